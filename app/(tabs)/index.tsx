@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export default function BusHome() {
+  return (
+    <View>
+      <Text>Orvanta</Text>
+    </View>
+  );
+}

@@ -1,0 +1,1 @@
+export const OFFLINE_MSG = "Couldn't reach Orvanta. Check your internet connection.";
