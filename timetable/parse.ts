@@ -1,0 +1,219 @@
+import type { LatLon } from '../core/geo';
+import type {
+  AppIndex,
+  Correction,
+  Departure,
+  ExtraBus,
+  RoadLegs,
+  RouteEntry,
+  StandInfo,
+  StandSheet,
+  Towns,
+} from './types';
+
+type Rec = Record<string, unknown>;
+
+export class FeedParseError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FeedParseError';
+  }
+}
+
+const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function parseJson(text: string, what: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new FeedParseError(`${what}: not valid JSON`);
+  }
+}
+
+function record(text: string, what: string): Rec {
+  const v = parseJson(text, what);
+  if (!isRec(v)) throw new FeedParseError(`${what}: not a record`);
+  return v;
+}
+
+/** A feed value as text; absent or null gives "". */
+function str(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return typeof v === 'object' ? JSON.stringify(v) : String(v);
+}
+
+/** A feed number; anything that is not a finite number gives the fallback. */
+function num(v: unknown, fallback: number): number {
+  return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
+}
+
+/** Coordinates may come as numbers or numeric texts; anything else is no coordinate. */
+function coord(v: unknown): number | null {
+  if (v === undefined || v === null || v === '') return null;
+  const n = typeof v === 'number' ? v : Number(v);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** A text value that defaults when absent, null or empty. */
+function word(v: unknown, fallback: string): string {
+  const s = str(v);
+  return s === '' ? fallback : s;
+}
+
+function list(v: unknown): unknown[] {
+  return Array.isArray(v) ? v : [];
+}
+
+function standInfo(v: unknown): StandInfo | null {
+  if (!isRec(v)) return null;
+  const la = coord(v.la);
+  const lo = coord(v.lo);
+  return {
+    s: str(v.s),
+    n: str(v.n),
+    short: str(v.short),
+    city: str(v.city),
+    c: num(v.c, 0),
+    ll: la !== null && lo !== null ? { lat: la, lon: lo } : null,
+    op: word(v.op, 'KSRTC'),
+  };
+}
+
+function routeEntry(v: unknown): RouteEntry | null {
+  if (!isRec(v)) return null;
+  return { st: str(v.st), from: str(v.from), to: str(v.to), ts: str(v.ts), c: num(v.c, 0) };
+}
+
+export function buildIndex(stands: StandInfo[], routes: RouteEntry[]): AppIndex {
+  const standBySlug = new Map<string, StandInfo>();
+  const standTowns = new Map<string, StandInfo[]>();
+  for (const st of stands) {
+    standBySlug.set(st.s, st);
+    const town = standTowns.get(st.city);
+    if (town) town.push(st);
+    else standTowns.set(st.city, [st]);
+  }
+  // Array.prototype.sort is stable, so equal counts keep feed order.
+  for (const town of standTowns.values()) town.sort((a, b) => b.c - a.c);
+  return { stands, routes, standBySlug, standTowns };
+}
+
+export function parseIndex(text: string): AppIndex {
+  const r = record(text, 'index');
+  const stands = list(r.stands)
+    .map(standInfo)
+    .filter((s): s is StandInfo => s !== null);
+  const routes = list(r.routes)
+    .map(routeEntry)
+    .filter((e): e is RouteEntry => e !== null);
+  return buildIndex(stands, routes);
+}
+
+export function departureOf(row: unknown): Departure | null {
+  if (!Array.isArray(row)) return null;
+  return {
+    min: num(row[0], -1),
+    to: str(row[1]),
+    toSlug: str(row[2]),
+    type: str(row[3]),
+    tone: str(row[4]),
+    via: str(row[5]),
+    eta: num(row[6], -1),
+    viaSrc: word(row[7], 'sheet'),
+    plates: str(row[8])
+      .split(',')
+      .map((p) => p.trim())
+      .filter((p) => p !== ''),
+    status: word(row[9], 'ok'),
+    statusNote: '',
+  };
+}
+
+/** Parses a stand sheet; rows come out in feed order (merging and sorting is the repository's). */
+export function parseStand(text: string): StandSheet {
+  const r = record(text, 'stand');
+  return {
+    slug: str(r.s),
+    name: str(r.n),
+    short: str(r.short),
+    city: str(r.city),
+    contact: str(r.contact),
+    rows: list(r.rows)
+      .map(departureOf)
+      .filter((d): d is Departure => d !== null),
+  };
+}
+
+function pair(v: unknown): [number, number] | null {
+  if (!Array.isArray(v) || v.length < 2) return null;
+  const a = coord(v[0]);
+  const b = coord(v[1]);
+  return a !== null && b !== null ? [a, b] : null;
+}
+
+export function parseTowns(text: string): Towns {
+  const r = record(text, 'towns');
+  const out: Towns = new Map<string, LatLon>();
+  for (const [name, v] of Object.entries(r)) {
+    const p = pair(v);
+    if (p) out.set(name, { lat: p[0], lon: p[1] });
+  }
+  return out;
+}
+
+export function parseRoadLegs(text: string): RoadLegs {
+  const r = record(text, 'road legs');
+  const legs = isRec(r.legs) ? r.legs : {};
+  const out: RoadLegs = new Map();
+  for (const [key, v] of Object.entries(legs)) {
+    const p = pair(v);
+    if (p) out.set(key, { km: p[0], min: p[1] });
+  }
+  return out;
+}
+
+function correctionOf(v: unknown): Correction | null {
+  if (!isRec(v)) return null;
+  const c: Correction = {};
+  if (typeof v.via === 'string') c.via = v.via;
+  if (typeof v.viaSrc === 'string') c.viaSrc = v.viaSrc;
+  if (typeof v.status === 'string') c.status = v.status;
+  if (typeof v.statusUntil === 'string') c.statusUntil = v.statusUntil;
+  if (Array.isArray(v.plates)) c.plates = v.plates.filter((p): p is string => typeof p === 'string');
+  if (typeof v.statusNote === 'string') c.statusNote = v.statusNote;
+  return c;
+}
+
+function extraOf(v: unknown): ExtraBus | null {
+  if (!isRec(v)) return null;
+  return {
+    standSlug: str(v.standSlug),
+    dep: num(v.dep, -1),
+    to: str(v.to),
+    toSlug: str(v.toSlug),
+    operator: str(v.operator),
+    type: str(v.type),
+    via: str(v.via),
+    plate: str(v.plate),
+  };
+}
+
+export function parseOverlays(text: string): {
+  services: Map<string, Correction>;
+  extra: ExtraBus[];
+} {
+  const r = record(text, 'overlays');
+  const services = new Map<string, Correction>();
+  if (isRec(r.services)) {
+    for (const [key, v] of Object.entries(r.services)) {
+      const c = correctionOf(v);
+      if (c) services.set(key, c);
+    }
+  }
+  const extra = list(r.extra)
+    .map(extraOf)
+    .filter((e): e is ExtraBus => e !== null);
+  return { services, extra };
+}

@@ -1,0 +1,86 @@
+import type { LatLon } from '../core/geo';
+
+/** One bus stand of the index. */
+export interface StandInfo {
+  s: string;
+  n: string;
+  short: string;
+  city: string;
+  c: number;
+  ll: LatLon | null;
+  op: string;
+}
+
+export interface RouteEntry {
+  st: string;
+  from: string;
+  to: string;
+  ts: string;
+  c: number;
+}
+
+export interface AppIndex {
+  stands: StandInfo[];
+  routes: RouteEntry[];
+  standBySlug: Map<string, StandInfo>;
+  /** Town (as written in the feed) → its stands, most departures first. */
+  standTowns: Map<string, StandInfo[]>;
+}
+
+/** One row of a stand's sheet: a service that leaves the stand every day. */
+export interface Departure {
+  min: number;
+  to: string;
+  toSlug: string;
+  type: string;
+  tone: string;
+  via: string;
+  eta: number;
+  viaSrc: string;
+  plates: string[];
+  status: string;
+  statusNote: string;
+}
+
+export interface StandSheet {
+  slug: string;
+  name: string;
+  short: string;
+  city: string;
+  contact: string;
+  rows: Departure[];
+}
+
+export interface Correction {
+  via?: string;
+  viaSrc?: string;
+  status?: string;
+  statusUntil?: string;
+  plates?: string[];
+  statusNote?: string;
+}
+
+export interface ExtraBus {
+  standSlug: string;
+  dep: number;
+  to: string;
+  toSlug: string;
+  operator: string;
+  type: string;
+  via: string;
+  plate: string;
+}
+
+export interface Overlays {
+  services: Map<string, Correction>;
+  extra: ExtraBus[];
+}
+
+export interface RoadLeg {
+  km: number;
+  min: number;
+}
+
+export type Towns = Map<string, LatLon>;
+/** "<normTown A>|<normTown B>" in the direction of travel → the leg. */
+export type RoadLegs = Map<string, RoadLeg>;
