@@ -1,21 +1,19 @@
-// Logic and service tests run in plain Node; component tests render real components.
-const common = {
-  preset: 'jest-expo',
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
-};
-
+// Logic and service tests run in plain Node with Node's own fetch, so clients talk to real
+// servers over real sockets; component tests render real components under the Expo preset.
 module.exports = {
   projects: [
     {
-      ...common,
       displayName: 'logic',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/**/*.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
     {
-      ...common,
       displayName: 'ui',
+      preset: 'jest-expo',
       testMatch: ['<rootDir>/**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
     },
   ],
 };

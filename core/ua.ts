@@ -1,8 +1,7 @@
 import { settings } from './settings';
+import { userAgent } from './userAgent';
 
-/** "Orvanta/<version> (Android; React Native)": the User-Agent of every request. */
-export function userAgent(version: string): string {
-  return `Orvanta/${version || '2.0'} (Android; React Native)`;
-}
+export { userAgent };
 
+/** The User-Agent header text every request of this build sends. */
 export const UA = userAgent(settings.versionName);

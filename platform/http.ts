@@ -23,7 +23,13 @@ export class HttpTimeoutError extends Error {
 }
 
 /** fetch-based, the same on the phone, the web and Node. Network failures reject. */
-export const httpRequest: HttpPort = async ({ method = 'GET', url, headers, body, timeoutMs = 0 }) => {
+export const httpRequest: HttpPort = async ({
+  method = 'GET',
+  url,
+  headers,
+  body,
+  timeoutMs = 0,
+}) => {
   const ctrl = new AbortController();
   let timedOut = false;
   const timer =

@@ -181,7 +181,8 @@ function correctionOf(v: unknown): Correction | null {
   if (typeof v.viaSrc === 'string') c.viaSrc = v.viaSrc;
   if (typeof v.status === 'string') c.status = v.status;
   if (typeof v.statusUntil === 'string') c.statusUntil = v.statusUntil;
-  if (Array.isArray(v.plates)) c.plates = v.plates.filter((p): p is string => typeof p === 'string');
+  if (Array.isArray(v.plates))
+    c.plates = v.plates.filter((p): p is string => typeof p === 'string');
   if (typeof v.statusNote === 'string') c.statusNote = v.statusNote;
   return c;
 }

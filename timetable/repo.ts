@@ -32,26 +32,27 @@ export function createRepo(ports: FeedPorts): Repo {
   let index: AppIndex | null = null;
   const sheets = new Map<string, StandSheet>();
   type Kept = { services: Map<string, Correction>; extra: ExtraBus[] };
-  let overlays: Kept | null = null;
   let towns: Towns | null = null;
   let roadLegs: RoadLegs | null = null;
 
-  async function loadOverlays() {
-    if (overlays) return overlays;
-    let got: Kept | null = null;
-    try {
-      const r = await load('/api/v1/overlays', MAX_AGE.overlays, parseOverlays);
-      if (r !== NOT_FOUND) got = r;
-    } catch {
+  // Shared while in flight too: the sheets of a search load at once and all need the overlays.
+  let overlaysLoading: Promise<Kept> | null = null;
+  function loadOverlays(): Promise<Kept> {
+    overlaysLoading ??= load('/api/v1/overlays', MAX_AGE.overlays, parseOverlays)
+      .then((r) => (r === NOT_FOUND ? null : r))
       // Overlays are optional: without them the sheets show as printed.
-    }
-    // Kept even when empty, so the service is asked at most once per process.
-    overlays = got ?? { services: new Map(), extra: [] };
-    return overlays;
+      .catch(() => null)
+      // Kept even when empty, so the service is asked at most once per process.
+      .then((got) => got ?? { services: new Map<string, Correction>(), extra: [] });
+    return overlaysLoading;
   }
 
   /** Towns and road legs: kept only once non-empty, so an empty answer is retried next time. */
-  async function optionalMap<V>(path: string, maxAge: number, parse: (t: string) => Map<string, V>) {
+  async function optionalMap<V>(
+    path: string,
+    maxAge: number,
+    parse: (t: string) => Map<string, V>,
+  ) {
     try {
       const r = await load(path, maxAge, parse);
       return r === NOT_FOUND ? new Map<string, V>() : r;

@@ -1,0 +1,65 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface Recorded {
+  method: string;
+  path: string;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+export interface Answer {
+  status?: number;
+  body: string;
+  /** Hold the answer this long (ms), to make the client time out. */
+  delayMs?: number;
+}
+
+/**
+ * A real HTTP server on a free port that answers fixtures by path (with query) and records
+ * every request, so clients are tested over real sockets instead of a mocked fetch.
+ */
+export async function startFixtureServer() {
+  const routes = new Map<string, Answer | ((r: Recorded) => Answer)>();
+  const requests: Recorded[] = [];
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      const rec: Recorded = {
+        method: req.method ?? 'GET',
+        path: req.url ?? '/',
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      };
+      requests.push(rec);
+      const route = routes.get(rec.path);
+      const a: Answer =
+        typeof route === 'function'
+          ? route(rec)
+          : (route ?? { status: 404, body: '{"error":"not found"}' });
+      const send = () => {
+        res.writeHead(a.status ?? 200, { 'Content-Type': 'application/json' });
+        res.end(a.body);
+      };
+      if (a.delayMs) setTimeout(send, a.delayMs);
+      else send();
+    });
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    routes,
+    requests,
+    /** Requests made to one path. */
+    hits: (path: string) => requests.filter((r) => r.path === path).length,
+    close: () =>
+      new Promise<void>((r) => {
+        server.closeAllConnections();
+        server.close(() => r());
+      }),
+  };
+}
+
+export type FixtureServer = Awaited<ReturnType<typeof startFixtureServer>>;
