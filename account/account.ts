@@ -1,0 +1,281 @@
+import { Obs } from '../core/obs';
+import type { HttpPort } from '../platform/http';
+import type { KeyValueStore } from '../platform/kv.types';
+import type { SecureStorage } from '../platform/secureStore.types';
+import { ApiError } from './apiError';
+import {
+  parseBusNumber,
+  parseBusReport,
+  parseBusSubmission,
+  parseFeedbackItem,
+  parseLeader,
+  parsePendingBusNumber,
+  parsePoints,
+  parseRewardRequest,
+  parseUser,
+} from './parse';
+import type {
+  AccountUser,
+  AdminRewards,
+  BusNumber,
+  FeedbackList,
+  Id,
+  Leader,
+  PointsInfo,
+  ReportList,
+  SubmissionList,
+} from './types';
+import { bool, isWire, list, num, type Wire } from './wire';
+
+export const USER_KEY = 'acct_user';
+export const TOKEN_KEY = 'acct_token';
+export const ACCOUNT_TIMEOUT_MS = 20_000;
+
+const NO_INTERNET = 'No internet connection';
+const somethingWrong = (status: number) => `Something went wrong (${status})`;
+
+export interface AccountPorts {
+  http: HttpPort;
+  kv: KeyValueStore;
+  secure: SecureStorage;
+  /** The service base URL, read at each call (it is a setting). */
+  baseUrl: () => string;
+  userAgent: string;
+  timeoutMs?: number;
+}
+
+export type Account = ReturnType<typeof createAccount>;
+
+function parseBody(text: string): Wire {
+  try {
+    const v: unknown = JSON.parse(text);
+    return isWire(v) ? v : {};
+  } catch {
+    return {};
+  }
+}
+
+function parseStoredUser(text: string | null): AccountUser | null {
+  if (!text) return null;
+  try {
+    const v: unknown = JSON.parse(text);
+    return isWire(v) ? parseUser(v) : null;
+  } catch {
+    return null;
+  }
+}
+
+// Path segments come from records and screens; encoding keeps an id from reaching another route.
+const seg = (v: Id): string => encodeURIComponent(String(v));
+
+export function createAccount({
+  http,
+  kv,
+  secure,
+  baseUrl,
+  userAgent,
+  timeoutMs = ACCOUNT_TIMEOUT_MS,
+}: AccountPorts) {
+  let token: string | null = null;
+  const user = new Obs<AccountUser | null>(null);
+  const pointsTick = new Obs(0);
+
+  async function persist(t: string | null, u: AccountUser | null): Promise<void> {
+    if (t && u) {
+      try {
+        await secure.setItem(TOKEN_KEY, t);
+        await kv.setItem(USER_KEY, JSON.stringify(u));
+      } catch (e) {
+        // Never leave one key without the other: undo what was written, then report.
+        await Promise.allSettled([secure.removeItem(TOKEN_KEY), kv.removeItem(USER_KEY)]);
+        throw e;
+      }
+      return;
+    }
+    await Promise.all([secure.removeItem(TOKEN_KEY), kv.removeItem(USER_KEY)]);
+  }
+
+  async function save(t: string | null, u: AccountUser | null): Promise<void> {
+    token = t;
+    user.set(u);
+    await persist(t, u);
+  }
+
+  async function request(
+    method: string,
+    path: string,
+    body?: object,
+  ): Promise<{ status: number; data: Wire }> {
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      'User-Agent': userAgent,
+    };
+    if (body !== undefined) headers['Content-Type'] = 'application/json; charset=utf-8';
+    if (token) headers.Authorization = `Bearer ${token}`;
+    let res;
+    try {
+      res = await http({
+        method,
+        url: `${baseUrl()}/api/v1${path}`,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+        timeoutMs,
+      });
+    } catch {
+      throw new ApiError(NO_INTERNET, 0);
+    }
+    const data = parseBody(res.text);
+    if (res.status === 401 && token) await save(null, null);
+    if (res.status >= 200 && res.status < 300) return { status: res.status, data };
+    const msg = typeof data.error === 'string' && data.error !== '' ? data.error : '';
+    throw new ApiError(msg || somethingWrong(res.status), res.status);
+  }
+
+  const call = async (method: string, path: string, body?: object): Promise<Wire> =>
+    (await request(method, path, body)).data;
+
+  async function signIn(path: string, body: object): Promise<void> {
+    const { status, data } = await request('POST', path, body);
+    const t = typeof data.token === 'string' ? data.token : '';
+    if (!t || !isWire(data.user)) {
+      // A success without both parts cannot be a session: end in the signed-out state.
+      await save(null, null);
+      throw new ApiError(somethingWrong(status), status);
+    }
+    await save(t, parseUser(data.user));
+  }
+
+  const bump = () => pointsTick.update((n) => n + 1);
+
+  return {
+    user,
+    pointsTick,
+    get token(): string | null {
+      return token;
+    },
+    get loggedIn(): boolean {
+      return user.get() !== null && typeof token === 'string' && token !== '';
+    },
+
+    /** Restores the persisted session; an unreadable or half-stored one starts signed out. */
+    async load(): Promise<void> {
+      let t: string | null;
+      let u: AccountUser | null;
+      try {
+        const [storedToken, stored] = await Promise.all([
+          secure.getItem(TOKEN_KEY),
+          kv.multiGet([USER_KEY]),
+        ]);
+        t = storedToken || null;
+        u = parseStoredUser(stored[USER_KEY] ?? null);
+      } catch {
+        // Unreadable storage: start signed out, but keep the keys for a start that can read them.
+        token = null;
+        user.set(null);
+        return;
+      }
+      if (t && u) {
+        token = t;
+        user.set(u);
+        return;
+      }
+      token = null;
+      user.set(null);
+      // A leftover half (a user without a token, or the reverse) must not outlive this start.
+      if (t || u) await Promise.allSettled([secure.removeItem(TOKEN_KEY), kv.removeItem(USER_KEY)]);
+    },
+
+    save,
+    parseUser,
+
+    signup(name: string, email: string, password: string): Promise<void> {
+      return signIn('/auth/signup', { name, email, password });
+    },
+    login(email: string, password: string): Promise<void> {
+      return signIn('/auth/login', { email, password });
+    },
+    async logout(): Promise<void> {
+      try {
+        await call('POST', '/auth/logout');
+      } catch {
+        // Signing out locally does not depend on the service.
+      }
+      try {
+        await save(null, null);
+      } catch {
+        // In memory the rider is signed out already; a storage failure must not undo that.
+      }
+    },
+    async deleteAccount(): Promise<void> {
+      await call('DELETE', '/me');
+      await save(null, null);
+    },
+
+    async points(): Promise<PointsInfo> {
+      return parsePoints(await call('GET', '/points'));
+    },
+    async leaders(): Promise<Leader[]> {
+      return list((await call('GET', '/points/top')).top, parseLeader);
+    },
+    async redeem(phone: string, upi: string, note: string): Promise<void> {
+      await call('POST', '/redeem', { phone, upi, note });
+      bump();
+    },
+
+    async busNumbers(service: string): Promise<BusNumber[]> {
+      const data = await call('GET', `/bus-numbers?service=${encodeURIComponent(service)}`);
+      return list(data.numbers, parseBusNumber);
+    },
+    async addBusNumber(service: string, reg: string): Promise<string> {
+      const data = await call('POST', '/bus-numbers', { service, reg });
+      bump();
+      const earned = num(data.earned);
+      if (bool(data.already)) return 'You already added this number';
+      if (earned > 0) return `Confirmed! +${earned} points`;
+      if (data.status === 'confirmed') return 'Thanks, number confirmed';
+      return "Added! You'll earn points when another rider confirms it";
+    },
+    async confirmBusNumber(id: Id): Promise<number> {
+      const data = await call('POST', `/bus-numbers/${seg(id)}/confirm`);
+      bump();
+      return num(data.earned);
+    },
+
+    async adminRewards(): Promise<AdminRewards> {
+      const data = await call('GET', '/admin/rewards');
+      return {
+        redemptions: list(data.redemptions, parseRewardRequest),
+        busNumbers: list(data.busNumbers, parsePendingBusNumber),
+      };
+    },
+    async moderateReward(kind: string, id: Id, action: string, reason = ''): Promise<void> {
+      await call('POST', `/admin/rewards/${seg(kind)}/${seg(id)}/${seg(action)}`, { reason });
+    },
+    async feedback(): Promise<FeedbackList> {
+      const data = await call('GET', '/admin/feedback');
+      const avg = data.average == null ? null : num(data.average, NaN);
+      return {
+        feedback: list(data.feedback, parseFeedbackItem),
+        count: num(data.count),
+        average: avg === null || Number.isNaN(avg) ? null : avg,
+      };
+    },
+    async markFeedback(id: Id, status: string): Promise<void> {
+      await call('POST', `/admin/feedback/${seg(id)}/${seg(status)}`);
+    },
+    async busSubmissions(): Promise<SubmissionList> {
+      const data = await call('GET', '/admin/bus-submissions');
+      return { submissions: list(data.submissions, parseBusSubmission), open: num(data.open) };
+    },
+    async markSubmission(id: Id, status: string): Promise<void> {
+      await call('POST', `/admin/bus-submissions/${seg(id)}/${seg(status)}`);
+    },
+    async busReports(): Promise<ReportList> {
+      const data = await call('GET', '/admin/bus-reports');
+      return { reports: list(data.reports, parseBusReport), open: num(data.open) };
+    },
+    async markReport(id: Id, status: string): Promise<void> {
+      await call('POST', `/admin/bus-reports/${seg(id)}/${seg(status)}`);
+    },
+  };
+}

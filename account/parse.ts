@@ -1,0 +1,141 @@
+import type {
+  AccountUser,
+  BusNumber,
+  BusReport,
+  BusSubmission,
+  FeedbackItem,
+  Leader,
+  PendingBusNumber,
+  PointRules,
+  PointsEntry,
+  PointsInfo,
+  Redemption,
+  RewardRequest,
+} from './types';
+import { bool, id, list, num, numOr, rec, str, type Wire } from './wire';
+
+export function parseUser(w: Wire): AccountUser {
+  return { id: id(w.id), name: str(w.name), email: str(w.email), role: str(w.role) };
+}
+
+export function parseRules(w: Wire): PointRules {
+  return {
+    sharePts: num(w.sharePts),
+    shareMinutes: numOr(w.shareMinutes, 15),
+    shareDailyMax: num(w.shareDailyMax),
+    busNumberPts: num(w.busNumberPts),
+    confirmPts: num(w.confirmPts),
+    ticketPts: numOr(w.ticketPts, 1000),
+    ticketMaxFare: numOr(w.ticketMaxFare, 300),
+  };
+}
+
+export function parsePointsEntry(w: Wire): PointsEntry {
+  return { kind: str(w.kind), pts: num(w.pts), note: str(w.note), created: str(w.created) };
+}
+
+export function parseRedemption(w: Wire): Redemption {
+  return {
+    id: id(w.id),
+    pts: num(w.pts),
+    status: str(w.status),
+    reason: str(w.reason),
+    created: str(w.created),
+  };
+}
+
+export function parsePoints(w: Wire): PointsInfo {
+  return {
+    balance: num(w.balance),
+    rules: parseRules(rec(w.rules)),
+    history: list(w.history, parsePointsEntry),
+    redemptions: list(w.redemptions, parseRedemption),
+    sharedToday: num(rec(w.today).share),
+  };
+}
+
+export function parseLeader(w: Wire): Leader {
+  return { name: str(w.name), pts: num(w.pts) };
+}
+
+export function parseBusNumber(w: Wire): BusNumber {
+  return {
+    id: id(w.id),
+    reg: str(w.reg),
+    status: str(w.status),
+    confirms: num(w.confirms),
+    mine: bool(w.mine),
+    voted: bool(w.voted),
+  };
+}
+
+export function parseRewardRequest(w: Wire): RewardRequest {
+  return {
+    id: id(w.id),
+    pts: num(w.pts),
+    phone: str(w.phone),
+    upi: str(w.upi),
+    note: str(w.note),
+    created: str(w.created),
+    by: str(w.by),
+  };
+}
+
+export function parsePendingBusNumber(w: Wire): PendingBusNumber {
+  return {
+    id: id(w.id),
+    service: str(w.service),
+    reg: str(w.reg),
+    created: str(w.created),
+    by: str(w.by),
+  };
+}
+
+export function parseFeedbackItem(w: Wire): FeedbackItem {
+  return {
+    id: id(w.id),
+    name: str(w.name),
+    rating: num(w.rating),
+    comment: str(w.comment),
+    page: str(w.page),
+    status: str(w.status),
+    created: str(w.created),
+  };
+}
+
+export function parseBusSubmission(w: Wire): BusSubmission {
+  return {
+    id: id(w.id),
+    operator: str(w.operator),
+    type: str(w.bus_type),
+    plate: str(w.plate),
+    from: str(w.from_place),
+    to: str(w.to_place),
+    via: str(w.via),
+    dep: str(w.dep_time),
+    name: str(w.name),
+    page: str(w.page),
+    status: str(w.status),
+    created: str(w.created),
+  };
+}
+
+export function parseBusReport(w: Wire): BusReport {
+  return {
+    id: id(w.id),
+    kind: str(w.kind),
+    operator: str(w.operator),
+    type: str(w.bus_type),
+    stand: str(w.stand),
+    from: str(w.from_place),
+    to: str(w.to_place),
+    depMin: numOr(w.dep_min, -1),
+    plate: str(w.plate),
+    issue: str(w.issue),
+    note: str(w.note),
+    name: str(w.name),
+    page: str(w.page),
+    status: str(w.status),
+    created: str(w.created),
+  };
+}

@@ -1,0 +1,141 @@
+/** The service's identifier of a record: kept as sent and compared for equality only. */
+export type Id = string | number;
+
+export interface AccountUser {
+  id: Id;
+  name: string;
+  email: string;
+  role: string;
+}
+
+export interface PointRules {
+  sharePts: number;
+  shareMinutes: number;
+  shareDailyMax: number;
+  busNumberPts: number;
+  confirmPts: number;
+  ticketPts: number;
+  ticketMaxFare: number;
+}
+
+export interface PointsEntry {
+  kind: string;
+  pts: number;
+  note: string;
+  created: string;
+}
+
+export interface Redemption {
+  id: Id;
+  pts: number;
+  /** "fulfilled" and "rejected" are final; anything else is still in review. */
+  status: string;
+  reason: string;
+  created: string;
+}
+
+export interface PointsInfo {
+  balance: number;
+  rules: PointRules;
+  history: PointsEntry[];
+  redemptions: Redemption[];
+  sharedToday: number;
+}
+
+export interface Leader {
+  name: string;
+  pts: number;
+}
+
+export interface BusNumber {
+  id: Id;
+  reg: string;
+  status: string;
+  confirms: number;
+  mine: boolean;
+  voted: boolean;
+}
+
+export interface RewardRequest {
+  id: Id;
+  pts: number;
+  phone: string;
+  upi: string;
+  note: string;
+  created: string;
+  by: string;
+}
+
+export interface PendingBusNumber {
+  id: Id;
+  service: string;
+  reg: string;
+  created: string;
+  by: string;
+}
+
+export interface FeedbackItem {
+  id: Id;
+  name: string;
+  rating: number;
+  comment: string;
+  page: string;
+  status: string;
+  created: string;
+}
+
+export interface BusSubmission {
+  id: Id;
+  operator: string;
+  type: string;
+  plate: string;
+  from: string;
+  to: string;
+  via: string;
+  dep: string;
+  name: string;
+  page: string;
+  status: string;
+  created: string;
+}
+
+export interface BusReport {
+  id: Id;
+  /** "plate" for a plate report; anything else is a problem report. */
+  kind: string;
+  operator: string;
+  type: string;
+  stand: string;
+  from: string;
+  to: string;
+  depMin: number;
+  plate: string;
+  issue: string;
+  note: string;
+  name: string;
+  page: string;
+  status: string;
+  created: string;
+}
+
+export interface AdminRewards {
+  redemptions: RewardRequest[];
+  busNumbers: PendingBusNumber[];
+}
+
+export interface FeedbackList {
+  feedback: FeedbackItem[];
+  count: number;
+  /** The average rating; null when the service gives none. */
+  average: number | null;
+}
+
+export interface SubmissionList {
+  submissions: BusSubmission[];
+  open: number;
+}
+
+export interface ReportList {
+  reports: BusReport[];
+  open: number;
+}
