@@ -1,0 +1,34 @@
+import { isDateText, todayIst } from '../core/time';
+import { routeStops } from './route';
+import type { Journey, SearchData, SheetSource } from './searchTypes';
+
+/** The journey of a trip id over its whole route; none when the id or its service is unknown. */
+export async function loadTrip(
+  repo: SheetSource,
+  data: SearchData,
+  id: string,
+): Promise<Journey | null> {
+  const parts = id.split('|');
+  if (parts.length !== 4) return null;
+  const [slug, minText, toSlug, dateText] = parts;
+  const stand = data.index.standBySlug.get(slug);
+  if (!stand) return null;
+  // Number("") is 0; a blank minute must not find the midnight bus.
+  const min = minText.trim() === '' ? NaN : Number(minText);
+  if (!Number.isFinite(min)) return null;
+  let sheet;
+  try {
+    sheet = await repo.stand(slug);
+  } catch {
+    return null;
+  }
+  const dep = sheet.rows.find((r) => r.min === min && r.toSlug === toSlug);
+  if (!dep) return null;
+  const stops = routeStops(stand, dep, data.towns, data.roadLegs);
+  return {
+    trip: { stand, dep, date: isDateText(dateText) ? dateText : todayIst() },
+    stops,
+    boardIdx: 0,
+    alightIdx: stops.length - 1,
+  };
+}
