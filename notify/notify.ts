@@ -1,0 +1,213 @@
+import { fmtClock } from '../core/format';
+import type { AppStore } from '../core/store';
+import type { ReminderRecord } from '../core/storeTypes';
+import { lastTrain } from '../metro/timetable';
+import type { MetroStation } from '../metro/types';
+import type { KeyValueStore } from '../platform/kv.types';
+import type { LocalNotifications } from '../platform/localNotifications.types';
+import {
+  CH_BUS,
+  CH_METRO,
+  CHANNELS,
+  FOREGROUND_PRESENTATION,
+  METRO_NOTIF_KEY,
+  REMIND_BEFORE_MIN,
+} from './constants';
+import { lastMetroBody, lastMetroTime } from './lastMetro';
+import { reminderTime } from './reminderTime';
+
+/** The parts of the Store that reminders live in. */
+export type NotifyStore = Pick<
+  AppStore,
+  'reminders' | 'addReminder' | 'removeReminder' | 'lastMetro' | 'lastMetroStation'
+>;
+
+export interface NotifyPorts {
+  notifications: LocalNotifications;
+  kv: KeyValueStore;
+  store: NotifyStore;
+  /** The metro station with that slug; null when the network has none. */
+  metroStation: (slug: string) => MetroStation | null;
+  now?: () => number;
+}
+
+export type Notify = ReturnType<typeof createNotify>;
+
+export function createNotify({
+  notifications: n,
+  kv,
+  store,
+  metroStation,
+  now = Date.now,
+}: NotifyPorts) {
+  let channelsStarted = false;
+  // Each call cancels the previous daily reminder before it schedules; running them one after
+  // the other keeps two quick calls from leaving an extra reminder behind.
+  let lastMetroChain: Promise<void> = Promise.resolve();
+
+  const cancelQuietly = async (id: string) => {
+    try {
+      await n.cancel(id);
+    } catch {
+      // Already fired, already gone, or the scheduler is unavailable: nothing to undo.
+    }
+  };
+
+  async function ensureChannels(): Promise<void> {
+    // Set before creating, so overlapping first calls create the channels once; no retry in this run.
+    if (channelsStarted) return;
+    channelsStarted = true;
+    try {
+      await n.createChannels(CHANNELS);
+    } catch {
+      // Notifications still post on the platform's default channel.
+    }
+  }
+
+  async function permitted(): Promise<boolean> {
+    try {
+      return await n.permitted();
+    } catch {
+      return false;
+    }
+  }
+
+  async function post(channel: string, title: string, body: string, open: string): Promise<void> {
+    if (!(await permitted())) return;
+    await ensureChannels();
+    try {
+      await n.present({ channel, title, body, data: { open } });
+    } catch {
+      // A notice that cannot be shown is not worth an error on screen.
+    }
+  }
+
+  async function scheduleLastMetroNow(): Promise<void> {
+    let old: string | null = null;
+    try {
+      old = (await kv.multiGet([METRO_NOTIF_KEY]))[METRO_NOTIF_KEY] ?? null;
+    } catch {
+      old = null;
+    }
+    if (old) {
+      await cancelQuietly(old);
+      try {
+        await kv.removeItem(METRO_NOTIF_KEY);
+      } catch {
+        // The id no longer names a live reminder; a stale key is cancelled again next time.
+      }
+    }
+    if (!store.lastMetro.get()) return;
+    const slug = store.lastMetroStation.get();
+    const st = metroStation(slug);
+    if (!st) return;
+    const last = lastTrain(st);
+    if (!last) return;
+    await ensureChannels();
+    const { hour, minute } = lastMetroTime(last.min);
+    let id = '';
+    try {
+      id = await n.schedule(
+        {
+          channel: CH_METRO,
+          title: `Last metro from ${st.name} soon`,
+          body: lastMetroBody(st.lines),
+          data: { open: `station:${slug}` },
+        },
+        { type: 'daily', hour, minute },
+      );
+    } catch {
+      return;
+    }
+    if (!id) return;
+    try {
+      await kv.setItem(METRO_NOTIF_KEY, id);
+    } catch {
+      // Like every store write, a failed one is ignored.
+    }
+  }
+
+  return {
+    ensureChannels,
+    permitted,
+
+    async request(): Promise<boolean> {
+      await ensureChannels();
+      try {
+        return await n.requestPermission();
+      } catch {
+        return false;
+      }
+    },
+
+    post,
+
+    test(): Promise<void> {
+      return post(
+        CH_BUS,
+        'Notifications are on',
+        "You'll get bus reminders and last-metro reminders here.",
+        'home',
+      );
+    },
+
+    /** Schedules the reminder for the next run of this departure, replacing one with the same id. */
+    async addBusReminder(
+      stand: string,
+      standName: string,
+      to: string,
+      min: number,
+    ): Promise<ReminderRecord> {
+      await ensureChannels();
+      const id = `${stand}|${min}|${to}`;
+      const at = reminderTime(min, now());
+      const old = store.reminders.get().find((r) => r.id === id);
+      if (old?.notifId) await cancelQuietly(old.notifId);
+      let notifId: string | undefined;
+      try {
+        notifId =
+          (await n.schedule(
+            {
+              channel: CH_BUS,
+              title: `Bus to ${to} at ${fmtClock(min)}`,
+              body: `Leaves ${standName} in about ${REMIND_BEFORE_MIN} minutes.`,
+              data: { open: `stand:${stand}` },
+            },
+            { type: 'date', at },
+          )) || undefined;
+      } catch {
+        notifId = undefined;
+      }
+      const rec: ReminderRecord = { id, stand, standName, to, min, at };
+      if (notifId) rec.notifId = notifId;
+      store.addReminder(rec);
+      return rec;
+    },
+
+    async removeBusReminder(id: string): Promise<void> {
+      const rec = store.reminders.get().find((r) => r.id === id);
+      if (rec?.notifId) await cancelQuietly(rec.notifId);
+      store.removeReminder(id);
+    },
+
+    /** Replaces the daily last-metro reminder after the switch or the station changed. */
+    scheduleLastMetro(): Promise<void> {
+      const run = lastMetroChain.then(scheduleLastMetroNow);
+      lastMetroChain = run.catch(() => undefined);
+      return run;
+    },
+
+    /** Drops the reminders whose time has come; they fired (or were missed) and never repeat. */
+    async rearmAll(): Promise<void> {
+      const t = now();
+      for (const r of store.reminders.get()) {
+        if (!(r.at > t)) store.removeReminder(r.id);
+      }
+    },
+
+    /** The foreground presentation rules; registered once when the process starts. */
+    registerPresentation(): void {
+      n.setForegroundPresentation(FOREGROUND_PRESENTATION);
+    },
+  };
+}

@@ -1,0 +1,68 @@
+import * as Notifications from 'expo-notifications';
+
+import type { LocalNotice, LocalNotifications, NoticeTrigger } from './localNotifications.types';
+
+const IMPORTANCE = {
+  low: Notifications.AndroidImportance.LOW,
+  high: Notifications.AndroidImportance.HIGH,
+} as const;
+
+function content(n: LocalNotice): Notifications.NotificationContentInput {
+  return { title: n.title, body: n.body, data: n.data };
+}
+
+function trigger(t: NoticeTrigger, channelId: string): Notifications.NotificationTriggerInput {
+  if (t.type === 'date') {
+    return { type: Notifications.SchedulableTriggerInputTypes.DATE, date: t.at, channelId };
+  }
+  return {
+    type: Notifications.SchedulableTriggerInputTypes.DAILY,
+    hour: t.hour,
+    minute: t.minute,
+    channelId,
+  };
+}
+
+/** expo-notifications: Android channels, the system scheduler and its permission. */
+export const localNotifications: LocalNotifications = {
+  async createChannels(channels) {
+    for (const c of channels) {
+      await Notifications.setNotificationChannelAsync(c.id, {
+        name: c.name,
+        importance: IMPORTANCE[c.importance],
+        description: c.description,
+      });
+    }
+  },
+  async permitted() {
+    return (await Notifications.getPermissionsAsync()).granted;
+  },
+  async requestPermission() {
+    return (await Notifications.requestPermissionsAsync()).granted;
+  },
+  async present(n) {
+    await Notifications.scheduleNotificationAsync({
+      content: content(n),
+      trigger: { channelId: n.channel },
+    });
+  },
+  schedule(n, t) {
+    return Notifications.scheduleNotificationAsync({
+      content: content(n),
+      trigger: trigger(t, n.channel),
+    });
+  },
+  cancel(id) {
+    return Notifications.cancelScheduledNotificationAsync(id);
+  },
+  setForegroundPresentation(rules) {
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: rules.banner,
+        shouldShowList: rules.list,
+        shouldPlaySound: rules.sound,
+        shouldSetBadge: rules.badge,
+      }),
+    });
+  },
+};
