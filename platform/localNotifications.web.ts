@@ -11,11 +11,15 @@ const MAX_WAIT_MS = 2_147_000_000;
 
 function show(n: LocalNotice): void {
   if (!granted()) return;
-  const shown = new Notification(n.title, { body: n.body, data: n.data, tag: n.data.open });
-  shown.onclick = () => {
-    window.focus();
-    shown.close();
-  };
+  try {
+    const shown = new Notification(n.title, { body: n.body, data: n.data, tag: n.data.open });
+    shown.onclick = () => {
+      window.focus();
+      shown.close();
+    };
+  } catch {
+    // Some mobile browsers allow notifications only from a service worker; then none is shown.
+  }
 }
 
 function nextDaily(hour: number, minute: number, now: number): number {
