@@ -1,0 +1,246 @@
+import { kmBetween } from '../core/geo';
+import { roundHalfUp } from '../core/round';
+import type { MetroChange, MetroLeg, MetroNetwork, MetroPlan, MetroStation } from './types';
+
+/** A change of line weighs as this many extra stops in the search. */
+export const CHANGE_PENALTY = 6;
+/** Walking minutes at a change station that `interchangeMinutes` does not list. */
+export const DEFAULT_CHANGE_MINUTES = 4;
+/** Track length over straight-line distance between adjacent stations. */
+const TRACK_FACTOR = 1.03;
+/** Edge costs are 1 or 1 + CHANGE_PENALTY, so this many cost buckets are ever in use at once. */
+const RING = CHANGE_PENALTY + 2;
+
+/**
+ * The network as arrays: stations by index in document order and their edges in compressed rows
+ * (the edges of station i are `edgeStart[i]` up to `edgeStart[i + 1]`), built once per network
+ * and kept with the scratch space of the search, so a plan allocates only its result.
+ */
+interface Graph {
+  stations: MetroStation[];
+  index: Map<string, number>;
+  /** line count + 1: a state key is station × lineSlots + (line index + 1); slot 0 is "no line" */
+  lineSlots: number;
+  edgeStart: Int32Array;
+  edgeTo: Int32Array;
+  edgeLine: Int32Array;
+  edgeUp: Uint8Array;
+  /** kmBetween(source, target) × 1.03, in the edge's own direction */
+  edgeKm: Float64Array;
+  best: Float64Array;
+  prevKey: Int32Array;
+  prevEdge: Int32Array;
+  ring: number[][];
+}
+
+const graphs = new WeakMap<MetroNetwork, Graph>();
+
+function buildGraph(net: MetroNetwork): Graph {
+  const stations = Object.values(net.stations);
+  const index = new Map<string, number>();
+  stations.forEach((s, i) => index.set(s.slug, i));
+
+  // Edges per station in the order the spec walks them: line by line, and at each position the
+  // up edge (towards index 0) before the down edge.
+  const per: { to: number; line: number; up: boolean }[][] = stations.map(() => []);
+  net.lines.forEach((line, li) => {
+    const ids = line.stations.map((slug) => index.get(slug) ?? -1);
+    ids.forEach((at, i) => {
+      if (at < 0) return;
+      if (i > 0 && ids[i - 1] >= 0) per[at].push({ to: ids[i - 1], line: li, up: true });
+      if (i < ids.length - 1 && ids[i + 1] >= 0)
+        per[at].push({ to: ids[i + 1], line: li, up: false });
+    });
+  });
+
+  const count = per.reduce((n, es) => n + es.length, 0);
+  const edgeStart = new Int32Array(stations.length + 1);
+  const edgeTo = new Int32Array(count);
+  const edgeLine = new Int32Array(count);
+  const edgeUp = new Uint8Array(count);
+  const edgeKm = new Float64Array(count);
+  let e = 0;
+  per.forEach((es, i) => {
+    edgeStart[i] = e;
+    for (const ed of es) {
+      edgeTo[e] = ed.to;
+      edgeLine[e] = ed.line;
+      edgeUp[e] = ed.up ? 1 : 0;
+      edgeKm[e] = kmBetween(stations[i].ll, stations[ed.to].ll) * TRACK_FACTOR;
+      e++;
+    }
+  });
+  edgeStart[stations.length] = e;
+
+  const lineSlots = net.lines.length + 1;
+  const keys = stations.length * lineSlots;
+  return {
+    stations,
+    index,
+    lineSlots,
+    edgeStart,
+    edgeTo,
+    edgeLine,
+    edgeUp,
+    edgeKm,
+    best: new Float64Array(keys),
+    prevKey: new Int32Array(keys),
+    prevEdge: new Int32Array(keys),
+    ring: Array.from({ length: RING }, () => []),
+  };
+}
+
+function graphOf(net: MetroNetwork): Graph {
+  let g = graphs.get(net);
+  if (g === undefined) {
+    g = buildGraph(net);
+    graphs.set(net, g);
+  }
+  return g;
+}
+
+/**
+ * The search over (station, line ridden into it) of Part 5.2, step 4. The spec's frontier is a list
+ * sorted stably by cost before each step; since every edge costs 1 or 7, a ring of FIFO buckets
+ * (one per pending cost) pops states in exactly that order — cost first, then insertion — without
+ * sorting. Returns the final state key, or -1 when the frontier runs out.
+ */
+function search(g: Graph, from: number, to: number): number {
+  const { lineSlots, edgeStart, edgeTo, edgeLine, best, prevKey, prevEdge, ring } = g;
+  best.fill(Infinity);
+  for (const b of ring) b.length = 0;
+
+  const startKey = from * lineSlots;
+  best[startKey] = 0;
+  prevKey[startKey] = -1;
+  ring[0].push(startKey);
+  let pending = 1;
+
+  for (let cost = 0; pending > 0; cost++) {
+    const bucket = ring[cost % RING];
+    // Pushes from this bucket always land in later buckets, so it only shrinks while we walk it.
+    for (let k = 0; k < bucket.length; k++) {
+      const key = bucket[k];
+      pending--;
+      if (cost > best[key]) continue;
+      const st = (key / lineSlots) | 0;
+      if (st === to) return key;
+      const slot = key - st * lineSlots;
+      for (let e = edgeStart[st], end = edgeStart[st + 1]; e < end; e++) {
+        const line = edgeLine[e] + 1;
+        const next = cost + 1 + (slot !== 0 && line !== slot ? CHANGE_PENALTY : 0);
+        const target = edgeTo[e] * lineSlots + line;
+        if (next < best[target]) {
+          best[target] = next;
+          prevKey[target] = key;
+          prevEdge[target] = e;
+          ring[next % RING].push(target);
+          pending++;
+        }
+      }
+    }
+    bucket.length = 0;
+  }
+  return -1;
+}
+
+/** The edges from the start to `key`, in travel order. */
+function pathEdges(g: Graph, key: number): number[] {
+  const edges: number[] = [];
+  for (let k = key; g.prevKey[k] >= 0; k = g.prevKey[k]) edges.push(g.prevEdge[k]);
+  return edges.reverse();
+}
+
+function boardingPlatform(st: MetroStation, leg: Pick<MetroLeg, 'line' | 'up'>): number {
+  const own = Object.prototype.hasOwnProperty.call(st.platforms, leg.line.id)
+    ? st.platforms[leg.line.id]
+    : undefined;
+  const no = own === undefined ? 0 : leg.up ? own.up : own.down;
+  if (no) return no;
+  return leg.up ? leg.line.upPlatform : leg.line.downPlatform;
+}
+
+function cutLegs(net: MetroNetwork, g: Graph, from: number, edges: number[]): MetroLeg[] {
+  const legs: MetroLeg[] = [];
+  let leg: MetroLeg | undefined;
+  let lineIdx = -1;
+  let at = from;
+  for (const e of edges) {
+    if (leg === undefined || g.edgeLine[e] !== lineIdx) {
+      lineIdx = g.edgeLine[e];
+      const line = net.lines[lineIdx];
+      const up = g.edgeUp[e] === 1;
+      const boarding = g.stations[at];
+      leg = {
+        line,
+        stations: [boarding],
+        up,
+        towards: up ? line.upTowards : line.downTowards,
+        platform: 0,
+        km: 0,
+      };
+      leg.platform = boardingPlatform(boarding, leg);
+      legs.push(leg);
+    }
+    at = g.edgeTo[e];
+    leg.stations.push(g.stations[at]);
+    leg.km += g.edgeKm[e];
+  }
+  return legs;
+}
+
+function changeMinutes(net: MetroNetwork, slug: string): number {
+  const m = Object.prototype.hasOwnProperty.call(net.interchangeMinutes, slug)
+    ? net.interchangeMinutes[slug]
+    : undefined;
+  return typeof m === 'number' ? m : DEFAULT_CHANGE_MINUTES;
+}
+
+/** Token fare: the first slab, in list order, that reaches the distance; else the last slab. */
+export function tokenFare(net: MetroNetwork, km: number): number {
+  const slabs = net.fareSlabs;
+  for (const s of slabs) if (s.maxKm >= km) return s.fare;
+  return slabs.length > 0 ? slabs[slabs.length - 1].fare : 0;
+}
+
+/**
+ * The route between two stations (Part 5.2): fewest stops, a change of line weighing as six more;
+ * none when a slug is unknown, both are the same station, or no route exists.
+ */
+export function planMetro(net: MetroNetwork, fromSlug: string, toSlug: string): MetroPlan | null {
+  const g = graphOf(net);
+  const from = g.index.get(fromSlug);
+  const to = g.index.get(toSlug);
+  if (from === undefined || to === undefined || from === to) return null;
+
+  const end = search(g, from, to);
+  if (end < 0) return null;
+  const legs = cutLegs(net, g, from, pathEdges(g, end));
+
+  const changes: MetroChange[] = [];
+  let stops = 0;
+  let walk = 0;
+  let total = 0;
+  legs.forEach((leg, i) => {
+    stops += leg.stations.length - 1;
+    total += leg.km;
+    if (i === 0) return;
+    const station = leg.stations[0];
+    const minutes = changeMinutes(net, station.slug);
+    changes.push({ station, minutes });
+    walk += minutes;
+  });
+
+  const token = tokenFare(net, total);
+  return {
+    from: g.stations[from],
+    to: g.stations[to],
+    legs,
+    changes,
+    stops,
+    minutes: roundHalfUp(stops * net.minutesPerStop + walk + 2),
+    km: roundHalfUp(total, 1),
+    token,
+    card: roundHalfUp(token * (1 - net.cardDiscount)),
+  };
+}
