@@ -1,0 +1,122 @@
+import { parseBrief, parseDeparture, parsePoints, parseTrip } from './parse';
+
+const POS = { la: 12.97, lo: 77.59, t: 1700000000000 };
+
+describe('tracking defaults', () => {
+  test.each([
+    [
+      'a position and nothing else',
+      { pos: POS },
+      { status: 'live', src: 'rider', conf: 0.55, confLabel: 'medium', agree: 1 },
+    ],
+    [
+      'a position and three sharers',
+      { pos: POS, sharers: 3 },
+      { status: 'live', src: 'rider', conf: 0.55, confLabel: 'medium', agree: 3 },
+    ],
+    [
+      'no position',
+      { sharers: 3 },
+      { status: 'none', src: 'none', conf: 0, confLabel: 'low', agree: 0 },
+    ],
+    [
+      'a position without its longitude counts as none',
+      { pos: { la: 12.97 } },
+      { status: 'none', src: 'none', conf: 0, confLabel: 'low', agree: 0, pos: null },
+    ],
+    [
+      '"recent" without a label: the label follows the status',
+      { pos: POS, status: 'recent' },
+      { status: 'recent', confLabel: 'low' },
+    ],
+    [
+      'blank texts default, a 0 agree is kept, a numeric text conf is read',
+      { pos: POS, status: '', src: 0, conf: '0.8', agree: 0, op: '' },
+      { status: 'live', src: 'rider', conf: 0.8, agree: 0, op: 'KSRTC' },
+    ],
+    [
+      'a present 0 conf stays 0',
+      { pos: POS, conf: 0, src: 'dr', op: 'KKRTC' },
+      { conf: 0, src: 'dr', op: 'KKRTC' },
+    ],
+  ])('%s', (_, wire, expected) => expect(parseTrip(wire)).toMatchObject(expected));
+});
+
+describe('records', () => {
+  test('a full trip', () => {
+    const t = parseTrip({
+      trip: 'mysuru|600|bengaluru|2025-03-10',
+      to: 'Bengaluru',
+      dep: '600',
+      pos: { ...POS, la: '12.97', spd: 42.5, unc: 0 },
+      pred: { la: 12.9, lo: 77.5 },
+      next: { n: 'Mandya' },
+      passed: ['Mysuru', '', null, 'Srirangapatna'],
+      eta: { Mandya: 12, Maddur: '25', Bad: 'soon' },
+      waiting: [{ stop: 'Mandya', n: 2 }, 'junk', { stop: 'Maddur' }],
+    });
+    expect(t).toMatchObject({
+      trip: 'mysuru|600|bengaluru|2025-03-10',
+      to: 'Bengaluru',
+      stand: '',
+      dep: 600,
+      via: '',
+      type: '',
+      sharers: 0,
+      pos: { ll: { lat: 12.97, lon: 77.59 }, speed: 42.5, heading: null, along: 0, unc: 0 },
+      pred: { ll: { lat: 12.9, lon: 77.5 }, along: 0, t: 0, unc: 3 },
+      next: { n: 'Mandya', eta: null },
+      waiting: [
+        { stop: 'Mandya', n: 2 },
+        { stop: 'Maddur', n: 0 },
+      ],
+    });
+    expect([...t.passed]).toEqual(['Mysuru', 'Srirangapatna']);
+    expect([...t.eta]).toEqual([
+      ['Mandya', 12],
+      ['Maddur', 25],
+    ]);
+    expect(parseTrip({ pos: POS }).pos?.unc).toBe(0.5);
+  });
+
+  test.each([
+    ['not a record', 'hello'],
+    ['a list', [1, 2]],
+    ['null', null],
+  ])('%s reads as defaults only', (_, wire) => {
+    const t = parseTrip(wire);
+    expect(t).toMatchObject({ trip: '', status: 'none', pos: null, next: null, waiting: [] });
+    expect(t.eta.size).toBe(0);
+  });
+
+  test('a brief: the key fills a blank trip, and waiting is a count', () => {
+    expect(parseBrief({ waiting: 4 }, 'k|1|x|2025-01-01')).toMatchObject({
+      trip: 'k|1|x|2025-01-01',
+      waiting: 4,
+    });
+    expect(parseBrief({ trip: 'own', waiting: [{ stop: 'A', n: 3 }] }, 'key')).toMatchObject({
+      trip: 'own',
+      waiting: 0,
+    });
+  });
+
+  test('departure and points defaults', () => {
+    expect(parseDeparture({ arrived: 'yes' })).toEqual({
+      sched: 0,
+      actual: null,
+      state: 'none',
+      delay: null,
+      arrived: true,
+    });
+    expect(parseDeparture({ sched: 600, delay: -3, state: 'departed', arrived: 0 })).toEqual({
+      sched: 600,
+      actual: null,
+      state: 'departed',
+      delay: -3,
+      arrived: false,
+    });
+    expect(parseDeparture(0)).toBeNull();
+    expect(parsePoints({ earned: 5 })).toEqual({ earned: 5, verifiedMin: 0, block: 15 });
+    expect(parsePoints('')).toBeNull();
+  });
+});

@@ -1,0 +1,149 @@
+import type { LatLon } from '../core/geo';
+import type {
+  LiveBrief,
+  LiveDeparture,
+  LivePosition,
+  LivePrediction,
+  LiveTracking,
+  LiveTrip,
+  NextStop,
+  PointsAward,
+  WaitingAt,
+} from './types';
+import {
+  blank,
+  isRec,
+  missing,
+  numIfPresent,
+  numOf,
+  numOr,
+  numOrNone,
+  rec,
+  textOr,
+  type Wire,
+} from './wire';
+
+/** Both coordinates as numbers, or none: a position without them is no position at all. */
+function latLon(w: Wire): LatLon | null {
+  const lat = numOf(w.la);
+  const lon = numOf(w.lo);
+  return lat === null || lon === null ? null : { lat, lon };
+}
+
+export function parsePosition(v: unknown): LivePosition | null {
+  if (blank(v) || !isRec(v)) return null;
+  const ll = latLon(v);
+  if (!ll) return null;
+  return {
+    ll,
+    t: numOr(v.t, 0),
+    speed: numOrNone(v.spd),
+    heading: numOrNone(v.hd),
+    along: numOr(v.along, 0),
+    unc: numIfPresent(v.unc, 0.5),
+  };
+}
+
+export function parsePrediction(v: unknown): LivePrediction | null {
+  if (blank(v) || !isRec(v)) return null;
+  const ll = latLon(v);
+  if (!ll) return null;
+  return { ll, along: numOr(v.along, 0), t: numOr(v.t, 0), unc: numIfPresent(v.unc, 3) };
+}
+
+export function parseDeparture(v: unknown): LiveDeparture | null {
+  if (blank(v) || !isRec(v)) return null;
+  return {
+    sched: numIfPresent(v.sched, 0),
+    actual: numOrNone(v.actual),
+    state: textOr(v.state, 'none'),
+    delay: numOrNone(v.delay),
+    arrived: !blank(v.arrived),
+  };
+}
+
+export function parsePoints(v: unknown): PointsAward | null {
+  if (blank(v) || !isRec(v)) return null;
+  return {
+    earned: numOr(v.earned, 0),
+    verifiedMin: numOr(v.verifiedMin, 0),
+    block: numOr(v.block, 15),
+  };
+}
+
+/** The tracking fields; their defaults depend on whether a usable position came with them. */
+export function parseTracking(w: Wire, hasPos: boolean): LiveTracking {
+  const status = textOr(w.status, hasPos ? 'live' : 'none');
+  let agree: number;
+  if (!missing(w.agree) && numOf(w.agree) !== null) agree = numOf(w.agree) as number;
+  else agree = hasPos ? numOr(w.sharers, 1) : 0;
+  return {
+    status,
+    src: textOr(w.src, hasPos ? 'rider' : 'none'),
+    conf: numIfPresent(w.conf, hasPos ? 0.55 : 0),
+    confLabel: textOr(w.confLabel, status === 'live' ? 'medium' : 'low'),
+    agree,
+    op: textOr(w.op, 'KSRTC'),
+    pred: parsePrediction(w.pred),
+    departure: parseDeparture(w.departure),
+  };
+}
+
+function parseNext(v: unknown): NextStop | null {
+  if (blank(v) || !isRec(v)) return null;
+  return { n: textOr(v.n, ''), eta: numOrNone(v.eta) };
+}
+
+function parsePassed(v: unknown): Set<string> {
+  const out = new Set<string>();
+  if (!Array.isArray(v)) return out;
+  for (const name of v) {
+    const t = textOr(name, '');
+    if (t !== '') out.add(t);
+  }
+  return out;
+}
+
+function parseEta(v: unknown): Map<string, number> {
+  const out = new Map<string, number>();
+  for (const [name, m] of Object.entries(rec(v))) {
+    const n = numOf(m);
+    if (n !== null) out.set(name, n);
+  }
+  return out;
+}
+
+function parseWaitingList(v: unknown): WaitingAt[] {
+  if (!Array.isArray(v)) return [];
+  return v.filter(isRec).map((w) => ({ stop: textOr(w.stop, ''), n: numOr(w.n, 0) }));
+}
+
+function parseBase(w: Wire, tripFallback: string) {
+  const pos = parsePosition(w.pos);
+  return {
+    ...parseTracking(w, pos !== null),
+    trip: textOr(w.trip, tripFallback),
+    to: textOr(w.to, ''),
+    stand: textOr(w.stand, ''),
+    dep: numOr(w.dep, 0),
+    via: textOr(w.via, ''),
+    type: textOr(w.type, ''),
+    pos,
+    sharers: numOr(w.sharers, 0),
+    next: parseNext(w.next),
+    passed: parsePassed(w.passed),
+    eta: parseEta(w.eta),
+  };
+}
+
+/** A full trip record; anything that is not a record reads as one made of defaults. */
+export function parseTrip(v: unknown): LiveTrip {
+  const w = rec(v);
+  return { ...parseBase(w, ''), waiting: parseWaitingList(w.waiting) };
+}
+
+/** A list record; `key` is the trip id it arrived under, used when the record names none. */
+export function parseBrief(v: unknown, key = ''): LiveBrief {
+  const w = rec(v);
+  return { ...parseBase(w, key), waiting: numOf(w.waiting) ?? 0 };
+}
