@@ -11,15 +11,25 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'orvanta',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  icon: './assets/icon.png',
   android: {
     package: 'in.orvanta.app',
     versionCode: 20,
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#B3122E' },
   },
   web: {
     output: 'single',
     bundler: 'metro',
+    favicon: './assets/favicon.png',
   },
-  plugins: ['expo-router'],
+  plugins: [
+    'expo-router',
+    // The system splash matches the in-app one that follows it: the mark on brand red.
+    [
+      'expo-splash-screen',
+      { image: './assets/splash-icon.png', imageWidth: 120, backgroundColor: '#B3122E' },
+    ],
+  ],
   experiments: { typedRoutes: false },
   extra: {
     // Empty means: on the web, the origin the app was served from; on the phone, the default service.

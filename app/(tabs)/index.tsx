@@ -1,9 +1,5 @@
-import { Text, View } from 'react-native';
+import { ComingScreen } from '../../ui/shell';
 
 export default function BusHome() {
-  return (
-    <View>
-      <Text>Orvanta</Text>
-    </View>
-  );
+  return <ComingScreen title="Bus" tab />;
 }

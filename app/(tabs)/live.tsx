@@ -1,0 +1,5 @@
+import { ComingScreen } from '../../ui/shell';
+
+export default function LiveTab() {
+  return <ComingScreen title="Live map" tab />;
+}

@@ -1,0 +1,5 @@
+import { ComingScreen } from '../../ui/shell';
+
+export default function BusDetail() {
+  return <ComingScreen title="Bus" />;
+}

@@ -1,0 +1,35 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { PrimaryButton } from './buttons';
+import { Icon } from './Icon';
+import { BusLoader } from './RunningBus';
+import { C, T } from './theme';
+import { Tx } from './Tx';
+
+export interface CenterNoteProps {
+  text: string;
+  loading?: boolean;
+  onRetry?: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A centred message: a running bus above it while loading, else a retry when one is offered. */
+export function CenterNote({ text, loading = false, onRetry, style }: CenterNoteProps) {
+  const retry = !loading && onRetry;
+  return (
+    <View style={[styles.box, style]}>
+      {loading ? <BusLoader /> : null}
+      {retry ? <Icon name="cloud-off" size={40} color={C.Mute} /> : null}
+      <Tx style={[T.bodyMedium, styles.text]}>{text}</Tx>
+      {retry ? (
+        <PrimaryButton text="Try again" height={44} onPress={onRetry} style={styles.button} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
+  text: { textAlign: 'center', maxWidth: 320 },
+  button: { marginTop: 4, paddingHorizontal: 28 },
+});

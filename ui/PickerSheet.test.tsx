@@ -1,0 +1,82 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PickerSheet, type PlaceOption } from './PickerSheet';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>
+);
+
+const towns: PlaceOption[] = Array.from({ length: 500 }, (_, i) => ({
+  key: `Town ${i + 1}`,
+  label: `Town ${i + 1}`,
+}));
+const places: PlaceOption[] = [
+  { key: 'stand:mysuru-sub', label: 'Mysuru Sub-urban' },
+  { key: 'Mysuru', label: 'Mysuru' },
+  { key: 'Hubballi-Dharwad', label: 'Hubballi-Dharwad' },
+];
+
+async function open(options: PlaceOption[], onPick = jest.fn(), onClose = jest.fn()) {
+  const view = await render(
+    <PickerSheet visible title="From" options={options} onPick={onPick} onClose={onClose} />,
+    { wrapper },
+  );
+  return { ...view, onPick, onClose };
+}
+
+const type = (text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText('Town or bus stand'), text);
+
+// Two hundred rows take a while to draw on a busy machine.
+jest.setTimeout(15_000);
+
+describe('PickerSheet', () => {
+  test.each([
+    ['', 200],
+    ['town', 200],
+    ['!!! ...', 200],
+    ['town 49', 11],
+  ])('query %p over 500 towns lists %i', async (query, count) => {
+    await open(towns);
+    await type(query);
+    expect(screen.getAllByText(/^Town \d+$/)).toHaveLength(count);
+  });
+
+  test('matches through the normalised label and says so when nothing matches', async () => {
+    await open(places);
+    await type('hubballi dharwad');
+    expect(screen.getByText('Hubballi-Dharwad')).toBeOnTheScreen();
+    expect(screen.queryByText('Mysuru')).toBeNull();
+
+    await type('Belagavi');
+    expect(screen.getByText('No place matches “Belagavi”.')).toBeOnTheScreen();
+  });
+
+  test('picking reports the key and closes; the query is gone at the next opening', async () => {
+    const { onPick, onClose, rerender } = await open(places);
+    await type('mys');
+    await fireEvent.press(screen.getByText('Mysuru Sub-urban'));
+    expect(onPick).toHaveBeenCalledWith('stand:mysuru-sub');
+    expect(onClose).toHaveBeenCalled();
+
+    const sheet = (visible: boolean) => (
+      <PickerSheet
+        visible={visible}
+        title="From"
+        options={places}
+        onPick={onPick}
+        onClose={onClose}
+      />
+    );
+    await rerender(sheet(false));
+    await rerender(sheet(true));
+    expect(screen.getByPlaceholderText('Town or bus stand')).toHaveDisplayValue('');
+    expect(screen.getByText('Hubballi-Dharwad')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,107 @@
+import { useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { norm } from '../core/text';
+import { Icon } from './Icon';
+import { SearchField } from './SearchField';
+import { Sheet } from './Sheet';
+import { C, T } from './theme';
+import { Tx } from './Tx';
+
+export const PICKER_CAP = 200;
+
+export interface PlaceOption {
+  key: string;
+  label: string;
+}
+
+/** The options a query shows: all when it normalises to nothing, else contains-matches; at most the cap. */
+export function filterPlaces(
+  options: readonly PlaceOption[],
+  query: string,
+  cap: number = PICKER_CAP,
+): PlaceOption[] {
+  const q = norm(query);
+  const out: PlaceOption[] = [];
+  for (const o of options) {
+    if (out.length >= cap) break;
+    if (q === '' || norm(o.label).includes(q)) out.push(o);
+  }
+  return out;
+}
+
+export interface PickerSheetProps {
+  visible: boolean;
+  title: string;
+  options: readonly PlaceOption[];
+  onPick: (key: string) => void;
+  onClose: () => void;
+}
+
+/** A sheet for choosing a town or bus stand by typing part of its name. */
+export function PickerSheet({ visible, title, options, onPick, onClose }: PickerSheetProps) {
+  const [query, setQuery] = useState('');
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (wasVisible !== visible) {
+    // Every opening starts from an empty query.
+    setWasVisible(visible);
+    if (!visible) setQuery('');
+  }
+  const shown = useMemo(() => filterPlaces(options, query), [options, query]);
+
+  const pick = (key: string) => {
+    onPick(key);
+    onClose();
+  };
+
+  return (
+    <Sheet visible={visible} onClose={onClose} scroll={false} tall>
+      <View style={styles.head}>
+        <Tx style={T.titleLarge}>{title}</Tx>
+        <SearchField value={query} onChange={setQuery} hint="Town or bus stand" autoFocus />
+      </View>
+      <ScrollView keyboardShouldPersistTaps="handled" style={styles.list}>
+        {shown.length === 0 ? (
+          <Tx style={[T.bodyMedium, styles.empty]}>{`No place matches “${query.trim()}”.`}</Tx>
+        ) : (
+          shown.map((o) => {
+            const stand = o.key.startsWith('stand:');
+            return (
+              <Pressable
+                key={o.key}
+                onPress={() => pick(o.key)}
+                accessibilityRole="button"
+                style={({ pressed }) => [styles.row, { opacity: pressed ? 0.6 : 1 }]}
+              >
+                <Icon
+                  name={stand ? 'directions-bus' : 'place'}
+                  size={20}
+                  color={stand ? C.Accent : C.Mute}
+                />
+                <Tx style={[T.bodyLarge, styles.label]} numberOfLines={1}>
+                  {o.label}
+                </Tx>
+              </Pressable>
+            );
+          })
+        )}
+      </ScrollView>
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { paddingHorizontal: 16, gap: 12, paddingBottom: 8 },
+  list: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 50,
+    paddingHorizontal: 20,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: C.Line,
+  },
+  label: { flex: 1 },
+  empty: { textAlign: 'center', padding: 24 },
+});

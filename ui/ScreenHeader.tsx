@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon } from './Icon';
+import { C, F } from './theme';
+import { Tx } from './Tx';
+
+export interface ScreenHeaderProps {
+  title: string;
+  subtitle?: string;
+  onBack?: () => void;
+  actions?: ReactNode;
+}
+
+/** The accent top bar of pushed screens, drawn under the status bar. */
+export function ScreenHeader({ title, subtitle, onBack, actions }: ScreenHeaderProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        {onBack ? (
+          <Pressable
+            onPress={onBack}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={6}
+            style={({ pressed }) => [styles.back, { opacity: pressed ? 0.7 : 1 }]}
+          >
+            <Icon name="arrow-back" size={24} color={C.White} />
+          </Pressable>
+        ) : null}
+        <View style={[styles.titles, !onBack && styles.titlesNoBack]}>
+          <Tx style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {title}
+          </Tx>
+          {subtitle ? (
+            <Tx style={styles.subtitle} numberOfLines={1}>
+              {subtitle}
+            </Tx>
+          ) : null}
+        </View>
+        {actions ? <View style={styles.actions}>{actions}</View> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: C.Accent },
+  row: {
+    minHeight: 58,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 6,
+    paddingVertical: 8,
+  },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  titles: { flex: 1, paddingHorizontal: 4 },
+  titlesNoBack: { paddingHorizontal: 12 },
+  title: { fontFamily: F.semibold, fontSize: 19, color: C.White },
+  subtitle: {
+    fontFamily: F.regular,
+    fontSize: 12.5,
+    color: 'rgba(255,255,255,0.82)',
+    marginTop: 1,
+  },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingRight: 6 },
+});

@@ -1,0 +1,78 @@
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Icon } from './Icon';
+import { NO_FOCUS_RING } from './noFocusRing';
+import { C, F } from './theme';
+
+export interface SearchFieldProps {
+  value: string;
+  onChange: (text: string) => void;
+  hint: string;
+  autoFocus?: boolean;
+  onSubmit?: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The rounded search box: a search glyph, the input, and a clear glyph while there is text. */
+export function SearchField({
+  value,
+  onChange,
+  hint,
+  autoFocus,
+  onSubmit,
+  style,
+}: SearchFieldProps) {
+  return (
+    <View style={[styles.box, style]}>
+      <Icon name="search" size={22} color={C.Mute} />
+      <TextInput
+        value={value}
+        onChangeText={onChange}
+        placeholder={hint}
+        placeholderTextColor={C.Mute}
+        autoFocus={autoFocus}
+        returnKeyType="search"
+        onSubmitEditing={onSubmit}
+        autoCorrect={false}
+        style={[styles.input, NO_FOCUS_RING]}
+      />
+      {value !== '' ? (
+        <Pressable
+          onPress={() => onChange('')}
+          accessibilityRole="button"
+          accessibilityLabel="Clear"
+          hitSlop={8}
+        >
+          <Icon name="close" size={20} color={C.Soft} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: 54,
+    borderRadius: 16,
+    backgroundColor: C.Field,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    gap: 10,
+  },
+  input: {
+    flex: 1,
+    height: '100%',
+    fontFamily: F.regular,
+    fontSize: 15,
+    color: C.Ink,
+    paddingVertical: 0,
+  },
+});

@@ -1,0 +1,223 @@
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Icon, type IconName } from './Icon';
+import { C, F } from './theme';
+import { Tx } from './Tx';
+
+export interface CircleButtonProps {
+  icon: IconName;
+  onPress?: () => void;
+  size?: number;
+  bg?: string;
+  tint?: string;
+  border?: boolean;
+  badge?: boolean;
+  label?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A round icon button; the glyph is 0.46 of its size. */
+export function CircleButton({
+  icon,
+  onPress,
+  size = 44,
+  bg = C.White,
+  tint = C.Ink,
+  border = true,
+  badge = false,
+  label,
+  style,
+}: CircleButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label ?? icon}
+      style={({ pressed }) => [
+        styles.circle,
+        {
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          backgroundColor: bg,
+          borderWidth: border ? 1 : 0,
+          opacity: pressed ? 0.7 : 1,
+        },
+        style,
+      ]}
+    >
+      <Icon name={icon} size={Math.round(size * 0.46)} color={tint} />
+      {badge ? (
+        <View style={[styles.badge, { top: size * 0.12, right: size * 0.12 }]} testID="badge" />
+      ) : null}
+    </Pressable>
+  );
+}
+
+export interface HeartButtonProps {
+  saved: boolean;
+  onToggle: () => void;
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The save toggle: a red filled heart when saved, an outline otherwise. */
+export function HeartButton({ saved, onToggle, size = 40, style }: HeartButtonProps) {
+  return (
+    <CircleButton
+      icon={saved ? 'favorite' : 'favorite-border'}
+      tint={saved ? C.Red : C.Ink}
+      size={size}
+      onPress={onToggle}
+      label={saved ? 'Saved' : 'Save'}
+      style={style}
+    />
+  );
+}
+
+export interface PrimaryButtonProps {
+  text: string;
+  onPress?: () => void;
+  icon?: IconName;
+  height?: number;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The filled accent button; a disabled one dims and ignores presses. */
+export function PrimaryButton({
+  text,
+  onPress,
+  icon,
+  height = 54,
+  disabled = false,
+  style,
+}: PrimaryButtonProps) {
+  return (
+    <Pressable
+      onPress={disabled ? undefined : onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      style={({ pressed }) => [
+        styles.primary,
+        { height, borderRadius: Math.min(16, height / 2), opacity: disabled || pressed ? 0.75 : 1 },
+        style,
+      ]}
+    >
+      <Tx style={styles.primaryText} numberOfLines={1}>
+        {text}
+      </Tx>
+      {icon ? <Icon name={icon} size={20} color={C.White} /> : null}
+    </Pressable>
+  );
+}
+
+export interface LightButtonProps {
+  text: string;
+  onPress?: () => void;
+  icon?: IconName;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A quiet rounded button on the field colour. */
+export function LightButton({ text, onPress, icon, style }: LightButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.light, { opacity: pressed ? 0.7 : 1 }, style]}
+    >
+      {icon ? <Icon name={icon} size={18} color={C.Ink2} /> : null}
+      <Tx style={styles.lightText} numberOfLines={1}>
+        {text}
+      </Tx>
+    </Pressable>
+  );
+}
+
+export interface OutlineButtonProps {
+  text: string;
+  onPress?: () => void;
+  icon?: IconName;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The secondary action: accent outline and text on white. */
+export function OutlineButton({ text, onPress, icon, style }: OutlineButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.outline, { opacity: pressed ? 0.75 : 1 }, style]}
+    >
+      {icon ? <Icon name={icon} size={20} color={C.Accent} /> : null}
+      <Tx style={styles.outlineText} numberOfLines={1}>
+        {text}
+      </Tx>
+    </Pressable>
+  );
+}
+
+export interface MoreButtonProps {
+  left: number;
+  onPress: () => void;
+}
+
+/** "Show more · n" under a paged list. */
+export function MoreButton({ left, onPress }: MoreButtonProps) {
+  return (
+    <View style={styles.moreRow}>
+      <LightButton text={`Show more · ${left}`} onPress={onPress} style={styles.moreButton} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { alignItems: 'center', justifyContent: 'center', borderColor: C.Line },
+  badge: {
+    position: 'absolute',
+    width: 11,
+    height: 11,
+    borderRadius: 6,
+    backgroundColor: C.Green,
+    borderWidth: 1.5,
+    borderColor: C.White,
+  },
+  primary: {
+    backgroundColor: C.Accent,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    gap: 8,
+  },
+  primaryText: { fontFamily: F.semibold, fontSize: 16, color: C.White },
+  light: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'flex-start',
+    backgroundColor: C.Field,
+    borderRadius: 12,
+    minHeight: 40,
+    paddingHorizontal: 14,
+    gap: 6,
+  },
+  lightText: { fontFamily: F.medium, fontSize: 14, color: C.Ink2 },
+  outline: {
+    height: 54,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    borderColor: C.Accent,
+    backgroundColor: C.White,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    gap: 8,
+  },
+  outlineText: { fontFamily: F.semibold, fontSize: 16, color: C.Accent },
+  moreRow: { alignItems: 'center', paddingVertical: 10 },
+  moreButton: { alignSelf: 'center' },
+});

@@ -1,0 +1,87 @@
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
+
+/** The palette. Accent, Red and Brand are one red; AccentSoft and RedSoft one pale red. */
+export const C = {
+  Bg: '#F2F3F5',
+  Card: '#FFFFFF',
+  Ink: '#16121A',
+  Ink2: '#3C3640',
+  Soft: '#6E6772',
+  Mute: '#A29BA5',
+  Field: '#EEF0F3',
+  Line: '#E3E6EA',
+  Green: '#14A05C',
+  GreenSoft: '#E3F5EB',
+  Red: '#B3122E',
+  White: '#FFFFFF',
+  Accent: '#B3122E',
+  AccentDeep: '#7E0B20',
+  AccentSoft: '#FBE7EA',
+  Brand: '#B3122E',
+  RedSoft: '#FBE7EA',
+  Amber: '#E08A00',
+  Gold: '#F5A623',
+  AmberSoft: '#FFF2DC',
+  Purple: '#6A3FD6',
+  PurpleSoft: '#F1E8FB',
+  Blue: '#1F5FD1',
+  BlueSoft: '#E6EEFB',
+} as const;
+
+export type ColorName = keyof typeof C;
+
+/** Font roles: the family names the five Plex faces are loaded under. */
+export const F = {
+  regular: 'Plex',
+  medium: 'PlexMedium',
+  semibold: 'PlexSemiBold',
+  bold: 'PlexBold',
+  mono: 'PlexMono',
+} as const;
+
+export type FontRole = keyof typeof F;
+
+function style(
+  font: FontRole,
+  fontSize: number,
+  lineHeight: number | undefined,
+  color: string,
+  letterSpacing?: number,
+): TextStyle {
+  const s: TextStyle = { fontFamily: F[font], fontSize, color };
+  if (lineHeight !== undefined) s.lineHeight = lineHeight;
+  if (letterSpacing !== undefined) s.letterSpacing = letterSpacing;
+  return s;
+}
+
+/** The text styles every screen draws with. */
+export const T = {
+  headlineLarge: style('semibold', 28, 34, C.Ink, -0.6),
+  headlineMedium: style('semibold', 24, 30, C.Ink, -0.4),
+  headlineSmall: style('semibold', 21, 27, C.Ink, -0.3),
+  titleLarge: style('semibold', 18, 24, C.Ink, -0.2),
+  titleMedium: style('semibold', 16, 22, C.Ink),
+  titleSmall: style('semibold', 14, 19, C.Ink),
+  bodyLarge: style('regular', 15, 22, C.Ink),
+  bodyMedium: style('regular', 13, 19, C.Soft),
+  bodySmall: style('regular', 12, 16, C.Soft),
+  labelLarge: style('medium', 14, undefined, C.Ink),
+  labelMedium: style('medium', 12, undefined, C.Ink),
+  labelSmall: style('medium', 11, undefined, C.Soft, 0.4),
+  mono: style('mono', 15, undefined, C.Ink),
+} satisfies Record<string, TextStyle>;
+
+export type TextStyleName = keyof typeof T;
+
+/** The one card shadow: black at 5 %, blur 6, offset 0 × 2, elevation 1. */
+export const SHADOW: ViewStyle =
+  Platform.OS === 'web'
+    ? // The browser takes a CSS shadow; the shadow* props are deprecated there.
+      { boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.05)' }
+    : {
+        shadowColor: '#000000',
+        shadowOpacity: 0.05,
+        shadowRadius: 6,
+        shadowOffset: { width: 0, height: 2 },
+        elevation: 1,
+      };
