@@ -2,7 +2,7 @@ import doc from './network.json';
 import { parseMetro } from './parse';
 import type { MetroNetwork } from './types';
 
-/** The built-in network document of Part 5.1, as shipped with the app. */
+/** The built-in network document, as shipped with the app. */
 export const METRO_DOC: unknown = doc;
 
 let kept: MetroNetwork | undefined;

@@ -110,7 +110,7 @@ function parseMinutes(v: unknown): Record<string, number> {
 }
 
 /**
- * The metro network document (Part 5.1) as records. Never throws: whatever is missing or of the
+ * The metro network document as records. Never throws: whatever is missing or of the
  * wrong type takes a fixed default, and whatever cannot be used is left out.
  *
  * - Document: anything but an object counts as `{}`.

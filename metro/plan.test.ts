@@ -6,7 +6,7 @@ import type { MetroNetwork, MetroPlan } from './types';
 
 const net = metroNetwork();
 
-/** A plan in the words of the spec's worked examples. */
+/** A plan in the words of the worked examples. */
 function summary(p: MetroPlan) {
   return {
     legs: p.legs.map((l) => ({
@@ -261,8 +261,8 @@ describe('tokenFare', () => {
   });
 });
 
-describe('the bucket search pops states in the order of the spec', () => {
-  /** Steps 2–5 of Part 5.2 as written: a list frontier, sorted stably by cost before each step. */
+describe('the bucket search pops states in the order of a sorted-list frontier', () => {
+  /** The plain search: a list frontier, sorted stably by cost before each step. */
   function literalRoute(n: MetroNetwork, from: string, to: string): string[] {
     type Edge = { to: string; line: string; up: boolean };
     const adj = new Map<string, Edge[]>(Object.keys(n.stations).map((s) => [s, []]));

@@ -40,7 +40,7 @@ function buildGraph(net: MetroNetwork): Graph {
   const index = new Map<string, number>();
   stations.forEach((s, i) => index.set(s.slug, i));
 
-  // Edges per station in the order the spec walks them: line by line, and at each position the
+  // Edges per station in the order the search walks them: line by line, and at each position the
   // up edge (towards index 0) before the down edge.
   const per: { to: number; line: number; up: boolean }[][] = stations.map(() => []);
   net.lines.forEach((line, li) => {
@@ -100,7 +100,7 @@ function graphOf(net: MetroNetwork): Graph {
 }
 
 /**
- * The search over (station, line ridden into it) of Part 5.2, step 4. The spec's frontier is a list
+ * The search over (station, line ridden into it). A plain frontier would be a list
  * sorted stably by cost before each step; since every edge costs 1 or 7, a ring of FIFO buckets
  * (one per pending cost) pops states in exactly that order — cost first, then insertion — without
  * sorting. Returns the final state key, or -1 when the frontier runs out.
@@ -204,7 +204,7 @@ export function tokenFare(net: MetroNetwork, km: number): number {
 }
 
 /**
- * The route between two stations (Part 5.2): fewest stops, a change of line weighing as six more;
+ * The route between two stations: fewest stops, a change of line weighing as six more;
  * none when a slug is unknown, both are the same station, or no route exists.
  */
 export function planMetro(net: MetroNetwork, fromSlug: string, toSlug: string): MetroPlan | null {

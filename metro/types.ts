@@ -1,6 +1,6 @@
 import type { LatLon } from '../core/geo';
 
-/** One metro line as parsed from the built-in document (Part 5.1). */
+/** One metro line as parsed from the built-in document. */
 export interface MetroLine {
   id: string;
   name: string;
