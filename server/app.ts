@@ -1,0 +1,75 @@
+import compress from '@fastify/compress';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { todayIst } from '../core/time';
+import type { Config } from './config';
+import { sampleOverlays } from './data/overlaysSample';
+import { openDatabase } from './db/database';
+import { feedRoutes } from './feeds/feedRoutes';
+import { networkFeeds } from './feeds/networkFeeds';
+import { frameworkErrors, installErrorHandler, sendError } from './http/errors';
+import { createOverlayStore } from './overlays/overlayStore';
+import './types';
+import { hasWebBuild, isAssetPath, registerWebApp, sendShell } from './web/webApp';
+
+const isApiPath = (p: string): boolean => p === '/api' || p.startsWith('/api/');
+
+/** Headers that carry credentials never reach the logs. */
+const REDACT = ['req.headers.authorization', 'req.headers.cookie', 'req.headers["x-api-key"]'];
+
+/**
+ * Builds the service from its configuration without listening: the database (created and
+ * migrated), the sample network, the feed routes and the web app. Closing the instance closes
+ * the database.
+ */
+export async function buildApp(config: Config): Promise<FastifyInstance> {
+  const db = openDatabase(config.dataDir);
+  let app: FastifyInstance;
+  try {
+    const feeds = networkFeeds(config.network, config.seed);
+    const overlays = createOverlayStore(db);
+    overlays.seedOnce(
+      `sample-${config.network}-${config.seed}`,
+      sampleOverlays(feeds.network, todayIst()),
+    );
+
+    app = Fastify({
+      logger: { level: config.logLevel, redact: REDACT },
+      frameworkErrors,
+      // Stand slugs are short; anything longer is not one of ours.
+      routerOptions: { maxParamLength: 120 },
+    });
+    app.decorate('config', config);
+    app.decorate('db', db);
+    app.decorate('feeds', feeds);
+    app.decorate('overlays', overlays);
+    app.addHook('onClose', async () => {
+      db.close();
+    });
+  } catch (e) {
+    db.close();
+    throw e;
+  }
+
+  installErrorHandler(app);
+  await app.register(compress, { global: true, threshold: 1024 });
+
+  app.get('/api/health', async () => ({
+    ok: true,
+    network: config.network,
+    stands: app.feeds.network.index.stands.length,
+  }));
+  await app.register(feedRoutes, { feeds: app.feeds, overlays: app.overlays });
+
+  const web = hasWebBuild(config.webDir);
+  if (web) await registerWebApp(app, config.webDir);
+
+  app.setNotFoundHandler((req, reply) => {
+    const p = req.url.split('?')[0];
+    const page = (req.method === 'GET' || req.method === 'HEAD') && !isApiPath(p);
+    if (web && page && !isAssetPath(p)) return sendShell(reply);
+    return sendError(reply, 404, 'Not found');
+  });
+
+  return app;
+}

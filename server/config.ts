@@ -1,0 +1,99 @@
+import path from 'node:path';
+
+import { DEFAULT_SEED, NETWORK_SIZES, type NetworkSize } from './data/network';
+
+/** Everything the service can be told from outside, read once at start from the environment. */
+export interface Config {
+  port: number;
+  host: string;
+  /** Holds the SQLite database. */
+  dataDir: string;
+  /** The address the service is reached at from outside (printed at start, used in links). */
+  baseUrl: string;
+  network: NetworkSize;
+  seed: string;
+  /** The exported web app; served when it holds an index.html. */
+  webDir: string;
+  logLevel: LogLevel;
+}
+
+const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
+
+export class ConfigError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ConfigError';
+  }
+}
+
+export const REPO_ROOT = path.resolve(__dirname, '..');
+
+/** The variables read, for the README and for messages. */
+export const ENV = {
+  port: 'PORT',
+  host: 'HOST',
+  dataDir: 'ORVANTA_DATA_DIR',
+  baseUrl: 'ORVANTA_BASE_URL',
+  network: 'ORVANTA_NETWORK',
+  seed: 'ORVANTA_SEED',
+  webDir: 'ORVANTA_WEB_DIR',
+  logLevel: 'LOG_LEVEL',
+} as const;
+
+type Env = Record<string, string | undefined>;
+
+function value(env: Env, name: string): string | undefined {
+  const v = env[name]?.trim();
+  return v === '' ? undefined : v;
+}
+
+function portOf(text: string | undefined): number {
+  if (text === undefined) return 8080;
+  const n = Number(text);
+  if (!/^\d+$/.test(text) || n > 65535) {
+    throw new ConfigError(`${ENV.port} must be a port number from 0 to 65535, not "${text}"`);
+  }
+  return n;
+}
+
+function oneOf<T extends string>(
+  name: string,
+  text: string | undefined,
+  allowed: readonly T[],
+  dflt: T,
+): T {
+  if (text === undefined) return dflt;
+  const t = allowed.find((a) => a === text.toLowerCase());
+  if (!t) throw new ConfigError(`${name} must be one of ${allowed.join(', ')}, not "${text}"`);
+  return t;
+}
+
+function baseUrlOf(text: string | undefined, port: number): string {
+  if (text === undefined) return `http://localhost:${port}`;
+  let u: URL;
+  try {
+    u = new URL(text);
+  } catch {
+    throw new ConfigError(`${ENV.baseUrl} must be an absolute http(s) address, not "${text}"`);
+  }
+  if (u.protocol !== 'http:' && u.protocol !== 'https:') {
+    throw new ConfigError(`${ENV.baseUrl} must be an absolute http(s) address, not "${text}"`);
+  }
+  return text.replace(/\/+$/, '');
+}
+
+/** Reads the configuration; a value that cannot be used is a `ConfigError` naming the variable. */
+export function loadConfig(env: Env = process.env): Config {
+  const port = portOf(value(env, ENV.port));
+  return {
+    port,
+    host: value(env, ENV.host) ?? '0.0.0.0',
+    dataDir: path.resolve(value(env, ENV.dataDir) ?? path.join(REPO_ROOT, 'data')),
+    baseUrl: baseUrlOf(value(env, ENV.baseUrl), port),
+    network: oneOf(ENV.network, value(env, ENV.network), NETWORK_SIZES, 'small'),
+    seed: value(env, ENV.seed) ?? DEFAULT_SEED,
+    webDir: path.resolve(value(env, ENV.webDir) ?? path.join(REPO_ROOT, 'dist')),
+    logLevel: oneOf(ENV.logLevel, value(env, ENV.logLevel), LOG_LEVELS, 'info'),
+  };
+}

@@ -1,0 +1,73 @@
+/** The wire shapes of the timetable feeds, exactly as the app reads them. */
+
+export interface IndexStandWire {
+  s: string;
+  n: string;
+  short: string;
+  city: string;
+  c: number;
+  la: number;
+  lo: number;
+  op: string;
+}
+
+export interface RouteWire {
+  st: string;
+  from: string;
+  to: string;
+  ts: string;
+  c: number;
+}
+
+export interface IndexFeed {
+  stands: IndexStandWire[];
+  routes: RouteWire[];
+}
+
+/**
+ * One departure, positional: minute, destination, destination slug, type, tone, via, travel
+ * minutes, via source, plates, status. Trailing positions that hold their default are left out.
+ */
+export type SheetRow = (string | number | null)[];
+
+export interface StandFeed {
+  s: string;
+  n: string;
+  short: string;
+  city: string;
+  contact: string;
+  rows: SheetRow[];
+}
+
+/** Town name → [latitude, longitude]. */
+export type TownsFeed = Record<string, [number, number]>;
+
+/** "<normTown A>|<normTown B>" in the direction of travel → [km, minutes]. */
+export interface RoadLegsFeed {
+  legs: Record<string, [number, number]>;
+}
+
+export interface CorrectionWire {
+  via?: string;
+  viaSrc?: string;
+  status?: string;
+  statusUntil?: string;
+  plates?: string[];
+  statusNote?: string;
+}
+
+export interface ExtraBusWire {
+  standSlug: string;
+  dep: number;
+  to: string;
+  toSlug: string;
+  operator: string;
+  type: string;
+  via: string;
+  plate: string;
+}
+
+export interface OverlaysFeed {
+  services: Record<string, CorrectionWire>;
+  extra: ExtraBusWire[];
+}

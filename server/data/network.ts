@@ -1,0 +1,104 @@
+import { normTown } from '../../core/text';
+import type { IndexFeed, RoadLegsFeed, RouteWire, StandFeed, TownsFeed } from './feedTypes';
+import { buildGraph, type Reach } from './graph';
+import { DISTRICTS, townNamed } from './places';
+import { createRng, hash32 } from './prng';
+import { drawSheet, encodeRow, type Service, type SheetContext } from './sheet';
+import { standDefs, type StandDef } from './stands';
+
+export type NetworkSize = 'small' | 'full';
+export const NETWORK_SIZES: readonly NetworkSize[] = ['small', 'full'];
+export const DEFAULT_SEED = 'orvanta-1';
+
+/** The small network keeps its stands' sheets at this share of their real size. */
+const SMALL_SCALE = 0.3;
+const ROUTES_PER_STAND = 3;
+
+export interface Network {
+  size: NetworkSize;
+  seed: string;
+  index: IndexFeed;
+  /** Sheets by stand slug, in index order. */
+  stands: ReadonlyMap<string, StandFeed>;
+  /** The generated departures behind each sheet, for drawing sample overlays. */
+  services: ReadonlyMap<string, readonly Service[]>;
+  towns: TownsFeed;
+  roadLegs: RoadLegsFeed;
+}
+
+function topRoutes(def: StandDef, services: readonly Service[]): RouteWire[] {
+  const counts = new Map<string, { to: string; ts: string; c: number }>();
+  for (const s of services) {
+    const e = counts.get(s.toSlug);
+    if (e) e.c++;
+    else counts.set(s.toSlug, { to: s.dest.name, ts: s.toSlug, c: 1 });
+  }
+  return [...counts.values()]
+    .sort((a, b) => b.c - a.c || (a.ts < b.ts ? -1 : 1))
+    .slice(0, ROUTES_PER_STAND)
+    .map((e) => ({ st: def.slug, from: def.town, to: e.to, ts: e.ts, c: e.c }));
+}
+
+/**
+ * The sample network: the same seed and size always give the same feeds, byte for byte. Each
+ * stand draws from its own generator, so one stand's sheet does not depend on the others.
+ */
+export function generateNetwork(size: NetworkSize, seed: string = DEFAULT_SEED): Network {
+  const graph = buildGraph();
+  const reaches = new Map<number, Reach>();
+  const ctx: SheetContext = {
+    graph,
+    reach(town) {
+      let r = reaches.get(town);
+      if (!r) {
+        r = graph.reachFrom(town);
+        reaches.set(town, r);
+      }
+      return r;
+    },
+  };
+  const spread = (slug: string, lo: number, hi: number) =>
+    lo + (hash32(`${seed}|count|${slug}`) % (hi - lo + 1));
+  const defs = standDefs(spread).filter((d) => size === 'full' || d.small);
+  const scale = size === 'full' ? 1 : SMALL_SCALE;
+
+  const index: IndexFeed = { stands: [], routes: [] };
+  const stands = new Map<string, StandFeed>();
+  const services = new Map<string, readonly Service[]>();
+  for (const def of defs) {
+    const drawn = drawSheet(def, ctx, scale, createRng(`${seed}|stand|${def.slug}`));
+    const op = DISTRICTS[townNamed(def.town).district].op ?? 'KSRTC';
+    index.stands.push({
+      s: def.slug,
+      n: def.name,
+      short: def.short,
+      city: def.town,
+      c: drawn.services.length,
+      la: def.lat,
+      lo: def.lon,
+      op,
+    });
+    index.routes.push(...topRoutes(def, drawn.services));
+    stands.set(def.slug, {
+      s: def.slug,
+      n: def.name,
+      short: def.short,
+      city: def.town,
+      contact: drawn.contact,
+      rows: drawn.services.map(encodeRow),
+    });
+    services.set(def.slug, drawn.services);
+  }
+
+  const towns: TownsFeed = {};
+  for (const t of graph.towns) towns[t.name] = [t.lat, t.lon];
+
+  const legs: RoadLegsFeed['legs'] = {};
+  graph.out.forEach((segments, a) => {
+    for (const s of segments) {
+      legs[`${normTown(graph.towns[a].name)}|${normTown(graph.towns[s.to].name)}`] = [s.km, s.min];
+    }
+  });
+
+  return { size, seed, index, stands, services, towns, roadLegs: { legs } };
+}

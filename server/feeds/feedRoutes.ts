@@ -1,0 +1,46 @@
+import type { FastifyInstance } from 'fastify';
+
+import { sendError } from '../http/errors';
+import { getRoute } from '../http/getRoute';
+import { sendFeed } from '../http/sendFeed';
+import type { OverlayStore } from '../overlays/overlayStore';
+import type { NetworkFeeds } from './networkFeeds';
+
+/** The generated feeds change only with a new process; clients revalidate cheaply by ETag. */
+const STATIC_FEED = 'public, max-age=300';
+const SLOW_FEED = 'public, max-age=3600';
+/** Corrections take effect at once, so every use revalidates. */
+const LIVE_FEED = 'no-cache';
+
+const SHEET_SUFFIX = '.json';
+
+export interface FeedSources {
+  feeds: NetworkFeeds;
+  overlays: OverlayStore;
+}
+
+/** The timetable feeds the app reads. */
+export async function feedRoutes(app: FastifyInstance, { feeds, overlays }: FeedSources) {
+  getRoute(app, '/api/app-index.json', (req, reply) =>
+    sendFeed(req, reply, feeds.index, STATIC_FEED),
+  );
+
+  getRoute(app, '/api/stand/:file', (req, reply) => {
+    const { file } = req.params as { file: string };
+    // The slug is only ever a key into the generated sheets, never part of a path.
+    const slug = file.endsWith(SHEET_SUFFIX) ? file.slice(0, -SHEET_SUFFIX.length) : null;
+    const sheet = slug === null ? undefined : feeds.stands.get(slug);
+    if (!sheet) return sendError(reply, 404, 'No such stand');
+    return sendFeed(req, reply, sheet, STATIC_FEED);
+  });
+
+  getRoute(app, '/api/v1/overlays', (req, reply) =>
+    sendFeed(req, reply, overlays.feed(), LIVE_FEED),
+  );
+
+  getRoute(app, '/api/towns.json', (req, reply) => sendFeed(req, reply, feeds.towns, SLOW_FEED));
+
+  getRoute(app, '/api/road-legs.json', (req, reply) =>
+    sendFeed(req, reply, feeds.roadLegs, SLOW_FEED),
+  );
+}

@@ -1,0 +1,33 @@
+import { generateNetwork, type Network, type NetworkSize } from '../data/network';
+import { feedBody, type FeedBody } from './feedBody';
+
+/** The generated network with every feed serialised, ready to be sent as it stands. */
+export interface NetworkFeeds {
+  network: Network;
+  index: FeedBody;
+  towns: FeedBody;
+  roadLegs: FeedBody;
+  stands: ReadonlyMap<string, FeedBody>;
+}
+
+const kept = new Map<string, NetworkFeeds>();
+
+/** Generated and serialised once per process for each size and seed. */
+export function networkFeeds(size: NetworkSize, seed: string): NetworkFeeds {
+  const key = `${size}|${seed}`;
+  let feeds = kept.get(key);
+  if (!feeds) {
+    const network = generateNetwork(size, seed);
+    const stands = new Map<string, FeedBody>();
+    for (const [slug, sheet] of network.stands) stands.set(slug, feedBody(sheet));
+    feeds = {
+      network,
+      index: feedBody(network.index),
+      towns: feedBody(network.towns),
+      roadLegs: feedBody(network.roadLegs),
+      stands,
+    };
+    kept.set(key, feeds);
+  }
+  return feeds;
+}

@@ -1,0 +1,39 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+/** Every failure the service reports is a JSON body with one text `error`, fit to show. */
+export interface ErrorBody {
+  error: string;
+}
+
+export function sendError(reply: FastifyReply, status: number, error: string): FastifyReply {
+  return reply
+    .code(status)
+    .type('application/json; charset=utf-8')
+    .send({ error } satisfies ErrorBody);
+}
+
+export const methodNotAllowed = (allow: string) => (_req: FastifyRequest, reply: FastifyReply) =>
+  sendError(reply.header('Allow', allow), 405, 'Method not allowed');
+
+/**
+ * Client faults keep their 4xx status and message; anything else is logged and answered with a
+ * bare 500, so no internals reach the client.
+ */
+export function installErrorHandler(app: FastifyInstance): void {
+  app.setErrorHandler((err: FastifyError, req, reply) => {
+    const status = typeof err.statusCode === 'number' ? err.statusCode : 500;
+    if (status >= 400 && status < 500) return sendError(reply, status, err.message);
+    req.log.error({ err }, 'request failed');
+    return sendError(reply, 500, 'Internal error');
+  });
+}
+
+/** Framework-level faults (a malformed address) are the client's, not ours. */
+export function frameworkErrors(
+  err: FastifyError,
+  _req: FastifyRequest,
+  reply: FastifyReply,
+): FastifyReply {
+  const status = typeof err.statusCode === 'number' && err.statusCode < 500 ? err.statusCode : 400;
+  return sendError(reply, status, 'Bad request');
+}

@@ -1,0 +1,59 @@
+import type { FastifyInstance } from 'fastify';
+
+import { buildApp } from './app';
+import { ConfigError, loadConfig, type Config } from './config';
+
+const SHUTDOWN_GRACE_MS = 10_000;
+
+export interface Running {
+  app: FastifyInstance;
+  /** The address the service answers at. */
+  url: string;
+}
+
+/** Starts the service and closes it (server and database) on SIGINT or SIGTERM. */
+export async function startServer(config: Config): Promise<Running> {
+  const app = await buildApp(config);
+  try {
+    await app.listen({ port: config.port, host: config.host });
+  } catch (e) {
+    await app.close();
+    throw e;
+  }
+  let closing = false;
+  const stop = (signal: NodeJS.Signals) => {
+    if (closing) return;
+    closing = true;
+    app.log.info({ signal }, 'shutting down');
+    // A connection that will not let go must not keep the process alive forever.
+    setTimeout(() => process.exit(1), SHUTDOWN_GRACE_MS).unref();
+    app.close().then(
+      () => process.exit(0),
+      (err: unknown) => {
+        app.log.error({ err }, 'shutdown failed');
+        process.exit(1);
+      },
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+  return { app, url: config.baseUrl };
+}
+
+/** The command-line entry: configuration from the environment, errors as one clear line. */
+export async function main(): Promise<Running | null> {
+  try {
+    return await startServer(loadConfig());
+  } catch (e) {
+    const msg = e instanceof ConfigError ? `configuration: ${e.message}` : String(e);
+    console.error(`Orvanta service did not start: ${msg}`);
+    process.exitCode = 1;
+    return null;
+  }
+}
+
+if (require.main === module) {
+  main().then((r) => {
+    if (r) console.log(`Orvanta service at ${r.url}`);
+  });
+}

@@ -1,0 +1,41 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+const SHELL = 'index.html';
+/** Content-hashed bundles never change under their name. */
+const HASHED = `${path.sep}_expo${path.sep}static${path.sep}`;
+
+/** Paths that name files of the build; a miss there is a real 404, not a screen of the app. */
+const ASSET_PREFIXES = ['/_expo/', '/assets/'];
+
+export const hasWebBuild = (webDir: string): boolean => fs.existsSync(path.join(webDir, SHELL));
+
+export const isAssetPath = (p: string): boolean => ASSET_PREFIXES.some((a) => p.startsWith(a));
+
+/** Serves the exported web app from the same origin as the feeds. */
+export async function registerWebApp(app: FastifyInstance, webDir: string): Promise<void> {
+  await app.register(fastifyStatic, {
+    root: webDir,
+    prefix: '/',
+    wildcard: true,
+    index: [SHELL],
+    cacheControl: false,
+    setHeaders(reply, filePath) {
+      if (filePath.includes(HASHED)) {
+        reply.header('Cache-Control', 'public, max-age=31536000, immutable');
+      } else if (filePath.endsWith(SHELL)) {
+        reply.header('Cache-Control', 'no-cache');
+      } else {
+        reply.header('Cache-Control', 'public, max-age=3600');
+      }
+    },
+  });
+}
+
+/** The single-page shell, for deep links such as /stand/mysuru that the app routes itself. */
+export function sendShell(reply: FastifyReply): FastifyReply {
+  return reply.header('Cache-Control', 'no-cache').sendFile(SHELL);
+}
