@@ -4,6 +4,7 @@ import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { C } from '../ui';
@@ -23,7 +24,7 @@ export default function RootLayout() {
   const { fontsReady, ready, overlay } = useAppShell();
   const running = fontsReady && ready;
   return (
-    <View style={styles.root}>
+    <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         {running
           ? withProviders(
@@ -41,7 +42,7 @@ export default function RootLayout() {
           : null}
         {!running || overlay ? <Splash fontsReady={fontsReady} /> : null}
       </SafeAreaProvider>
-    </View>
+    </GestureHandlerRootView>
   );
 }
 
