@@ -3,10 +3,10 @@ import { addDays, nowMinIst, todayIst } from '../core/time';
 import { nearestStands } from './nearby';
 import { normMemo } from './normMemo';
 import { townLL } from './places';
-import { headsTowards, routeBuilder } from './route';
+import { rowKeys } from './rowKeys';
+import { sharedRouteShapes, shapeHeadsTowards, type RouteShape } from './route';
 import type { Journey, SearchData, SheetSource } from './searchTypes';
 import type { StandInfo } from './types';
-import { viaNormMemo } from './viaMemo';
 
 /** Sheets of stands in other towns read for one stand's arrivals. */
 const SOURCE_STANDS = 14;
@@ -35,24 +35,30 @@ export async function arrivalsAt(
   const now = nowMinIst();
   const today = todayIst();
   const yesterday = addDays(today, -1);
-  const build = routeBuilder(data.towns, data.roadLegs, norm);
-  const viasOf = viaNormMemo(norm);
+  const routes = sharedRouteShapes(data.towns, data.roadLegs);
+  // The stop index in this town (or none) depends only on the route's shape.
+  const boardAt = new Map<RouteShape, number>();
   const found: { j: Journey; wait: number }[] = [];
   const ids = new Set<string>();
 
   for (const sheet of sheets) {
     const src = index.standBySlug.get(sheet.slug);
     if (!src) continue;
-    for (const row of sheet.rows) {
+    const { rows } = sheet;
+    const keys = rowKeys(rows, norm);
+    for (let r = 0; r < rows.length; r++) {
+      const row = rows[r];
       if (row.min < 0) continue;
-      if (norm(row.to) !== nc && !viasOf(row.via).includes(nc)) continue;
-      const stops = build(src, row);
-      const b = stops.findIndex((s) => norm(s.name) === nc);
-      const last = stops.length - 1;
-      if (b <= 0) continue;
-      if (b < last && !headsTowards(stops, b, last)) continue;
+      if (keys.to[r] !== nc && !keys.vias[r].includes(nc)) continue;
+      const shape = routes.shape(src, row);
+      let b = boardAt.get(shape);
+      if (b === undefined) {
+        b = boardIndex(shape, nc);
+        boardAt.set(shape, b);
+      }
+      if (b < 0) continue;
 
-      const t = stops[b].min;
+      const t = routes.minAt(shape, row, b);
       const lastNight = t >= 1440 && t - 1440 >= now - GRACE_MIN;
       if (!lastNight && t < now - GRACE_MIN) continue;
       const trip = { stand: src, dep: row, date: lastNight ? yesterday : today };
@@ -60,10 +66,24 @@ export async function arrivalsAt(
       if (ids.has(id)) continue;
       ids.add(id);
       found.push({
-        j: { trip, stops, boardIdx: b, alightIdx: last },
+        j: {
+          trip,
+          stops: routes.stops(shape, row),
+          boardIdx: b,
+          alightIdx: shape.names.length - 1,
+        },
         wait: lastNight ? t - 1440 - now : t - now,
       });
     }
   }
   return found.sort((a, b) => a.wait - b.wait).map((f) => f.j);
+}
+
+/** Where the route stops in the town, when it passes or ends there heading on; else -1. */
+function boardIndex(shape: RouteShape, nc: string): number {
+  const b = shape.norms.indexOf(nc);
+  const last = shape.norms.length - 1;
+  if (b <= 0) return -1;
+  if (b < last && !shapeHeadsTowards(shape, b, last)) return -1;
+  return b;
 }

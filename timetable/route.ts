@@ -19,20 +19,51 @@ const BOARD_SLACK_KM = 5;
 export type BuildRoute = (stand: StandInfo, dep: Departure) => RouteStop[];
 
 /**
- * A route builder over one towns map and one set of road legs. The town lookup is built once
- * here, so callers that build many routes (a search, the service) pay for it once.
+ * The part of a route that does not depend on the departure minute or the travel time: the
+ * towns, their positions and the measured distances and times. Every row of a stand with the
+ * same via text and destination has the same shape.
  */
-export function routeBuilder(
+export interface RouteShape {
+  names: readonly string[];
+  /** normTown of each name. */
+  norms: readonly string[];
+  lls: readonly (LatLon | null)[];
+  /** Distances, already rounded to 0.1 km. */
+  km: readonly number[];
+  /** Measured minutes from the first stop, before scaling. */
+  time: readonly number[];
+  byRoad: readonly boolean[];
+  /** The last stop's time, at least 1: the scale the times are divided by. */
+  scale: number;
+}
+
+export interface RouteShapes {
+  /** The shape of a row's route; the same object for every row that shares it. */
+  shape(stand: StandInfo, dep: Departure): RouteShape;
+  /** The route of a row: its shape timed from the row's departure minute and travel time. */
+  stops(shape: RouteShape, dep: Departure): RouteStop[];
+  /** The minute of day the row's bus reaches stop i of its shape. */
+  minAt(shape: RouteShape, dep: Departure, i: number): number;
+}
+
+/**
+ * Route shapes over one towns map and one set of road legs. The town lookup is built once here
+ * and shapes are remembered, so callers that build many routes (a search, the service) measure
+ * each distinct route once.
+ */
+export function routeShapes(
   towns: Towns,
   legs: RoadLegs = new Map(),
   norm: NormFn = normMemo(),
-): BuildRoute {
+): RouteShapes {
   // A later name with the same normalised form wins.
   const at = new Map<string, LatLon>();
   for (const [name, ll] of towns) at.set(norm(name), ll);
   const where = (name: string): LatLon | null => at.get(norm(name)) ?? null;
+  // stand → via text → destination → shape
+  const kept = new Map<StandInfo, Map<string, Map<string, RouteShape>>>();
 
-  return (stand, dep) => {
+  function build(stand: StandInfo, dep: Departure): RouteShape {
     const nCity = norm(stand.city);
     const nTo = norm(dep.to);
     const origin = stand.ll ?? where(stand.city);
@@ -44,38 +75,92 @@ export function routeBuilder(
     });
     if (origin && dest) {
       const limit = kmBetween(origin, dest) + VIA_SLACK_KM;
-      const kept = vias
+      const placed = vias
         .map((name) => {
           const ll = where(name);
           return { name, d: ll ? kmBetween(ll, dest) : -1 };
         })
-        .filter((v) => v.d < 0 || v.d < limit);
+        .filter((v) => v.d < limit);
       // Farthest from the destination first; sort is stable for equal distances.
-      if (kept.every((v) => v.d >= 0)) kept.sort((a, b) => b.d - a.d);
-      vias = kept.map((v) => v.name);
+      if (placed.every((v) => v.d >= 0)) placed.sort((a, b) => b.d - a.d);
+      vias = placed.map((v) => v.name);
     }
 
     const names: string[] = [];
-    const seen = new Set<string>();
+    const norms: string[] = [];
     for (const name of [stand.city, ...vias, dep.to]) {
       const n = norm(name);
-      if (seen.has(n)) continue;
-      seen.add(n);
+      if (norms.includes(n)) continue;
+      norms.push(n);
       names.push(name);
     }
     const lls = names.map((name, i) => (i === 0 ? (stand.ll ?? where(name)) : where(name)));
-    return measure(names, lls, dep, legs, norm);
+    return measure(names, norms, lls, legs);
+  }
+
+  return {
+    shape(stand, dep) {
+      let byVia = kept.get(stand);
+      if (!byVia) kept.set(stand, (byVia = new Map()));
+      let byTo = byVia.get(dep.via);
+      if (!byTo) byVia.set(dep.via, (byTo = new Map()));
+      let shape = byTo.get(dep.to);
+      if (!shape) byTo.set(dep.to, (shape = build(stand, dep)));
+      return shape;
+    },
+    stops(shape, dep) {
+      const n = shape.names.length;
+      const d = duration(shape, dep);
+      const out: RouteStop[] = new Array(n);
+      for (let i = 0; i < n; i++) {
+        out[i] = {
+          name: shape.names[i],
+          ll: shape.lls[i],
+          km: shape.km[i],
+          min: dep.min + roundHalfUp((d * shape.time[i]) / shape.scale),
+          byRoad: shape.byRoad[i],
+        };
+      }
+      return out;
+    },
+    minAt(shape, dep, i) {
+      return dep.min + roundHalfUp((duration(shape, dep) * shape.time[i]) / shape.scale);
+    },
   };
 }
 
-/** Distances and times along the known stops, interpolated over the unknown ones, then scaled. */
+/** The sheet's travel time, else the measured time stretched, plus a few minutes a stop. */
+function duration(shape: RouteShape, dep: Departure): number {
+  if (dep.eta > 0) return dep.eta;
+  return shape.scale * STRETCH + MIN_PER_STOP * Math.max(0, shape.names.length - 2);
+}
+
+// Towns and road legs are loaded once and kept unchanged for the process, like the sheets, so
+// the searches share one set of shapes per pair of maps: a repeated search measures nothing.
+const shared = new WeakMap<Towns, WeakMap<RoadLegs, RouteShapes>>();
+
+/** The shapes of every search over these maps, remembered for as long as the maps live. */
+export function sharedRouteShapes(towns: Towns, legs: RoadLegs): RouteShapes {
+  let byLegs = shared.get(towns);
+  if (!byLegs) shared.set(towns, (byLegs = new WeakMap()));
+  let r = byLegs.get(legs);
+  if (!r) byLegs.set(legs, (r = routeShapes(towns, legs)));
+  return r;
+}
+
+/** A route builder for callers that want stops and nothing else. */
+export function routeBuilder(towns: Towns, legs: RoadLegs = new Map()): BuildRoute {
+  const r = routeShapes(towns, legs);
+  return (stand, dep) => r.stops(r.shape(stand, dep), dep);
+}
+
+/** Distances and times along the known stops, interpolated over the unknown ones. */
 function measure(
   names: string[],
+  norms: string[],
   lls: (LatLon | null)[],
-  dep: Departure,
   legs: RoadLegs,
-  norm: NormFn,
-): RouteStop[] {
+): RouteShape {
   const n = names.length;
   const km = new Array<number>(n).fill(0);
   const time = new Array<number>(n).fill(0);
@@ -86,7 +171,7 @@ function measure(
     const here = lls[i];
     if (!here) continue;
     if (last >= 0) {
-      const leg = legs.get(`${norm(names[last])}|${norm(names[i])}`);
+      const leg = legs.get(`${norms[last]}|${norms[i]}`);
       let segKm: number;
       let segMin: number;
       if (leg) {
@@ -118,15 +203,15 @@ function measure(
     i = end;
   }
 
-  const m = time[n - 1] > 1 ? time[n - 1] : 1;
-  const duration = dep.eta > 0 ? dep.eta : m * STRETCH + MIN_PER_STOP * Math.max(0, n - 2);
-  return names.map((name, i) => ({
-    name,
-    ll: lls[i],
-    km: roundHalfUp(km[i], 1),
-    min: dep.min + roundHalfUp((duration * time[i]) / m),
-    byRoad: byRoad[i],
-  }));
+  return {
+    names,
+    norms,
+    lls,
+    km: km.map((x) => roundHalfUp(x, 1)),
+    time,
+    byRoad,
+    scale: time[n - 1] > 1 ? time[n - 1] : 1,
+  };
 }
 
 /** The computed route of one sheet row: its towns with distances and estimated times. */
@@ -136,18 +221,32 @@ export function routeStops(
   towns: Towns,
   legs: RoadLegs = new Map(),
 ): RouteStop[] {
-  return routeBuilder(towns, legs)(stand, dep);
+  const r = routeShapes(towns, legs);
+  return r.stops(r.shape(stand, dep), dep);
 }
 
 /** False when boarding at b and getting off at a would ride the route the wrong way. */
 export function headsTowards(stops: readonly RouteStop[], b: number, a: number): boolean {
-  const end = stops[stops.length - 1]?.ll;
-  const boardAt = stops[b]?.ll;
-  const alightAt = stops[a]?.ll;
+  return towards(
+    stops.map((s) => s.ll),
+    b,
+    a,
+  );
+}
+
+/** headsTowards on a shape, for callers that check each distinct route once. */
+export const shapeHeadsTowards = (shape: RouteShape, b: number, a: number): boolean =>
+  towards(shape.lls, b, a);
+
+function towards(lls: readonly (LatLon | null)[], b: number, a: number): boolean {
+  const end = lls[lls.length - 1];
+  const boardAt = lls[b];
+  const alightAt = lls[a];
   if (!end || !boardAt || !alightAt) return true;
   const boardToEnd = kmBetween(boardAt, end);
-  if (a !== stops.length - 1 && kmBetween(alightAt, end) >= boardToEnd) return false;
-  const origin = stops[0].ll;
+  // The alight town must be nearer the destination than the board town.
+  if (a !== lls.length - 1 && kmBetween(alightAt, end) >= boardToEnd) return false;
+  const origin = lls[0];
   if (!origin) return true;
   if (b > 0 && boardToEnd >= kmBetween(origin, end) + BOARD_SLACK_KM) return false;
   return true;

@@ -2,10 +2,10 @@ import { tripId } from '../core/ids';
 import { nearestStands } from './nearby';
 import { normMemo } from './normMemo';
 import { placeTown, standOf, townLL } from './places';
-import { headsTowards, routeBuilder } from './route';
+import { rowKeys } from './rowKeys';
+import { sharedRouteShapes, shapeHeadsTowards, type RouteShape } from './route';
 import type { Journey, SearchData, SheetSource } from './searchTypes';
 import type { StandInfo } from './types';
-import { viaNormMemo } from './viaMemo';
 
 /** Sheets of stands near the origin read besides the origin town's own. */
 const NEARBY_STANDS = 10;
@@ -41,8 +41,9 @@ export async function searchBuses(
   const slugs = [...new Set([...origins, ...nearby].map((st) => st.s))];
   const sheets = await repo.standsOf(slugs);
 
-  const build = routeBuilder(data.towns, data.roadLegs, norm);
-  const viasOf = viaNormMemo(norm);
+  const routes = sharedRouteShapes(data.towns, data.roadLegs);
+  // Board and alight indexes (or none) depend only on the route's shape: found once per shape.
+  const fits = new Map<RouteShape, readonly [number, number] | null>();
   const nsf = sf ? norm(sf.city) : '';
   const found: Journey[] = [];
   const ids = new Set<string>();
@@ -54,36 +55,48 @@ export async function searchBuses(
     if (sf && stand.s !== sf.s && nCity === nsf) continue;
     const origin = isOrigin.has(stand.s);
 
-    for (const row of sheet.rows) {
+    const { rows } = sheet;
+    const keys = rowKeys(rows, norm);
+    for (let r = 0; r < rows.length; r++) {
+      const row = rows[r];
       if (row.min < 0) continue;
       // Positions in the sequence: the stand's town (0), the via towns (1…v), the destination (v+1).
-      const vias = viasOf(row.via);
-      const nTo = norm(row.to);
+      const vias = keys.vias[r];
+      const nTo = keys.to[r];
       const boardPos = origin ? 0 : firstPos(nf, nCity, vias, nTo);
       if (boardPos < 0) continue;
       if (lastPos(nt, nCity, vias, nTo) <= boardPos) continue;
 
-      const stops = build(stand, row);
-      const boardIdx = boardPos === 0 ? 0 : stops.findIndex((s) => norm(s.name) === nf);
-      if (boardIdx < 0) continue;
-      let alightIdx = -1;
-      for (let i = stops.length - 1; i > boardIdx; i--) {
-        if (norm(stops[i].name) === nt) {
-          alightIdx = i;
-          break;
-        }
+      const shape = routes.shape(stand, row);
+      let fit = fits.get(shape);
+      if (fit === undefined) {
+        fit = fitOf(shape, boardPos === 0, nf, nt);
+        fits.set(shape, fit);
       }
-      if (alightIdx < 0 || !headsTowards(stops, boardIdx, alightIdx)) continue;
+      if (!fit) continue;
 
       const trip = { stand, dep: row, date };
       const id = tripId(trip);
       if (ids.has(id)) continue;
       ids.add(id);
-      found.push({ trip, stops, boardIdx, alightIdx });
+      found.push({ trip, stops: routes.stops(shape, row), boardIdx: fit[0], alightIdx: fit[1] });
     }
   }
   // Stable: equal boarding times keep the order the sheets were read in.
   return found.sort((a, b) => a.stops[a.boardIdx].min - b.stops[b.boardIdx].min);
+}
+
+function fitOf(
+  shape: RouteShape,
+  atStart: boolean,
+  nf: string,
+  nt: string,
+): readonly [number, number] | null {
+  const b = atStart ? 0 : shape.norms.indexOf(nf);
+  if (b < 0) return null;
+  const a = shape.norms.lastIndexOf(nt);
+  if (a <= b || !shapeHeadsTowards(shape, b, a)) return null;
+  return [b, a];
 }
 
 function firstPos(n: string, city: string, vias: readonly string[], to: string): number {
