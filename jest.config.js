@@ -8,6 +8,8 @@ module.exports = {
       testMatch: ['<rootDir>/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // A few server dependencies ship only ES modules.
+      transformIgnorePatterns: ['/node_modules/(?!(content-disposition)/)'],
     },
     {
       displayName: 'ui',

@@ -1,0 +1,78 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startTestApp, type TestApp } from '../server/testing/testApp';
+import { chromiumPath } from './browser';
+import { E2E_WEB_DIR } from './webDir';
+
+const SHOTS = path.join(__dirname, 'screenshots');
+
+export interface E2E {
+  service: TestApp;
+  browser: Browser;
+  /** A fresh phone-sized page with its own storage; geolocation emulated when given. */
+  page(opts?: { geolocation?: { latitude: number; longitude: number } }): Promise<Page>;
+  /** Opens a path of the app and waits until the in-app splash has gone. */
+  open(page: Page, path: string): Promise<void>;
+  /** Saves what the page shows under e2e/screenshots/ for a person to look at. */
+  shot(page: Page, name: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** The service with the small sample network serving the web build, and a headless Chromium. */
+export async function startE2E(): Promise<E2E> {
+  const service = await startTestApp({ network: 'small', webDir: E2E_WEB_DIR });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const contexts: BrowserContext[] = [];
+  fs.mkdirSync(SHOTS, { recursive: true });
+  return {
+    service,
+    browser,
+    async page(opts = {}) {
+      const ctx = await browser.newContext({
+        baseURL: service.url,
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'en-IN',
+        timezoneId: 'Asia/Kolkata',
+        ...(opts.geolocation
+          ? { geolocation: opts.geolocation, permissions: ['geolocation'] }
+          : {}),
+      });
+      contexts.push(ctx);
+      return ctx.newPage();
+    },
+    async open(page, to) {
+      const res = await page.goto(to);
+      if (!res || res.status() !== 200) throw new Error(`${to} answered ${res?.status()}`);
+      await page
+        .getByTestId('splash')
+        .waitFor({ state: 'attached', timeout: 15_000 })
+        .catch(() => undefined);
+      await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15_000 });
+    },
+    async shot(page, name) {
+      await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+    },
+    async close() {
+      for (const c of contexts) await c.close().catch(() => undefined);
+      await browser.close();
+      await service.close();
+    },
+  };
+}
