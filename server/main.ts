@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { buildApp } from './app';
-import { ConfigError, loadConfig, type Config } from './config';
+import { ConfigError, type Config } from './config';
 
 const SHUTDOWN_GRACE_MS = 10_000;
 
@@ -40,20 +40,8 @@ export async function startServer(config: Config): Promise<Running> {
   return { app, url: config.baseUrl };
 }
 
-/** The command-line entry: configuration from the environment, errors as one clear line. */
-export async function main(): Promise<Running | null> {
-  try {
-    return await startServer(loadConfig());
-  } catch (e) {
-    const msg = e instanceof ConfigError ? `configuration: ${e.message}` : String(e);
-    console.error(`Orvanta service did not start: ${msg}`);
-    process.exitCode = 1;
-    return null;
-  }
-}
-
-if (require.main === module) {
-  main().then((r) => {
-    if (r) console.log(`Orvanta service at ${r.url}`);
-  });
+/** One line for a start that failed: what the operator needs to fix. */
+export function startFailure(e: unknown): string {
+  if (e instanceof ConfigError) return `configuration: ${e.message}`;
+  return e instanceof Error ? e.message : String(e);
 }

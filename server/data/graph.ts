@@ -57,19 +57,21 @@ export function buildGraph(): RoadGraph {
     const done = new Uint8Array(n);
     min[start] = 0;
     km[start] = 0;
-    // A few hundred towns: the plain O(n²) scan beats a heap and keeps ties deterministic.
-    for (;;) {
-      let u = -1;
-      for (let i = 0; i < n; i++)
-        if (!done[i] && min[i] < Infinity && (u < 0 || min[i] < min[u])) u = i;
-      if (u < 0) break;
+    const heap = new MinHeap();
+    heap.push(0, start);
+    while (heap.size > 0) {
+      const u = heap.pop();
+      if (done[u]) continue;
       done[u] = 1;
-      for (const s of out[u]) {
+      const segs = out[u];
+      for (let k = 0; k < segs.length; k++) {
+        const s = segs[k];
         const t = min[u] + s.min;
         if (t < min[s.to]) {
           min[s.to] = t;
           km[s.to] = km[u] + s.km;
           prev[s.to] = u;
+          heap.push(t, s.to);
         }
       }
     }
@@ -84,4 +86,61 @@ export function buildGraph(): RoadGraph {
   };
 
   return { towns, indexOf, out, reachFrom, pathTo };
+}
+
+/** A binary heap of (key, town), ties broken by town index so routes never depend on timing. */
+class MinHeap {
+  private keys: number[] = [];
+  private vals: number[] = [];
+
+  get size(): number {
+    return this.keys.length;
+  }
+
+  private less(i: number, j: number): boolean {
+    return (
+      this.keys[i] < this.keys[j] || (this.keys[i] === this.keys[j] && this.vals[i] < this.vals[j])
+    );
+  }
+
+  private swap(i: number, j: number): void {
+    const k = this.keys[i];
+    const v = this.vals[i];
+    this.keys[i] = this.keys[j];
+    this.vals[i] = this.vals[j];
+    this.keys[j] = k;
+    this.vals[j] = v;
+  }
+
+  push(key: number, val: number): void {
+    this.keys.push(key);
+    this.vals.push(val);
+    for (let i = this.keys.length - 1; i > 0;) {
+      const p = (i - 1) >> 1;
+      if (!this.less(i, p)) break;
+      this.swap(i, p);
+      i = p;
+    }
+  }
+
+  pop(): number {
+    const top = this.vals[0];
+    const lastKey = this.keys.pop() as number;
+    const lastVal = this.vals.pop() as number;
+    if (this.keys.length > 0) {
+      this.keys[0] = lastKey;
+      this.vals[0] = lastVal;
+      for (let i = 0; ;) {
+        const l = 2 * i + 1;
+        const r = l + 1;
+        let m = i;
+        if (l < this.keys.length && this.less(l, m)) m = l;
+        if (r < this.keys.length && this.less(r, m)) m = r;
+        if (m === i) break;
+        this.swap(i, m);
+        i = m;
+      }
+    }
+    return top;
+  }
 }

@@ -44,6 +44,24 @@ interface Allocation {
 
 const TONES: readonly Tone[] = ['premium', 'sleeper', 'express', 'ordinary'];
 const NO_TIME_SHARE = 0.004;
+const VIA_SOURCES: readonly (readonly [string, number])[] = [
+  ['sheet', 88],
+  ['verified', 8],
+  ['tracked', 3],
+  ['auto', 1],
+];
+const SHEET_STATUSES: readonly (readonly [string, number])[] = [
+  ['suspended', 2],
+  ['cancelled', 1],
+  ['changed', 1],
+];
+const PLATE_ODDS: Record<Tone, number> = {
+  premium: 0.35,
+  sleeper: 0.3,
+  express: 0.15,
+  ordinary: 0.08,
+};
+const second = <T>(e: readonly [T, number]): number => e[1];
 const SHEET_STATUS_SHARE = 0.004;
 
 function routesTo(ctx: SheetContext, origin: number, dest: number): Route[] {
@@ -82,25 +100,26 @@ function allocate(def: StandDef, ctx: SheetContext, origin: number, total: numbe
   const maxKm = def.maxKm ?? MAX_KM[home.tier];
   const minKm = def.minKm ?? (def.kind === 'local' ? 3 : 8);
   const cands: { dest: number; routes: Route[]; w: number }[] = [];
-  graph.towns.forEach((town, dest) => {
-    if (dest === origin) return;
-    if (def.only && !def.only.includes(town.name)) return;
+  const reach = ctx.reach(origin);
+  for (let dest = 0; dest < graph.towns.length; dest++) {
+    const town = graph.towns[dest];
+    const km = reach.km[dest];
+    if (dest === origin || km === Infinity) continue;
+    if (def.only ? !def.only.includes(town.name) : km < minKm || km > maxKm) continue;
+    let w = (MASS[town.tier] * boostOf(home.name, town.name)) / Math.pow(0.4 + km / 110, 1.7);
+    if (DISTRICTS[town.district].op === null) w *= INTERSTATE_FACTOR;
+    if (def.kind === 'premium') w *= town.tier <= 1 ? 3 : town.tier === 2 ? 1 : 0;
+    if (w <= 0) continue;
     let routes = routesTo(ctx, origin, dest);
     if (def.firstHops) {
       const hops = def.firstHops;
       routes = routes.filter((r) => hops.includes(graph.towns[r.path[1]].name));
     }
-    if (routes.length === 0) return;
-    const km = routes[0].km;
-    if (!def.only && (km < minKm || km > maxKm)) return;
-    let w = (MASS[town.tier] * boostOf(home.name, town.name)) / Math.pow(0.4 + km / 110, 1.7);
-    if (DISTRICTS[town.district].op === null) w *= INTERSTATE_FACTOR;
-    if (def.kind === 'premium') w *= town.tier <= 1 ? 3 : town.tier === 2 ? 1 : 0;
-    if (w <= 0) return;
-    const shareSum = routes.reduce((s, r) => s + r.share, 0);
+    if (routes.length === 0) continue;
+    const shareSum = routes.reduce((sum, r) => sum + r.share, 0);
     for (const r of routes) r.share /= shareSum;
     cands.push({ dest, routes, w: w * (0.75 + 0.5 * rng.next()) });
-  });
+  }
   cands.sort((x, y) => y.w - x.w || x.dest - y.dest);
   const limit =
     def.only?.length ??
@@ -263,31 +282,12 @@ export function drawSheet(def: StandDef, ctx: SheetContext, scale: number, rng: 
         const factor = tone === 'ordinary' ? 1.15 : tone === 'premium' ? 0.93 : 1.02;
         const stops = tone === 'ordinary' ? interior.length * 2 : via.length;
         const etaMissing = rng.chance(tone === 'ordinary' ? 0.25 : 0.1);
-        const plateOdds = { premium: 0.35, sleeper: 0.3, express: 0.15, ordinary: 0.08 }[tone];
-        const plates = rng.chance(plateOdds)
+        const plates = rng.chance(PLATE_ODDS[tone])
           ? Array.from({ length: rng.chance(0.3) ? 2 : 1 }, () => plate(rto, rng))
           : [];
-        const viaSrc =
-          via.length === 0
-            ? 'sheet'
-            : rng.weighted(
-                [
-                  ['sheet', 88],
-                  ['verified', 8],
-                  ['tracked', 3],
-                  ['auto', 1],
-                ] as const,
-                ([, w]) => w,
-              )[0];
+        const viaSrc = via.length === 0 ? 'sheet' : rng.weighted(VIA_SOURCES, second)[0];
         const status = rng.chance(SHEET_STATUS_SHARE)
-          ? rng.weighted(
-              [
-                ['suspended', 2],
-                ['cancelled', 1],
-                ['changed', 1],
-              ] as const,
-              ([, w]) => w,
-            )[0]
+          ? rng.weighted(SHEET_STATUSES, second)[0]
           : 'ok';
         services.push({
           min,

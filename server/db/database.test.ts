@@ -1,0 +1,85 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { createOverlayStore } from '../overlays/overlayStore';
+import { DB_FILE, migrate, openDatabase, schemaVersion, SchemaError } from './database';
+import { MIGRATIONS } from './migrations';
+
+let dir: string;
+beforeEach(() => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-db-'));
+});
+afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+const latest = Math.max(...MIGRATIONS.map((m) => m.version));
+
+test('a new data directory gets a migrated database in WAL mode', () => {
+  const db = openDatabase(path.join(dir, 'nested', 'data'));
+  expect(schemaVersion(db)).toBe(latest);
+  expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+  db.close();
+});
+
+test('only the steps after the stored version run', () => {
+  const db = new Database(path.join(dir, DB_FILE));
+  migrate(db);
+  const next = { version: latest + 1, name: 'later', sql: 'CREATE TABLE later (x INTEGER)' };
+  // Were the first steps run again, their CREATE TABLE would fail.
+  migrate(db, [...MIGRATIONS, next]);
+  migrate(db, [...MIGRATIONS, next]);
+  expect(schemaVersion(db)).toBe(latest + 1);
+  db.close();
+});
+
+test('a database from a newer service is refused, and so is a file that is no database', () => {
+  const db = openDatabase(dir);
+  db.prepare('UPDATE schema_version SET version = ?').run(latest + 5);
+  db.close();
+  expect(() => openDatabase(dir)).toThrow(SchemaError);
+
+  const other = path.join(dir, 'junk');
+  fs.mkdirSync(other);
+  fs.writeFileSync(path.join(other, DB_FILE), 'this is not sqlite'.repeat(100));
+  expect(() => openDatabase(other)).toThrow(/not a database/);
+});
+
+test('the sample overlays are seeded once per data directory, across restarts', () => {
+  const sample = {
+    services: { 'mysuru|600|bengaluru': { status: 'cancelled', plates: ['KA-09-F-1111'] } },
+    extra: [
+      {
+        standSlug: 'mysuru',
+        dep: 385,
+        to: 'Madikeri',
+        toSlug: 'madikeri',
+        operator: 'ksrtc ',
+        type: '',
+        via: '',
+        plate: '',
+      },
+    ],
+  };
+  const first = openDatabase(dir);
+  expect(createOverlayStore(first).seedOnce('sample-small', sample)).toBe(true);
+  first.close();
+
+  const again = openDatabase(dir);
+  const store = createOverlayStore(again);
+  expect(store.seedOnce('sample-small', sample)).toBe(false);
+  expect(store.snapshot()).toEqual(sample);
+  again.close();
+});
+
+test('a damaged plates cell drops the plates, not the correction', () => {
+  const db = openDatabase(dir);
+  const store = createOverlayStore(db);
+  store.putCorrection('hassan|300|mysuru', { status: 'suspended', plates: ['KA-13-F-1'] });
+  db.prepare("UPDATE service_corrections SET plates = '[broken'").run();
+  expect(createOverlayStore(db).snapshot().services).toEqual({
+    'hassan|300|mysuru': { status: 'suspended' },
+  });
+  db.close();
+});

@@ -1,0 +1,98 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { httpRequest } from '../../platform/http';
+import { nodeCacheDir } from '../../platform/nodeFiles';
+import { createRepo } from '../../timetable/repo';
+import { startTestApp, type TestApp } from '../testing/testApp';
+
+let svc: TestApp;
+const cacheDirs: string[] = [];
+
+beforeAll(async () => {
+  svc = await startTestApp();
+});
+afterAll(async () => {
+  await svc.close();
+  for (const d of cacheDirs) fs.rmSync(d, { recursive: true, force: true });
+});
+
+/** The app's own repository on an empty feed cache, pointed at the running service. */
+function appRepo() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-feeds-'));
+  cacheDirs.push(dir);
+  return createRepo({
+    http: httpRequest,
+    files: nodeCacheDir(dir),
+    baseUrl: () => svc.url,
+    userAgent: 'Orvanta/2.0 (Android; React Native)',
+  });
+}
+
+test('the index lists the stands, Bengaluru busiest stand first', async () => {
+  const index = await appRepo().index();
+  expect(index.stands.length).toBe(svc.app.feeds.network.index.stands.length);
+  expect(index.standTowns.get('Bengaluru')?.[0].s).toBe('bengaluru-kempegowda');
+  expect(index.standBySlug.get('bengaluru-mysore-road')).toMatchObject({
+    short: 'Satellite',
+    op: 'KSRTC',
+    ll: { lat: 12.9531, lon: 77.5406 },
+  });
+});
+
+test('a sheet comes with the corrections and extra buses of the database merged', async () => {
+  const printed = svc.app.feeds.network.services.get('hassan')!.find((s) => s.min >= 0)!;
+  svc.app.overlays.putCorrection(`hassan|${printed.min}|${printed.toSlug}`, {
+    status: 'cancelled',
+    statusNote: 'Bus under repair.',
+    plates: ['KA-13-F-2020'],
+  });
+  svc.app.overlays.addExtra({
+    standSlug: 'hassan',
+    dep: 1439,
+    to: 'Sakleshpur',
+    toSlug: 'sakleshpur',
+    operator: 'Malnad Express',
+    type: 'Non-AC',
+    via: 'Alur',
+    plate: 'ka-13 b 7',
+  });
+
+  const sheet = await appRepo().stand('hassan');
+  const row = sheet.rows.find((r) => r.min === printed.min && r.toSlug === printed.toSlug);
+  expect(row).toMatchObject({
+    status: 'cancelled',
+    statusNote: 'Bus under repair.',
+    plates: ['KA-13-F-2020'],
+  });
+  expect(sheet.rows.find((r) => r.min === 1439 && r.toSlug === 'sakleshpur')).toMatchObject({
+    type: 'Private · Malnad Express · Non-AC',
+    plates: ['KA13B7'],
+    viaSrc: 'verified',
+  });
+});
+
+test('the sample overlays seeded at start reach the sheets', async () => {
+  const sheet = await appRepo().stand('mysuru');
+  const seeded = svc.app.overlays.snapshot().extra.find((e) => e.standSlug === 'mysuru')!;
+  expect(sheet.rows.find((r) => r.min === seeded.dep && r.toSlug === seeded.toSlug)).toMatchObject({
+    type: 'Ordinary',
+    plates: ['KA09F1234'],
+  });
+});
+
+test('an unknown stand is "stand missing"', async () => {
+  await expect(appRepo().stand('atlantis')).rejects.toMatchObject({
+    message: 'stand missing',
+    status: 404,
+  });
+});
+
+test('towns and road legs load', async () => {
+  const repo = appRepo();
+  const [towns, legs] = await Promise.all([repo.towns(), repo.roadLegs()]);
+  expect(towns.get('Mysuru')).toEqual({ lat: 12.2958, lon: 76.6394 });
+  expect(legs.get('mandya|srirangapatna')?.km).toBeGreaterThan(0);
+  expect(legs.size).toBe(Object.keys(svc.app.feeds.network.roadLegs.legs).length);
+});
