@@ -1,0 +1,7 @@
+import type { AdsDeps } from './deps';
+import { NetworkBanner } from './NetworkBanner';
+
+/** The network banner of the bus home screen. */
+export function HomeBanner({ sdk }: { sdk: AdsDeps['sdk'] }) {
+  return <NetworkBanner tag="home_banner" sdk={sdk} />;
+}

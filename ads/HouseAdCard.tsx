@@ -1,0 +1,101 @@
+import { useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { AppCard, C, F, T, Tag, Tx } from '../ui';
+import { adHost, webLink } from './adHost';
+import type { AdsDeps } from './deps';
+import type { HouseAd } from './types';
+
+export interface HouseAdCardProps {
+  ad: HouseAd;
+  compact?: boolean;
+  deps: Pick<AdsDeps, 'houseAds' | 'links'>;
+}
+
+function AdImage({ uri, compact }: { uri: string; compact: boolean }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  const size = compact ? styles.imageCompact : styles.imageFull;
+  return (
+    <View style={[styles.imageBox, size]}>
+      <Animated.Image
+        source={{ uri }}
+        resizeMode="cover"
+        style={[size, { opacity }]}
+        onLoad={() =>
+          Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: true }).start()
+        }
+      />
+    </View>
+  );
+}
+
+/** One house ad; a tap asks before the link leaves the app, and only a yes counts as a click. */
+export function HouseAdCard({ ad, compact = false, deps }: HouseAdCardProps) {
+  const link = webLink(ad.link);
+  const host = adHost(ad.link);
+
+  async function open(url: string) {
+    const ok = await deps.links.confirm({
+      title: `Open ${host || 'this link'}?`,
+      message: 'This advertisement opens in your browser.',
+      cancel: 'Cancel',
+      ok: 'Open',
+    });
+    if (!ok) return;
+    deps.houseAds.click(ad.id);
+    deps.links.open(url).catch(() => undefined);
+  }
+
+  return (
+    <AppCard
+      padding={compact ? 10 : 12}
+      onPress={link ? () => void open(link) : undefined}
+      style={styles.row}
+      testID={`house-ad-${ad.id}`}
+    >
+      {ad.image ? <AdImage uri={ad.image} compact={compact} /> : null}
+      <View style={styles.text}>
+        <View style={styles.top}>
+          <Tag text="AD" bg={C.Field} color={C.Mute} />
+          {host ? (
+            <Tx style={styles.host} numberOfLines={1}>
+              {host}
+            </Tx>
+          ) : null}
+        </View>
+        {ad.title ? (
+          <Tx style={T.titleSmall} numberOfLines={2}>
+            {ad.title}
+          </Tx>
+        ) : null}
+        {ad.body ? (
+          <Tx style={T.bodySmall} numberOfLines={2}>
+            {ad.body}
+          </Tx>
+        ) : null}
+      </View>
+      {link ? (
+        <View style={styles.open}>
+          <Tx style={styles.openText}>Open</Tx>
+        </View>
+      ) : null}
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  imageBox: { borderRadius: 10, overflow: 'hidden', backgroundColor: C.Field },
+  imageCompact: { width: 76, height: 54 },
+  imageFull: { width: 96, height: 64 },
+  text: { flex: 1, gap: 3 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  host: { ...T.bodySmall, color: C.Mute, flexShrink: 1 },
+  open: {
+    backgroundColor: C.Ink,
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  openText: { fontFamily: F.semibold, fontSize: 12, color: C.White },
+});

@@ -1,0 +1,156 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { BannerProps } from '../platform/adNetwork.types';
+import type { ConfirmRequest, LinksPort } from '../platform/links.types';
+import { startFixtureServer, type FixtureServer } from '../testing/fixtureServer';
+import type { AdsDeps } from './deps';
+import { createHouseAds } from './houseAds';
+import { HouseAdCard } from './HouseAdCard';
+import { HouseAdSlot } from './HouseAdSlot';
+import { InlineAd } from './InlineAd';
+import { NetworkBanner } from './NetworkBanner';
+import { parseHouseAd } from './parse';
+import { nodeHttp } from './testing/nodeHttp';
+
+let srv: FixtureServer;
+beforeAll(async () => {
+  srv = await startFixtureServer();
+});
+afterAll(() => srv.close());
+beforeEach(() => {
+  srv.routes.clear();
+  srv.requests.length = 0;
+});
+
+function fakeLinks(answer: boolean) {
+  const asked: ConfirmRequest[] = [];
+  const opened: string[] = [];
+  const links: LinksPort = {
+    confirm: async (r) => {
+      asked.push(r);
+      return answer;
+    },
+    open: async (url) => {
+      opened.push(url);
+    },
+  };
+  return { links, asked, opened };
+}
+
+/** A banner that shows its tag and lets the test say when the network answers. */
+let bannerEvents: BannerProps | null = null;
+function FakeBanner(props: BannerProps) {
+  bannerEvents = props;
+  return <Text>{`banner ${props.tag}`}</Text>;
+}
+
+function deps(links: LinksPort, withBanner = true): AdsDeps {
+  const houseAds = createHouseAds({
+    http: nodeHttp,
+    baseUrl: () => srv.url,
+    userAgent: 'Orvanta/test',
+    token: () => null,
+  });
+  return { houseAds, links, sdk: { Banner: withBanner ? FakeBanner : null } };
+}
+
+const ad = (fields: object) => parseHouseAd({ id: 5, title: 'Rooftop café', ...fields });
+const waitRequests = () => act(() => new Promise((r) => setTimeout(r, 50)));
+
+describe('HouseAdCard', () => {
+  test('an ad without a link shows no Open and ignores taps', async () => {
+    const { links, asked } = fakeLinks(true);
+    await render(<HouseAdCard ad={ad({ link: '' })} deps={deps(links)} />);
+    expect(screen.queryByText('Open')).toBeNull();
+    await fireEvent.press(screen.getByText('Rooftop café'));
+    expect(asked).toHaveLength(0);
+  });
+
+  test.each([
+    [false, [], []],
+    [true, ['POST /api/v1/ads/5/click'], ['https://www.cafe.example/menu']],
+  ])('Open confirmed %p: clicks %j, opened %j', async (answer, clicks, opened) => {
+    srv.routes.set('/api/v1/ads/5/click', { body: '{}' });
+    const fake = fakeLinks(answer);
+    await render(
+      <HouseAdCard ad={ad({ link: 'https://www.cafe.example/menu' })} deps={deps(fake.links)} />,
+    );
+    expect(screen.getByText('cafe.example')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByText('Open'));
+    await waitRequests();
+    expect(fake.asked).toEqual([
+      {
+        title: 'Open cafe.example?',
+        message: 'This advertisement opens in your browser.',
+        cancel: 'Cancel',
+        ok: 'Open',
+      },
+    ]);
+    expect(srv.requests.map((r) => `${r.method} ${r.path}`)).toEqual(clicks);
+    expect(fake.opened).toEqual(opened);
+  });
+
+  test('a link that is not a web address is never offered', async () => {
+    const fake = fakeLinks(true);
+    await render(
+      <HouseAdCard ad={ad({ link: 'intent://pay#Intent;end' })} deps={deps(fake.links)} />,
+    );
+    expect(screen.queryByText('Open')).toBeNull();
+    await fireEvent.press(screen.getByText('Rooftop café'));
+    expect(fake.asked).toHaveLength(0);
+  });
+});
+
+describe('slots', () => {
+  test.each([
+    [4, 'banner bus_list_0'],
+    [7, 'banner bus_list_3'],
+  ])('a failed list slot at index %i shows the network banner', async (index, text) => {
+    srv.routes.set('/api/v1/ads?slot=bus&platform=app', { status: 502, body: 'bad gateway' });
+    await render(<InlineAd slot="bus" index={index} deps={deps(fakeLinks(true).links)} />);
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+  });
+
+  test('a list slot with ads shows the picked one; a house-ad slot without ads shows nothing', async () => {
+    srv.routes.set('/api/v1/ads?slot=metro&platform=app', {
+      body: JSON.stringify({
+        ads: [
+          { id: 1, title: 'One' },
+          { id: 2, title: 'Two' },
+        ],
+      }),
+    });
+    srv.routes.set('/api/v1/ads?slot=home&platform=app', { body: '{"ads":[]}' });
+    const d = deps(fakeLinks(true).links);
+    await render(
+      <>
+        <InlineAd slot="metro" index={3} deps={d} />
+        <HouseAdSlot slot="home" deps={d} />
+      </>,
+    );
+    expect(await screen.findByText('Two')).toBeOnTheScreen();
+    await waitRequests();
+    expect(screen.queryByText(/^banner/)).toBeNull();
+  });
+});
+
+test('the network banner takes no room until an ad arrives, and collapses on a failure', async () => {
+  await render(<NetworkBanner tag="home_banner" sdk={{ Banner: FakeBanner }} />);
+  const box = () => screen.getByTestId('network-banner-home_banner');
+  expect(box()).toHaveStyle({ height: 0 });
+  expect(screen.queryByText('Ad')).toBeNull();
+
+  await act(() => bannerEvents?.onReceived());
+  expect(box()).toHaveStyle({ height: 50 });
+  expect(screen.getByText('Ad')).toBeOnTheScreen();
+
+  await act(() => bannerEvents?.onFailed());
+  expect(box()).toHaveStyle({ height: 0 });
+});
+
+test('without the network nothing is drawn', async () => {
+  await render(<NetworkBanner tag="bus_list_0" sdk={{ Banner: null }} />);
+  expect(screen.toJSON()).toBeNull();
+});

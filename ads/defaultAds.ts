@@ -1,0 +1,34 @@
+import { Account } from '../account/defaultAccount';
+import { settings } from '../core/settings';
+import { UA } from '../core/ua';
+import { adNetwork } from '../platform/adNetwork';
+import { httpRequest } from '../platform/http';
+import { links } from '../platform/links';
+import { AD_APP_ID } from './adSettings';
+import { createAdsInit } from './adsInit';
+import type { AdsDeps } from './deps';
+import { createHouseAds } from './houseAds';
+import { createInterstitial } from './interstitial';
+import { createAdsStartup } from './startAds';
+
+/** The app's house-ads client, on the configured service and the signed-in rider's token. */
+export const HouseAds = createHouseAds({
+  http: httpRequest,
+  baseUrl: () => settings.apiBase,
+  userAgent: UA,
+  token: () => Account.token,
+});
+
+export const ensureAdsInit = createAdsInit(adNetwork, () => AD_APP_ID);
+
+// This module loads with the first screen, so its load time stands for the app's start.
+export const Interstitial = createInterstitial({ sdk: adNetwork, ensureInit: ensureAdsInit });
+
+/** Starts the network once per run (only where its banner exists) and preloads a full-page ad. */
+export const startAds = createAdsStartup({
+  sdk: adNetwork,
+  ensureAdsInit,
+  interstitial: Interstitial,
+});
+
+export const adsDeps: AdsDeps = { houseAds: HouseAds, links, sdk: adNetwork };
