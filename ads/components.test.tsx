@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { BannerProps } from '../platform/adNetwork.types';
@@ -39,9 +40,11 @@ function fakeLinks(answer: boolean) {
 }
 
 /** A banner that shows its tag and lets the test say when the network answers. */
-let bannerEvents: BannerProps | null = null;
+const banner: { events: BannerProps | null } = { events: null };
 function FakeBanner(props: BannerProps) {
-  bannerEvents = props;
+  useEffect(() => {
+    banner.events = props;
+  });
   return <Text>{`banner ${props.tag}`}</Text>;
 }
 
@@ -142,11 +145,11 @@ test('the network banner takes no room until an ad arrives, and collapses on a f
   expect(box()).toHaveStyle({ height: 0 });
   expect(screen.queryByText('Ad')).toBeNull();
 
-  await act(() => bannerEvents?.onReceived());
+  await act(() => banner.events?.onReceived());
   expect(box()).toHaveStyle({ height: 50 });
   expect(screen.getByText('Ad')).toBeOnTheScreen();
 
-  await act(() => bannerEvents?.onFailed());
+  await act(() => banner.events?.onFailed());
   expect(box()).toHaveStyle({ height: 0 });
 });
 
