@@ -1,0 +1,99 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { fmtClock } from '../../core/format';
+import { tripId } from '../../core/ids';
+import { board } from '../../core/predicates';
+import { todayIst } from '../../core/time';
+import type { Journey } from '../../timetable/searchTypes';
+import { OpLogo } from '../operators';
+import { RunningBus } from '../RunningBus';
+import { C, F, T } from '../theme';
+import { TrackPill } from '../TrackPill';
+import { Tx } from '../Tx';
+import { openBus } from './openBus';
+import {
+  delayColor,
+  expectedAt,
+  offSchedule,
+  signedMin,
+  statusColor,
+  type LiveRecord,
+} from './rules';
+
+export interface ArrivingRowProps {
+  /** A journey whose boarding stop is the stand being viewed. */
+  journey: Journey;
+  live?: LiveRecord | null;
+  now: number;
+}
+
+/** A bus from another town that will reach this stand. */
+export function ArrivingRow({ journey: h, live = null, now }: ArrivingRowProps) {
+  const b = board(h);
+  const { stand, dep } = h.trip;
+  const lv = live && h.trip.date === todayIst() ? live : null;
+  const status = lv ? lv.status : 'none';
+  const tracked = status !== 'none';
+  const predicted = status === 'predicted';
+  const expected = tracked && lv ? expectedAt(lv, b.name, now) : null;
+  const passed = tracked && !!lv && lv.passed.has(b.name);
+  const delay = expected === null ? null : expected - b.min;
+
+  let timeColor: string;
+  if (passed) timeColor = C.Mute;
+  else if (delay === null || predicted) timeColor = C.Ink;
+  else timeColor = delayColor(delay);
+
+  let note: string;
+  if (passed) note = 'Passed';
+  else if (predicted) note = 'Predicted';
+  else if (delay !== null && offSchedule(delay)) {
+    note = `${signedMin(delay)} · sched ${fmtClock(b.min)}`;
+  } else if (delay !== null) note = 'On time';
+  else note = 'Est. arrival';
+  const noteColor = delay !== null && !passed && !predicted ? delayColor(delay) : C.Mute;
+  const busColor = passed ? C.Mute : tracked ? statusColor(status) : C.Accent;
+
+  const endsHere = h.boardIdx === h.stops.length - 1;
+  const detail =
+    `${stand.op} · left ${fmtClock(dep.min)} · ` +
+    (endsHere ? 'ends here' : `going to ${dep.to}`) +
+    (dep.type !== '' ? ` · ${dep.type}` : '');
+
+  return (
+    <Pressable
+      onPress={() => openBus(tripId(h.trip), b.name)}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.row, { opacity: pressed ? 0.85 : 1 }]}
+    >
+      <View style={styles.left}>
+        <Tx style={[styles.time, { color: timeColor }]}>{fmtClock(expected ?? b.min)}</Tx>
+        <Tx style={[T.bodySmall, { color: noteColor }]} numberOfLines={1}>
+          {note}
+        </Tx>
+        <RunningBus width={56} size={13} color={busColor} />
+      </View>
+      <View style={styles.middle}>
+        <View style={styles.line}>
+          <OpLogo operator={stand.op} />
+          <Tx style={[T.titleSmall, styles.shrink]} numberOfLines={1}>
+            {`From ${stand.short || stand.city}`}
+          </Tx>
+        </View>
+        <Tx style={T.bodySmall} numberOfLines={2}>
+          {detail}
+        </Tx>
+      </View>
+      {tracked ? <TrackPill status={status} compact /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
+  left: { width: 96, gap: 2 },
+  time: { fontFamily: F.mono, fontSize: 16 },
+  middle: { flex: 1, gap: 3 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  shrink: { flexShrink: 1 },
+});

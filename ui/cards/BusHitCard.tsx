@@ -1,0 +1,160 @@
+import { StyleSheet, View } from 'react-native';
+
+import { fmtClock, fmtDur } from '../../core/format';
+import { tripId } from '../../core/ids';
+import { alight, board, fromStart } from '../../core/predicates';
+import { roundHalfUp } from '../../core/round';
+import type { Journey } from '../../timetable/searchTypes';
+import { toneColors } from '../../timetable/tone';
+import { AppCard } from '../AppCard';
+import { Tag } from '../marks';
+import { OpLogo } from '../operators';
+import { RunningBus } from '../RunningBus';
+import { C, F, T } from '../theme';
+import { TrackPill } from '../TrackPill';
+import { Tx } from '../Tx';
+import { openBus } from './openBus';
+import {
+  delayColor,
+  delayText,
+  expectedAt,
+  nextSuffix,
+  predictedText,
+  statusColor,
+  trackingText,
+  viaText,
+  type LiveRecord,
+} from './rules';
+import { CountdownTag } from './tags';
+import { TimeColumn } from './TimeColumn';
+
+/** A countdown shows for buses up to four hours away. */
+const COUNTDOWN_MAX_MIN = 240;
+
+export interface BusHitCardProps {
+  journey: Journey;
+  live?: LiveRecord | null;
+  now: number;
+  /** False for another day's search: live data is then not about this bus. */
+  today: boolean;
+}
+
+interface HitState {
+  status: string;
+  passed: boolean;
+  missed: boolean;
+  expected: number | null;
+  expectedArr: number | null;
+  untilBoard: number;
+  text: string;
+  color: string;
+}
+
+function hitState(h: Journey, lv: LiveRecord | null, now: number, today: boolean): HitState {
+  const b = board(h);
+  const a = alight(h);
+  const live = today ? lv : null;
+  const status = live ? live.status : 'none';
+  const seen = status === 'live' || status === 'recent';
+  const usable = seen || status === 'predicted';
+  const passed = usable && !!live && live.passed.has(b.name);
+  const expected = usable && live ? expectedAt(live, b.name, now) : null;
+  const expectedArr = usable && live ? expectedAt(live, a.name, now) : null;
+  const untilBoard = (expected ?? b.min) - now;
+  const missed = today && status === 'none' && untilBoard < -2;
+  const delay = expected === null ? null : expected - b.min;
+
+  let text: string;
+  if (passed) text = `Passed ${b.name}`;
+  else if (seen && live) text = delay === null ? trackingText(live) : delayText(delay);
+  else if (status === 'predicted' && live) text = predictedText(live);
+  else if (live?.departure?.arrived) text = 'Arrived';
+  else if (missed) text = 'Already left today';
+  else if (fromStart(h)) text = 'Scheduled';
+  else text = 'Scheduled · time at this stop estimated';
+  if (usable && live) text += nextSuffix(live);
+
+  let color: string;
+  if (passed || missed) color = C.Soft;
+  else if (status === 'predicted') color = C.Accent;
+  else if (delay === null) color = C.Soft;
+  else color = delayColor(delay);
+
+  return { status, passed, missed, expected, expectedArr, untilBoard, text, color };
+}
+
+/** One bus of a search result: boarding and arrival times, tracking state and the route. */
+export function BusHitCard({ journey: h, live = null, now, today }: BusHitCardProps) {
+  const b = board(h);
+  const a = alight(h);
+  const { dep, stand } = h.trip;
+  const s = hitState(h, live, now, today);
+  const [toneBg, toneFg] = toneColors(dep.tone);
+  const via = viaText(dep);
+  const plates = dep.plates.slice(0, 2).join(' · ');
+  const boardLabel = `${fromStart(h) ? 'DEP ' : 'AT '}${b.name.toUpperCase().slice(0, 12)}`;
+  const busColor =
+    s.passed || s.missed ? C.Mute : s.status !== 'none' ? statusColor(s.status) : C.Accent;
+  const showCountdown =
+    today && !s.passed && s.untilBoard >= 0 && s.untilBoard <= COUNTDOWN_MAX_MIN;
+
+  return (
+    <AppCard onPress={() => openBus(tripId(h.trip), b.name)}>
+      <View style={styles.top}>
+        <TimeColumn scheduled={b.min} expected={s.expected} label={boardLabel} />
+        <View style={styles.middle}>
+          <View style={styles.line}>
+            <OpLogo operator={stand.op} />
+            <Tx style={[T.titleSmall, styles.shrink]} numberOfLines={1}>
+              {dep.to}
+            </Tx>
+          </View>
+          <View style={styles.line}>
+            {dep.type !== '' ? <Tag text={dep.type} bg={toneBg} color={toneFg} /> : null}
+            {s.status !== 'none' ? (
+              <TrackPill status={s.status} confidence={live?.conf} compact />
+            ) : null}
+          </View>
+          {via !== '' ? <Tx style={T.bodySmall} numberOfLines={2}>{`via ${via}`}</Tx> : null}
+          {plates !== '' ? <Tx style={styles.plates}>{plates}</Tx> : null}
+          {!fromStart(h) ? (
+            <Tx style={T.bodySmall} numberOfLines={1}>
+              {`left ${stand.short || stand.city} at ${fmtClock(dep.min)}`}
+            </Tx>
+          ) : null}
+        </View>
+        <TimeColumn
+          scheduled={a.min}
+          expected={s.expectedArr}
+          label={`ARR · ${fmtDur(Math.max(1, a.min - b.min))}`}
+          align="right"
+        />
+      </View>
+      <View style={styles.bottom}>
+        <RunningBus width={48} size={13} color={busColor} />
+        <Tx style={[T.bodySmall, styles.shrink, { color: s.color }]} numberOfLines={2}>
+          {s.text}
+        </Tx>
+        <Tx style={T.bodySmall}>{`${roundHalfUp(a.km - b.km)} km`}</Tx>
+        {showCountdown ? <CountdownTag minutes={s.untilBoard} /> : null}
+      </View>
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { flexDirection: 'row', gap: 10 },
+  middle: { flex: 1, gap: 4 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  shrink: { flexShrink: 1 },
+  plates: { fontFamily: F.mono, fontSize: 12, color: C.Soft },
+  bottom: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 12,
+    paddingTop: 10,
+    borderTopWidth: 1,
+    borderTopColor: C.Line,
+  },
+});

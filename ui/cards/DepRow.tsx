@@ -1,0 +1,82 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { fmtClock } from '../../core/format';
+import type { Departure } from '../../timetable/types';
+import { Tag } from '../marks';
+import { OpLogo } from '../operators';
+import { RunningBus } from '../RunningBus';
+import { C, F, T } from '../theme';
+import { TrackPill } from '../TrackPill';
+import { Tx } from '../Tx';
+import { statusColor, viaText, type LiveRecord } from './rules';
+import { CountdownTag, StatusTag } from './tags';
+
+/** Countdowns show for departures up to three hours ahead. */
+const COUNTDOWN_MAX_MIN = 180;
+
+export interface DepRowProps {
+  dep: Departure;
+  now: number;
+  operator?: string;
+  onPress?: () => void;
+  trailing?: ReactNode;
+  live?: LiveRecord | null;
+}
+
+/** One departure of a stand board. */
+export function DepRow({ dep, now, operator = '', onPress, trailing, live }: DepRowProps) {
+  const d = dep.min - now;
+  const tracked = !!live && live.status !== 'none';
+  const gone = d < -2;
+  const busColor = tracked ? statusColor(live.status) : gone ? C.Mute : C.Accent;
+  const meta = [operator, dep.type, viaText(dep), dep.plates[0] ?? '']
+    .filter((s) => s !== '')
+    .join(' · ');
+
+  let tag: ReactNode = null;
+  if (dep.status !== '' && dep.status !== 'ok') tag = <StatusTag status={dep.status} />;
+  else if (gone && !tracked) tag = <Tag text="Left" bg={C.Field} color={C.Soft} />;
+  else if (d >= -2 && d <= COUNTDOWN_MAX_MIN) tag = <CountdownTag minutes={d} />;
+
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.row, { opacity: pressed ? 0.85 : 1 }]}
+    >
+      <View style={styles.left}>
+        <Tx style={styles.time}>{fmtClock(dep.min)}</Tx>
+        <RunningBus width={56} size={13} color={busColor} />
+      </View>
+      <View style={styles.middle}>
+        <View style={styles.line}>
+          <OpLogo operator={operator} />
+          <Tx style={[T.titleSmall, styles.to]} numberOfLines={1}>
+            {dep.to}
+          </Tx>
+          {tracked ? <TrackPill status={live.status} compact /> : null}
+        </View>
+        {meta !== '' ? (
+          <Tx style={T.bodySmall} numberOfLines={1}>
+            {meta}
+          </Tx>
+        ) : null}
+      </View>
+      <View style={styles.right}>
+        {tag}
+        {trailing}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
+  left: { width: 72, gap: 2 },
+  time: { fontFamily: F.mono, fontSize: 15, color: C.Ink },
+  middle: { flex: 1, gap: 3 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  to: { flexShrink: 1 },
+  right: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+});

@@ -1,0 +1,15 @@
+import { Tag } from '../marks';
+import { C } from '../theme';
+import { countdownText } from './rules';
+
+/** The countdown to a departure, in accent on accent-soft. */
+export function CountdownTag({ minutes }: { minutes: number }) {
+  return <Tag text={countdownText(minutes)} bg={C.AccentSoft} color={C.Accent} />;
+}
+
+/** A sheet status other than "ok": the service no longer runs as printed. */
+export function StatusTag({ status }: { status: string }) {
+  const text =
+    status === 'cancelled' ? 'Cancelled' : status === 'suspended' ? 'Suspended' : 'Changed';
+  return <Tag text={text} bg={C.AccentSoft} color={C.Accent} />;
+}
