@@ -1,0 +1,6 @@
+import type { TaskRegistry } from './tasks.types';
+
+/** A page has no background tasks: nothing is ever delivered, the foreground paths do the work. */
+export const taskRegistry: TaskRegistry = {
+  define() {},
+};
