@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { AppCard, C, F, T, Tag, Tx } from '../ui';
 import { adHost, webLink } from './adHost';
@@ -22,7 +22,11 @@ function AdImage({ uri, compact }: { uri: string; compact: boolean }) {
         resizeMode="cover"
         style={[size, { opacity }]}
         onLoad={() =>
-          Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: true }).start()
+          Animated.timing(opacity, {
+            toValue: 1,
+            duration: 150,
+            useNativeDriver: Platform.OS !== 'web',
+          }).start()
         }
       />
     </View>

@@ -50,7 +50,7 @@ async function setup({ signedIn = true, plates = [] as string[] } = {}) {
     toast: { show: (m, length) => toasts.push(`${length}: ${m}`) },
   };
   await render(<BusNumberCard journey={testJourney(plates)} deps={deps} />, { wrapper });
-  return { toasts, went };
+  return { toasts, went, account };
 }
 
 // Waits inside act, so the card's answers from the server land as the rider would see them.
@@ -125,6 +125,18 @@ describe('signed out', () => {
     expect(srv.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
     expect(screen.queryByText('Add the bus number')).toBeNull();
   });
+});
+
+test('signing in while the card shows reads the list again', async () => {
+  srv.routes.set(NUMBERS, { body: J({ numbers: [] }) });
+  const { account } = await setup({ signedIn: false });
+  await settle();
+  await act(() => account.save('tok', { id: 8, name: 'Ravi', email: 'r@x.in', role: '' }));
+  await settle();
+  expect(hits('GET', NUMBERS).map((r) => r.headers.authorization)).toEqual([
+    undefined,
+    'Bearer tok',
+  ]);
 });
 
 describe('confirming', () => {
