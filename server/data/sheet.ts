@@ -44,6 +44,7 @@ interface Allocation {
 
 const TONES: readonly Tone[] = ['premium', 'sleeper', 'express', 'ordinary'];
 const NO_TIME_SHARE = 0.004;
+const SHEET_STATUS_SHARE = 0.004;
 const VIA_SOURCES: readonly (readonly [string, number])[] = [
   ['sheet', 88],
   ['verified', 8],
@@ -61,8 +62,7 @@ const PLATE_ODDS: Record<Tone, number> = {
   express: 0.15,
   ordinary: 0.08,
 };
-const second = <T>(e: readonly [T, number]): number => e[1];
-const SHEET_STATUS_SHARE = 0.004;
+const weightOf = <T>(e: readonly [T, number]): number => e[1];
 
 function routesTo(ctx: SheetContext, origin: number, dest: number): Route[] {
   const { graph } = ctx;
@@ -78,13 +78,13 @@ function routesTo(ctx: SheetContext, origin: number, dest: number): Route[] {
     const through = graph.indexOf.get(v.through);
     if (through === undefined) continue;
     const first = graph.pathTo(main, through);
-    const second = ctx.reach(through);
-    const tail = graph.pathTo(second, dest);
+    const onward = ctx.reach(through);
+    const tail = graph.pathTo(onward, dest);
     if (first.length < 2 || tail.length < 2) continue;
     routes.push({
       path: [...first, ...tail.slice(1)],
-      km: main.km[through] + second.km[dest],
-      min: main.min[through] + second.min[dest],
+      km: main.km[through] + onward.km[dest],
+      min: main.min[through] + onward.min[dest],
       share: v.share,
     });
     rest -= v.share;
@@ -285,9 +285,9 @@ export function drawSheet(def: StandDef, ctx: SheetContext, scale: number, rng: 
         const plates = rng.chance(PLATE_ODDS[tone])
           ? Array.from({ length: rng.chance(0.3) ? 2 : 1 }, () => plate(rto, rng))
           : [];
-        const viaSrc = via.length === 0 ? 'sheet' : rng.weighted(VIA_SOURCES, second)[0];
+        const viaSrc = via.length === 0 ? 'sheet' : rng.weighted(VIA_SOURCES, weightOf)[0];
         const status = rng.chance(SHEET_STATUS_SHARE)
-          ? rng.weighted(SHEET_STATUSES, second)[0]
+          ? rng.weighted(SHEET_STATUSES, weightOf)[0]
           : 'ok';
         services.push({
           min,
