@@ -1,0 +1,2 @@
+// On the phone the map view is part of the app's one bundle.
+export { OsmMap } from './OsmMap';

@@ -1,0 +1,92 @@
+import {
+  Camera,
+  Map as NativeMap,
+  type CameraRef,
+  type StyleSpecification,
+} from '@maplibre/maplibre-react-native';
+import { useEffect, useMemo, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { MAX_ZOOM, MIN_ZOOM, useInitialCamera } from './camera';
+import { MapFrame } from './MapFrame';
+import { MarkerTapContext, useMarkerTaps } from './markerTaps';
+import type { OsmMapProps, StyleDoc } from './types';
+import { useMergedStyle } from './useMergedStyle';
+
+const asSpec = (doc: StyleDoc): StyleSpecification => doc as unknown as StyleSpecification;
+
+/** The map view on the phone, drawn by the native MapLibre view. */
+export function OsmMap({
+  style,
+  lines,
+  circles,
+  center,
+  zoom,
+  fit,
+  minZoom = MIN_ZOOM,
+  maxZoom = MAX_ZOOM,
+  cameraRef,
+  onPress,
+  children,
+}: OsmMapProps) {
+  const merged = useMergedStyle(lines, circles);
+  const camera = useInitialCamera({ center, zoom, fit });
+  const native = useRef<CameraRef>(null);
+  const taps = useMarkerTaps();
+
+  const initialViewState = useMemo(
+    () =>
+      camera.bounds
+        ? {
+            bounds: camera.bounds,
+            padding: {
+              top: camera.padding,
+              right: camera.padding,
+              bottom: camera.padding,
+              left: camera.padding,
+            },
+          }
+        : { center: [camera.center.lon, camera.center.lat] as [number, number], zoom: camera.zoom },
+    [camera],
+  );
+
+  useEffect(() => {
+    if (!cameraRef) return;
+    cameraRef.current = {
+      easeTo: (c, z, durationMs) =>
+        native.current?.easeTo({ center: c, zoom: z, duration: durationMs }),
+    };
+    return () => {
+      cameraRef.current = null;
+    };
+  }, [cameraRef]);
+
+  return (
+    <MapFrame style={style} ready={merged !== null}>
+      {merged ? (
+        <NativeMap
+          style={StyleSheet.absoluteFill}
+          mapStyle={asSpec(merged)}
+          attribution={false}
+          logo={false}
+          compass={false}
+          touchRotate={false}
+          touchPitch={false}
+          onPress={() => {
+            if (!taps.justTapped()) onPress?.();
+          }}
+        >
+          <Camera
+            ref={native}
+            initialViewState={initialViewState}
+            minZoom={minZoom}
+            maxZoom={maxZoom}
+          />
+          <MarkerTapContext.Provider value={taps}>{children}</MarkerTapContext.Provider>
+        </NativeMap>
+      ) : null}
+    </MapFrame>
+  );
+}
+
+export default OsmMap;

@@ -1,0 +1,128 @@
+import 'maplibre-gl/dist/maplibre-gl.css';
+
+import maplibregl, { type Map as GlMap, type StyleSpecification } from 'maplibre-gl';
+import { useEffect, useEffectEvent, useMemo, useRef, useState, type CSSProperties } from 'react';
+
+import { MAX_ZOOM, MIN_ZOOM, useInitialCamera } from './camera';
+import { MapFrame } from './MapFrame';
+import type { OsmMapProps, StyleDoc } from './types';
+import { useMergedStyle } from './useMergedStyle';
+import { PIN_CLASS } from './webPin';
+import { PinHostContext, type PinHost } from './webPinHost';
+import { trackMap } from './webProbe';
+
+const asSpec = (doc: StyleDoc): StyleSpecification => doc as unknown as StyleSpecification;
+
+/** The map view in the browser, drawn by maplibre-gl into its own element. */
+export function OsmMap({
+  style,
+  lines,
+  circles,
+  center,
+  zoom,
+  fit,
+  minZoom = MIN_ZOOM,
+  maxZoom = MAX_ZOOM,
+  cameraRef,
+  onPress,
+  children,
+}: OsmMapProps) {
+  const merged = useMergedStyle(lines, circles);
+  const camera = useInitialCamera({ center, zoom, fit });
+  const box = useRef<HTMLDivElement>(null);
+  const drawn = useRef<StyleDoc | null>(null);
+  const [map, setMap] = useState<GlMap | null>(null);
+  const ready = merged !== null;
+
+  const tapMap = useEffectEvent(() => onPress?.());
+  // The first view and the zoom limits are read once, when the map is made.
+  const create = useEffectEvent((container: HTMLDivElement): GlMap | null => {
+    if (!merged) return null;
+    try {
+      const gl = new maplibregl.Map({
+        container,
+        style: asSpec(merged),
+        ...(camera.bounds
+          ? { bounds: camera.bounds, fitBoundsOptions: { padding: camera.padding } }
+          : { center: [camera.center.lon, camera.center.lat], zoom: camera.zoom }),
+        minZoom,
+        maxZoom,
+        attributionControl: false,
+        maplibreLogo: false,
+        dragRotate: false,
+        pitchWithRotate: false,
+        touchPitch: false,
+      });
+      drawn.current = merged;
+      return gl;
+    } catch {
+      // No WebGL in this browser: the plain frame with its credit line stays, without a map.
+      return null;
+    }
+  });
+
+  // Made once the base style is known, torn down with the view.
+  useEffect(() => {
+    if (!ready || !box.current) return;
+    const gl = create(box.current);
+    if (!gl) return;
+    gl.touchZoomRotate.disableRotation();
+    gl.keyboard.disableRotation();
+    // Tiles that cannot be fetched (offline, a host down) leave the plain background; the app's
+    // lines, dots and markers still draw, so the errors are dropped instead of logged per tile.
+    gl.on('error', () => undefined);
+    gl.on('click', (e) => {
+      const target = e.originalEvent.target;
+      // A tap on a marker belongs to the marker alone.
+      if (target instanceof Element && target.closest(`.${PIN_CLASS}`)) return;
+      tapMap();
+    });
+    const untrack = trackMap(gl);
+    setMap(gl);
+    return () => {
+      untrack();
+      setMap(null);
+      gl.remove();
+    };
+  }, [ready]);
+
+  useEffect(() => {
+    if (!map || !merged || drawn.current === merged) return;
+    drawn.current = merged;
+    map.setStyle(asSpec(merged), { diff: true });
+  }, [map, merged]);
+
+  useEffect(() => {
+    if (!cameraRef || !map) return;
+    cameraRef.current = {
+      easeTo: (c, z, durationMs) => map.easeTo({ center: c, zoom: z, duration: durationMs }),
+    };
+    return () => {
+      cameraRef.current = null;
+    };
+  }, [cameraRef, map]);
+
+  const host = useMemo<PinHost | null>(
+    () =>
+      map && {
+        place(el, lon, lat, anchor) {
+          const marker = new maplibregl.Marker({ element: el, anchor })
+            .setLngLat([lon, lat])
+            .addTo(map);
+          return { move: (x, y) => marker.setLngLat([x, y]), remove: () => marker.remove() };
+        },
+      },
+    [map],
+  );
+
+  return (
+    <MapFrame style={style} ready={ready}>
+      <div ref={box} style={fill} />
+      <PinHostContext.Provider value={host}>{host ? children : null}</PinHostContext.Provider>
+    </MapFrame>
+  );
+}
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+export default OsmMap;

@@ -1,0 +1,18 @@
+export { OsmMap } from './LazyOsmMap';
+export { Pin } from './Pin';
+export { BusPin, Dot, MePin, type BusPinProps, type DotProps } from './markers';
+export { ATTRIBUTION, baseStyle } from './defaultBaseStyle';
+export { styleWith, overlayId } from './styleWith';
+export { boundsOf } from './bounds';
+export { initialCamera, useInitialCamera, type InitialCamera } from './camera';
+export { mapSettings } from './settings';
+export type {
+  Anchor,
+  Bounds,
+  CameraHandle,
+  CircleOverlay,
+  LineOverlay,
+  OsmMapProps,
+  PinProps,
+  StyleDoc,
+} from './types';

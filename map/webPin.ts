@@ -1,0 +1,20 @@
+/** The class every marker element carries, so a tap on one is not also a tap on the map. */
+export const PIN_CLASS = 'orvanta-pin';
+
+export function markerElement(): HTMLDivElement {
+  const div = document.createElement('div');
+  div.className = PIN_CLASS;
+  return div;
+}
+
+/** A tappable marker reads as a button with its label, for screen readers and browser tests. */
+export function tagMarker(el: HTMLElement, label: string | undefined, tappable: boolean): void {
+  el.style.cursor = tappable ? 'pointer' : '';
+  if (label) {
+    el.setAttribute('role', 'button');
+    el.setAttribute('aria-label', label);
+  } else {
+    el.removeAttribute('role');
+    el.removeAttribute('aria-label');
+  }
+}
