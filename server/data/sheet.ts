@@ -192,7 +192,11 @@ function toneWeights(def: StandDef, km: number, night: boolean, premium: boolean
   if (km < 90) return w(premium ? 0.03 : 0, 0, 0.27, 0.7);
   if (km < 250) return w(premium ? 0.17 : 0.02, 0, 0.5, 0.33);
   if (km < 450) {
-    return night ? w(premium ? 0.25 : 0.08, 0.35, 0.4, 0) : w(premium ? 0.2 : 0.05, 0, 0.65, 0.15);
+    // Ordinary buses stop everywhere; beyond a day's short hop nobody runs them.
+    const ordinary = km < 300 ? 0.15 : 0;
+    return night
+      ? w(premium ? 0.25 : 0.08, 0.35, 0.4, 0)
+      : w(premium ? 0.2 : 0.05, 0, 0.65, ordinary);
   }
   return night ? w(premium ? 0.25 : 0.1, 0.5, 0.25, 0) : w(premium ? 0.25 : 0.08, 0, 0.75, 0);
 }

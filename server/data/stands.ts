@@ -115,7 +115,7 @@ const SPECIAL: Special[] = [
     lon: 77.7068,
     kind: 'airport',
     count: 110,
-    only: ['Mysuru', 'Madikeri', 'Mangaluru', 'Davanagere', 'Hassan', 'Tumakuru'],
+    only: ['Mysuru', 'Madikeri', 'Mangaluru', 'Kundapura', 'Davanagere', 'Hassan'],
   },
   {
     slug: 'mysuru',
@@ -137,7 +137,7 @@ const SPECIAL: Special[] = [
     lon: 76.6532,
     kind: 'local',
     count: 650,
-    maxKm: 50,
+    maxKm: 35,
     localType: 'City',
   },
   {
