@@ -42,4 +42,47 @@ export const MIGRATIONS: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 2,
+    name: 'reports',
+    // Riders' reports and missing-bus submissions wait here for moderation; `status` starts
+    // "open" and the moderator sets it ("done", "added"). Times are epoch milliseconds.
+    sql: `
+      CREATE TABLE bus_reports (
+        id         INTEGER PRIMARY KEY AUTOINCREMENT,
+        kind       TEXT NOT NULL DEFAULT 'report',
+        operator   TEXT NOT NULL DEFAULT '',
+        bus_type   TEXT NOT NULL DEFAULT '',
+        stand      TEXT NOT NULL DEFAULT '',
+        stand_slug TEXT NOT NULL DEFAULT '',
+        from_place TEXT NOT NULL DEFAULT '',
+        to_place   TEXT NOT NULL DEFAULT '',
+        to_slug    TEXT NOT NULL DEFAULT '',
+        dep_min    INTEGER NOT NULL DEFAULT -1,
+        plate      TEXT NOT NULL DEFAULT '',
+        issue      TEXT NOT NULL DEFAULT '',
+        note       TEXT NOT NULL DEFAULT '',
+        name       TEXT NOT NULL DEFAULT '',
+        page       TEXT NOT NULL DEFAULT '',
+        status     TEXT NOT NULL DEFAULT 'open',
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX bus_reports_status ON bus_reports (status, created_at);
+      CREATE TABLE bus_submissions (
+        id         INTEGER PRIMARY KEY AUTOINCREMENT,
+        operator   TEXT NOT NULL DEFAULT '',
+        bus_type   TEXT NOT NULL DEFAULT '',
+        plate      TEXT NOT NULL DEFAULT '',
+        from_place TEXT NOT NULL DEFAULT '',
+        to_place   TEXT NOT NULL DEFAULT '',
+        via        TEXT NOT NULL DEFAULT '',
+        dep_time   TEXT NOT NULL DEFAULT '',
+        name       TEXT NOT NULL DEFAULT '',
+        page       TEXT NOT NULL DEFAULT '',
+        status     TEXT NOT NULL DEFAULT 'open',
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX bus_submissions_status ON bus_submissions (status, created_at);
+    `,
+  },
 ];
