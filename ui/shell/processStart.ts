@@ -1,21 +1,46 @@
 import { Account } from '../../account/defaultAccount';
+import { EnvProvider } from '../../live/env';
+import {
+  CANCEL_ACTION,
+  onCancelAction,
+  onStopAction,
+  registerSharingTasks,
+  sharingActivity,
+  sharingReady,
+  STOP_ACTION,
+} from '../../live/shareWiring';
 import { registerNotificationPresentation } from '../../notify/defaultNotify';
 import { systemSplash } from '../../platform/splash';
 import { checkForUpdate } from '../../update/defaultUpdater';
-import { addReadyAction, addStartupLoad } from './hooks';
+import {
+  addActivityListener,
+  addProvider,
+  addReadyAction,
+  addStartupLoad,
+  setActionHandler,
+} from './hooks';
 
 // Runs once when the process starts, before the root layout is first drawn.
 //
-// The system splash stays up until the shell releases it. Every part of the app that hooks into
-// start-up registers here too, through ./hooks: background tasks and notification presentation
-// rules first (a task delivered to a process without screens must find them), then start-up
-// loads, ready actions in the order they must run, activity listeners, notification action
-// handlers and app-wide providers.
+// The system splash stays up until the shell releases it. Background tasks and notification
+// presentation rules come first: the system may start the process without any screen just to
+// deliver a location event, and the task must find its handler. Then the start-up loads, the
+// ready actions in the order they must run, activity listeners, notification action handlers
+// and the app-wide providers.
 systemSplash.hold();
 
+registerSharingTasks();
 registerNotificationPresentation();
 
 addStartupLoad(() => Account.load());
 
 // The update check is the first thing once ready; the sharing wiring comes after it.
 addReadyAction(checkForUpdate);
+addReadyAction(sharingReady);
+
+addActivityListener(sharingActivity);
+
+setActionHandler(STOP_ACTION, onStopAction);
+setActionHandler(CANCEL_ACTION, onCancelAction);
+
+addProvider(EnvProvider);
