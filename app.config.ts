@@ -36,5 +36,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     apiBase: env('EXPO_PUBLIC_API_BASE', ''),
     defaultApiBase: env('EXPO_PUBLIC_DEFAULT_API_BASE', 'https://api.orvanta.in'),
     mapsSearchBase: env('EXPO_PUBLIC_MAPS_SEARCH_BASE', 'https://maps.google.com/maps'),
+    // Development builds carry the ad network's public test ids; releases set their own.
+    adAppId: env('EXPO_PUBLIC_AD_APP_ID', 'ca-app-pub-3940256099942544~3347511713'),
+    adBannerUnitId: env('EXPO_PUBLIC_AD_BANNER_UNIT_ID', 'ca-app-pub-3940256099942544/6300978111'),
+    adInterstitialUnitId: env(
+      'EXPO_PUBLIC_AD_INTERSTITIAL_UNIT_ID',
+      'ca-app-pub-3940256099942544/1033173712',
+    ),
   },
 });

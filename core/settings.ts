@@ -31,6 +31,16 @@ export const settings = {
   get mapsSearchBase(): string {
     return text('mapsSearchBase', 'https://maps.google.com/maps');
   },
+  /** The ad network's Android application id; the network's public test id in development. */
+  get adAppId(): string {
+    return text('adAppId', '');
+  },
+  get adBannerUnitId(): string {
+    return text('adBannerUnitId', '');
+  },
+  get adInterstitialUnitId(): string {
+    return text('adInterstitialUnitId', '');
+  },
   /** Version name of the build ("2.0" when the build carries none). */
   get versionName(): string {
     const v = Constants.expoConfig?.version;

@@ -1,4 +1,5 @@
 import { Account } from '../../account/defaultAccount';
+import { startAds } from '../../ads/defaultAds';
 import { EnvProvider } from '../../live/env';
 import {
   CANCEL_ACTION,
@@ -37,6 +38,7 @@ addStartupLoad(() => Account.load());
 // The update check is the first thing once ready; the sharing wiring comes after it.
 addReadyAction(checkForUpdate);
 addReadyAction(sharingReady);
+addReadyAction(startAds);
 
 addActivityListener(sharingActivity);
 
