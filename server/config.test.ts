@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { ConfigError, loadConfig, REPO_ROOT } from './config';
+import { DEFAULT_RULES } from './points/rules';
 
 test('defaults run the small network on 8080 with the data beside the repository', () => {
   expect(loadConfig({})).toEqual({
@@ -12,6 +13,11 @@ test('defaults run the small network on 8080 with the data beside the repository
     seed: 'orvanta-1',
     webDir: path.join(REPO_ROOT, 'dist'),
     logLevel: 'info',
+    adminEmails: [],
+    pointRules: DEFAULT_RULES,
+    releasesDir: null,
+    demo: false,
+    demoAdmin: null,
   });
 });
 
@@ -24,6 +30,12 @@ test('settings come from the environment', () => {
     ORVANTA_NETWORK: 'FULL',
     ORVANTA_SEED: 'demo',
     LOG_LEVEL: 'warn',
+    ORVANTA_ADMIN_EMAILS: 'Asha@Example.in, ravi@example.in',
+    ORVANTA_POINT_RULES: 'ticketPts=800, confirmPts=0',
+    ORVANTA_RELEASES_DIR: '/srv/releases',
+    ORVANTA_DEMO: '1',
+    ORVANTA_DEMO_ADMIN_EMAIL: 'team@example.in',
+    ORVANTA_DEMO_ADMIN_PASSWORD: ' long secret ',
   });
   expect(c).toMatchObject({
     port: 9000,
@@ -33,6 +45,11 @@ test('settings come from the environment', () => {
     network: 'full',
     seed: 'demo',
     logLevel: 'warn',
+    adminEmails: ['asha@example.in', 'ravi@example.in'],
+    pointRules: { ...DEFAULT_RULES, ticketPts: 800, confirmPts: 0 },
+    releasesDir: '/srv/releases',
+    demo: true,
+    demoAdmin: { email: 'team@example.in', password: ' long secret ' },
   });
   expect(loadConfig({ PORT: '9000' }).baseUrl).toBe('http://localhost:9000');
 });
@@ -44,7 +61,21 @@ test.each([
   [{ ORVANTA_BASE_URL: 'feeds.example.in' }, /ORVANTA_BASE_URL/],
   [{ ORVANTA_BASE_URL: 'ftp://feeds.example.in' }, /ORVANTA_BASE_URL/],
   [{ LOG_LEVEL: 'loud' }, /LOG_LEVEL/],
+  [{ ORVANTA_ADMIN_EMAILS: 'asha@example.in admin' }, /ORVANTA_ADMIN_EMAILS/],
+  [{ ORVANTA_POINT_RULES: 'ticketPts=lots' }, /ORVANTA_POINT_RULES/],
+  [{ ORVANTA_POINT_RULES: 'freePts=5' }, /ORVANTA_POINT_RULES: "freePts" is not a rule/],
+  [{ ORVANTA_DEMO: 'maybe' }, /ORVANTA_DEMO/],
+  [{ ORVANTA_DEMO_ADMIN_PASSWORD: 'hunter2hunter2' }, /ORVANTA_DEMO_ADMIN_EMAIL/],
 ])('%j is refused with a message naming the variable', (env, message) => {
   expect(() => loadConfig(env)).toThrow(ConfigError);
   expect(() => loadConfig(env)).toThrow(message);
+});
+
+test('a demo admin password that is refused is never repeated in the message', () => {
+  const env = {
+    ORVANTA_DEMO_ADMIN_EMAIL: 'team@example.in',
+    ORVANTA_DEMO_ADMIN_PASSWORD: 'short7!',
+  };
+  expect(() => loadConfig(env)).toThrow(ConfigError);
+  expect(() => loadConfig(env)).not.toThrow(/short7!/);
 });

@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { DEFAULT_SEED, NETWORK_SIZES, type NetworkSize } from './data/network';
+import { parseRules, type PointRules } from './points/rules';
 
 /** Everything the service can be told from outside, read once at start from the environment. */
 export interface Config {
@@ -15,6 +16,15 @@ export interface Config {
   /** The exported web app; served when it holds an index.html. */
   webDir: string;
   logLevel: LogLevel;
+  /** E-mails (lower case) whose accounts hold the admin role. */
+  adminEmails: readonly string[];
+  pointRules: PointRules;
+  /** Holds the release description and the app package it names; null: "releases" in dataDir. */
+  releasesDir: string | null;
+  /** Seed sample riders, numbers, ads, reports and feedback (npm start). */
+  demo: boolean;
+  /** The demo's admin account; only when both parts are set. Never printed or logged. */
+  demoAdmin: { email: string; password: string } | null;
 }
 
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
@@ -39,6 +49,12 @@ export const ENV = {
   seed: 'ORVANTA_SEED',
   webDir: 'ORVANTA_WEB_DIR',
   logLevel: 'LOG_LEVEL',
+  adminEmails: 'ORVANTA_ADMIN_EMAILS',
+  pointRules: 'ORVANTA_POINT_RULES',
+  releasesDir: 'ORVANTA_RELEASES_DIR',
+  demo: 'ORVANTA_DEMO',
+  demoAdminEmail: 'ORVANTA_DEMO_ADMIN_EMAIL',
+  demoAdminPassword: 'ORVANTA_DEMO_ADMIN_PASSWORD',
 } as const;
 
 type Env = Record<string, string | undefined>;
@@ -83,6 +99,49 @@ function baseUrlOf(text: string | undefined, port: number): string {
   return text.replace(/\/+$/, '');
 }
 
+function emailsOf(text: string | undefined): string[] {
+  if (text === undefined) return [];
+  const emails = text
+    .split(/[\s,;]+/)
+    .map((e) => e.toLowerCase())
+    .filter((e) => e !== '');
+  const bad = emails.find((e) => !e.includes('@'));
+  if (bad !== undefined) {
+    throw new ConfigError(`${ENV.adminEmails} must list e-mail addresses, not "${bad}"`);
+  }
+  return emails;
+}
+
+function rulesOf(text: string | undefined): PointRules {
+  const rules = parseRules(text);
+  if (typeof rules === 'string') throw new ConfigError(`${ENV.pointRules}: ${rules}`);
+  return rules;
+}
+
+function flagOf(name: string, text: string | undefined): boolean {
+  if (text === undefined) return false;
+  const t = text.toLowerCase();
+  if (['1', 'true', 'yes', 'on'].includes(t)) return true;
+  if (['0', 'false', 'no', 'off'].includes(t)) return false;
+  throw new ConfigError(`${name} must be 1 or 0, not "${text}"`);
+}
+
+// The values are credentials: messages name the variables, never what they hold.
+function demoAdminOf(env: Env): Config['demoAdmin'] {
+  const email = value(env, ENV.demoAdminEmail);
+  const password = env[ENV.demoAdminPassword] ?? '';
+  if (email === undefined && password === '') return null;
+  if (email === undefined || !email.includes('@') || password.length < 8) {
+    throw new ConfigError(
+      `${ENV.demoAdminEmail} (an e-mail) and ${ENV.demoAdminPassword} (at least 8 characters) are set together`,
+    );
+  }
+  return { email, password };
+}
+
+const releasesOf = (text: string | undefined): string | null =>
+  text === undefined ? null : path.resolve(text);
+
 /** Reads the configuration; a value that cannot be used is a `ConfigError` naming the variable. */
 export function loadConfig(env: Env = process.env): Config {
   const port = portOf(value(env, ENV.port));
@@ -95,5 +154,10 @@ export function loadConfig(env: Env = process.env): Config {
     seed: value(env, ENV.seed) ?? DEFAULT_SEED,
     webDir: path.resolve(value(env, ENV.webDir) ?? path.join(REPO_ROOT, 'dist')),
     logLevel: oneOf(ENV.logLevel, value(env, ENV.logLevel), LOG_LEVELS, 'info'),
+    adminEmails: emailsOf(value(env, ENV.adminEmails)),
+    pointRules: rulesOf(value(env, ENV.pointRules)),
+    releasesDir: releasesOf(value(env, ENV.releasesDir)),
+    demo: flagOf(ENV.demo, value(env, ENV.demo)),
+    demoAdmin: demoAdminOf(env),
   };
 }
