@@ -25,7 +25,7 @@ import {
   STATE,
   WATCH,
 } from './autoShareConstants';
-import { isCandidate, windowOf, withJourneys } from './autoShareCandidate';
+import { isCandidate, windowOf, withJourneys, type Window } from './autoShareCandidate';
 import { newTrack, scheduleAlong, stepTrack, type Track } from './detect';
 import { project } from './geoProject';
 import { istDateAt } from './istDay';
@@ -56,6 +56,11 @@ interface Pending {
   trip: string;
   at: number;
   notifId: string | null;
+}
+
+interface Armable {
+  c: CandidateRecord;
+  w: Window;
 }
 
 interface Match {
@@ -105,11 +110,24 @@ export function createAutoShare({
     if (!store.loaded) await store.load();
   };
 
-  /** Readable candidates whose window has not ended; the stored list is trimmed to them. */
-  function liveCandidates(t: number): CandidateRecord[] {
+  // Checked and windowed once per stored list (the store replaces the list on every change),
+  // not again on every fix.
+  let checkedOf: readonly CandidateRecord[] | null = null;
+  let checked: Armable[] = [];
+  function readable(): Armable[] {
     const stored = store.candidates.get();
-    const kept = stored.filter((c) => isCandidate(c) && windowOf(c).end > t);
-    if (kept.length !== stored.length) store.setCandidates(kept);
+    if (stored !== checkedOf) {
+      checkedOf = stored;
+      checked = stored.filter(isCandidate).map((c) => ({ c, w: windowOf(c) }));
+    }
+    return checked;
+  }
+
+  /** Readable candidates whose window has not ended; the stored list is trimmed to them. */
+  function liveCandidates(t: number): Armable[] {
+    const all = readable();
+    const kept = all.filter((x) => x.w.end > t);
+    if (kept.length !== store.candidates.get().length) store.setCandidates(kept.map((x) => x.c));
     return kept;
   }
 
@@ -129,10 +147,11 @@ export function createAutoShare({
   async function syncNow(): Promise<void> {
     const t = now();
     const today = istDateAt(t);
-    const eligible = liveCandidates(t).filter((c) => {
-      const w = windowOf(c);
-      return t >= w.start - ARM_BEFORE_MS && t <= w.end && !blacklisted(c.trip, today);
-    });
+    const eligible = liveCandidates(t)
+      .filter(
+        ({ c, w }) => t >= w.start - ARM_BEFORE_MS && t <= w.end && !blacklisted(c.trip, today),
+      )
+      .map((x) => x.c);
     const mode = store.autoShare.get();
     if (mode !== '1' || eligible.length === 0 || sharing()) {
       await disarm();
@@ -284,9 +303,7 @@ export function createAutoShare({
     const today = istDateAt(t);
 
     const matches: Match[] = [];
-    for (const c of store.candidates.get()) {
-      if (!isCandidate(c)) continue;
-      const w = windowOf(c);
+    for (const { c, w } of readable()) {
       if (t < w.start || t > w.end || blacklisted(c.trip, today)) continue;
       const p = project(c.pts, c.stopsKm, fix.lat, fix.lon);
       if (!p) continue;
@@ -302,8 +319,8 @@ export function createAutoShare({
       const p = pending;
       if (t >= p.at) {
         pending = null;
-        const c = store.candidates.get().find((x) => x.trip === p.trip);
-        if (c && isCandidate(c)) {
+        const c = readable().find((x) => x.c.trip === p.trip)?.c;
+        if (c) {
           // The announcement has done its job; its button would no longer stop anything.
           if (p.notifId) void notices.dismiss(p.notifId).catch(noop);
           await begin(c);

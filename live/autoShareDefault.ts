@@ -18,3 +18,5 @@ export const AutoShare = createAutoShare({
 
 /** The detector's status line, shown by the automatic-sharing card. */
 export const autoState = AutoShare.autoState;
+
+export { AUTO_TASK, CAT_AUTOSHARE, GEOFENCE_TASK } from './autoShareConstants';

@@ -18,3 +18,6 @@ export const Share = createShare({
 
 /** The session's status line, shown by the bus screen and the Me tab. */
 export const shareState = Share.shareState;
+
+export { CAT_SHARE, SHARE_TASK } from './shareConstants';
+export type { ShareStartOptions, ShareStopListener } from './share';
