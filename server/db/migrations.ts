@@ -85,4 +85,96 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX bus_submissions_status ON bus_submissions (status, created_at);
     `,
   },
+  {
+    version: 3,
+    name: 'riders',
+    // Accounts and what riders earn, add and read. Times are epoch milliseconds. Deleting a user
+    // takes their sessions, points and requests with it; the bus numbers and confirmations they
+    // gave stay, without the name.
+    sql: `
+      CREATE TABLE users (
+        id         INTEGER PRIMARY KEY AUTOINCREMENT,
+        name       TEXT NOT NULL,
+        email      TEXT NOT NULL,
+        email_key  TEXT NOT NULL UNIQUE,
+        pass_salt  BLOB NOT NULL,
+        pass_hash  BLOB NOT NULL,
+        role       TEXT NOT NULL DEFAULT 'rider',
+        created_at INTEGER NOT NULL
+      );
+      CREATE TABLE sessions (
+        token_hash TEXT PRIMARY KEY,
+        user_id    INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX sessions_user ON sessions (user_id);
+      CREATE TABLE points_ledger (
+        id         INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id    INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        kind       TEXT NOT NULL,
+        pts        INTEGER NOT NULL,
+        note       TEXT NOT NULL DEFAULT '',
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX points_ledger_user ON points_ledger (user_id, created_at);
+      CREATE INDEX points_ledger_time ON points_ledger (created_at);
+      CREATE TABLE redemptions (
+        id         INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id    INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        pts        INTEGER NOT NULL,
+        phone      TEXT NOT NULL,
+        upi        TEXT NOT NULL DEFAULT '',
+        note       TEXT NOT NULL DEFAULT '',
+        status     TEXT NOT NULL DEFAULT 'pending',
+        reason     TEXT NOT NULL DEFAULT '',
+        created_at INTEGER NOT NULL,
+        decided_at INTEGER
+      );
+      CREATE INDEX redemptions_user ON redemptions (user_id, created_at);
+      CREATE INDEX redemptions_status ON redemptions (status, created_at);
+      CREATE TABLE bus_numbers (
+        id         INTEGER PRIMARY KEY AUTOINCREMENT,
+        service    TEXT NOT NULL,
+        reg        TEXT NOT NULL,
+        reg_key    TEXT NOT NULL,
+        user_id    INTEGER REFERENCES users (id) ON DELETE SET NULL,
+        status     TEXT NOT NULL DEFAULT 'pending',
+        created_at INTEGER NOT NULL,
+        UNIQUE (service, reg_key)
+      );
+      CREATE INDEX bus_numbers_status ON bus_numbers (status, created_at);
+      CREATE TABLE bus_number_votes (
+        id         INTEGER PRIMARY KEY AUTOINCREMENT,
+        number_id  INTEGER NOT NULL REFERENCES bus_numbers (id) ON DELETE CASCADE,
+        user_id    INTEGER REFERENCES users (id) ON DELETE SET NULL,
+        created_at INTEGER NOT NULL,
+        UNIQUE (number_id, user_id)
+      );
+      CREATE TABLE feedback (
+        id         INTEGER PRIMARY KEY AUTOINCREMENT,
+        name       TEXT NOT NULL DEFAULT '',
+        rating     INTEGER NOT NULL DEFAULT 0 CHECK (rating BETWEEN 0 AND 5),
+        comment    TEXT NOT NULL DEFAULT '',
+        page       TEXT NOT NULL DEFAULT '',
+        status     TEXT NOT NULL DEFAULT 'new',
+        created_at INTEGER NOT NULL
+      );
+      CREATE TABLE house_ads (
+        id         INTEGER PRIMARY KEY AUTOINCREMENT,
+        title      TEXT NOT NULL DEFAULT '',
+        body       TEXT NOT NULL DEFAULT '',
+        image      TEXT NOT NULL DEFAULT '',
+        link       TEXT NOT NULL DEFAULT '',
+        slot       TEXT NOT NULL DEFAULT 'bus',
+        platform   TEXT NOT NULL DEFAULT 'all',
+        active     INTEGER NOT NULL DEFAULT 1,
+        weight     INTEGER NOT NULL DEFAULT 1 CHECK (weight BETWEEN 1 AND 10),
+        views      INTEGER NOT NULL DEFAULT 0,
+        clicks     INTEGER NOT NULL DEFAULT 0,
+        created_at INTEGER NOT NULL,
+        updated_at INTEGER NOT NULL
+      );
+      CREATE INDEX house_ads_slot ON house_ads (slot, active);
+    `,
+  },
 ];
