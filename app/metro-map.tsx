@@ -1,5 +1,88 @@
-import { ComingScreen } from '../ui/shell';
+import { useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fmtKm } from '../core/format';
+import { Dot, MePin, OsmMap, Pin, type CameraHandle } from '../map';
+import { metroNetwork } from '../metro/network';
+import { C, CircleButton } from '../ui';
+import { MapStationCard } from '../ui/metro/map/MapStationCard';
+import { MapTitleCard } from '../ui/metro/map/MapTitleCard';
+import { metroOverlays, stationDot } from '../ui/metro/map/overlays';
+import { nearestStation, stationOf } from '../ui/metro/rules';
+import { useMetroEnv } from '../ui/metro/useMetroEnv';
+import { goBack, pushRoute } from '../ui/shell';
+
+const CENTER = { lat: 12.975, lon: 77.6 };
 
 export default function MetroMap() {
-  return <ComingScreen title="Metro map" />;
+  const net = metroNetwork();
+  const { here } = useMetroEnv();
+  const insets = useSafeAreaInsets();
+  const camera = useRef<CameraHandle | null>(null);
+  const [selected, setSelected] = useState('');
+  const overlays = metroOverlays(net);
+  const nearest = useMemo(() => nearestStation(net, here), [net, here]);
+  const shown = stationOf(net, selected) ?? nearest?.st ?? null;
+  const hereLine =
+    !selected && nearest ? `You are here · nearest station ${fmtKm(nearest.km)} away` : '';
+
+  return (
+    <View style={styles.page}>
+      <OsmMap
+        style={StyleSheet.absoluteFill}
+        lines={overlays.lines}
+        circles={overlays.circles}
+        center={CENTER}
+        zoom={11.6}
+        minZoom={10}
+        cameraRef={camera}
+        onPress={() => setSelected('')}
+      >
+        {Object.values(net.stations).map((st) => {
+          const dot = stationDot(st.lines.length, st.lines[0]?.color);
+          return (
+            <Pin key={st.slug} at={st.ll} label={st.name} onPress={() => setSelected(st.slug)}>
+              <Dot color={dot.color} size={dot.size} />
+            </Pin>
+          );
+        })}
+        {here ? (
+          <Pin at={here} label="You are here" onPress={() => setSelected(nearest?.st.slug ?? '')}>
+            <MePin />
+          </Pin>
+        ) : null}
+      </OsmMap>
+      <View style={[styles.top, { top: insets.top + 16 }]}>
+        <CircleButton icon="arrow-back" border={false} onPress={goBack} label="Back" />
+        <MapTitleCard lines={net.lines} />
+      </View>
+      <View style={[styles.bottom, { bottom: insets.bottom + 16 }]}>
+        {here ? (
+          <CircleButton
+            icon="my-location"
+            size={48}
+            bg={C.Ink}
+            tint={C.White}
+            border={false}
+            label="My location"
+            onPress={() => camera.current?.easeTo([here.lon, here.lat], 15, 500)}
+          />
+        ) : null}
+        {shown ? (
+          <MapStationCard
+            st={shown}
+            hereLine={hereLine}
+            onDetails={() => pushRoute('/station/[slug]', { slug: shown.slug })}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: C.Bg },
+  top: { position: 'absolute', left: 16, right: 16, flexDirection: 'row', gap: 10 },
+  bottom: { position: 'absolute', left: 16, right: 16, alignItems: 'flex-end', gap: 12 },
+});

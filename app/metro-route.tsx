@@ -1,5 +1,97 @@
-import { ComingScreen } from '../ui/shell';
+import { useLocalSearchParams } from 'expo-router';
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useNowMin } from '../live/envContext';
+import { metroNetwork } from '../metro/network';
+import { planMetro } from '../metro/plan';
+import {
+  C,
+  CenterNote,
+  CircleButton,
+  PrimaryButton,
+  ScreenHeader,
+  SectionLabel,
+  T,
+  Tx,
+} from '../ui';
+import { BottomBar } from '../ui/metro/BottomBar';
+import { navigateForRoute } from '../ui/metro/navigate';
+import { paramText } from '../ui/metro/params';
+import { NextTrainBox } from '../ui/metro/route/NextTrainBox';
+import { RouteChips } from '../ui/metro/route/RouteChips';
+import { routeView } from '../ui/metro/route/routeView';
+import { TimelineRow } from '../ui/metro/route/TimelineRow';
+import { firstChars } from '../ui/metro/rules';
+import { useMetroEnv } from '../ui/metro/useMetroEnv';
+import { goBack, pushRoute } from '../ui/shell';
 
 export default function MetroRoute() {
-  return <ComingScreen title="Metro route" />;
+  const params = useLocalSearchParams<{ from?: string; to?: string }>();
+  const from = paramText(params.from);
+  const to = paramText(params.to);
+  const net = metroNetwork();
+  const plan = useMemo(() => planMetro(net, from, to), [net, from, to]);
+  const now = useNowMin();
+  const { here } = useMetroEnv();
+
+  if (!plan) {
+    return (
+      <View style={styles.page}>
+        <ScreenHeader title="Metro route" onBack={goBack} />
+        <CenterNote text="No metro route between these stations." />
+      </View>
+    );
+  }
+  const view = routeView(net, plan, now);
+  return (
+    <View style={styles.page}>
+      <ScreenHeader
+        title={`${plan.from.name} → ${plan.to.name}`}
+        subtitle="Namma Metro route"
+        onBack={goBack}
+        actions={
+          <CircleButton
+            icon="map"
+            size={40}
+            bg="rgba(255,255,255,0.16)"
+            tint={C.White}
+            border={false}
+            label="Metro map"
+            onPress={() => pushRoute('/metro-map')}
+          />
+        }
+      />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <RouteChips chips={view.chips} />
+        <SectionLabel text="Next train for your route" style={styles.label} />
+        <NextTrainBox next={view.next} />
+        <SectionLabel text="Journey path & station arrival estimates" style={styles.label} />
+        <View>
+          {view.rows.length > 0 ? (
+            view.rows.map((r) => <TimelineRow key={r.key} row={r} />)
+          ) : (
+            <Tx style={[T.bodyMedium, styles.label]}>
+              Times appear here while the metro is running.
+            </Tx>
+          )}
+        </View>
+        <Tx style={[T.bodySmall, styles.label]}>{view.note}</Tx>
+      </ScrollView>
+      <BottomBar label="Start at" value={firstChars(plan.from.name, 16)}>
+        <PrimaryButton
+          text="Go to station"
+          icon="navigation"
+          onPress={() => void navigateForRoute(plan.from, here)}
+        />
+      </BottomBar>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: C.Bg },
+  scroll: { flex: 1 },
+  content: { paddingTop: 16, paddingBottom: 24, gap: 12 },
+  label: { paddingHorizontal: 16 },
+});

@@ -16,3 +16,5 @@ export type {
   PinProps,
   StyleDoc,
 } from './types';
+export { directionsLink, navigationLink, type TravelMode } from './navigation';
+export { openNavigation, type NavigationRequest } from './openNavigation';

@@ -1,0 +1,70 @@
+import { StyleSheet, View } from 'react-native';
+
+import { fmt24, fmtKm } from '../../../core/format';
+import type { MetroStation } from '../../../metro/types';
+import { AppCard } from '../../AppCard';
+import { Icon } from '../../Icon';
+import { SpecChip } from '../../SpecChip';
+import { C, T } from '../../theme';
+import { Tx } from '../../Tx';
+import { isTimed, linesChip, platformsChip } from './stationView';
+
+export interface InfoCardProps {
+  st: MetroStation;
+  /** from the rider, null when unknown */
+  km: number | null;
+}
+
+/** The station's name, official name, distance and key facts. */
+export function InfoCard({ st, km }: InfoCardProps) {
+  const first = st.lines[0];
+  return (
+    <AppCard style={styles.card}>
+      <View style={styles.top}>
+        <View style={styles.names}>
+          <Tx style={T.headlineMedium}>{st.name}</Tx>
+          <View style={styles.full}>
+            <Icon name="location-on" size={16} color={C.Soft} />
+            <Tx style={[T.bodyMedium, styles.fullText]}>{st.full || `${st.city} Metro`}</Tx>
+          </View>
+        </View>
+        {km !== null ? (
+          <View style={styles.distance}>
+            <Tx style={T.titleSmall}>{fmtKm(km)}</Tx>
+            <Tx style={T.bodySmall}>from you</Tx>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.chips}>
+        <SpecChip icon="subway" label={linesChip(st)} />
+        {isTimed(st) ? (
+          <>
+            <SpecChip icon="signpost" label={platformsChip(st)} />
+            <SpecChip icon="wb-sunny" label={fmt24(first.firstTueSat)} />
+            <SpecChip icon="bedtime" label={fmt24(first.last)} />
+          </>
+        ) : (
+          <SpecChip icon="location-city" label={st.city} style={styles.wide} />
+        )}
+      </View>
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 14 },
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  names: { flex: 1, gap: 4 },
+  full: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  fullText: { flex: 1 },
+  distance: {
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: C.Line,
+  },
+  chips: { flexDirection: 'row', gap: 8 },
+  wide: { flex: 2 },
+});

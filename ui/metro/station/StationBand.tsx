@@ -1,0 +1,45 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CircleButton, HeartButton } from '../../buttons';
+import { Icon } from '../../Icon';
+
+export const BAND_HEIGHT = 150;
+
+export interface StationBandProps {
+  color: string;
+  saved: boolean;
+  onBack: () => void;
+  onShare: () => void;
+  onToggleSaved: () => void;
+}
+
+/** The coloured top of the station screen with its back, share and save buttons. */
+export function StationBand({ color, saved, onBack, onShare, onToggleSaved }: StationBandProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.band, { backgroundColor: color, height: BAND_HEIGHT + insets.top }]}>
+      <View style={[styles.buttons, { top: insets.top + 10 }]}>
+        <CircleButton icon="arrow-back" border={false} onPress={onBack} label="Back" />
+        <View style={styles.right}>
+          <CircleButton icon="share" border={false} onPress={onShare} label="Share" />
+          <HeartButton size={44} saved={saved} onToggle={onToggleSaved} />
+        </View>
+      </View>
+      <Icon name="subway" size={72} color="rgba(255,255,255,0.9)" style={styles.glyph} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { alignItems: 'center', justifyContent: 'flex-end' },
+  buttons: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  right: { flexDirection: 'row', gap: 10 },
+  glyph: { marginBottom: 36 },
+});

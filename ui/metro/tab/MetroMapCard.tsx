@@ -1,0 +1,34 @@
+import { StyleSheet, View } from 'react-native';
+
+import { metroNetwork } from '../../../metro/network';
+import { AppCard } from '../../AppCard';
+import { IconSquare, LineDot } from '../../marks';
+import { pushRoute } from '../../shell/nav';
+import { C, T } from '../../theme';
+import { Tx } from '../../Tx';
+
+/** The card that opens the metro map. */
+export function MetroMapCard() {
+  const net = metroNetwork();
+  const summary = `${net.lines.length} lines · ${Object.keys(net.stations).length} stations · see where you are`;
+  return (
+    <AppCard style={styles.card} onPress={() => pushRoute('/metro-map')}>
+      <IconSquare icon="map" size={48} bg={C.PurpleSoft} tint={C.Purple} />
+      <View style={styles.text}>
+        <Tx style={T.titleMedium}>Namma Metro map</Tx>
+        <Tx style={T.bodySmall}>{summary}</Tx>
+      </View>
+      <View style={styles.dots}>
+        {net.lines.map((l) => (
+          <LineDot key={l.id} color={l.color} size={10} />
+        ))}
+      </View>
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 16, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  text: { flex: 1, gap: 2 },
+  dots: { flexDirection: 'row', gap: 4 },
+});

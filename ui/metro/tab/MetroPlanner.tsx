@@ -1,0 +1,76 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { metroNetwork } from '../../../metro/network';
+import { AppCard } from '../../AppCard';
+import { CircleButton, PrimaryButton } from '../../buttons';
+import { PickerSheet } from '../../PickerSheet';
+import { pushRoute } from '../../shell/nav';
+import { C, T } from '../../theme';
+import { Tx } from '../../Tx';
+import { nearestStation, stationOf, stationOptions } from '../rules';
+import { useMetroEnv } from '../useMetroEnv';
+import { StopField } from './StopField';
+
+type Picker = 'from' | 'to' | null;
+
+/** The trip planner card: from and to stations, a swap, and the way to the route screen. */
+export function MetroPlanner() {
+  const net = metroNetwork();
+  const { here } = useMetroEnv();
+  const nearest = useMemo(() => nearestStation(net, here)?.st.slug ?? '', [net, here]);
+  const options = useMemo(() => stationOptions(net), [net]);
+  const [from, setFrom] = useState(nearest);
+  const [to, setTo] = useState('');
+  const [picker, setPicker] = useState<Picker>(null);
+  const [seenNearest, setSeenNearest] = useState(nearest);
+  if (seenNearest !== nearest) {
+    // A position that arrives later fills the From field, unless the rider already chose one.
+    setSeenNearest(nearest);
+    if (from === '') setFrom(nearest);
+  }
+
+  const nameOf = (slug: string) => stationOf(net, slug)?.name ?? '';
+  const swap = () => {
+    setFrom(to);
+    setTo(from);
+  };
+  const showRoute = () => {
+    if (from && to && from !== to) pushRoute('/metro-route', { from, to });
+    else setPicker(from ? 'to' : 'from');
+  };
+  const pick = (slug: string) => (picker === 'from' ? setFrom(slug) : setTo(slug));
+
+  return (
+    <AppCard style={styles.card}>
+      <Tx style={T.titleLarge}>Plan a metro trip</Tx>
+      <View style={styles.ends}>
+        <View style={styles.fields}>
+          <StopField
+            label="From"
+            dot={C.Green}
+            value={nameOf(from)}
+            tag={from !== '' && from === nearest ? 'Nearest to you' : undefined}
+            onPress={() => setPicker('from')}
+          />
+          <StopField label="To" dot={C.Accent} value={nameOf(to)} onPress={() => setPicker('to')} />
+        </View>
+        <CircleButton icon="swap-vert" size={42} onPress={swap} label="Swap stations" />
+      </View>
+      <PrimaryButton text="Show route" icon="route" height={50} onPress={showRoute} />
+      <PickerSheet
+        visible={picker !== null}
+        title={picker === 'to' ? 'To station' : 'From station'}
+        options={options}
+        onPick={pick}
+        onClose={() => setPicker(null)}
+      />
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 16, gap: 14 },
+  ends: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  fields: { flex: 1, gap: 8 },
+});

@@ -1,0 +1,51 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Tag } from '../../marks';
+import { C, T } from '../../theme';
+import { Tx } from '../../Tx';
+
+export interface StopFieldProps {
+  label: string;
+  dot: string;
+  /** the chosen station's name, empty for none */
+  value: string;
+  tag?: string;
+  onPress: () => void;
+}
+
+/** One end of a metro trip: a tappable row with its dot, label and chosen station. */
+export function StopField({ label, dot, value, tag, onPress }: StopFieldProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${label}: ${value || 'Choose station'}`}
+      style={({ pressed }) => [styles.field, { opacity: pressed ? 0.7 : 1 }]}
+    >
+      <View style={[styles.dot, { backgroundColor: dot }]} />
+      <View style={styles.text}>
+        <Tx style={T.labelSmall}>{label}</Tx>
+        <Tx style={[T.titleMedium, styles.value, !value && styles.empty]} numberOfLines={1}>
+          {value || 'Choose station'}
+        </Tx>
+      </View>
+      {tag ? <Tag text={tag} bg={C.GreenSoft} color={C.Green} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 58,
+    paddingHorizontal: 14,
+    borderRadius: 14,
+    backgroundColor: C.Field,
+  },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  text: { flex: 1, gap: 2 },
+  value: { fontSize: 15, lineHeight: 20 },
+  empty: { color: C.Mute },
+});
