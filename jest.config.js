@@ -1,5 +1,7 @@
 // Logic and service tests run in plain Node with Node's own fetch, so clients talk to real
 // servers over real sockets; component tests render real components under the Expo preset.
+const expoPreset = require('jest-expo/jest-preset');
+
 module.exports = {
   projects: [
     {
@@ -15,6 +17,10 @@ module.exports = {
       displayName: 'ui',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/**/*.test.tsx'],
+      // Screen tests start the real service, and one of its dependencies ships only ES modules.
+      transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((p) =>
+        p.replace('/node_modules/(?!(', '/node_modules/(?!(content-disposition|'),
+      ),
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
     },
   ],

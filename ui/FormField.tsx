@@ -14,13 +14,15 @@ import { NO_FOCUS_RING } from './noFocusRing';
 import { C, F, T } from './theme';
 import { Tx } from './Tx';
 
-export type FieldKeyboard = 'default' | 'email' | 'phone' | 'number';
+export type FieldKeyboard = 'default' | 'email' | 'phone' | 'number' | 'punctuation';
 
 const KEYBOARDS: Record<FieldKeyboard, KeyboardTypeOptions> = {
   default: 'default',
   email: 'email-address',
   phone: 'phone-pad',
   number: 'number-pad',
+  // Digits with ":" and the like (a clock time); Android shows its full keyboard for it.
+  punctuation: 'numbers-and-punctuation',
 };
 
 export interface FormFieldProps {

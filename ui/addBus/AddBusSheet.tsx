@@ -1,0 +1,151 @@
+import { useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useEnv } from '../../live/envContext';
+import { placeLabel } from '../../timetable/places';
+import { townOptions } from '../../timetable/townOptions';
+import { FormField } from '../FormField';
+import { Divider } from '../marks';
+import { PickerSheet } from '../PickerSheet';
+import { Sheet } from '../Sheet';
+import { C } from '../theme';
+import type { AddBusDeps } from './deps';
+import { formError, MSG, shapePlate, shapeTime, tidyPlate, tidyTime, type OPERATORS } from './form';
+import { PlaceField } from './PlaceField';
+import { Intro, OperatorRow, SubmitArea, Thanks, TypeRow } from './sections';
+
+export interface AddBusSheetProps {
+  visible: boolean;
+  onClose: () => void;
+  deps: AddBusDeps;
+}
+
+type Target = 'from' | 'to' | null;
+
+/**
+ * The sheet in which a rider reports a missing bus. Hosts keep it mounted and only toggle
+ * `visible`: what was typed, and the thank-you after a submission, stay while the host lives.
+ */
+export function AddBusSheet({ visible, onClose, deps }: AddBusSheetProps) {
+  const { index, towns } = useEnv();
+  const [operator, setOperator] = useState<(typeof OPERATORS)[number] | string>('KSRTC');
+  const [type, setType] = useState('Express');
+  const [from, setFrom] = useState('');
+  const [to, setTo] = useState('');
+  const [via, setVia] = useState('');
+  const [time, setTime] = useState('');
+  const [plate, setPlate] = useState('');
+  const [name, setName] = useState(() => deps.user.get()?.name ?? '');
+  const [target, setTarget] = useState<Target>(null);
+  const [sending, setSending] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [done, setDone] = useState(false);
+  // Two quick taps come before the first one's redraw; only this flag sees the second.
+  const busy = useRef(false);
+
+  const options = useMemo(
+    () => townOptions(index, towns).map(([key, label]) => ({ key, label })),
+    [index, towns],
+  );
+
+  async function submit(): Promise<void> {
+    if (busy.current) return;
+    const dep = tidyTime(time);
+    const reg = tidyPlate(plate);
+    const problem = formError({ from, to, time: dep, plate: reg });
+    setError(problem);
+    if (problem) return;
+    busy.current = true;
+    setSending(true);
+    try {
+      await deps.live.submitBus({
+        operator,
+        type,
+        plate: reg,
+        from: placeLabel(index, from),
+        to: placeLabel(index, to),
+        via: via.trim(),
+        dep,
+        name: name.trim(),
+      });
+      setDone(true);
+    } catch (e) {
+      setError(e instanceof Error && e.message !== '' ? e.message : MSG.failed);
+    } finally {
+      busy.current = false;
+      setSending(false);
+    }
+  }
+
+  const pick = (key: string) => (target === 'from' ? setFrom(key) : setTo(key));
+
+  return (
+    <Sheet visible={visible} onClose={onClose}>
+      <View style={styles.body}>
+        <Intro done={done} />
+        {done ? (
+          <Thanks onClose={onClose} />
+        ) : (
+          <>
+            <OperatorRow value={operator} onPick={setOperator} />
+            <TypeRow value={type} onPick={setType} />
+            <View style={styles.places}>
+              <PlaceField
+                label="FROM *"
+                value={from === '' ? '' : placeLabel(index, from)}
+                dot={C.Green}
+                onPress={() => setTarget('from')}
+              />
+              <Divider inset={0} />
+              <PlaceField
+                label="TO *"
+                value={to === '' ? '' : placeLabel(index, to)}
+                dot={C.Accent}
+                onPress={() => setTarget('to')}
+              />
+            </View>
+            <FormField
+              label="Via (towns on the way)"
+              value={via}
+              onChange={setVia}
+              hint="Kunigal, Yediyur, Channarayapatna"
+            />
+            <FormField
+              label="Departure time (24h, e.g. 06:30)"
+              value={time}
+              onChange={(t) => setTime(shapeTime(t))}
+              hint="06:30"
+              required
+              keyboard="punctuation"
+            />
+            <FormField
+              label="Plate number (optional)"
+              value={plate}
+              onChange={(t) => setPlate(shapePlate(t))}
+              hint="KA 57 F 1234"
+            />
+            <FormField label="Your name (optional)" value={name} onChange={setName} hint="Ravi" />
+            <SubmitArea error={error} sending={sending} onSubmit={() => void submit()} />
+          </>
+        )}
+      </View>
+      <PickerSheet
+        visible={target !== null}
+        title={target === 'to' ? 'To' : 'From'}
+        options={options}
+        onPick={pick}
+        onClose={() => setTarget(null)}
+      />
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 20, paddingBottom: 8, gap: 16 },
+  places: {
+    borderWidth: 1,
+    borderColor: C.Line,
+    borderRadius: 14,
+    paddingHorizontal: 14,
+  },
+});

@@ -1,0 +1,65 @@
+// The add-a-bus form's rules, apart from the sheet that shows them: how typing is shaped, how
+// the fields are tidied for sending, and which check fails first.
+
+export const OPERATORS = ['KSRTC', 'KKRTC', 'NWKRTC'] as const;
+
+export const BUS_TYPES = [
+  'Ordinary / Karnataka Sarige',
+  'Express',
+  'Rajahamsa',
+  'Non-AC Sleeper',
+  'AC Sleeper',
+  'Airavat (AC)',
+  'Airavat Club Class',
+  'Ambaari Dream Class',
+  'Other',
+] as const;
+
+export const TIME_MAX = 5;
+export const PLATE_MAX = 16;
+
+/** While typing a departure: digits and ":" only, at most "HH:MM" long. */
+export const shapeTime = (text: string): string => text.replace(/[^0-9:]/g, '').slice(0, TIME_MAX);
+
+/** While typing a plate: upper case, at most 16 characters. */
+export const shapePlate = (text: string): string => text.toUpperCase().slice(0, PLATE_MAX);
+
+/** The departure as sent: trimmed, and "6:30" padded to "06:30". */
+export function tidyTime(text: string): string {
+  const t = text.trim();
+  return /^\d{1,2}:\d{2}$/.test(t) ? t.padStart(TIME_MAX, '0') : t;
+}
+
+/** The plate as sent: runs of white space made one blank, trimmed. */
+export const tidyPlate = (text: string): string => text.replace(/\s+/g, ' ').trim();
+
+const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
+
+/** KA 57 F 1234, KA57F1234, KA-01-1, KA 01 AB 12: state, district, series, number. */
+export const PLATE = /^[A-Z]{2}[ -]?\d{1,2}[ -]?[A-Z]{0,3}[ -]?\d{1,4}$/;
+
+export const MSG = {
+  noFrom: 'Pick where the bus starts',
+  noTo: 'Pick where the bus goes',
+  time: 'Departure time must be HH:MM (24-hour)',
+  plate: 'Plate looks wrong (e.g. KA 57 F 1234). Leave it empty if unsure.',
+  failed: "Couldn't send. Please try again.",
+} as const;
+
+export interface FormCheck {
+  from: string;
+  to: string;
+  /** Already tidied. */
+  time: string;
+  /** Already tidied. */
+  plate: string;
+}
+
+/** The message of the first check that fails, in the sheet's order; none when all pass. */
+export function formError({ from, to, time, plate }: FormCheck): string | null {
+  if (from === '') return MSG.noFrom;
+  if (to === '') return MSG.noTo;
+  if (!TIME.test(time)) return MSG.time;
+  if (plate !== '' && !PLATE.test(plate)) return MSG.plate;
+  return null;
+}
