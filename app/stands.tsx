@@ -1,5 +1,3 @@
-import { ComingScreen } from '../ui/shell';
+import { Stands } from '../ui/stand';
 
-export default function Stands() {
-  return <ComingScreen title="Bus stands" />;
-}
+export default Stands;

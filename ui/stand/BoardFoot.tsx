@@ -1,0 +1,50 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { Journey } from '../../timetable/searchTypes';
+import { MoreButton } from '../buttons';
+import { CenterNote } from '../CenterNote';
+import { T } from '../theme';
+import { TimingsNote } from '../TimingsNote';
+import { Tx } from '../Tx';
+import type { BoardView } from './BoardTop';
+
+export interface BoardFootProps {
+  view: BoardView;
+  arrivals: Journey[] | null;
+  /** Filtered departures not shown yet. */
+  left: number;
+  onMore: () => void;
+}
+
+/** What follows the board: the arrivals' state or the pager, then the timetable note. */
+export function BoardFoot({ view, arrivals, left, onMore }: BoardFootProps) {
+  return (
+    <View style={styles.foot}>
+      {view === 'arr' ? (
+        <ArrivalsState arrivals={arrivals} />
+      ) : (
+        <>
+          {left > 0 ? <MoreButton left={left} onPress={onMore} /> : null}
+          <Tx style={[T.bodySmall, styles.hint]}>
+            Tap a bus for its stops, live location and reminders.
+          </Tx>
+        </>
+      )}
+      <TimingsNote style={styles.edge} />
+    </View>
+  );
+}
+
+function ArrivalsState({ arrivals }: { arrivals: Journey[] | null }) {
+  if (!arrivals) return <CenterNote text="Finding buses heading here…" loading />;
+  if (arrivals.length === 0) {
+    return <CenterNote text="No more buses from other stands expected here today." />;
+  }
+  return null;
+}
+
+const styles = StyleSheet.create({
+  foot: { paddingTop: 8, paddingBottom: 32, gap: 12 },
+  edge: { marginHorizontal: 16 },
+  hint: { textAlign: 'center', marginHorizontal: 16 },
+});

@@ -1,0 +1,71 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { LatLon } from '../../core/geo';
+import { OFFLINE_MSG } from '../../core/messages';
+import { startFixtureServer, type FixtureServer } from '../../testing/fixtureServer';
+import { StandList } from './StandList';
+import { indexFeed, makeKit, settle, type StandFixture } from './testKit';
+
+const STANDS: StandFixture[] = [
+  { s: 'mys', n: 'Mysuru Suburban Bus Stand', city: 'Mysuru', la: 12.3106, lo: 76.6594, c: 568 },
+  { s: 'nowhere', n: 'Hunsur Bus Stand', city: 'Hunsur', c: 40 },
+  { s: 'blr', n: 'Kempegowda Bus Station', city: 'Bengaluru', la: 12.9779, lo: 77.5724, c: 784 },
+];
+
+let srv: FixtureServer;
+beforeAll(async () => {
+  srv = await startFixtureServer();
+});
+afterAll(() => srv.close());
+beforeEach(() => {
+  srv.routes.clear();
+  srv.requests.length = 0;
+});
+
+async function open(here: LatLon | null) {
+  const kit = await makeKit(srv, { here });
+  const went: string[] = [];
+  const deps = {
+    store: kit.store,
+    navigate: (_: string, p?: Record<string, string>) => went.push(p?.slug ?? ''),
+    back: () => {},
+  };
+  await render(<StandList deps={deps} />, { wrapper: kit.wrapper });
+  await settle(srv);
+  return { went, store: kit.store };
+}
+
+const lines = () => screen.queryAllByText(/departures a day/).map((t) => t.props.children);
+
+test.each([
+  [
+    'near Majestic, nearest first with distances; unknown positions last',
+    { lat: 12.9767, lon: 77.5713 },
+    ['784 departures a day · 180 m', '568 departures a day · 123.6 km', '40 departures a day'],
+  ],
+  [
+    'without a position, in index order',
+    null,
+    ['568 departures a day', '40 departures a day', '784 departures a day'],
+  ],
+])('%s', async (_, here, expected) => {
+  srv.routes.set('/api/app-index.json?v=5', { body: indexFeed(STANDS) });
+  await open(here);
+  expect(screen.getByText('KSRTC, KKRTC & NWKRTC departures from 3 stands')).toBeOnTheScreen();
+  expect(lines()).toEqual(expected);
+});
+
+test('the filter matches name and town; a row opens its stand', async () => {
+  srv.routes.set('/api/app-index.json?v=5', { body: indexFeed(STANDS) });
+  const { went } = await open(null);
+  await fireEvent.changeText(screen.getByPlaceholderText('Bus stand or town'), 'bengaluru');
+  expect(lines()).toEqual(['784 departures a day']);
+  await fireEvent.press(screen.getByText('Kempegowda Bus Station'));
+  expect(went).toEqual(['blr']);
+});
+
+test('an index that cannot be loaded shows the offline message', async () => {
+  await open(null);
+  expect(screen.getByText(OFFLINE_MSG)).toBeOnTheScreen();
+  expect(screen.getByText('KSRTC, KKRTC & NWKRTC departures from 240 stands')).toBeOnTheScreen();
+});

@@ -1,0 +1,53 @@
+import { tripId } from '../../core/ids';
+import { norm } from '../../core/text';
+import { addDays } from '../../core/time';
+import type { Departure, StandInfo } from '../../timetable/types';
+import { keepsTime, type TimeFilter } from './timeFilters';
+
+/** Live states are asked for the buses due within this many minutes, at most LIVE_MAX of them. */
+const DUE_WITHIN_MIN = 5;
+const LIVE_MAX = 80;
+/** A bus that left more than this many minutes ago is tomorrow's to open. */
+const LEFT_AFTER_MIN = 2;
+
+/** The rows going to (or via) `query` that the time filter keeps, in the sheet's order. */
+export function filterRows(
+  rows: readonly Departure[],
+  query: string,
+  time: TimeFilter,
+  now: number,
+): Departure[] {
+  const q = norm(query);
+  return rows.filter(
+    (r) =>
+      keepsTime(time, r.min, now) &&
+      (q === '' || norm(r.to).includes(q) || norm(r.via).includes(q)),
+  );
+}
+
+/** The date of the trip a tap on a row opens: tomorrow's bus once today's has gone. */
+export function departureDate(min: number, now: number, today: string): string {
+  return min < now - LEFT_AFTER_MIN ? addDays(today, 1) : today;
+}
+
+/** Trip ids of the shown rows that are due now or have left today, for their live states. */
+export function dueTripIds(
+  stand: StandInfo,
+  rows: readonly Departure[],
+  now: number,
+  today: string,
+): string[] {
+  const out: string[] = [];
+  for (const dep of rows) {
+    if (out.length >= LIVE_MAX) break;
+    if (dep.min >= 0 && dep.min <= now + DUE_WITHIN_MIN)
+      out.push(tripId({ stand, dep, date: today }));
+  }
+  return out;
+}
+
+/** The number to dial for a stand: the first of its enquiry numbers, digits and "+" only. */
+export function enquiryNumber(contact: string): string {
+  const first = contact.split(/[;,/]/)[0] ?? '';
+  return first.replace(/[^0-9+]/g, '');
+}

@@ -1,0 +1,51 @@
+import { useEffect, useState } from 'react';
+
+import type { StandSheet } from '../../timetable/types';
+import type { StandDeps } from './deps';
+
+export interface SheetState {
+  sheet: StandSheet | null;
+  failed: boolean;
+  retry: () => void;
+}
+
+export const departuresADay = (sheet: StandSheet): string =>
+  `${sheet.rows.length} departures a day`;
+
+/** Loads a stand's sheet (again on retry) and records the stand among the recent items. */
+export function useStandSheet(deps: Pick<StandDeps, 'repo' | 'store'>, slug: string): SheetState {
+  const { repo, store } = deps;
+  const [tries, setTries] = useState(0);
+  const [loaded, setLoaded] = useState<{ slug: string; sheet: StandSheet } | null>(null);
+  // Which attempt failed: a retry or another slug clears the flag without a render of its own.
+  const [failure, setFailure] = useState<{ slug: string; tries: number } | null>(null);
+
+  useEffect(() => {
+    let current = true;
+    repo.stand(slug).then(
+      (sheet) => {
+        if (!current) return;
+        setLoaded({ slug, sheet });
+        store.addRecent({
+          kind: 'stand',
+          key: slug,
+          label: sheet.name,
+          sub: departuresADay(sheet),
+        });
+      },
+      () => {
+        if (current) setFailure({ slug, tries });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [repo, store, slug, tries]);
+
+  return {
+    // A sheet of another stand never shows under this slug.
+    sheet: loaded?.slug === slug ? loaded.sheet : null,
+    failed: failure?.slug === slug && failure.tries === tries,
+    retry: () => setTries((n) => n + 1),
+  };
+}
