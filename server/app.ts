@@ -9,6 +9,8 @@ import { feedRoutes } from './feeds/feedRoutes';
 import { networkFeeds } from './feeds/networkFeeds';
 import { frameworkErrors, installErrorHandler, sendError } from './http/errors';
 import { createOverlayStore } from './overlays/overlayStore';
+import { releaseRoutes } from './releases/releaseRoutes';
+import { installRiderServices } from './riders/ridersPlugin';
 import './types';
 import { hasWebBuild, isAssetPath, registerWebApp, sendShell } from './web/webApp';
 
@@ -60,6 +62,8 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
     stands: app.feeds.network.index.stands.length,
   }));
   await app.register(feedRoutes, { feeds: app.feeds, overlays: app.overlays });
+  await installRiderServices(app);
+  await app.register(releaseRoutes);
 
   const web = hasWebBuild(config.webDir);
   if (web) await registerWebApp(app, config.webDir);

@@ -1,7 +1,9 @@
+import type { AccountStore } from './accounts/accountStore';
 import type { Config } from './config';
 import type { Db } from './db/database';
 import type { NetworkFeeds } from './feeds/networkFeeds';
 import type { OverlayStore } from './overlays/overlayStore';
+import type { PointsService } from './points/ledger';
 
 // What every route plugin can reach on the instance.
 declare module 'fastify' {
@@ -10,5 +12,9 @@ declare module 'fastify' {
     db: Db;
     feeds: NetworkFeeds;
     overlays: OverlayStore;
+    /** Sessions and accounts: `userForToken` tells who a bearer token belongs to. */
+    accounts: AccountStore;
+    /** The points ledger: `award`, `todayTotal` and the `rules`. */
+    points: PointsService;
   }
 }

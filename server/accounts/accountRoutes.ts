@@ -1,0 +1,111 @@
+import type { FastifyInstance } from 'fastify';
+
+import { sendError } from '../http/errors';
+import { OK, text } from '../riders/schemas';
+import { emailKey } from './accountStore';
+import { bearerToken, requireUser, SESSION_ENDED, SIGN_IN_FIRST } from './guards';
+import { createLoginLimiter, type LoginLimiter } from './loginLimiter';
+
+export const EMAIL_TAKEN = 'An account with this email already exists';
+export const WRONG_LOGIN = 'Wrong email or password';
+
+const MAX = { name: 80, email: 254, password: 200 };
+
+interface SignupBody {
+  name: string;
+  email: string;
+  password: string;
+}
+
+type LoginBody = Omit<SignupBody, 'name'>;
+
+const signupSchema = {
+  body: {
+    type: 'object',
+    required: ['name', 'email', 'password'],
+    properties: {
+      name: text(MAX.name),
+      email: text(MAX.email),
+      password: text(MAX.password),
+    },
+  },
+} as const;
+
+const loginSchema = {
+  body: {
+    type: 'object',
+    required: ['email', 'password'],
+    properties: { email: text(MAX.email), password: text(MAX.password) },
+  },
+} as const;
+
+/** The first thing wrong with a sign-up, in the words the app's own form uses. */
+function signupProblem({ name, email, password }: SignupBody): string | null {
+  if (name.trim().length < 2) return 'Enter your name';
+  if (!email.includes('@')) return 'Enter a valid email';
+  if (password.length < 8) return 'Password must be at least 8 characters';
+  return null;
+}
+
+const minutes = (ms: number) => Math.max(1, Math.ceil(ms / 60_000));
+
+export interface AccountRouteOptions {
+  limiter?: LoginLimiter;
+}
+
+/** Sign-up, log-in, log-out and account deletion under /api/v1. */
+export async function accountRoutes(app: FastifyInstance, opts: AccountRouteOptions) {
+  const accounts = app.accounts;
+  const limiter = opts.limiter ?? createLoginLimiter();
+
+  app.post<{ Body: SignupBody }>(
+    '/api/v1/auth/signup',
+    { schema: signupSchema },
+    async (req, reply) => {
+      const problem = signupProblem(req.body);
+      if (problem) return sendError(reply, 400, problem);
+      const user = await accounts.create(req.body.name.trim(), req.body.email, req.body.password);
+      if (user === 'taken') return sendError(reply, 409, EMAIL_TAKEN);
+      req.log.info({ userId: user.id }, 'account created');
+      return reply.code(201).send({ token: accounts.openSession(user.id), user });
+    },
+  );
+
+  app.post<{ Body: LoginBody }>(
+    '/api/v1/auth/login',
+    { schema: loginSchema },
+    async (req, reply) => {
+      const key = emailKey(req.body.email);
+      const wait = limiter.waitMs(key, req.ip);
+      if (wait > 0) {
+        return sendError(
+          reply.header('Retry-After', String(Math.ceil(wait / 1000))),
+          429,
+          `Too many failed logins. Try again in ${minutes(wait)} minutes`,
+        );
+      }
+      const user = await accounts.check(req.body.email, req.body.password);
+      if (!user) {
+        limiter.failed(key, req.ip);
+        return sendError(reply, 401, WRONG_LOGIN);
+      }
+      limiter.succeeded(key);
+      return { token: accounts.openSession(user.id), user };
+    },
+  );
+
+  app.post('/api/v1/auth/logout', async (req, reply) => {
+    const token = bearerToken(req);
+    if (token === null) return sendError(reply, 401, SIGN_IN_FIRST);
+    if (!accounts.endSession(token)) return sendError(reply, 401, SESSION_ENDED);
+    return OK;
+  });
+
+  app.delete('/api/v1/me', async (req, reply) => {
+    const user = requireUser(accounts, req, reply);
+    if (!user) return reply;
+    accounts.remove(user.id);
+    req.log.info({ userId: user.id }, 'account deleted');
+    return OK;
+  });
+}

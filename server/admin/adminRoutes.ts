@@ -1,0 +1,157 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { adminOnly } from '../accounts/guards';
+import type { BusNumbers } from '../busNumbers/busNumberStore';
+import type { FeedbackStore } from '../feedback/feedbackStore';
+import { sendError } from '../http/errors';
+import type { Decision, Redemptions } from '../points/redemptions';
+import { idOf, OK, paramsSchema, text } from '../riders/schemas';
+import {
+  DONE,
+  OPEN,
+  type Queue,
+  type BusReportWire,
+  type BusSubmissionWire,
+} from './moderationQueues';
+import { extraBusOf } from './publishSubmission';
+
+export interface AdminRouteOptions {
+  redemptions: Redemptions;
+  busNumbers: BusNumbers;
+  feedback: FeedbackStore;
+  reports: Queue<BusReportWire>;
+  submissions: Queue<BusSubmissionWire>;
+}
+
+const NOT_APPROVED = 'Not approved';
+/** What a submission marked "added" is stored as: handled, like any other finished entry. */
+const ADDED = 'added';
+
+type Moderation = (id: number, reason: string) => Decision;
+
+interface IdParams {
+  id: string;
+}
+interface StatusParams extends IdParams {
+  status: string;
+}
+interface ModerateParams extends IdParams {
+  kind: string;
+  action: string;
+}
+
+const moderateSchema = {
+  params: paramsSchema(['id'], ['kind', 'action']),
+  body: { type: 'object', properties: { reason: text(300) } },
+} as const;
+
+const statusSchema = (allowed: readonly string[]) =>
+  ({
+    params: {
+      ...paramsSchema(['id'], ['status']),
+      properties: {
+        ...paramsSchema(['id']).properties,
+        status: { type: 'string', enum: [...allowed] },
+      },
+    },
+  }) as const;
+
+function answer(reply: FastifyReply, d: Decision, what: string) {
+  if (d === 'missing') return sendError(reply, 404, `No such ${what}`);
+  if (d === 'decided') return sendError(reply, 409, 'This was already handled');
+  return OK;
+}
+
+/** The team's desk: rewards, bus numbers, feedback, reports and submissions. Admins only. */
+export async function adminRoutes(app: FastifyInstance, opts: AdminRouteOptions) {
+  const { redemptions, busNumbers, feedback, reports, submissions } = opts;
+  app.addHook('onRequest', adminOnly(app.accounts));
+
+  const actions: Record<string, Record<string, { run: Moderation; what: string }>> = {
+    redemptions: {
+      fulfil: { run: (id, reason) => redemptions.fulfil(id, reason), what: 'request' },
+      reject: {
+        run: (id, reason) => redemptions.reject(id, reason || NOT_APPROVED),
+        what: 'request',
+      },
+    },
+    'bus-numbers': {
+      approve: { run: (id) => busNumbers.approve(id), what: 'bus number' },
+      reject: { run: (id) => busNumbers.reject(id), what: 'bus number' },
+    },
+  };
+
+  app.get('/api/v1/admin/rewards', async () => ({
+    redemptions: redemptions.pending(),
+    busNumbers: busNumbers.pending(),
+  }));
+
+  app.post<{ Params: ModerateParams; Body: { reason?: string } }>(
+    '/api/v1/admin/rewards/:kind/:id/:action',
+    { schema: moderateSchema },
+    async (req, reply) => {
+      const { kind, id, action } = req.params;
+      const act =
+        Object.hasOwn(actions, kind) && Object.hasOwn(actions[kind], action)
+          ? actions[kind][action]
+          : undefined;
+      if (!act) return sendError(reply, 404, 'No such action');
+      const d = act.run(idOf(id), (req.body.reason ?? '').trim());
+      if (d === 'done') req.log.info({ kind, id, action }, 'moderated');
+      return answer(reply, d, act.what);
+    },
+  );
+
+  app.get('/api/v1/admin/feedback', async () => ({
+    feedback: feedback.list(),
+    ...feedback.stats(),
+  }));
+
+  app.post<{ Params: StatusParams }>(
+    '/api/v1/admin/feedback/:id/:status',
+    { schema: statusSchema([DONE, 'new']) },
+    async (req, reply) =>
+      feedback.mark(idOf(req.params.id), req.params.status)
+        ? OK
+        : sendError(reply, 404, 'No such feedback'),
+  );
+
+  app.get('/api/v1/admin/bus-reports', async () => ({
+    reports: reports.list(),
+    open: reports.open(),
+  }));
+
+  app.post<{ Params: StatusParams }>(
+    '/api/v1/admin/bus-reports/:id/:status',
+    { schema: statusSchema([DONE, OPEN]) },
+    async (req, reply) =>
+      reports.mark(idOf(req.params.id), req.params.status)
+        ? OK
+        : sendError(reply, 404, 'No such report'),
+  );
+
+  app.get('/api/v1/admin/bus-submissions', async () => ({
+    submissions: submissions.list(),
+    open: submissions.open(),
+  }));
+
+  app.post<{ Params: StatusParams }>(
+    '/api/v1/admin/bus-submissions/:id/:status',
+    { schema: statusSchema([ADDED, DONE]) },
+    async (req, reply) => {
+      const id = idOf(req.params.id);
+      const s = submissions.get(id);
+      if (!s) return sendError(reply, 404, 'No such submission');
+      if (req.params.status === ADDED) {
+        // Publishing twice would put the bus on its sheet twice.
+        if (s.status !== OPEN) return sendError(reply, 409, 'This was already handled');
+        const bus = extraBusOf(app.feeds.network.index.stands, s);
+        if (typeof bus === 'string') return sendError(reply, 422, bus);
+        app.overlays.addExtra(bus);
+        req.log.info({ submission: id, stand: bus.standSlug, dep: bus.dep }, 'bus published');
+      }
+      submissions.mark(id, DONE);
+      return OK;
+    },
+  );
+}

@@ -1,0 +1,99 @@
+import type { Db } from '../db/database';
+import { createdText } from '../riders/created';
+
+/** Reports and submissions start "open"; the team marks them handled. */
+export const OPEN = 'open';
+export const DONE = 'done';
+
+// The admin screen reads these records under their column names.
+export interface BusReportWire {
+  id: number;
+  kind: string;
+  operator: string;
+  bus_type: string;
+  stand: string;
+  stand_slug: string;
+  from_place: string;
+  to_place: string;
+  to_slug: string;
+  dep_min: number;
+  plate: string;
+  issue: string;
+  note: string;
+  name: string;
+  page: string;
+  status: string;
+  created: string;
+}
+
+export interface BusSubmissionWire {
+  id: number;
+  operator: string;
+  bus_type: string;
+  plate: string;
+  from_place: string;
+  to_place: string;
+  via: string;
+  dep_time: string;
+  name: string;
+  page: string;
+  status: string;
+  created: string;
+}
+
+export interface Queue<W> {
+  /** Open entries first, then the newest. */
+  list(limit?: number): W[];
+  open(): number;
+  get(id: number): W | null;
+  mark(id: number, status: string): boolean;
+}
+
+type Row<W> = Omit<W, 'created'> & { created_at: number };
+
+function createQueue<W extends { created: string }>(
+  db: Db,
+  table: string,
+  columns: string,
+): Queue<W> {
+  const list = db.prepare<[number], Row<W>>(
+    `SELECT ${columns}, created_at FROM ${table}
+      ORDER BY status = '${OPEN}' DESC, created_at DESC, id DESC LIMIT ?`,
+  );
+  const count = db.prepare<[], { n: number }>(
+    `SELECT COUNT(*) AS n FROM ${table} WHERE status = '${OPEN}'`,
+  );
+  const one = db.prepare<[number], Row<W>>(
+    `SELECT ${columns}, created_at FROM ${table} WHERE id = ?`,
+  );
+  const update = db.prepare(`UPDATE ${table} SET status = ? WHERE id = ?`);
+  const wire = (r: Row<W>): W => {
+    const { created_at, ...rest } = r;
+    return { ...rest, created: createdText(created_at) } as unknown as W;
+  };
+  return {
+    list: (limit = 200) => list.all(limit).map(wire),
+    open: () => count.get()?.n ?? 0,
+    get(id) {
+      const r = one.get(id);
+      return r ? wire(r) : null;
+    },
+    mark: (id, status) => update.run(status, id).changes > 0,
+  };
+}
+
+// Table and column names are fixed here, never taken from a request.
+export const createReportQueue = (db: Db): Queue<BusReportWire> =>
+  createQueue(
+    db,
+    'bus_reports',
+    `id, kind, operator, bus_type, stand, stand_slug, from_place, to_place, to_slug, dep_min,
+     plate, issue, note, name, page, status`,
+  );
+
+export const createSubmissionQueue = (db: Db): Queue<BusSubmissionWire> =>
+  createQueue(
+    db,
+    'bus_submissions',
+    'id, operator, bus_type, plate, from_place, to_place, via, dep_time, name, page, status',
+  );

@@ -1,0 +1,58 @@
+import type { FastifyInstance } from 'fastify';
+
+import { adminOnly } from '../accounts/guards';
+import { sendError } from '../http/errors';
+import { idOf, OK, paramsSchema } from '../riders/schemas';
+import { adFieldsSchema } from './adSchemas';
+import { NEW_AD, type AdFields, type AdStore, type HouseAdWire } from './adStore';
+
+export const NEEDS_TITLE_OR_IMAGE = 'Give the ad a title or an image URL';
+
+export interface AdAdminRouteOptions {
+  ads: AdStore;
+}
+
+const byId = { params: paramsSchema(['id']) } as const;
+
+// An ad with neither shows an empty card.
+const showable = (ad: AdFields) => ad.title.trim() !== '' || ad.image.trim() !== '';
+
+const saved = (ad: HouseAdWire) => ({ ok: true, id: ad.id, ad });
+
+/** Creating, editing, pausing and deleting house ads. Admins only. */
+export async function adAdminRoutes(app: FastifyInstance, { ads }: AdAdminRouteOptions) {
+  app.addHook('onRequest', adminOnly(app.accounts));
+
+  app.get('/api/v1/admin/ads', async () => ({ ads: ads.all() }));
+
+  app.post<{ Body: Partial<AdFields> }>(
+    '/api/v1/admin/ads',
+    { schema: { body: adFieldsSchema } },
+    async (req, reply) => {
+      const fields = { ...NEW_AD, ...req.body };
+      if (!showable(fields)) return sendError(reply, 400, NEEDS_TITLE_OR_IMAGE);
+      return reply.code(201).send(saved(ads.create(fields)));
+    },
+  );
+
+  app.put<{ Params: { id: string }; Body: Partial<AdFields> }>(
+    '/api/v1/admin/ads/:id',
+    { schema: { ...byId, body: adFieldsSchema } },
+    async (req, reply) => {
+      const id = idOf(req.params.id);
+      const current = ads.get(id);
+      if (!current) return sendError(reply, 404, 'No such ad');
+      if (!showable({ ...current, ...req.body }))
+        return sendError(reply, 400, NEEDS_TITLE_OR_IMAGE);
+      const ad = ads.update(id, req.body);
+      return ad ? saved(ad) : sendError(reply, 404, 'No such ad');
+    },
+  );
+
+  app.delete<{ Params: { id: string } }>(
+    '/api/v1/admin/ads/:id',
+    { schema: byId },
+    async (req, reply) =>
+      ads.remove(idOf(req.params.id)) ? OK : sendError(reply, 404, 'No such ad'),
+  );
+}

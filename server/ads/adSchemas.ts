@@ -1,0 +1,28 @@
+import { text } from '../riders/schemas';
+import { PLATFORMS, SLOTS } from './adStore';
+
+/** Links open in the rider's browser: web addresses only. */
+const webAddress = { type: 'string', maxLength: 1000, pattern: '^(https?://[^\\s]+)?$' } as const;
+
+export const adFieldsSchema = {
+  type: 'object',
+  properties: {
+    title: text(120),
+    body: text(300),
+    image: text(1000),
+    link: webAddress,
+    slot: { type: 'string', enum: [...SLOTS] },
+    platform: { type: 'string', enum: [...PLATFORMS] },
+    active: { type: 'boolean' },
+    weight: { type: 'integer', minimum: 1, maximum: 10 },
+  },
+} as const;
+
+export const slotQuerySchema = {
+  type: 'object',
+  required: ['slot'],
+  properties: {
+    slot: { type: 'string', enum: [...SLOTS] },
+    platform: { type: 'string', enum: ['app', 'web'], default: 'app' },
+  },
+} as const;

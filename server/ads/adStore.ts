@@ -1,0 +1,122 @@
+import type { Db } from '../db/database';
+import { weightedOrder } from './weightedOrder';
+
+export const SLOTS = ['bus', 'metro', 'home'] as const;
+export const PLATFORMS = ['all', 'web', 'app'] as const;
+export type Slot = (typeof SLOTS)[number];
+
+export interface HouseAdWire {
+  id: number;
+  title: string;
+  body: string;
+  image: string;
+  link: string;
+  slot: string;
+  platform: string;
+  active: boolean;
+  weight: number;
+  views: number;
+  clicks: number;
+}
+
+/** What an administrator sets; the counters are the service's. */
+export type AdFields = Omit<HouseAdWire, 'id' | 'views' | 'clicks'>;
+
+export const NEW_AD: AdFields = {
+  title: '',
+  body: '',
+  image: '',
+  link: '',
+  slot: 'bus',
+  platform: 'all',
+  active: true,
+  weight: 1,
+};
+
+/** What riders are served: the counters stay with the team. */
+export type ServedAd = Omit<HouseAdWire, 'views' | 'clicks'>;
+
+export interface AdStore {
+  /** The slot's active ads for a platform in weighted order; each one served counts a view. */
+  serve(slot: Slot, platform: 'web' | 'app'): ServedAd[];
+  click(id: number): boolean;
+  all(): HouseAdWire[];
+  get(id: number): HouseAdWire | null;
+  create(fields: AdFields): HouseAdWire;
+  update(id: number, fields: Partial<AdFields>): HouseAdWire | null;
+  remove(id: number): boolean;
+}
+
+interface Row extends Omit<HouseAdWire, 'active'> {
+  active: number;
+}
+
+const wire = (r: Row): HouseAdWire => ({ ...r, active: r.active === 1 });
+const COLUMNS = 'id, title, body, image, link, slot, platform, active, weight, views, clicks';
+
+export function createAdStore(
+  db: Db,
+  now: () => number = Date.now,
+  random: () => number = Math.random,
+): AdStore {
+  const forSlot = db.prepare<[string, string], Row>(
+    `SELECT ${COLUMNS} FROM house_ads
+      WHERE slot = ? AND active = 1 AND platform IN ('all', ?) ORDER BY id`,
+  );
+  const viewed = db.prepare(
+    'UPDATE house_ads SET views = views + 1 WHERE id IN (SELECT value FROM json_each(?))',
+  );
+  const clicked = db.prepare('UPDATE house_ads SET clicks = clicks + 1 WHERE id = ?');
+  const all = db.prepare<[], Row>(`SELECT ${COLUMNS} FROM house_ads ORDER BY id DESC`);
+  const one = db.prepare<[number], Row>(`SELECT ${COLUMNS} FROM house_ads WHERE id = ?`);
+  const insert = db.prepare(
+    `INSERT INTO house_ads (title, body, image, link, slot, platform, active, weight, created_at, updated_at)
+     VALUES (@title, @body, @image, @link, @slot, @platform, @active, @weight, @at, @at)`,
+  );
+  const save = db.prepare(
+    `UPDATE house_ads SET title = @title, body = @body, image = @image, link = @link, slot = @slot,
+            platform = @platform, active = @active, weight = @weight, updated_at = @at
+      WHERE id = @id`,
+  );
+  const del = db.prepare('DELETE FROM house_ads WHERE id = ?');
+
+  const get = (id: number) => {
+    const r = one.get(id);
+    return r ? wire(r) : null;
+  };
+  const row = (f: AdFields) => ({
+    title: f.title,
+    body: f.body,
+    image: f.image,
+    link: f.link,
+    slot: f.slot,
+    platform: f.platform,
+    active: f.active ? 1 : 0,
+    weight: f.weight,
+    at: now(),
+  });
+
+  return {
+    serve(slot, platform) {
+      const ads = weightedOrder(forSlot.all(slot, platform), (r) => r.weight, random);
+      if (ads.length > 0) viewed.run(JSON.stringify(ads.map((a) => a.id)));
+      return ads.map(({ views: _v, clicks: _c, ...ad }) => ({ ...ad, active: ad.active === 1 }));
+    },
+    click: (id) => clicked.run(id).changes > 0,
+    all: () => all.all().map(wire),
+    get,
+    create(fields) {
+      const id = Number(insert.run(row(fields)).lastInsertRowid);
+      const ad = get(id);
+      if (!ad) throw new Error('ad vanished while it was written');
+      return ad;
+    },
+    update(id, fields) {
+      const current = get(id);
+      if (!current) return null;
+      save.run({ ...row({ ...current, ...fields }), id });
+      return get(id);
+    },
+    remove: (id) => del.run(id).changes > 0,
+  };
+}

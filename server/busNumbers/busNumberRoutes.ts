@@ -1,0 +1,77 @@
+import type { FastifyInstance } from 'fastify';
+
+import { callerOf, requireUser } from '../accounts/guards';
+import { sendError } from '../http/errors';
+import { idOf, paramsSchema, text } from '../riders/schemas';
+import type { BusNumbers } from './busNumberStore';
+import { isPlausibleReg, isServiceKey } from './reg';
+
+const NOT_A_SERVICE = 'Not a bus service';
+
+const listSchema = {
+  querystring: {
+    type: 'object',
+    required: ['service'],
+    properties: { service: text(200) },
+  },
+} as const;
+
+const addSchema = {
+  body: {
+    type: 'object',
+    required: ['service', 'reg'],
+    properties: { service: text(200), reg: text(20) },
+  },
+} as const;
+
+const confirmSchema = { params: paramsSchema(['id']) } as const;
+
+export interface BusNumberRouteOptions {
+  busNumbers: BusNumbers;
+}
+
+/** Registration numbers riders report for a bus service, under /api/v1. */
+export async function busNumberRoutes(app: FastifyInstance, { busNumbers }: BusNumberRouteOptions) {
+  const { accounts } = app;
+
+  app.get<{ Querystring: { service: string } }>(
+    '/api/v1/bus-numbers',
+    { schema: listSchema },
+    async (req, reply) => {
+      if (!isServiceKey(req.query.service)) return sendError(reply, 400, NOT_A_SERVICE);
+      // Anyone may read the numbers; a signed-in rider also learns which are theirs.
+      const caller = callerOf(accounts, req);
+      return { numbers: busNumbers.list(req.query.service, caller?.id ?? null) };
+    },
+  );
+
+  app.post<{ Body: { service: string; reg: string } }>(
+    '/api/v1/bus-numbers',
+    { schema: addSchema },
+    async (req, reply) => {
+      const user = requireUser(accounts, req, reply);
+      if (!user) return reply;
+      const { service, reg } = req.body;
+      if (!isServiceKey(service)) return sendError(reply, 400, NOT_A_SERVICE);
+      if (!isPlausibleReg(reg)) return sendError(reply, 400, 'Enter the number painted on the bus');
+      const out = busNumbers.add(user.id, service, reg);
+      if (out === 'rejected') {
+        return sendError(reply, 409, 'The Orvanta team removed this number for this bus');
+      }
+      return out;
+    },
+  );
+
+  app.post<{ Params: { id: string } }>(
+    '/api/v1/bus-numbers/:id/confirm',
+    { schema: confirmSchema },
+    async (req, reply) => {
+      const user = requireUser(accounts, req, reply);
+      if (!user) return reply;
+      const out = busNumbers.confirm(user.id, idOf(req.params.id));
+      if (out === 'missing') return sendError(reply, 404, 'No such bus number');
+      if (out === 'own') return sendError(reply, 409, "You can't confirm a number you added");
+      return out;
+    },
+  );
+}

@@ -1,0 +1,162 @@
+import type { AdFields } from '../ads/adStore';
+import type { FeedbackFields } from '../feedback/feedbackStore';
+
+// Sample riders use a reserved domain: no message can ever reach anyone.
+export const demoRiders = [
+  { name: 'Priya Sharma', email: 'priya.sharma@riders.example.com' },
+  { name: 'Ravi Kumar', email: 'ravi.kumar@riders.example.com' },
+  { name: 'Ananya Rao', email: 'ananya.rao@riders.example.com' },
+  { name: 'Mohammed Irfan', email: 'm.irfan@riders.example.com' },
+  { name: 'Lakshmi Gowda', email: 'lakshmi.gowda@riders.example.com' },
+];
+
+export const demoFeedback: FeedbackFields[] = [
+  {
+    name: 'Shreyas',
+    rating: 5,
+    comment: 'The Mysuru stand sheet matched the board exactly. Live bus was 4 minutes off.',
+    page: '/stand/mysuru',
+  },
+  {
+    name: 'Kavya',
+    rating: 4,
+    comment: 'Please add the late-night Airavat to Mangaluru.',
+    page: '/results',
+  },
+  {
+    name: '',
+    rating: 3,
+    comment: 'Metro fares are right, but the map is slow on my phone.',
+    page: '/metro',
+  },
+  { name: 'Naveen', rating: 0, comment: 'Is there a Kannada version coming?', page: '/' },
+];
+
+export const demoAds: AdFields[] = [
+  {
+    title: 'Hassan to Bengaluru · Airavat from ₹450',
+    body: 'Book at the counter or online. Daily 6:00 AM and 2:30 PM.',
+    image: '',
+    link: 'https://orvanta.example.com/offers/hassan-airavat',
+    slot: 'bus',
+    platform: 'all',
+    active: true,
+    weight: 3,
+  },
+  {
+    title: 'Share your bus, earn a free ticket',
+    body: 'Every 15 minutes of live sharing counts.',
+    image: '',
+    link: '',
+    slot: 'bus',
+    platform: 'app',
+    active: true,
+    weight: 1,
+  },
+  {
+    title: 'Last metro reminder',
+    body: 'Turn it on in Alerts and never miss the last train home.',
+    image: '',
+    link: '',
+    slot: 'metro',
+    platform: 'all',
+    active: true,
+    weight: 1,
+  },
+  {
+    title: 'Orvanta on the web',
+    body: 'Departure boards for every KSRTC, KKRTC and NWKRTC stand.',
+    image: '',
+    link: 'https://orvanta.example.com',
+    slot: 'home',
+    platform: 'all',
+    active: true,
+    weight: 2,
+  },
+  {
+    title: 'Dasara special buses',
+    body: 'Extra services to Mysuru during the festival.',
+    image: '',
+    link: 'https://orvanta.example.com/dasara',
+    slot: 'home',
+    platform: 'all',
+    active: false,
+    weight: 5,
+  },
+];
+
+export const demoReports = [
+  {
+    kind: 'report',
+    operator: 'KSRTC',
+    type: 'Rajahamsa',
+    stand: 'Mysuru',
+    standSlug: 'mysuru',
+    from: 'Mysuru',
+    to: 'Madikeri',
+    toSlug: 'madikeri',
+    dep: 400,
+    plate: '',
+    issue: 'Wrong departure time',
+    note: 'Actually leaves at 06:45 from platform 12',
+    name: 'Shreyas',
+    page: '/app/bus',
+  },
+  {
+    kind: 'plate',
+    operator: 'NWKRTC',
+    type: 'Vegadoota',
+    stand: 'Hubballi',
+    standSlug: 'hubballi',
+    from: 'Hubballi',
+    to: 'Sirsi',
+    toSlug: 'sirsi',
+    dep: 345,
+    plate: 'KA-25-F-2231',
+    issue: '',
+    note: '',
+    name: '',
+    page: '/stand/hubballi',
+  },
+  {
+    kind: 'report',
+    operator: 'KKRTC',
+    type: 'Kalyana Ratha',
+    stand: 'Kalaburagi',
+    standSlug: 'kalaburagi',
+    from: 'Kalaburagi',
+    to: 'Pune',
+    toSlug: 'pune',
+    dep: -1,
+    plate: '',
+    issue: 'Bus runs late regularly',
+    note: 'Usually an hour late on Mondays',
+    name: 'Irfan',
+    page: '/app/bus',
+  },
+];
+
+export const demoSubmissions = [
+  {
+    operator: 'KSRTC',
+    type: 'Ordinary',
+    plate: '',
+    from: 'Mandya',
+    to: 'Melukote',
+    via: 'Pandavapura',
+    dep: '06:30',
+    name: 'Kavya',
+    page: 'app',
+  },
+  {
+    operator: 'Sugama Tourist',
+    type: 'Non-AC Sleeper',
+    plate: 'KA-19-AB-4455',
+    from: 'Mangaluru',
+    to: 'Bengaluru',
+    via: 'Hassan',
+    dep: '21:45',
+    name: '',
+    page: '/add-bus',
+  },
+];

@@ -1,0 +1,113 @@
+import { randomBytes } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+
+import type { AccountStore, AccountUser } from '../accounts/accountStore';
+import type { AdStore } from '../ads/adStore';
+import type { BusNumbers } from '../busNumbers/busNumberStore';
+import type { FeedbackStore } from '../feedback/feedbackStore';
+import { KIND, type PointsService } from '../points/ledger';
+import type { Redemptions } from '../points/redemptions';
+import { demoAds, demoFeedback, demoReports, demoRiders, demoSubmissions } from './demoContent';
+
+export interface DemoStores {
+  accounts: AccountStore;
+  points: PointsService;
+  redemptions: Redemptions;
+  busNumbers: BusNumbers;
+  feedback: FeedbackStore;
+  ads: AdStore;
+}
+
+const SEED_NAME = 'demo-riders-1';
+
+/** The first timed departures of a stand as service keys, for numbers riders can have added. */
+function serviceKeys(app: FastifyInstance, stand: string, n: number): string[] {
+  const rows = app.feeds.network.services.get(stand) ?? [];
+  return rows
+    .filter((r) => r.min >= 0)
+    .slice(0, n)
+    .map((r) => `${stand}|${r.min}|${r.toSlug}`);
+}
+
+/**
+ * Something for every screen when the service runs as the demo: riders with points, numbers to
+ * confirm, a free-ticket request, feedback, reports, submissions and house ads. Loaded once per
+ * data directory. The admin account is made (or its password reset) from the settings at every
+ * start; neither its e-mail nor its password is ever logged.
+ */
+export async function seedDemo(app: FastifyInstance, s: DemoStores): Promise<void> {
+  const { db, log } = app;
+  const admin = app.config.demoAdmin;
+  if (admin) {
+    await s.accounts.ensure('Orvanta team', admin.email, admin.password);
+    log.info('demo admin account ready (from the demo admin settings)');
+  } else {
+    log.info('no demo admin account: the demo admin e-mail and password settings are not set');
+  }
+
+  const seeded = db.prepare('SELECT 1 FROM sample_seeds WHERE name = ?').get(SEED_NAME);
+  if (seeded) return;
+
+  // Nobody signs in as a sample rider: their passwords are random and forgotten at once.
+  const riders: AccountUser[] = [];
+  for (const r of demoRiders) {
+    riders.push(await s.accounts.ensure(r.name, r.email, randomBytes(24).toString('hex')));
+  }
+  const [priya, ravi, ananya, irfan, lakshmi] = riders;
+
+  db.transaction(() => {
+    for (const [i, u] of riders.entries()) {
+      for (let block = 0; block < 24 - i * 4; block++) {
+        s.points.award(u.id, s.points.rules().sharePts, KIND.share, 'Shared a live bus location');
+      }
+    }
+    const [k1, k2, k3] = serviceKeys(app, 'bengaluru-kempegowda', 3);
+    const [m1, m2] = serviceKeys(app, 'mysuru', 2);
+    const [h1] = serviceKeys(app, 'hubballi', 1);
+    const add = (u: { id: number }, key: string | undefined, reg: string) => {
+      if (!key) return null;
+      const out = s.busNumbers.add(u.id, key, reg);
+      return out === 'rejected' ? null : out.id;
+    };
+    const confirmed = add(ravi, k1, 'KA-01-F-2291');
+    if (confirmed) s.busNumbers.confirm(ananya.id, confirmed);
+    add(irfan, k2, 'KA-57-F-0456');
+    add(lakshmi, k3, 'KA-01-F-7310');
+    const twice = add(priya, m1, 'KA-09-F-1234');
+    if (twice) {
+      s.busNumbers.confirm(ravi.id, twice);
+      s.busNumbers.confirm(irfan.id, twice);
+    }
+    add(ananya, m2, 'KA-55-F-0988');
+    add(priya, h1, 'KA-25-F-2231');
+
+    s.redemptions.request(priya.id, s.points.rules().ticketPts, {
+      phone: '+91 98450 12345',
+      upi: 'priya@okaxis',
+      note: 'Hubballi → Belagavi, next Saturday',
+    });
+
+    for (const f of demoFeedback) s.feedback.add(f);
+    for (const ad of demoAds) s.ads.create(ad);
+
+    const now = Date.now();
+    const report = db.prepare(
+      `INSERT INTO bus_reports (kind, operator, bus_type, stand, stand_slug, from_place, to_place,
+                                to_slug, dep_min, plate, issue, note, name, page, created_at)
+       VALUES (@kind, @operator, @type, @stand, @standSlug, @from, @to, @toSlug, @dep, @plate,
+               @issue, @note, @name, @page, @at)`,
+    );
+    for (const [i, r] of demoReports.entries()) report.run({ ...r, at: now - i * 3_600_000 });
+    const submission = db.prepare(
+      `INSERT INTO bus_submissions (operator, bus_type, plate, from_place, to_place, via, dep_time,
+                                    name, page, created_at)
+       VALUES (@operator, @type, @plate, @from, @to, @via, @dep, @name, @page, @at)`,
+    );
+    for (const [i, b] of demoSubmissions.entries())
+      submission.run({ ...b, at: now - i * 7_200_000 });
+
+    db.prepare('INSERT INTO sample_seeds (name, seeded_at) VALUES (?, ?)').run(SEED_NAME, now);
+  })();
+  log.info('demo riders, bus numbers, ads, reports and feedback loaded');
+}

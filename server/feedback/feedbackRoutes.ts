@@ -1,0 +1,40 @@
+import type { FastifyInstance } from 'fastify';
+
+import { sendError } from '../http/errors';
+import { text } from '../riders/schemas';
+import type { FeedbackFields, FeedbackStore } from './feedbackStore';
+
+const schema = {
+  body: {
+    type: 'object',
+    properties: {
+      name: text(80),
+      rating: { type: 'integer', minimum: 0, maximum: 5 },
+      comment: text(2000),
+      page: text(200),
+    },
+  },
+} as const;
+
+export interface FeedbackRouteOptions {
+  feedback: FeedbackStore;
+}
+
+/** The website's feedback form posts here; anyone may write, the team reads it in the admin. */
+export async function feedbackRoutes(app: FastifyInstance, { feedback }: FeedbackRouteOptions) {
+  app.post<{ Body: Partial<FeedbackFields> }>(
+    '/api/v1/feedback',
+    { schema },
+    async (req, reply) => {
+      const f: FeedbackFields = {
+        name: (req.body.name ?? '').trim(),
+        rating: req.body.rating ?? 0,
+        comment: (req.body.comment ?? '').trim(),
+        page: (req.body.page ?? '').trim(),
+      };
+      if (f.rating === 0 && f.comment === '')
+        return sendError(reply, 400, 'Tell us what you think');
+      return reply.code(201).send({ ok: true, id: feedback.add(f) });
+    },
+  );
+}

@@ -1,0 +1,60 @@
+import type { FastifyInstance } from 'fastify';
+
+import { requireUser } from '../accounts/guards';
+import { sendError } from '../http/errors';
+import { text } from '../riders/schemas';
+import { KIND } from './ledger';
+import type { RedeemFields, Redemptions } from './redemptions';
+
+const redeemSchema = {
+  body: {
+    type: 'object',
+    required: ['phone'],
+    properties: { phone: text(32), upi: text(100), note: text(300) },
+  },
+} as const;
+
+type RedeemBody = Partial<RedeemFields> & { phone: string };
+
+const digits = (s: string) => (s.match(/\d/g) ?? []).length;
+
+export interface PointsRouteOptions {
+  redemptions: Redemptions;
+}
+
+/** A rider's points, the month's top riders and free-ticket requests, under /api/v1. */
+export async function pointsRoutes(app: FastifyInstance, { redemptions }: PointsRouteOptions) {
+  const { accounts, points } = app;
+
+  app.get('/api/v1/points', async (req, reply) => {
+    const user = requireUser(accounts, req, reply);
+    if (!user) return reply;
+    return {
+      balance: points.balance(user.id),
+      rules: points.rules(),
+      history: points.history(user.id),
+      redemptions: redemptions.forUser(user.id),
+      today: { share: points.todayTotal(user.id, KIND.share) },
+    };
+  });
+
+  app.get('/api/v1/points/top', async () => ({ top: points.leaders() }));
+
+  app.post<{ Body: RedeemBody }>('/api/v1/redeem', { schema: redeemSchema }, async (req, reply) => {
+    const user = requireUser(accounts, req, reply);
+    if (!user) return reply;
+    const phone = req.body.phone.trim();
+    if (digits(phone) < 10) return sendError(reply, 400, 'Enter your phone number');
+    const cost = points.rules().ticketPts;
+    const out = redemptions.request(user.id, cost, {
+      phone,
+      upi: (req.body.upi ?? '').trim(),
+      note: (req.body.note ?? '').trim(),
+    });
+    if ('short' in out) {
+      return sendError(reply, 409, `A free ticket needs ${cost} points; you have ${out.balance}`);
+    }
+    req.log.info({ userId: user.id, redemption: out.id }, 'free ticket requested');
+    return reply.code(201).send({ ok: true, id: out.id, balance: out.balance });
+  });
+}

@@ -1,0 +1,57 @@
+import type { FastifyInstance } from 'fastify';
+
+import { accountRoutes } from '../accounts/accountRoutes';
+import { createAccountStore } from '../accounts/accountStore';
+import { adminRoutes } from '../admin/adminRoutes';
+import { createReportQueue, createSubmissionQueue } from '../admin/moderationQueues';
+import { adAdminRoutes } from '../ads/adAdminRoutes';
+import { adRoutes } from '../ads/adRoutes';
+import { createAdStore } from '../ads/adStore';
+import { busNumberRoutes } from '../busNumbers/busNumberRoutes';
+import { createBusNumbers } from '../busNumbers/busNumberStore';
+import { seedDemo } from '../demo/demoSeed';
+import { createFeedbackStore } from '../feedback/feedbackStore';
+import { feedbackRoutes } from '../feedback/feedbackRoutes';
+import { createPointsService } from '../points/ledger';
+import { pointsRoutes } from '../points/pointsRoutes';
+import { createRedemptions } from '../points/redemptions';
+import { schemaErrorMessage } from './schemaErrors';
+
+/**
+ * Accounts, points, bus numbers, feedback, house ads and the team's desk. The account and points
+ * services are decorated on the instance itself (not inside a plugin), so routes registered
+ * after this, such as live tracking, can check tokens and award points.
+ */
+export async function installRiderServices(app: FastifyInstance): Promise<void> {
+  const { config, db } = app;
+  // The demo's admin is an admin by definition; a real deployment lists its team in the setting.
+  const admins = [...config.adminEmails];
+  if (config.demo && config.demoAdmin) admins.push(config.demoAdmin.email);
+  const accounts = createAccountStore(db, admins);
+  accounts.syncAdmins();
+  const points = createPointsService(db, config.pointRules);
+  app.decorate('accounts', accounts);
+  app.decorate('points', points);
+
+  const redemptions = createRedemptions(db);
+  const busNumbers = createBusNumbers(db, points);
+  const feedback = createFeedbackStore(db);
+  const ads = createAdStore(db);
+  const reports = createReportQueue(db);
+  const submissions = createSubmissionQueue(db);
+
+  await app.register(async (scope) => {
+    scope.setSchemaErrorFormatter(schemaErrorMessage);
+    await scope.register(accountRoutes, {});
+    await scope.register(pointsRoutes, { redemptions });
+    await scope.register(busNumberRoutes, { busNumbers });
+    await scope.register(feedbackRoutes, { feedback });
+    await scope.register(adRoutes, { ads });
+    await scope.register(adminRoutes, { redemptions, busNumbers, feedback, reports, submissions });
+    await scope.register(adAdminRoutes, { ads });
+  });
+
+  if (config.demo) {
+    await seedDemo(app, { accounts, points, redemptions, busNumbers, feedback, ads });
+  }
+}
