@@ -1,5 +1,3 @@
-import 'maplibre-gl/dist/maplibre-gl.css';
-
 import maplibregl, { type Map as GlMap, type StyleSpecification } from 'maplibre-gl';
 import { useEffect, useEffectEvent, useMemo, useRef, useState, type CSSProperties } from 'react';
 
@@ -9,7 +7,10 @@ import type { OsmMapProps, StyleDoc } from './types';
 import { useMergedStyle } from './useMergedStyle';
 import { PIN_CLASS } from './webPin';
 import { PinHostContext, type PinHost } from './webPinHost';
+import { ensureMapCss } from './webMapCss';
 import { trackMap } from './webProbe';
+
+ensureMapCss();
 
 const asSpec = (doc: StyleDoc): StyleSpecification => doc as unknown as StyleSpecification;
 

@@ -39,7 +39,7 @@ export function InfoCard({ st, km }: InfoCardProps) {
         <SpecChip icon="subway" label={linesChip(st)} />
         {isTimed(st) ? (
           <>
-            <SpecChip icon="signpost" label={platformsChip(st)} />
+            <SpecChip icon="signpost" label={platformsChip(st)} style={styles.platforms} />
             <SpecChip icon="wb-sunny" label={fmt24(first.firstTueSat)} />
             <SpecChip icon="bedtime" label={fmt24(first.last)} />
           </>
@@ -67,4 +67,6 @@ const styles = StyleSheet.create({
   },
   chips: { flexDirection: 'row', gap: 8 },
   wide: { flex: 2 },
+  // "Pf 1&2/1&2" is the longest label of the row.
+  platforms: { flex: 1.4 },
 });

@@ -19,7 +19,7 @@ export interface LineCardProps {
 export function LineCard({ st, line, stations }: LineCardProps) {
   const peak = peakText(line);
   return (
-    <AppCard style={styles.card}>
+    <AppCard style={styles.card} testID={`line-card-${line.name}`}>
       <View style={styles.head}>
         <LineDot color={line.color} size={12} />
         <Tx style={[T.titleMedium, styles.name]}>{line.name}</Tx>

@@ -41,5 +41,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   right: { flexDirection: 'row', gap: 10 },
-  glyph: { marginBottom: 36 },
+  glyph: { marginBottom: 40 },
 });

@@ -16,7 +16,7 @@ function LineRow({ line }: { line: MetroLine }) {
       <LineDot color={line.color} size={12} />
       <View style={styles.text}>
         <Tx style={T.titleSmall}>{line.name}</Tx>
-        <Tx style={T.bodySmall} numberOfLines={1}>
+        <Tx style={T.bodySmall} numberOfLines={2}>
           {`${line.from} ↔ ${line.to} · last train ${fmt24(line.last)}`}
         </Tx>
       </View>

@@ -1,0 +1,114 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { useLocalSearchParams } from 'expo-router';
+
+import StationScreen from '../../app/station/[slug]';
+import { Store } from '../../core/defaultStore';
+import { pushRoute } from '../shell/nav';
+import { clockAt, renderOnPhone, WEDNESDAY } from './testkit';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('expo-router', () => ({ useLocalSearchParams: jest.fn() }));
+jest.mock('../shell/nav', () => ({ pushRoute: jest.fn(), goBack: jest.fn() }));
+
+const openStation = (slug: string) => {
+  jest.mocked(useLocalSearchParams).mockReturnValue({ slug });
+  return renderOnPhone(<StationScreen />);
+};
+const shows = (...texts: string[]) =>
+  texts.forEach((t) => expect(screen.getAllByText(t).length).toBeGreaterThan(0));
+
+beforeEach(() => {
+  clockAt(WEDNESDAY, '08:00');
+  jest.mocked(pushRoute).mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+test('Majestic: its names, chips, both line cards, near list, bus stand and reminder', async () => {
+  await openStation('majestic');
+  shows('Majestic', 'Nadaprabhu Kempegowda Station, Majestic');
+  shows('2 lines', 'Pf 1&2/1&2', '5:00 AM', '11:05 PM');
+  shows('First trains', 'Last train Purple 11:05 PM · Green 11:05 PM');
+  shows('Purple Line', 'Green Line', 'every 8 min at peak');
+  shows('Towards Silk Institute', 'Next: Chickpete', 'Towards Madavara', 'Next: Sampige Road');
+  shows('Kempegowda Bus Station (KSRTC & BMTC)', 'KSR City Railway Station');
+  shows('KSRTC buses from here', 'Bus stand timetable');
+  shows('Every night, 30 min before ~11:05 PM from Majestic', 'Off');
+  shows('Station', 'Navigate');
+
+  await fireEvent.press(screen.getByText('KSRTC buses from here'));
+  expect(pushRoute).toHaveBeenCalledWith('/stand/[slug]', { slug: 'bengaluru-kempegowda' });
+  await fireEvent.press(screen.getByText('Next: Chickpete'));
+  expect(pushRoute).toHaveBeenLastCalledWith('/station/[slug]', { slug: 'chickpete' });
+});
+
+test('the first-trains card follows the chosen day', async () => {
+  await openStation('majestic');
+  await fireEvent.press(screen.getByText('Monday'));
+  expect(screen.getAllByText('4:15 AM')).toHaveLength(2);
+  await fireEvent.press(screen.getByText('Sunday'));
+  expect(screen.getAllByText('7:00 AM')).toHaveLength(2);
+});
+
+test.each([
+  [
+    'whitefield',
+    'Towards Challaghatta',
+    'Next: Hopefarm Channasandra',
+    'Platform 2',
+    'Towards Whitefield',
+    'Platform 1',
+  ],
+  [
+    'rv-road',
+    'Towards Bommasandra',
+    'Next: Ragigudda',
+    'Platform 2',
+    'Towards RV Road',
+    'Platform 1',
+  ],
+])(
+  '%s: a terminal direction reads "Terminal station" and does nothing when tapped',
+  async (slug, onward, next, onwardPf, back, backPf) => {
+    await openStation(slug);
+    const line = slug === 'rv-road' ? 'Yellow Line' : 'Purple Line';
+    const card = screen.getByTestId(`line-card-${line}`);
+    expect(card).toHaveTextContent(new RegExp(`${onward}${next}${onwardPf}`));
+    expect(card).toHaveTextContent(new RegExp(`${back}Terminal station${backPf}`));
+    await fireEvent.press(within(card).getByText('Terminal station'));
+    expect(pushRoute).not.toHaveBeenCalled();
+  },
+);
+
+test('a Yellow-only station is reminded before its 11:55 PM last train', async () => {
+  await openStation('ragigudda');
+  shows('Every night, 30 min before ~11:55 PM from Ragigudda', '1 line');
+});
+
+test('switching the reminder on at Trinity moves it there from Majestic', async () => {
+  Store.updateLastMetro(true, 'majestic');
+  await openStation('trinity');
+  shows('Remind me before the last metro', 'Off');
+
+  await fireEvent.press(screen.getByTestId('last-metro'));
+  shows('Last-metro reminder is on', 'On');
+  expect(Store.lastMetro.get()).toBe(true);
+  expect(Store.lastMetroStation.get()).toBe('trinity');
+});
+
+test('opening a station twice leaves one recent entry for it, at the top', async () => {
+  for (const slug of ['mg-road', 'trinity', 'mg-road']) {
+    const v = await openStation(slug);
+    await v.unmount();
+  }
+  const recent = Store.recent.get().filter((r) => r.kind === 'station');
+  expect(recent.map((r) => r.key).slice(0, 2)).toEqual(['mg-road', 'trinity']);
+  expect(recent.filter((r) => r.key === 'mg-road')).toHaveLength(1);
+  expect(recent[0]).toMatchObject({ label: 'MG Road Metro', sub: 'Purple Line' });
+});
+
+test('a slug that is not a station draws nothing', async () => {
+  await openStation('atlantis');
+  expect(screen.queryAllByText(/./)).toHaveLength(0);
+});

@@ -1,0 +1,89 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import MetroTab from '../../app/(tabs)/metro';
+import { hereObs } from '../../live/envObs';
+import { LineStatus } from './tab/LineStatus';
+import { clockAt, MONDAY, renderOnPhone, WEDNESDAY } from './testkit';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('../shell/nav', () => ({ pushRoute: jest.fn(), goBack: jest.fn() }));
+// The ad slot asks the service for house ads; these tests are about the metro sections.
+jest.mock('../../ads', () => ({ InlineAd: () => null }));
+
+afterEach(() => {
+  hereObs.set(null);
+  jest.useRealTimers();
+});
+
+test('without a position the closest stations are measured from Majestic and From is empty', async () => {
+  await renderOnPhone(<MetroTab />);
+  const rows = screen.getAllByTestId(/^station-row-/).map((r) => r.props.testID);
+  expect(rows.map((id: string) => id.replace('station-row-', ''))).toEqual([
+    'majestic',
+    'ksr-railway-station',
+    'chickpete',
+    'central-college',
+    'mantri-square-sampige-road',
+    'magadi-road',
+    'krishna-rajendra-market',
+    'vidhana-soudha',
+    'srirampura',
+    'hosahalli',
+  ]);
+  const majestic = screen.getByTestId('station-row-majestic');
+  expect(majestic).toHaveTextContent(/Purple · Green/);
+  expect(majestic).toHaveTextContent(/210 m/);
+  expect(majestic).toHaveTextContent(/2 min walk/);
+  expect(screen.getByTestId('station-row-ksr-railway-station')).toHaveTextContent(/650 m/);
+  expect(screen.getByTestId('station-row-hosahalli')).toHaveTextContent(/2\.8 km.*auto \/ bus/);
+  expect(screen.getByLabelText('From: Choose station')).toBeTruthy();
+  expect(screen.queryByText('Nearest to you')).toBeNull();
+  expect(screen.getByText('3 lines · 83 stations · see where you are')).toBeTruthy();
+});
+
+test('with a position From starts at the nearest station, which a swap moves to To', async () => {
+  hereObs.set({ lat: 12.9785, lon: 77.639 });
+  await renderOnPhone(<MetroTab />);
+  expect(screen.getByLabelText('From: Indiranagar')).toBeTruthy();
+  expect(screen.getByText('Nearest to you')).toBeTruthy();
+
+  await fireEvent.press(screen.getByLabelText('Swap stations'));
+  expect(screen.getByLabelText('From: Choose station')).toBeTruthy();
+  expect(screen.getByLabelText('To: Indiranagar')).toBeTruthy();
+  expect(screen.queryByText('Nearest to you')).toBeNull();
+
+  // With no From station, "Show route" asks for one.
+  await fireEvent.press(screen.getByText('Show route'));
+  expect(screen.getByText('From station')).toBeTruthy();
+  // Picker labels end in the lines; the rows' own line lists ("Purple · Green") are left out.
+  const options = screen
+    .getAllByText(/ · (Purple|Green|Yellow)/)
+    .map((t) => String(t.props.children))
+    .filter((t) => !/^(Purple|Green|Yellow) · /.test(t));
+  expect(options.slice(0, 3)).toEqual([
+    'Attiguppe · Purple',
+    'Baiyappanahalli · Purple',
+    'Banashankari · Green',
+  ]);
+  expect(options.indexOf('BTM Layout · Yellow')).toBeGreaterThan(
+    options.indexOf('Bommasandra · Yellow'),
+  );
+  expect(options).toContain('Majestic · Purple/Green');
+});
+
+test.each([
+  ['Wednesday 23:30', WEDNESDAY, '23:30', ['Closed now', 'Closed now', 'Running']],
+  ['Wednesday 23:56', WEDNESDAY, '23:56', ['Closed now', 'Closed now', 'Closed now']],
+  ['Monday 04:20', MONDAY, '04:20', ['Running', 'Running', 'Closed now']],
+])('line status on %s: Purple, Green, Yellow', async (_name, date, time, expected) => {
+  clockAt(date, time);
+  await renderOnPhone(<LineStatus />);
+  expect(screen.getAllByText(/^(Running|Closed now)$/).map((t) => t.props.children)).toEqual(
+    expected,
+  );
+  expect(
+    screen.getByText('Whitefield (Kadugodi) ↔ Challaghatta · last train 11:05 PM'),
+  ).toBeTruthy();
+});
