@@ -1,5 +1,10 @@
-import { ComingScreen } from '../ui/shell';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function Results() {
-  return <ComingScreen title="Search results" />;
+import { Results } from '../ui/results';
+
+const param = (v: string | string[] | undefined): string => (Array.isArray(v) ? v[0] : v) ?? '';
+
+export default function ResultsScreen() {
+  const { from, to } = useLocalSearchParams<{ from?: string; to?: string }>();
+  return <Results from={param(from)} to={param(to)} />;
 }

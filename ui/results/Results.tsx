@@ -1,0 +1,180 @@
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { InlineAd } from '../../ads/InlineAd';
+import { ROUTE, tripId } from '../../core/ids';
+import { nowMinIst, todayIst } from '../../core/time';
+import { useObs } from '../../core/useObs';
+import { useEnv, useNowMin } from '../../live/envContext';
+import type { LiveBrief } from '../../live/types';
+import { placeLabel } from '../../timetable/places';
+import { CircleButton } from '../buttons';
+import { BusHitCard } from '../cards/BusHitCard';
+import { CenterNote } from '../CenterNote';
+import { PillRow } from '../pills';
+import { ScreenHeader } from '../ScreenHeader';
+import { C, F, T } from '../theme';
+import { TimingsNote } from '../TimingsNote';
+import { Tx } from '../Tx';
+import type { ResultsDeps } from './deps';
+import { ALL_TONES, filterByTone, resultItems, toneLabel, tonesOf, type ResultItem } from './items';
+import { usePolling } from './usePolling';
+import { useSearch } from './useSearch';
+
+export const LIVE_POLL_MS = 30_000;
+/** Live states are asked for the first this many results. */
+export const LIVE_MAX = 60;
+
+export interface ResultsProps {
+  from: string;
+  to: string;
+  deps: ResultsDeps;
+}
+
+/** Today's buses between two places, with their live states, by section. */
+export function Results({ from, to, deps }: ResultsProps) {
+  const { data, index } = useEnv();
+  // Redraws every 30 s, so buses move into "Already gone" and the date turns at midnight.
+  useNowMin();
+  const now = nowMinIst();
+  const today = todayIst();
+  const [retry, setRetry] = useState(0);
+  const [tone, setTone] = useState(ALL_TONES);
+  const [live, setLive] = useState<ReadonlyMap<string, LiveBrief>>(new Map());
+  const { results, failed } = useSearch(deps, data, from, to, today, retry);
+
+  useEffect(() => {
+    deps.interstitial.maybeShow();
+    // Once per opening of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const ids = useMemo(
+    () => (results ?? []).slice(0, LIVE_MAX).map((h) => tripId(h.trip)),
+    [results],
+  );
+  usePolling(
+    ids.length > 0 ? ids.join(',') : null,
+    LIVE_POLL_MS,
+    () => deps.live.trips(ids, true),
+    setLive,
+  );
+
+  const fromLabel = placeLabel(index, from);
+  const toLabel = placeLabel(index, to);
+  const routeKey = `${from}|${to}`;
+  const favs = useObs(deps.store.favs);
+  const saved = favs.some((f) => f.kind === ROUTE && f.key === routeKey);
+  const title = `${fromLabel} → ${toLabel}`;
+
+  const tones = useMemo(() => tonesOf(results ?? []), [results]);
+  const filtered = useMemo(() => filterByTone(results ?? [], tone), [results, tone]);
+  const items = resultItems({ results, failed, filtered, now, from, fromLabel, toLabel });
+
+  const render = ({ item }: { item: ResultItem }) => {
+    switch (item.kind) {
+      case 'head':
+        return (
+          <View style={styles.head}>
+            <Tx style={[styles.headTitle, { color: item.muted ? C.Mute : C.Soft }]}>
+              {item.title.toUpperCase()}
+            </Tx>
+            <Tx style={T.bodySmall}>{item.sub}</Tx>
+          </View>
+        );
+      case 'bus': {
+        const id = tripId(item.journey.trip);
+        return (
+          <View style={[styles.bus, item.last && styles.lastBus]}>
+            <BusHitCard
+              journey={item.journey}
+              live={live.get(id) ?? null}
+              now={now}
+              today={item.journey.trip.date === today}
+            />
+          </View>
+        );
+      }
+      case 'ad':
+        return (
+          <View style={styles.ad}>
+            <InlineAd slot="bus" index={item.n} deps={deps.ads} />
+          </View>
+        );
+      case 'loading':
+        return <CenterNote text={item.text} loading style={styles.note} />;
+      case 'offline':
+        return (
+          <CenterNote text={item.text} onRetry={() => setRetry((r) => r + 1)} style={styles.note} />
+        );
+      case 'empty':
+        return <CenterNote text={item.text} style={styles.note} />;
+      case 'message':
+        return <Tx style={[T.bodySmall, styles.message]}>{item.text}</Tx>;
+      case 'note':
+        return <TimingsNote style={styles.timings} />;
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScreenHeader
+        title={title}
+        subtitle={`Today · next buses first${results ? ` · ${results.length} buses` : ''}`}
+        onBack={deps.goBack}
+        actions={
+          <CircleButton
+            icon={saved ? 'bookmark' : 'bookmark-border'}
+            label={saved ? 'Saved route' : 'Save route'}
+            bg="rgba(255,255,255,0.16)"
+            tint={C.White}
+            border={false}
+            size={40}
+            onPress={() =>
+              deps.store.toggle({
+                kind: ROUTE,
+                key: routeKey,
+                data: routeKey,
+                title,
+                sub: 'Saved route',
+              })
+            }
+          />
+        }
+      />
+      {tones.length > 1 ? (
+        <PillRow
+          style={styles.tones}
+          selected={tone}
+          onSelect={setTone}
+          options={[
+            { key: ALL_TONES, label: 'All buses' },
+            ...tones.map((t) => ({ key: t, label: toneLabel(t) })),
+          ]}
+        />
+      ) : null}
+      <FlatList
+        testID="results-list"
+        data={items}
+        keyExtractor={(item) => item.key}
+        renderItem={render}
+        contentContainerStyle={styles.list}
+        initialNumToRender={12}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: C.Bg },
+  tones: { flexGrow: 0, paddingVertical: 10 },
+  list: { paddingBottom: 32 },
+  head: { paddingHorizontal: 16, paddingTop: 18, paddingBottom: 8, gap: 3 },
+  headTitle: { fontFamily: F.semibold, fontSize: 12, letterSpacing: 0.8 },
+  bus: { paddingHorizontal: 16, paddingBottom: 10 },
+  lastBus: { paddingBottom: 4 },
+  ad: { paddingBottom: 10 },
+  note: { flex: 0, paddingVertical: 48 },
+  message: { paddingHorizontal: 16, paddingTop: 14 },
+  timings: { marginHorizontal: 16, marginTop: 18 },
+});

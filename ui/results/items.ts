@@ -1,0 +1,125 @@
+// The results list as a flat list of items, built from the search answer: section heads, buses,
+// ad rows counted across the sections, messages and the closing note, each with a stable key.
+import { ADS_EVERY } from '../../ads/pick';
+import { tripId } from '../../core/ids';
+import { OFFLINE_MSG } from '../../core/messages';
+import { board, fromStart } from '../../core/predicates';
+import type { Journey } from '../../timetable/searchTypes';
+
+export type ResultItem =
+  | { kind: 'head'; key: string; title: string; sub: string; muted: boolean }
+  | { kind: 'bus'; key: string; journey: Journey; last: boolean }
+  | { kind: 'ad'; key: string; n: number }
+  | { kind: 'offline'; key: 'fail'; text: string }
+  | { kind: 'loading'; key: 'load'; text: string }
+  | { kind: 'empty'; key: 'empty'; text: string }
+  | { kind: 'message'; key: 'est'; text: string }
+  | { kind: 'note'; key: 'note' };
+
+export const EMPTY_MSG =
+  'No buses found between these places. Try the town instead of one stand, or a nearby town.';
+export const EST_MSG =
+  'Times after the first stop are estimates from distance. Check with the conductor or the stand enquiry counter.';
+export const LOADING_MSG = 'Finding buses…';
+
+/** A bus that boarded more than this many minutes ago has gone. */
+const GONE_AFTER_MIN = 2;
+
+export interface ListInput {
+  /** The last search answer, none before the first. */
+  results: readonly Journey[] | null;
+  failed: boolean;
+  /** The results the tone filter lets through, in search order. */
+  filtered: readonly Journey[];
+  now: number;
+  from: string;
+  fromLabel: string;
+  toLabel: string;
+}
+
+interface Section {
+  prefix: 'b' | 'p' | 'g';
+  head: Omit<Extract<ResultItem, { kind: 'head' }>, 'kind'>;
+  buses: readonly Journey[];
+}
+
+function sections({ filtered, now, from, fromLabel, toLabel }: ListInput): Section[] {
+  const gone = filtered.filter((h) => board(h).min < now - GONE_AFTER_MIN);
+  const upcoming = filtered.filter((h) => board(h).min >= now - GONE_AFTER_MIN);
+  const own = upcoming.filter(fromStart);
+  const passing = upcoming.filter((h) => !fromStart(h));
+  return [
+    {
+      prefix: 'b',
+      head: {
+        key: 'h-own',
+        title: `From ${fromLabel} · ${own.length}`,
+        sub: from.startsWith('stand:')
+          ? 'Buses that start at this stand'
+          : 'Buses that start at the stand',
+        muted: false,
+      },
+      buses: own,
+    },
+    {
+      prefix: 'p',
+      head: {
+        key: 'h-pass',
+        title: `Coming from previous stands · ${passing.length}`,
+        sub: `Started earlier and pass ${fromLabel} on the way to ${toLabel}; the time at ${fromLabel} is estimated from road distance.`,
+        muted: false,
+      },
+      buses: passing,
+    },
+    {
+      prefix: 'g',
+      head: {
+        key: 'h-gone',
+        title: `Already gone today · ${gone.length}`,
+        sub: 'The same buses run tomorrow at these times.',
+        muted: true,
+      },
+      buses: gone,
+    },
+  ];
+}
+
+export function resultItems(input: ListInput): ResultItem[] {
+  const { results, failed, filtered } = input;
+  if (results === null) {
+    return failed
+      ? [{ kind: 'offline', key: 'fail', text: OFFLINE_MSG }]
+      : [{ kind: 'loading', key: 'load', text: LOADING_MSG }];
+  }
+  const out: ResultItem[] = [];
+  if (filtered.length === 0) out.push({ kind: 'empty', key: 'empty', text: EMPTY_MSG });
+  // One running count of bus rows across the sections places the ads.
+  let n = 0;
+  for (const s of sections(input)) {
+    if (s.buses.length === 0) continue;
+    out.push({ kind: 'head', ...s.head });
+    s.buses.forEach((journey, i) => {
+      const last = i === s.buses.length - 1;
+      out.push({ kind: 'bus', key: s.prefix + tripId(journey.trip), journey, last });
+      n++;
+      if (n % ADS_EVERY === 0 && !last) out.push({ kind: 'ad', key: `ad${n}`, n });
+    });
+  }
+  if (filtered.length > 0) out.push({ kind: 'message', key: 'est', text: EST_MSG });
+  out.push({ kind: 'note', key: 'note' });
+  return out;
+}
+
+/** The distinct tones of the results, in order of first appearance. */
+export function tonesOf(results: readonly Journey[]): string[] {
+  return [...new Set(results.map((h) => h.trip.dep.tone))];
+}
+
+/** A tone as its pill reads: first letter in upper case. */
+export const toneLabel = (tone: string): string => tone.charAt(0).toUpperCase() + tone.slice(1);
+
+export const ALL_TONES = 'all';
+
+export function filterByTone(results: readonly Journey[], tone: string): readonly Journey[] {
+  return tone === ALL_TONES ? results : results.filter((h) => h.trip.dep.tone === tone);
+}

@@ -1,0 +1,60 @@
+import { useEffect, useState } from 'react';
+
+import { nowMinIst } from '../../core/time';
+import { board } from '../../core/predicates';
+import { searchBuses } from '../../timetable/search';
+import type { Journey, SearchData } from '../../timetable/searchTypes';
+import type { ResultsDeps } from './deps';
+
+/** Candidates handed to automatic sharing from one answer. */
+export const CANDIDATES_MAX = 6;
+/** A bus that boarded up to this many minutes ago may still carry the rider. */
+const CANDIDATE_PAST_MIN = 20;
+
+export interface SearchState {
+  results: Journey[] | null;
+  failed: boolean;
+}
+
+/**
+ * Searches from → to on `date` whenever the inputs or `retry` change; an answer that comes
+ * after a newer search started (or after the screen went) is dropped, and a failure keeps
+ * what was shown.
+ */
+export function useSearch(
+  deps: Pick<ResultsDeps, 'repo' | 'autoShare'>,
+  data: SearchData | null,
+  from: string,
+  to: string,
+  date: string,
+  retry: number,
+): SearchState {
+  const [results, setResults] = useState<Journey[] | null>(null);
+  // The failure of the search with these inputs; a new search clears it by having other inputs.
+  const [failure, setFailure] = useState<{ data: SearchData; key: string } | null>(null);
+  const { repo, autoShare } = deps;
+  const key = `${from}|${to}|${date}|${retry}`;
+
+  useEffect(() => {
+    if (!data) return;
+    let current = true;
+    searchBuses(repo, data, from, to, date).then(
+      (found) => {
+        if (!current) return;
+        setResults(found);
+        const now = nowMinIst();
+        const soon = found.filter((h) => board(h).min >= now - CANDIDATE_PAST_MIN);
+        autoShare.addCandidates(soon.slice(0, CANDIDATES_MAX));
+      },
+      () => {
+        if (current) setFailure({ data, key });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [repo, autoShare, data, from, to, date, key]);
+
+  const failed = failure !== null && failure.data === data && failure.key === key;
+  return { results, failed };
+}
