@@ -1,5 +1,40 @@
-import { ComingScreen } from '../ui/shell';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { C, CircleButton, ScreenHeader } from '../ui';
+import { AdsAdminSection, ModerationSections, useAdminDesk, useModeration } from '../ui/admin';
+import { goBack } from '../ui/shell';
 
 export default function Admin() {
-  return <ComingScreen title="Admin" />;
+  const [reload, setReload] = useState(0);
+  const again = useCallback(() => setReload((n) => n + 1), []);
+  const lists = useAdminDesk(reload);
+  const act = useModeration(again);
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <ScreenHeader
+        title="Rewards admin"
+        subtitle="Ads, free tickets, bus numbers, feedback, website submissions"
+        onBack={goBack}
+        actions={
+          <CircleButton
+            icon="refresh"
+            size={40}
+            bg="rgba(255,255,255,0.18)"
+            tint={C.White}
+            border={false}
+            label="Reload"
+            onPress={again}
+          />
+        }
+      />
+      <AdsAdminSection />
+      <ModerationSections lists={lists} act={act} onRetry={again} />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: C.Bg },
+  content: { gap: 12, paddingBottom: 32 },
+});

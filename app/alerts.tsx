@@ -1,5 +1,31 @@
-import { ComingScreen } from '../ui/shell';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { useEnv } from '../live/env';
+import { C, ScreenHeader } from '../ui';
+import {
+  LastMetroCard,
+  PermissionCard,
+  ReminderList,
+  TestButton,
+  useNotificationsAllowed,
+} from '../ui/alerts';
+import { goBack } from '../ui/shell';
 
 export default function Alerts() {
-  return <ComingScreen title="Alerts" />;
+  const { here, notifTick, askNotifications } = useEnv();
+  const permitted = useNotificationsAllowed(notifTick);
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <ScreenHeader title="Reminders" subtitle="Bus and last-metro alerts" onBack={goBack} />
+      <PermissionCard permitted={permitted} askNotifications={askNotifications} />
+      <LastMetroCard here={here} permitted={permitted} askNotifications={askNotifications} />
+      <ReminderList />
+      <TestButton askNotifications={askNotifications} />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: C.Bg },
+  content: { gap: 12, paddingBottom: 32 },
+});

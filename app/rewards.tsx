@@ -1,5 +1,36 @@
-import { ComingScreen } from '../ui/shell';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Account } from '../account';
+import { C, ScreenHeader } from '../ui';
+import { EarnRules, MeHeader, RedeemSheet, useMyPoints } from '../ui/me';
+import { HistoryList, Leaderboard, RequestList, useLeaders } from '../ui/rewards';
+import { goBack } from '../ui/shell';
 
 export default function Rewards() {
-  return <ComingScreen title="Rewards" />;
+  const points = useMyPoints();
+  const leaders = useLeaders(Account);
+  const [redeeming, setRedeeming] = useState(false);
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <ScreenHeader
+          title="Rewards"
+          subtitle="Points, free tickets and top riders"
+          onBack={goBack}
+        />
+        <MeHeader points={points} onRedeem={() => setRedeeming(true)} />
+        <EarnRules p={points} />
+        <RequestList p={points} />
+        <Leaderboard leaders={leaders} />
+        <HistoryList p={points} />
+      </ScrollView>
+      <RedeemSheet visible={redeeming} p={points} onClose={() => setRedeeming(false)} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: C.Bg },
+  content: { gap: 12, paddingBottom: 32 },
+});

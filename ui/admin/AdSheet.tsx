@@ -1,0 +1,211 @@
+import { useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { HouseAdCard } from '../../ads/HouseAdCard';
+import { AD_SLOTS, type HouseAd } from '../../ads/types';
+import { CircleButton, PrimaryButton } from '../buttons';
+import { Icon } from '../Icon';
+import { messageOf } from '../me/deps';
+import { PillRow } from '../pills';
+import { C, F, T } from '../theme';
+import { Tx } from '../Tx';
+import {
+  canSave,
+  fieldsOf,
+  formOf,
+  PLATFORM_CHOICES,
+  previewAd,
+  shownPlatform,
+  shownSlot,
+  shownWeight,
+  stepWeight,
+  type AdForm,
+} from './adForm';
+import type { AdsAdminDeps } from './deps';
+import { Field } from './Field';
+
+export interface AdSheetProps {
+  ad: HouseAd | null;
+  onClose: () => void;
+  onSaved: () => void;
+  deps: AdsAdminDeps;
+}
+
+const SLOT_OPTIONS = AD_SLOTS.map((s) => ({ key: s.slot, label: s.label }));
+const URL_HINT = 'https://…';
+
+function CheckBox({ on, onToggle }: { on: boolean; onToggle: () => void }) {
+  return (
+    <Pressable
+      onPress={onToggle}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: on }}
+      style={styles.checkRow}
+    >
+      <View style={[styles.box, on ? styles.boxOn : styles.boxOff]}>
+        {on ? <Icon name="check" size={16} color={C.White} /> : null}
+      </View>
+      <Tx style={T.labelLarge}>Active</Tx>
+    </Pressable>
+  );
+}
+
+/** The full-screen ad editor with a live preview of the card riders will see. */
+export function AdSheet({ ad, onClose, onSaved, deps }: AdSheetProps) {
+  const insets = useSafeAreaInsets();
+  const [form, setForm] = useState<AdForm>(() => formOf(ad));
+  const [saving, setSaving] = useState(false);
+  const busy = useRef(false);
+  const set = (patch: Partial<AdForm>) => setForm((f) => ({ ...f, ...patch }));
+  // The preview must not count as a rider's tap on the ad.
+  const previewDeps = {
+    houseAds: { forSlot: deps.houseAds.forSlot, click: () => undefined },
+    links: deps.links,
+  };
+
+  async function save() {
+    if (busy.current) return;
+    if (!canSave(form)) {
+      deps.toast.show('Give the ad a title or an image URL', 'long');
+      return;
+    }
+    busy.current = true;
+    setSaving(true);
+    try {
+      await deps.houseAds.save(ad?.id ?? null, fieldsOf(form));
+      deps.toast.show(ad ? 'Ad updated' : 'Ad added', 'long');
+      onSaved();
+      onClose();
+    } catch (e) {
+      deps.toast.show(messageOf(e, 'Could not save'), 'long');
+    } finally {
+      busy.current = false;
+      setSaving(false);
+    }
+  }
+
+  return (
+    <Modal visible animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+      <View style={styles.page}>
+        <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
+          <CircleButton
+            icon="close"
+            size={40}
+            bg="rgba(255,255,255,0.18)"
+            tint={C.White}
+            border={false}
+            label="Close"
+            onPress={onClose}
+          />
+          <Tx style={styles.title} numberOfLines={1}>
+            {ad ? `Edit ad #${ad.id}` : 'New advertisement'}
+          </Tx>
+        </View>
+        <ScrollView
+          contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + 24 }]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Tx style={T.labelSmall}>WHERE IT SHOWS</Tx>
+          <PillRow
+            options={SLOT_OPTIONS}
+            selected={shownSlot(form)}
+            onSelect={(slot) => set({ slot })}
+            style={styles.pills}
+          />
+          <Tx style={T.labelSmall}>PLATFORM</Tx>
+          <PillRow
+            options={PLATFORM_CHOICES}
+            selected={shownPlatform(form)}
+            onSelect={(platform) => set({ platform })}
+            style={styles.pills}
+          />
+          <Field
+            label="Title"
+            hint="e.g. Hassan to Bengaluru · Airavat from ₹450"
+            value={form.title}
+            onChange={(title) => set({ title })}
+          />
+          <Field
+            label="Text"
+            multiline
+            hint="One or two short lines"
+            value={form.body}
+            onChange={(body) => set({ body })}
+          />
+          <Field
+            label="Link"
+            keyboard="url"
+            hint={URL_HINT}
+            value={form.link}
+            onChange={(link) => set({ link })}
+          />
+          <Field
+            label="Banner image URL"
+            keyboard="url"
+            hint={`${URL_HINT} (upload files on the website admin page)`}
+            value={form.image}
+            onChange={(image) => set({ image })}
+          />
+          <View style={styles.row}>
+            <CheckBox on={form.active} onToggle={() => set({ active: !form.active })} />
+            <View style={styles.priority}>
+              <Tx style={T.labelLarge}>Priority</Tx>
+              <CircleButton
+                icon="remove"
+                size={34}
+                label="Lower priority"
+                onPress={() => set({ weight: stepWeight(form, -1) })}
+              />
+              <Tx style={styles.weight} testID="ad-weight">
+                {String(shownWeight(form))}
+              </Tx>
+              <CircleButton
+                icon="add"
+                size={34}
+                label="Raise priority"
+                onPress={() => set({ weight: stepWeight(form, 1) })}
+              />
+            </View>
+          </View>
+          <Tx style={T.labelSmall}>PREVIEW</Tx>
+          <HouseAdCard ad={previewAd(form, ad?.id ?? 0)} compact deps={previewDeps} />
+          <PrimaryButton
+            text={saving ? 'Saving…' : ad ? 'Save changes' : 'Add advertisement'}
+            disabled={saving}
+            onPress={() => void save()}
+          />
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: C.Bg },
+  bar: {
+    backgroundColor: C.Accent,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 12,
+    paddingBottom: 10,
+  },
+  title: { flex: 1, fontFamily: F.semibold, fontSize: 19, color: C.White },
+  form: { padding: 16, gap: 14 },
+  pills: { marginHorizontal: -16 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 6,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxOn: { backgroundColor: C.Accent, borderColor: C.Accent },
+  boxOff: { backgroundColor: 'transparent', borderColor: C.Mute },
+  priority: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  weight: { fontFamily: F.mono, fontSize: 16, minWidth: 22, textAlign: 'center', color: C.Ink },
+});

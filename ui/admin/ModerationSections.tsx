@@ -1,0 +1,33 @@
+import { StyleSheet, View } from 'react-native';
+
+import { CenterNote } from '../CenterNote';
+import { FeedbackSection } from './FeedbackSection';
+import type { Moderation } from './moderation';
+import { PendingNumbers } from './PendingNumbers';
+import { ReportsSection } from './ReportsSection';
+import { RewardRequests } from './RewardRequests';
+import { SubmissionsSection } from './SubmissionsSection';
+import type { AdminLists } from './useAdminLists';
+
+export interface ModerationSectionsProps {
+  lists: AdminLists;
+  act: Moderation;
+  onRetry: () => void;
+}
+
+/** The desk below the ads: the service's refusal, the loader, or the five lists. */
+export function ModerationSections({ lists, act, onRetry }: ModerationSectionsProps) {
+  if (lists.error) return <CenterNote text={lists.error} onRetry={onRetry} />;
+  if (!lists.rewards) return <CenterNote text="Loading…" loading />;
+  return (
+    <View style={styles.wrap}>
+      <RewardRequests list={lists.rewards.redemptions} act={act} />
+      <FeedbackSection data={lists.feedback} act={act} />
+      <SubmissionsSection data={lists.submissions} act={act} />
+      <ReportsSection data={lists.reports} act={act} />
+      <PendingNumbers list={lists.rewards.busNumbers} act={act} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ wrap: { gap: 12 } });

@@ -1,0 +1,64 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { PendingBusNumber } from '../../account/types';
+import { AppCard } from '../AppCard';
+import { CircleButton } from '../buttons';
+import { SectionHeader } from '../sections';
+import { C, F, T } from '../theme';
+import { Tx } from '../Tx';
+import type { Moderation } from './moderation';
+import { dateOf, serviceText } from './rules';
+
+function NumberCard({ n, act }: { n: PendingBusNumber; act: Moderation }) {
+  return (
+    <AppCard padding={12} style={styles.card}>
+      <View style={styles.grow}>
+        <Tx style={styles.reg}>{n.reg}</Tx>
+        <Tx style={T.bodySmall} numberOfLines={1}>
+          {serviceText(n.service)}
+        </Tx>
+        <Tx style={T.bodySmall}>{`by ${n.by} · ${dateOf(n.created)}`}</Tx>
+      </View>
+      <CircleButton
+        icon="check"
+        size={40}
+        bg={C.GreenSoft}
+        tint={C.Green}
+        border={false}
+        label="Approve"
+        onPress={() => void act.reward('bus-numbers', n.id, 'approve')}
+      />
+      <CircleButton
+        icon="close"
+        size={40}
+        label="Reject"
+        onPress={() => void act.reward('bus-numbers', n.id, 'reject')}
+      />
+    </AppCard>
+  );
+}
+
+/** Rider-reported numbers that no second rider confirmed. */
+export function PendingNumbers({ list, act }: { list: PendingBusNumber[]; act: Moderation }) {
+  return (
+    <View style={styles.list}>
+      <SectionHeader title={`Bus numbers waiting · ${list.length}`} style={styles.header} />
+      {list.length === 0 ? (
+        <Tx style={[T.bodyMedium, styles.empty]}>
+          {"None waiting. Numbers confirmed by a second rider don't need you."}
+        </Tx>
+      ) : (
+        list.map((n) => <NumberCard key={String(n.id)} n={n} act={act} />)
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: 10 },
+  header: { marginBottom: 0 },
+  empty: { marginHorizontal: 16 },
+  card: { marginHorizontal: 16, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  grow: { flex: 1, gap: 2 },
+  reg: { ...T.titleMedium, fontFamily: F.mono },
+});

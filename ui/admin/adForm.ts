@@ -1,0 +1,96 @@
+import type { HouseAd, HouseAdFields } from '../../ads/types';
+
+/** The editor's form; a field left undefined is not sent, so the service keeps its value. */
+export interface AdForm {
+  title: string;
+  body: string;
+  image: string;
+  link: string;
+  slot?: string;
+  platform?: string;
+  active: boolean;
+  weight?: number;
+}
+
+export const WEIGHT_MIN = 1;
+export const WEIGHT_MAX = 10;
+
+export const PLATFORM_CHOICES = [
+  { key: 'all', label: 'Website + app' },
+  { key: 'web', label: 'Website only' },
+  { key: 'app', label: 'App only' },
+] as const;
+
+/** The platform tag of the list; a value we do not know is taken for the app. */
+export function platformTag(platform: string): string {
+  if (platform === 'all') return 'Web + app';
+  if (platform === 'web') return 'Website';
+  return 'App';
+}
+
+export function formOf(ad: HouseAd | null): AdForm {
+  if (!ad) {
+    return {
+      title: '',
+      body: '',
+      image: '',
+      link: '',
+      slot: 'bus',
+      platform: 'all',
+      active: true,
+      weight: 1,
+    };
+  }
+  return {
+    title: ad.title,
+    body: ad.body,
+    image: ad.image,
+    link: ad.link,
+    slot: ad.slot || undefined,
+    platform: ad.platform || undefined,
+    active: ad.active,
+    weight: ad.weight,
+  };
+}
+
+/** What is shown for the form's choices while they are unset. */
+export const shownSlot = (f: AdForm): string => f.slot ?? 'bus';
+export const shownPlatform = (f: AdForm): string => f.platform ?? 'all';
+export const shownWeight = (f: AdForm): number => f.weight ?? 1;
+
+export const stepWeight = (f: AdForm, by: number): number =>
+  Math.max(WEIGHT_MIN, Math.min(WEIGHT_MAX, shownWeight(f) + by));
+
+/** An ad needs something to show: a title or a banner. */
+export const canSave = (f: AdForm): boolean => f.title.trim() !== '' || f.image.trim() !== '';
+
+export function fieldsOf(f: AdForm): HouseAdFields {
+  const out: HouseAdFields = {
+    title: f.title,
+    body: f.body,
+    image: f.image,
+    link: f.link,
+    active: f.active,
+  };
+  if (f.slot !== undefined) out.slot = f.slot;
+  if (f.platform !== undefined) out.platform = f.platform;
+  if (f.weight !== undefined) out.weight = f.weight;
+  return out;
+}
+
+/** The form as the rider's card will draw it. */
+export function previewAd(f: AdForm, id: number): HouseAd {
+  return {
+    id,
+    title: f.title,
+    body: f.body,
+    image: f.image,
+    link: f.link,
+    slot: shownSlot(f),
+    platform: shownPlatform(f),
+    active: f.active,
+    weight: shownWeight(f),
+    views: 0,
+    clicks: 0,
+  };
+}

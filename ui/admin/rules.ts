@@ -1,0 +1,46 @@
+import type { BusReport, BusSubmission, FeedbackItem } from '../../account/types';
+
+/** The date part of a service timestamp. */
+export const dateOf = (created: string): string => created.slice(0, 10);
+
+/** A rating as filled and empty stars, five in all; out-of-range ratings are clamped. */
+export function stars(rating: number): string {
+  const n = Math.max(0, Math.min(5, Math.round(Number.isFinite(rating) ? rating : 0)));
+  return '★'.repeat(n) + '☆'.repeat(5 - n);
+}
+
+export const FEEDBACK_SHOWN = 60;
+export const QUEUE_SHOWN = 80;
+
+export function feedbackTitle(count: number, average: number | null): string {
+  const avg = average === null ? '' : ` · ★ ${average.toFixed(1)}`;
+  return `Website feedback · ${count}${avg}`;
+}
+
+const joined = (parts: readonly string[]): string => parts.filter((p) => p !== '').join(' · ');
+
+/** "<date> · by <name> · <page>", leaving out what is not given. */
+export function byLine(e: { created: string; name: string; page: string }): string {
+  return joined([dateOf(e.created), e.name ? `by ${e.name}` : '', e.page]);
+}
+
+export function feedbackMeta(f: FeedbackItem): string {
+  return joined([dateOf(f.created), f.page]);
+}
+
+export function submissionDetails(s: BusSubmission): string {
+  return joined([s.operator, s.type, s.plate, s.via ? `via ${s.via}` : '']);
+}
+
+export const isPlate = (r: BusReport): boolean => r.kind === 'plate';
+
+export function reportRoute(r: BusReport): string {
+  return `${r.from || r.stand} → ${r.to}`;
+}
+
+export function reportDetails(r: BusReport): string {
+  return joined([r.operator, r.type, isPlate(r) ? r.plate : r.issue, r.note]);
+}
+
+/** A service key as people read it: its parts between " · ". */
+export const serviceText = (service: string): string => service.split('|').join(' · ');

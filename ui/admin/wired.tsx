@@ -1,0 +1,16 @@
+// The admin desk's parts as the screen places them.
+import { useMemo } from 'react';
+
+import { AdsAdminSection as AdsAdminSectionWith } from './AdsAdminSection';
+import { adminDeps, adsAdminDeps } from './defaults';
+import { moderation, type Moderation } from './moderation';
+import { useAdminLists, type AdminLists } from './useAdminLists';
+
+export const AdsAdminSection = () => <AdsAdminSectionWith deps={adsAdminDeps} />;
+
+export const useAdminDesk = (reload: number): AdminLists =>
+  useAdminLists(adminDeps.account, reload);
+
+/** The desk's actions; `onDone` (which reloads) should keep its identity between draws. */
+export const useModeration = (onDone: () => void): Moderation =>
+  useMemo(() => moderation(adminDeps, onDone), [onDone]);

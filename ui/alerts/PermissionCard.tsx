@@ -1,0 +1,52 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppCard } from '../AppCard';
+import { PrimaryButton } from '../buttons';
+import { IconSquare } from '../marks';
+import { C, T } from '../theme';
+import { Tx } from '../Tx';
+import type { AlertsDeps } from './deps';
+
+export interface PermissionCardProps {
+  permitted: boolean;
+  deps: Pick<AlertsDeps, 'store' | 'openAppSettings'>;
+  askNotifications: () => Promise<void>;
+}
+
+/**
+ * Whether reminders can reach the rider, with a way to allow them: once the system has asked,
+ * only its settings page can change the answer.
+ */
+export function PermissionCard({ permitted, deps, askNotifications }: PermissionCardProps) {
+  const turnOn = () =>
+    void (deps.store.askedNotifications ? deps.openAppSettings() : askNotifications()).catch(
+      () => undefined,
+    );
+  return (
+    <AppCard style={styles.card}>
+      <View style={styles.row}>
+        <IconSquare
+          icon="notifications-none"
+          size={48}
+          bg={permitted ? C.GreenSoft : C.RedSoft}
+          tint={permitted ? C.Green : C.Red}
+        />
+        <View style={styles.grow}>
+          <Tx style={T.titleMedium}>
+            {permitted ? 'Notifications are on' : 'Notifications are off'}
+          </Tx>
+          <Tx style={T.bodyMedium}>
+            {permitted ? 'Reminders arrive here.' : 'Turn them on for bus reminders.'}
+          </Tx>
+        </View>
+      </View>
+      {permitted ? null : <PrimaryButton text="Turn on" height={42} onPress={turnOn} />}
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 16, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  grow: { flex: 1 },
+});

@@ -1,0 +1,28 @@
+import { StyleSheet, View } from 'react-native';
+
+import { LightButton } from '../buttons';
+import type { AlertsDeps } from './deps';
+
+export interface TestButtonProps {
+  deps: Pick<AlertsDeps, 'notify'>;
+  askNotifications: () => Promise<void>;
+}
+
+/** Posts a test notification, or asks for the permission first. */
+export function TestButton({ deps, askNotifications }: TestButtonProps) {
+  async function press() {
+    if (await deps.notify.permitted().catch(() => false)) await deps.notify.test();
+    else await askNotifications();
+  }
+  return (
+    <View style={styles.row}>
+      <LightButton
+        text="Test notification"
+        icon="notifications-none"
+        onPress={() => void press().catch(() => undefined)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ row: { alignItems: 'center', marginTop: 8 } });

@@ -1,0 +1,46 @@
+import { fmtClock } from '../../core/format';
+import { kmBetween, MAJESTIC, type LatLon } from '../../core/geo';
+import type { ReminderRecord } from '../../core/storeTypes';
+import { lastTrain } from '../../metro/timetable';
+import type { MetroNetwork, MetroStation } from '../../metro/types';
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+/** Reminders in the order they fire. */
+export const byFiringTime = (list: readonly ReminderRecord[]): ReminderRecord[] =>
+  [...list].sort((a, b) => a.at - b.at);
+
+/** "<stand> · alert <day>, <time>" on the phone's own clock, where the reminder fires. */
+export function reminderLine(r: ReminderRecord): string {
+  const d = new Date(r.at);
+  return `${r.standName} · alert ${WEEKDAYS[d.getDay()]}, ${fmtClock(d.getHours() * 60 + d.getMinutes())}`;
+}
+
+/** The saved station as the network knows it; none when empty or gone from the network. */
+export function savedStation(net: MetroNetwork, slug: string): MetroStation | null {
+  return slug !== '' && Object.prototype.hasOwnProperty.call(net.stations, slug)
+    ? net.stations[slug]
+    : null;
+}
+
+/** The station nearest to the rider, or to Majestic when the position is unknown. */
+export function nearestStation(net: MetroNetwork, here: LatLon | null): MetroStation | null {
+  const from = here ?? MAJESTIC;
+  let best: MetroStation | null = null;
+  let bestKm = Infinity;
+  for (const st of Object.values(net.stations)) {
+    const km = kmBetween(from, st.ll);
+    if (km < bestKm) {
+      best = st;
+      bestKm = km;
+    }
+  }
+  return best;
+}
+
+/** The last-metro card's sub-line. */
+export function lastMetroLine(station: MetroStation | null): string {
+  if (!station) return 'Uses your nearest station; change it from any station page';
+  const last = lastTrain(station);
+  return last ? `${station.name} · 30 min before ~${fmtClock(last.min)}` : station.name;
+}

@@ -1,0 +1,37 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { PointsInfo } from '../../account/types';
+import { AppCard } from '../AppCard';
+import { IconSquare } from '../marks';
+import { C, T } from '../theme';
+import { Tx } from '../Tx';
+import { earnRows, rulesOf } from './rules';
+
+/** "How to earn": the service's rules, or the usual ones while none are loaded. */
+export function EarnRules({ p }: { p: PointsInfo | null }) {
+  return (
+    <AppCard style={styles.card}>
+      <Tx style={T.titleMedium}>How to earn</Tx>
+      {earnRows(rulesOf(p)).map((r) => (
+        <View key={r.title} style={styles.row}>
+          <IconSquare icon={r.icon} size={38} radius={12} bg={C.AmberSoft} tint={C.Amber} />
+          <View style={styles.grow}>
+            <Tx style={T.titleSmall}>{r.title}</Tx>
+            <Tx style={T.bodySmall}>{r.sub}</Tx>
+          </View>
+        </View>
+      ))}
+      <Tx style={[T.bodySmall, styles.note]}>
+        Only real trips count: points need a moving bus on its route. Fake locations or numbers lose
+        all points.
+      </Tx>
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 16, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  grow: { flex: 1 },
+  note: { color: C.Ink2 },
+});

@@ -1,0 +1,71 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { LinksPort } from '../../platform/links.types';
+import { SectionHeader } from '../sections';
+import { chatLink, mailLink } from './contactLinks';
+import type { Navigate } from './deps';
+import { MenuRow } from './MenuRow';
+
+export interface Contacts {
+  supportEmail: string;
+  supportChat: string;
+  chatWebLink: string;
+  chatAppLink: string;
+}
+
+export interface HelpDeps {
+  links: Pick<LinksPort, 'open'>;
+  navigate: Navigate;
+  contacts: Contacts;
+}
+
+const HELP_SUBJECT = 'Orvanta help';
+const CHAT_TEXT = 'Hi, I need help with Orvanta';
+
+/** Tries each address in turn until one opens; none opening is not the rider's problem. */
+async function openFirst(links: HelpDeps['links'], urls: (string | null)[]): Promise<void> {
+  for (const url of urls) {
+    if (!url) continue;
+    try {
+      await links.open(url);
+      return;
+    } catch {
+      // Try the next form.
+    }
+  }
+}
+
+/** Mail and chat support, and the legal pages. */
+export function HelpSection({ deps }: { deps: HelpDeps }) {
+  const { links, navigate, contacts: c } = deps;
+  const mail = () => void openFirst(links, [mailLink(c.supportEmail, HELP_SUBJECT)]);
+  const chat = () =>
+    void openFirst(links, [
+      chatLink(c.chatWebLink, c.supportChat, CHAT_TEXT),
+      chatLink(c.chatAppLink, c.supportChat, CHAT_TEXT),
+    ]);
+  return (
+    <View style={styles.list}>
+      <SectionHeader title="Help & support" style={styles.header} />
+      <MenuRow icon="mail-outline" title="Email us" sub={c.supportEmail} onPress={mail} />
+      <MenuRow icon="chat" title="WhatsApp support" sub={c.supportChat} onPress={chat} />
+      <MenuRow
+        icon="privacy-tip"
+        title="Privacy policy"
+        sub="What we collect and how to delete it"
+        onPress={() => navigate('/legal/[kind]', { kind: 'privacy' })}
+      />
+      <MenuRow
+        icon="gavel"
+        title="Terms & conditions"
+        sub="Accuracy, accounts, rewards, acceptable use"
+        onPress={() => navigate('/legal/[kind]', { kind: 'terms' })}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: 10 },
+  header: { marginBottom: 0 },
+});

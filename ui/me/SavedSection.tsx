@@ -1,0 +1,59 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useObs } from '../../core/useObs';
+import type { Favourite } from '../../core/storeTypes';
+import { AppCard } from '../AppCard';
+import { HeartButton } from '../buttons';
+import { IconSquare } from '../marks';
+import { SectionHeader } from '../sections';
+import { T } from '../theme';
+import { Tx } from '../Tx';
+import type { SavedDeps } from './deps';
+import { favLook, favRoute } from './rules';
+
+function SavedRow({ f, deps }: { f: Favourite; deps: SavedDeps }) {
+  const look = favLook(f.kind);
+  const open = () => {
+    const route = favRoute(f);
+    if (route) deps.navigate(route.pathname, route.params);
+  };
+  return (
+    <AppCard padding={12} onPress={open} style={styles.row}>
+      <IconSquare icon={look.icon} size={44} radius={14} bg={look.bg} tint={look.tint} />
+      <View style={styles.grow}>
+        <Tx style={T.titleSmall} numberOfLines={1}>
+          {f.title}
+        </Tx>
+        <Tx style={T.bodySmall} numberOfLines={1}>
+          {f.sub}
+        </Tx>
+      </View>
+      <HeartButton saved onToggle={() => deps.store.toggle(f)} />
+    </AppCard>
+  );
+}
+
+/** "Saved": the rider's favourites in the store's order, each opening its screen. */
+export function SavedSection({ deps }: { deps: SavedDeps }) {
+  const favs = useObs(deps.store.favs);
+  return (
+    <View style={styles.list}>
+      <SectionHeader title={`Saved · ${favs.length}`} style={styles.header} />
+      {favs.length === 0 ? (
+        <Tx style={[T.bodyMedium, styles.empty]}>
+          Save a route from search results, or tap ♡ on a bus stand or metro station.
+        </Tx>
+      ) : (
+        favs.map((f) => <SavedRow key={`${f.kind}:${f.key}`} f={f} deps={deps} />)
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: 10 },
+  header: { marginBottom: 0 },
+  row: { marginHorizontal: 16, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  grow: { flex: 1 },
+  empty: { marginHorizontal: 16 },
+});

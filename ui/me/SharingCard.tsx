@@ -1,0 +1,37 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useObs } from '../../core/useObs';
+import { AppCard } from '../AppCard';
+import { LightButton } from '../buttons';
+import { T } from '../theme';
+import { LivePill } from '../TrackPill';
+import { Tx } from '../Tx';
+import type { SharingDeps } from './deps';
+
+/** The bus being shared right now, with a way to stop; nothing while none is shared. */
+export function SharingCard({ deps }: { deps: SharingDeps }) {
+  const trip = useObs(deps.store.sharing);
+  const status = useObs(deps.share.shareState);
+  if (!trip) return null;
+  return (
+    <AppCard
+      onPress={() => deps.navigate('/bus/[trip]', { trip })}
+      style={styles.card}
+      testID="sharing-card"
+    >
+      <View style={styles.grow}>
+        <LivePill />
+        <Tx style={T.titleMedium}>{"You're sharing a bus"}</Tx>
+        <Tx style={T.bodyMedium} numberOfLines={1}>
+          {status || 'Live location on'}
+        </Tx>
+      </View>
+      <LightButton text="Stop" icon="stop" onPress={() => void deps.share.stop()} />
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 16, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  grow: { flex: 1, gap: 4, alignItems: 'flex-start' },
+});

@@ -1,0 +1,45 @@
+// The Me tab's parts on the app's own account, store, sharing, updater and platform.
+import { Account } from '../../account/defaultAccount';
+import { Store } from '../../core/defaultStore';
+import { AutoShare } from '../../live/autoShareDefault';
+import { Share } from '../../live/shareDefault';
+import { Notify } from '../../notify/defaultNotify';
+import { packageInstaller } from '../../platform/installer';
+import { links } from '../../platform/links';
+import { appLocation } from '../../platform/location';
+import { toast } from '../../platform/toast';
+import { Updater } from '../../update/defaultUpdater';
+import { pushRoute } from '../shell/nav';
+import type { AccountDeps, AutoShareDeps, SavedDeps, SharingDeps, UpdateDeps } from './deps';
+import type { HelpDeps } from './HelpSection';
+import { meSettings } from './settings';
+
+export const accountDeps: AccountDeps = {
+  account: Account,
+  navigate: pushRoute,
+  toast,
+  confirm: (r) => links.confirm(r),
+};
+
+export const updateDeps: UpdateDeps = { updater: Updater, toast };
+
+export const autoShareDeps: AutoShareDeps = {
+  store: Store,
+  autoShare: AutoShare,
+  notify: Notify,
+  location: appLocation,
+  openAppSettings: () => packageInstaller.openAppSettings(),
+  toast,
+};
+
+export const savedDeps: SavedDeps = { store: Store, navigate: pushRoute };
+
+export const sharingDeps: SharingDeps = { store: Store, share: Share, navigate: pushRoute };
+
+export const helpDeps: HelpDeps = {
+  links,
+  navigate: pushRoute,
+  get contacts() {
+    return meSettings;
+  },
+};

@@ -1,0 +1,18 @@
+export type { AccountDeps, AutoShareDeps, Navigate, UpdateDeps } from './deps';
+export { EarnRules } from './EarnRules';
+export { MeNote } from './MeNote';
+export { MenuRow, type MenuRowProps } from './MenuRow';
+export { DEFAULT_RULES, favRoute, phoneOk, ticketProgress } from './rules';
+export { meSettings } from './settings';
+export {
+  AccountActions,
+  AutoShareCard,
+  HelpSection,
+  MeHeader,
+  RedeemSheet,
+  SavedSection,
+  SharingCard,
+  UpdateCard,
+  useMyPoints,
+  VersionRow,
+} from './wired';

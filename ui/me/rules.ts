@@ -1,0 +1,80 @@
+import type { PointRules, PointsInfo } from '../../account/types';
+import { rupees } from '../../core/format';
+import type { Favourite } from '../../core/storeTypes';
+import type { IconName } from '../Icon';
+import type { Route } from '../shell/routes';
+import { C } from '../theme';
+
+/** What the Me tab shows as the rules while no points are loaded (signed out or loading). */
+export const DEFAULT_RULES: PointRules = {
+  sharePts: 10,
+  shareMinutes: 15,
+  shareDailyMax: 60,
+  busNumberPts: 20,
+  confirmPts: 5,
+  ticketPts: 1000,
+  ticketMaxFare: 300,
+};
+
+export const rulesOf = (p: PointsInfo | null): PointRules => p?.rules ?? DEFAULT_RULES;
+
+/** The points card's figures; without points the balance counts as 0. */
+export function ticketProgress(p: PointsInfo | null) {
+  const ticketPts = p?.rules.ticketPts ?? DEFAULT_RULES.ticketPts;
+  const maxFare = rupees(p?.rules.ticketMaxFare ?? DEFAULT_RULES.ticketMaxFare);
+  const balance = p?.balance ?? 0;
+  const claimable = balance >= ticketPts;
+  // A free ticket that costs nothing is full at once, not a division by zero.
+  const pct = ticketPts > 0 ? Math.max(0, Math.min(100, (balance / ticketPts) * 100)) : 100;
+  const line = claimable
+    ? `You can claim a free ticket (up to ${maxFare})`
+    : `${ticketPts - balance} more points for a free ticket (up to ${maxFare})`;
+  return { pct, claimable, line };
+}
+
+/** The four ways to earn, as the "How to earn" card lists them. */
+export function earnRows(r: PointRules): { icon: IconName; title: string; sub: string }[] {
+  return [
+    {
+      icon: 'my-location',
+      title: 'Share a live bus location',
+      sub: `+${r.sharePts} every ${r.shareMinutes} min while the bus moves (max ${r.shareDailyMax} a day)`,
+    },
+    {
+      icon: 'pin',
+      title: 'Add the bus number',
+      sub: `+${r.busNumberPts} when another rider confirms it`,
+    },
+    {
+      icon: 'verified',
+      title: 'Confirm a bus number',
+      sub: `+${r.confirmPts} for checking the number on your bus`,
+    },
+    {
+      icon: 'confirmation-number',
+      title: 'Free ticket',
+      sub: `${r.ticketPts} points = one free ticket up to ${rupees(r.ticketMaxFare)}, sent by the Orvanta team`,
+    },
+  ];
+}
+
+/** A phone number counts when it holds ten digits, whatever spaces, "+" or dashes surround them. */
+export const phoneOk = (text: string): boolean => (text.match(/\d/g)?.length ?? 0) >= 10;
+
+/** Where a saved item leads; a route whose data is not "from|to" leads nowhere. */
+export function favRoute(f: Favourite): Route | null {
+  const data = typeof f.data === 'string' ? f.data : f.key;
+  if (f.kind === 'station') return { pathname: '/station/[slug]', params: { slug: data } };
+  if (f.kind === 'route') {
+    const parts = data.split('|');
+    if (parts.length !== 2) return null;
+    return { pathname: '/results', params: { from: parts[0], to: parts[1] } };
+  }
+  return { pathname: '/stand/[slug]', params: { slug: data } };
+}
+
+export function favLook(kind: string): { icon: IconName; tint: string; bg: string } {
+  if (kind === 'station') return { icon: 'subway', tint: C.Purple, bg: C.PurpleSoft };
+  if (kind === 'route') return { icon: 'route', tint: C.Amber, bg: C.AmberSoft };
+  return { icon: 'directions-bus', tint: C.Red, bg: C.RedSoft };
+}

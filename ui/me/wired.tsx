@@ -1,0 +1,46 @@
+// The Me tab's parts as screens place them, each on the app's own objects.
+import type { PointsInfo } from '../../account/types';
+import { settings } from '../../core/settings';
+import { AccountActions as AccountActionsWith } from './AccountActions';
+import { AutoShareCard as AutoShareCardWith } from './AutoShareCard';
+import {
+  accountDeps,
+  autoShareDeps,
+  helpDeps,
+  savedDeps,
+  sharingDeps,
+  updateDeps,
+} from './defaults';
+import { HelpSection as HelpSectionWith } from './HelpSection';
+import { MeHeader as MeHeaderWith } from './MeHeader';
+import { RedeemSheet as RedeemSheetWith } from './RedeemSheet';
+import { SavedSection as SavedSectionWith } from './SavedSection';
+import { SharingCard as SharingCardWith } from './SharingCard';
+import { UpdateCard as UpdateCardWith } from './UpdateCard';
+import { usePoints } from './usePoints';
+import { VersionRow as VersionRowWith } from './VersionRow';
+
+/** The signed-in rider's points, or none. */
+export const useMyPoints = (): PointsInfo | null => usePoints(accountDeps.account);
+
+export function MeHeader(props: { points: PointsInfo | null; onRedeem: () => void }) {
+  return <MeHeaderWith {...props} deps={accountDeps} />;
+}
+
+export function RedeemSheet(props: {
+  visible: boolean;
+  p: PointsInfo | null;
+  onClose: () => void;
+}) {
+  return <RedeemSheetWith {...props} deps={accountDeps} />;
+}
+
+export const AccountActions = () => <AccountActionsWith deps={accountDeps} />;
+export const UpdateCard = () => <UpdateCardWith deps={updateDeps} />;
+export const AutoShareCard = () => <AutoShareCardWith deps={autoShareDeps} />;
+export const SavedSection = () => <SavedSectionWith deps={savedDeps} />;
+export const SharingCard = () => <SharingCardWith deps={sharingDeps} />;
+export const HelpSection = () => <HelpSectionWith deps={helpDeps} />;
+export const VersionRow = () => (
+  <VersionRowWith versionName={settings.versionName} deps={updateDeps} />
+);
