@@ -1,5 +1,8 @@
-import { ComingScreen } from '../../ui/shell';
+import { useIsFocused } from 'expo-router';
 
-export default function BusHome() {
-  return <ComingScreen title="Bus" tab />;
+import { BusHome } from '../../ui/home';
+
+export default function BusTab() {
+  const shown = useIsFocused();
+  return <BusHome active={shown} />;
 }

@@ -3,6 +3,7 @@ import { Store } from '../../core/defaultStore';
 import { LiveApi } from '../../live/defaultLiveApi';
 import { links } from '../../platform/links';
 import { Repo } from '../../timetable/defaultRepo';
+import { AddBusSheet } from '../addBus/wired';
 import { goBack, pushRoute } from '../shell/nav';
 import type { StandDeps } from './deps';
 import type { StandListDeps } from './StandList';
@@ -17,7 +18,7 @@ export const standDeps: StandDeps = {
     void links.open(url).catch(() => undefined);
   },
   InlineAd,
-  AddBusSheet: null,
+  AddBusSheet,
 };
 
 export const standListDeps: StandListDeps = { store: Store, navigate: pushRoute, back: goBack };

@@ -1,0 +1,30 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { istParts } from '../../core/time';
+import { F } from '../theme';
+import { Tx } from '../Tx';
+import { clockDate, clockTime } from './clockText';
+
+/** The IST clock of the home header, redrawn every second while `active`. */
+export function Clock({ active = true }: { active?: boolean }) {
+  const [at, setAt] = useState(() => Date.now());
+  useEffect(() => {
+    if (!active) return;
+    const id = setInterval(() => setAt(Date.now()), 1000);
+    return () => clearInterval(id);
+  }, [active]);
+  const parts = istParts(at);
+  return (
+    <View style={styles.box}>
+      <Tx style={styles.time}>{clockTime(parts)}</Tx>
+      <Tx style={styles.date}>{clockDate(parts)}</Tx>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'flex-end' },
+  time: { fontFamily: F.mono, fontSize: 16, color: '#FFFFFF' },
+  date: { fontFamily: F.regular, fontSize: 11.5, color: 'rgba(255,255,255,0.82)' },
+});

@@ -1,0 +1,73 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppCard } from '../AppCard';
+import { Icon, type IconName } from '../Icon';
+import { IconSquare } from '../marks';
+import { C, T } from '../theme';
+import { Tx } from '../Tx';
+
+export interface EntryCardsProps {
+  /** Offer the location prompt: there is neither a position nor permission. */
+  askLocation: (() => void) | null;
+  onAddBus: () => void;
+  onStands: () => void;
+  standCount: number;
+}
+
+/** The home's doors to location access, the add-bus sheet and the stand list. */
+export function EntryCards({ askLocation, onAddBus, onStands, standCount }: EntryCardsProps) {
+  return (
+    <View style={styles.list}>
+      {askLocation ? (
+        <Entry
+          icon="my-location"
+          title="Use my location"
+          sub="Nearest stand, next buses and live buses near you"
+          onPress={askLocation}
+        />
+      ) : null}
+      <Entry
+        icon="add-road"
+        title="Know a bus we're missing? Add it"
+        sub="Route, departure time and plate number; checked against the depot sheet"
+        onPress={onAddBus}
+      />
+      <Entry
+        icon="signpost"
+        title="All KSRTC bus stands"
+        sub={`${standCount} stands · full day timetables`}
+        onPress={onStands}
+      />
+    </View>
+  );
+}
+
+function Entry(p: { icon: IconName; title: string; sub: string; onPress: () => void }) {
+  return (
+    <AppCard onPress={p.onPress} style={styles.card}>
+      <IconSquare icon={p.icon} size={44} radius={14} bg={C.AccentSoft} tint={C.Accent} />
+      <View style={styles.texts}>
+        <Tx style={T.titleSmall}>{p.title}</Tx>
+        <Tx style={T.bodySmall}>{p.sub}</Tx>
+      </View>
+      <Icon name="chevron-right" size={22} color={C.Mute} />
+    </AppCard>
+  );
+}
+
+/** The note on where the data comes from, at the foot of the home. */
+export function HomeFootnote() {
+  return (
+    <Tx style={[T.bodySmall, styles.foot]}>
+      Timetables from KSRTC bus-stand departure sheets; stop times are estimates. Live positions are
+      shared by riders and are approximate. Independent app, not affiliated with KSRTC.
+    </Tx>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { marginHorizontal: 16, marginTop: 20, gap: 10 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  texts: { flex: 1, gap: 2 },
+  foot: { marginHorizontal: 24, marginTop: 20, marginBottom: 32, textAlign: 'center' },
+});

@@ -1,0 +1,48 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CircleButton } from '../buttons';
+import { OrvantaMark } from '../OrvantaMark';
+import { C } from '../theme';
+import { Clock } from './Clock';
+import { TabStrip, type StripItem } from './TabStrip';
+
+export interface HomeHeaderProps {
+  /** A reminder is set: the bell carries its badge. */
+  reminded: boolean;
+  onAlerts: () => void;
+  onStrip: (item: StripItem) => void;
+  active: boolean;
+}
+
+/** The accent band: brand mark, IST clock, the alerts bell, and the shortcut strip. */
+export function HomeHeader({ reminded, onAlerts, onStrip, active }: HomeHeaderProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.band, { paddingTop: insets.top + 10 }]}>
+      <View style={styles.top}>
+        <OrvantaMark onDark size={30} />
+        <View style={styles.right}>
+          <Clock active={active} />
+          <CircleButton
+            icon="notifications-none"
+            label="Alerts"
+            onPress={onAlerts}
+            badge={reminded}
+            size={40}
+            bg="rgba(255,255,255,0.16)"
+            tint={C.White}
+            border={false}
+          />
+        </View>
+      </View>
+      <TabStrip onPress={onStrip} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: C.Accent, paddingHorizontal: 16 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  right: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+});

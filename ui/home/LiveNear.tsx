@@ -1,0 +1,54 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { LiveBrief } from '../../live/types';
+import { AppCard } from '../AppCard';
+import { LiveCard } from '../cards/LiveCard';
+import { Icon } from '../Icon';
+import { BusLoader } from '../RunningBus';
+import { SectionHeader } from '../sections';
+import { C, T } from '../theme';
+import { Tx } from '../Tx';
+
+export interface LiveNearProps {
+  /** None until the first answer. */
+  buses: LiveBrief[] | null;
+  onMap: () => void;
+}
+
+/** Buses riders are sharing near the rider right now. */
+export function LiveNear({ buses, onMap }: LiveNearProps) {
+  return (
+    <View>
+      <SectionHeader title="Live buses near you" action="Map" onAction={onMap} />
+      {buses === null ? (
+        <View style={styles.pad}>
+          <BusLoader label="Checking live buses…" />
+        </View>
+      ) : buses.length === 0 ? (
+        <AppCard style={styles.empty}>
+          <Icon name="satellite-alt" size={26} color={C.Amber} />
+          <Tx style={[T.bodyMedium, styles.grow]}>
+            No buses are being shared nearby right now. On a KSRTC bus? Find it and tap “I am on
+            this bus” so people waiting ahead can see it.
+          </Tx>
+        </AppCard>
+      ) : (
+        <FlatList
+          horizontal
+          data={buses}
+          keyExtractor={(b) => b.trip}
+          renderItem={({ item }) => <LiveCard bus={item} />}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.row}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pad: { paddingVertical: 12, alignItems: 'center' },
+  empty: { marginHorizontal: 16, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  grow: { flex: 1 },
+  row: { paddingHorizontal: 16, gap: 12 },
+});

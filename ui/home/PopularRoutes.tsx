@@ -1,0 +1,40 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Pill } from '../pills';
+import { SectionHeader } from '../sections';
+
+/** Town pairs offered as one-tap searches; the names are place keys as they stand. */
+export const POPULAR_ROUTES: readonly (readonly [string, string])[] = [
+  ['Bengaluru', 'Mysuru'],
+  ['Bengaluru', 'Mangaluru'],
+  ['Bengaluru', 'Hassan'],
+  ['Bengaluru', 'Shivamogga'],
+  ['Bengaluru', 'Madikeri'],
+  ['Mysuru', 'Bengaluru'],
+  ['Bengaluru', 'Hubballi'],
+  ['Bengaluru', 'Udupi'],
+];
+
+export function PopularRoutes({ onOpen }: { onOpen: (from: string, to: string) => void }) {
+  return (
+    <View>
+      <SectionHeader title="Popular routes" />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      >
+        {POPULAR_ROUTES.map(([from, to]) => (
+          <Pill
+            key={`${from}|${to}`}
+            label={`${from} → ${to}`}
+            icon="route"
+            onPress={() => onOpen(from, to)}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ row: { paddingHorizontal: 16, gap: 8 } });
