@@ -16,6 +16,7 @@ import { createPointsService } from '../points/ledger';
 import { pointsRoutes } from '../points/pointsRoutes';
 import { createRedemptions } from '../points/redemptions';
 import { schemaErrorMessage } from './schemaErrors';
+import { strictValidator } from './strictValidator';
 
 /**
  * Accounts, points, bus numbers, feedback, house ads and the team's desk. The account and points
@@ -41,6 +42,7 @@ export async function installRiderServices(app: FastifyInstance): Promise<void> 
   const submissions = createSubmissionQueue(db);
 
   await app.register(async (scope) => {
+    scope.setValidatorCompiler(strictValidator);
     scope.setSchemaErrorFormatter(schemaErrorMessage);
     await scope.register(accountRoutes, {});
     await scope.register(pointsRoutes, { redemptions });

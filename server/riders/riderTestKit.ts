@@ -1,0 +1,68 @@
+import { createAccount, type Account } from '../../account/account';
+import { MemorySecure } from '../../account/memorySecure';
+import { createHouseAds, type HouseAdsApi } from '../../ads/houseAds';
+import { httpRequest } from '../../platform/http';
+import { MemoryKv } from '../../platform/memoryKv';
+import type { Config } from '../config';
+import { startTestApp, type TestApp } from '../testing/testApp';
+
+export const UA = 'Orvanta/test (Android; React Native)';
+export const ADMIN_EMAIL = 'team@orvanta.example';
+export const PASSWORD = 'correct horse';
+
+/** A service whose admin list holds ADMIN_EMAIL (in other letters than riders will type it). */
+export const startRiderApp = (over: Partial<Config> = {}): Promise<TestApp> =>
+  startTestApp({ adminEmails: [ADMIN_EMAIL.toUpperCase()], ...over });
+
+/** The app's own account client on fresh memory stores, talking to the service. */
+export function accountOn(svc: TestApp): Account {
+  return createAccount({
+    http: httpRequest,
+    kv: new MemoryKv(),
+    secure: new MemorySecure(),
+    baseUrl: () => svc.url,
+    userAgent: UA,
+  });
+}
+
+let riders = 0;
+
+/** A new rider signed up through the app's client. */
+export async function riderOn(svc: TestApp, name = 'Asha Rao', email?: string): Promise<Account> {
+  const a = accountOn(svc);
+  await a.signup(name, email ?? `rider${++riders}@example.in`, PASSWORD);
+  return a;
+}
+
+export const adminOn = (svc: TestApp): Promise<Account> => riderOn(svc, 'Team', ADMIN_EMAIL);
+
+export function houseAdsOn(svc: TestApp, account?: Account): HouseAdsApi {
+  return createHouseAds({
+    http: httpRequest,
+    baseUrl: () => svc.url,
+    userAgent: UA,
+    token: () => account?.token ?? null,
+  });
+}
+
+/** The signed-in user's id as the service numbers it. */
+export const idOf = (a: Account): number => Number(a.user.get()?.id);
+
+/** A raw JSON request, for what the app's clients never send. */
+export async function call(
+  svc: TestApp,
+  method: string,
+  path: string,
+  opts: { token?: string | null; body?: unknown; raw?: string } = {},
+): Promise<{ status: number; body: Record<string, unknown> }> {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (opts.token) headers.Authorization = `Bearer ${opts.token}`;
+  let body: string | undefined;
+  if (opts.raw !== undefined || opts.body !== undefined) {
+    headers['Content-Type'] = 'application/json; charset=utf-8';
+    body = opts.raw ?? JSON.stringify(opts.body);
+  }
+  const res = await fetch(`${svc.url}${path}`, { method, headers, body });
+  const text = await res.text();
+  return { status: res.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : {} };
+}
