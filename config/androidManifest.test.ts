@@ -332,3 +332,44 @@ describe('app.config.ts', () => {
     expect(meta && attr(meta, 'android:value')).toBe(SETTINGS.EXPO_PUBLIC_AD_APP_ID[1]);
   });
 });
+
+describe('eas.json', () => {
+  type Profile = {
+    extends?: string;
+    developmentClient?: boolean;
+    distribution?: string;
+    env?: Record<string, string>;
+    android?: { buildType?: string };
+  };
+  const eas = JSON.parse(fs.readFileSync(path.join(ROOT, 'eas.json'), 'utf8')) as {
+    cli: { appVersionSource: string };
+    build: Record<string, Profile>;
+  };
+  const profile = (name: string): Profile => {
+    const own = eas.build[name];
+    return own.extends ? { ...profile(own.extends), ...own } : own;
+  };
+
+  test('builds a development client, a tester APK and a store bundle', () => {
+    expect(profile('development')).toMatchObject({
+      developmentClient: true,
+      distribution: 'internal',
+    });
+    expect(profile('preview')).toMatchObject({
+      distribution: 'internal',
+      android: { buildType: 'apk' },
+    });
+    expect(profile('production').developmentClient).toBeFalsy();
+    expect(profile('production').android?.buildType).toBe('app-bundle');
+  });
+
+  test('takes the version code from the app config and no setting from itself', () => {
+    // The updater compares the installed code, read back from the config, with the published one.
+    expect(eas.cli.appVersionSource).toBe('local');
+    for (const name of Object.keys(eas.build)) {
+      expect(
+        Object.keys(profile(name).env ?? {}).filter((k) => k.startsWith('EXPO_PUBLIC_')),
+      ).toEqual([]);
+    }
+  });
+});
