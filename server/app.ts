@@ -8,8 +8,10 @@ import { openDatabase } from './db/database';
 import { feedRoutes } from './feeds/feedRoutes';
 import { networkFeeds } from './feeds/networkFeeds';
 import { frameworkErrors, installErrorHandler, sendError } from './http/errors';
+import { livePlugin } from './live/livePlugin';
 import { createOverlayStore } from './overlays/overlayStore';
 import { releaseRoutes } from './releases/releaseRoutes';
+import { reportRoutes } from './reports/reportRoutes';
 import { installRiderServices } from './riders/ridersPlugin';
 import './types';
 import { hasWebBuild, isAssetPath, registerWebApp, sendShell } from './web/webApp';
@@ -63,6 +65,8 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
   }));
   await app.register(feedRoutes, { feeds: app.feeds, overlays: app.overlays });
   await installRiderServices(app);
+  await app.register(livePlugin, { feeds: app.feeds, overlays: app.overlays });
+  await app.register(reportRoutes, { db: app.db });
   await app.register(releaseRoutes);
 
   const web = hasWebBuild(config.webDir);

@@ -2,6 +2,7 @@ import type { AccountStore } from './accounts/accountStore';
 import type { Config } from './config';
 import type { Db } from './db/database';
 import type { NetworkFeeds } from './feeds/networkFeeds';
+import type { LiveTracker } from './live/tracker';
 import type { OverlayStore } from './overlays/overlayStore';
 import type { PointsService } from './points/ledger';
 
@@ -16,5 +17,7 @@ declare module 'fastify' {
     accounts: AccountStore;
     /** The points ledger: `award`, `todayTotal` and the `rules`. */
     points: PointsService;
+    /** Live tracking: fused bus positions, predictions, ETAs and waiting riders, with its clock. */
+    live: LiveTracker;
   }
 }

@@ -1,0 +1,34 @@
+import type { LiveRoute } from './liveRoute';
+import type { TripLive } from './liveState';
+
+/**
+ * Where the live state lives: every trip's riders and fused track, which device shares which
+ * trip, and who waits where. Everything in it expires (30 minutes); nothing is written to disk.
+ * One process keeps it in memory; when one machine is not enough, a store shared between them
+ * takes this place, sharded by trip id so that one trip's fusion stays on one machine.
+ */
+export interface LiveStore {
+  /** The kept state of a trip, if riders shared it in the last 30 minutes. */
+  get(tripId: string): TripLive | undefined;
+  /** The kept state, created empty when absent. */
+  open(route: LiveRoute): TripLive;
+  /** Every trip with kept state. */
+  all(): IterableIterator<TripLive>;
+
+  /** The trip a device shares now. */
+  tripOf(dev: string): string | undefined;
+  /** Notes that a device shares a trip (it shares one bus at a time). */
+  bind(dev: string, tripId: string): void;
+  /** Forgets a device's fixes on whatever trip it shares. */
+  dropDevice(dev: string): void;
+
+  /** Registers (or renews) a device waiting for a trip at a stop until `until`. */
+  wait(tripId: string, dev: string, stop: string, until: number): void;
+  unwait(tripId: string, dev: string): void;
+  /** Stop name → devices waiting there, counting unexpired registrations only. */
+  waitingAt(tripId: string, now: number): ReadonlyMap<string, number>;
+
+  /** Drops everything that expired by `now`. */
+  sweep(now: number): void;
+  counts(): { trips: number; devices: number; waits: number };
+}

@@ -1,0 +1,107 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ShareCredit, UserId } from './shareCredit';
+import type { PointsWire } from './wireTypes';
+
+/** The earning rules for sharing, as the points service sets them. */
+export interface ShareRules {
+  sharePts: number;
+  shareMinutes: number;
+  shareDailyMax: number;
+}
+
+export const DEFAULT_SHARE_RULES: ShareRules = {
+  sharePts: 10,
+  shareMinutes: 15,
+  shareDailyMax: 60,
+};
+
+/** The ledger kind of sharing points. */
+export const SHARE_KIND = 'share';
+
+type Maybe<T> = T | Promise<T>;
+
+/** What the live service needs of accounts and points: who a token is, and the ledger. */
+export interface PointsPorts {
+  userFor(token: string): Maybe<{ id: UserId } | null>;
+  award(user: UserId, pts: number, kind: string, note: string): Maybe<unknown>;
+  todayTotal(user: UserId, kind: string): Maybe<number>;
+  rules(): Maybe<Partial<ShareRules> | null | undefined>;
+}
+
+type Fn = (...args: unknown[]) => unknown;
+const isObj = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
+const hasFns = (v: unknown, names: readonly string[]): v is Record<string, Fn> =>
+  isObj(v) && names.every((n) => typeof v[n] === 'function');
+
+/**
+ * The accounts and points decorations of the instance, when the accounts service is there;
+ * none otherwise, and then no token earns anything.
+ */
+export function pointsPortsOf(app: FastifyInstance): PointsPorts | null {
+  if (!app.hasDecorator('accounts') || !app.hasDecorator('points')) return null;
+  const inst: unknown = app;
+  if (!isObj(inst)) return null;
+  const accounts = inst.accounts;
+  const points = inst.points;
+  if (!hasFns(accounts, ['userForToken']) || !hasFns(points, ['award', 'todayTotal', 'rules'])) {
+    return null;
+  }
+  // Their answers are read defensively below (ids, numbers, rules), never trusted by shape.
+  return {
+    userFor: async (token) => {
+      const u: unknown = await accounts.userForToken(token);
+      if (!isObj(u) || (typeof u.id !== 'string' && typeof u.id !== 'number')) return null;
+      return { id: u.id };
+    },
+    award: (user, pts, kind, note) => points.award(user, pts, kind, note),
+    todayTotal: async (user, kind) => {
+      const n: unknown = await points.todayTotal(user, kind);
+      return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+    },
+    rules: async () => {
+      const r: unknown = await points.rules();
+      return isObj(r) ? (r as Partial<ShareRules>) : null;
+    },
+  };
+}
+
+function ruleOf(v: unknown, dflt: number): number {
+  return typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : dflt;
+}
+
+export async function shareRules(ports: PointsPorts): Promise<ShareRules> {
+  const r = (await ports.rules()) ?? {};
+  return {
+    sharePts: ruleOf(r.sharePts, DEFAULT_SHARE_RULES.sharePts),
+    shareMinutes: ruleOf(r.shareMinutes, DEFAULT_SHARE_RULES.shareMinutes),
+    shareDailyMax: ruleOf(r.shareDailyMax, DEFAULT_SHARE_RULES.shareDailyMax),
+  };
+}
+
+/**
+ * Turns the verified minutes that completed new blocks into points, up to the daily cap, and
+ * writes them to the ledger. A block passed over at the cap is spent all the same, so the rider
+ * does not earn it later in the day by sharing one more minute.
+ */
+export async function awardBlocks(ports: PointsPorts, c: ShareCredit): Promise<PointsWire> {
+  const rules = await shareRules(ports);
+  const blockMs = rules.shareMinutes * 60_000;
+  let earned = 0;
+  if (blockMs > 0 && rules.sharePts > 0) {
+    const blocks = Math.floor(c.verifiedMs / blockMs);
+    while (c.blocks < blocks) {
+      c.blocks++;
+      const room = rules.shareDailyMax - (await ports.todayTotal(c.user, SHARE_KIND));
+      const pts = Math.min(rules.sharePts, room);
+      if (pts <= 0) continue;
+      await ports.award(c.user, pts, SHARE_KIND, `Shared a live bus for ${rules.shareMinutes} min`);
+      earned += pts;
+    }
+  }
+  return {
+    earned,
+    verifiedMin: Math.floor(c.verifiedMs / 60_000),
+    block: rules.shareMinutes,
+  };
+}

@@ -1,0 +1,47 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Db } from '../db/database';
+import { methodNotAllowed, sendError } from '../http/errors';
+import { strictBodies } from '../live/strictBodies';
+import { reportBody, submissionBody, type ReportBody, type SubmissionBody } from './reportSchemas';
+import { createReportStore } from './reportStore';
+
+const BODY_LIMIT = 8192;
+
+export interface ReportRouteOptions {
+  db: Db;
+}
+
+/** Riders' problem reports and missing buses, kept for the moderators. */
+export async function reportRoutes(app: FastifyInstance, { db }: ReportRouteOptions) {
+  strictBodies(app);
+  const store = createReportStore(db);
+  const onlyPost = methodNotAllowed('POST');
+
+  app.post<{ Body: ReportBody }>(
+    '/api/v1/bus-reports',
+    { bodyLimit: BODY_LIMIT, schema: { body: reportBody } },
+    async (req, reply) => {
+      const b = req.body;
+      if (!(b.issue ?? '').trim() && !(b.note ?? '').trim() && !(b.plate ?? '').trim()) {
+        return sendError(reply, 400, 'Tell us what is wrong');
+      }
+      return { ok: true, id: store.addReport(b) };
+    },
+  );
+
+  app.post<{ Body: SubmissionBody }>(
+    '/api/v1/bus-submissions',
+    { bodyLimit: BODY_LIMIT, schema: { body: submissionBody } },
+    async (req, reply) => {
+      const b = req.body;
+      if (!b.from.trim() || !b.to.trim())
+        return sendError(reply, 400, 'Tell us where the bus runs');
+      return { ok: true, id: store.addSubmission(b) };
+    },
+  );
+
+  for (const url of ['/api/v1/bus-reports', '/api/v1/bus-submissions']) {
+    app.route({ method: ['GET', 'PUT', 'PATCH', 'DELETE'], url, handler: onlyPost });
+  }
+}
