@@ -4,7 +4,7 @@ import { exportWeb, staleReason } from './webBuild';
 
 /** `npm start`: the web app built when needed, served with the feeds from one origin. */
 async function run(): Promise<void> {
-  const config = loadConfig();
+  const config = loadConfig({ ORVANTA_DEMO: '1', ...process.env });
   const reason = staleReason(REPO_ROOT, config.webDir);
   if (reason) {
     console.log(`Building the web app (${reason})…`);

@@ -57,9 +57,11 @@ export async function seedDemo(app: FastifyInstance, s: DemoStores): Promise<voi
   const [priya, ravi, ananya, irfan, lakshmi] = riders;
 
   db.transaction(() => {
+    // A day of sharing at the daily most, some days each: enough for the first rider's ticket.
+    const day = s.points.rules().shareDailyMax;
     for (const [i, u] of riders.entries()) {
-      for (let block = 0; block < 24 - i * 4; block++) {
-        s.points.award(u.id, s.points.rules().sharePts, KIND.share, 'Shared a live bus location');
+      for (let d = 0; d < 19 - i * 3; d++) {
+        s.points.award(u.id, day, KIND.share, 'Shared a live bus location');
       }
     }
     const [k1, k2, k3] = serviceKeys(app, 'bengaluru-kempegowda', 3);
