@@ -105,7 +105,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     ['expo-font', { android: { fonts: FONTS } }],
     '@maplibre/maplibre-react-native',
-    ['react-native-google-mobile-ads', { androidAppId: adAppId }],
+    // The ad network SDK's plugin, given the same id as `extra.adAppId`.
+    ['./plugins/withAdNetwork', { androidAppId: adAppId }],
   ],
   experiments: { typedRoutes: false },
   extra: {
