@@ -51,7 +51,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // one Android asks for alongside it); sharing and bus detection with the app closed
     // (background, and the location foreground service); reminders and the sharing notice
     // (post, and boot so scheduled reminders survive a restart); the updater's hand-over to the
-    // package installer; the service, map tiles and ads (internet).
+    // package installer; the service, map tiles and ads (internet). The installer reads the
+    // downloaded package through expo-file-system's own file provider ("<package>
+    // .FileSystemFileProvider", which shares the whole cache), so the app declares none itself.
     permissions: [
       'android.permission.INTERNET',
       'android.permission.ACCESS_COARSE_LOCATION',
