@@ -6,7 +6,7 @@ import { clockAt, renderOnPhone, SUNDAY, WEDNESDAY } from './testkit';
 
 // The key-value store's own in-memory stand-in for tests.
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('expo-router', () => ({ useLocalSearchParams: jest.fn() }));
 jest.mock('../shell/nav', () => ({ pushRoute: jest.fn(), goBack: jest.fn() }));

@@ -7,7 +7,7 @@ import { pushRoute } from '../shell/nav';
 import { clockAt, renderOnPhone, WEDNESDAY } from './testkit';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('expo-router', () => ({ useLocalSearchParams: jest.fn() }));
 jest.mock('../shell/nav', () => ({ pushRoute: jest.fn(), goBack: jest.fn() }));

@@ -6,7 +6,7 @@ import { LineStatus } from './tab/LineStatus';
 import { clockAt, MONDAY, renderOnPhone, WEDNESDAY } from './testkit';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('../shell/nav', () => ({ pushRoute: jest.fn(), goBack: jest.fn() }));
 // The ad slot asks the service for house ads; these tests are about the metro sections.
