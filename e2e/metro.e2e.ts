@@ -23,10 +23,16 @@ async function pickStation(page: Page, field: 'From' | 'To', typed: string, opti
 
 test('the Metro tab plans Indiranagar to Jayanagara and opens the route', async () => {
   const page = await e2e.page();
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(r.url());
+  });
   // The clock runs on from there, so animations still play.
   await page.clock.install({ time: WEDNESDAY_8AM });
   await e2e.open(page, '/metro');
   await page.getByText('Plan a metro trip').waitFor();
+  // Screens without a map never fetch the map library.
+  expect(scripts.filter((u) => /OsmMap/.test(u))).toEqual([]);
   await e2e.shot(page, 'metro-01-tab');
   await page.getByTestId('station-row-srirampura').scrollIntoViewIfNeeded();
   await e2e.shot(page, 'metro-01-tab-closest');
@@ -71,8 +77,13 @@ async function drawnStyle(page: Page): Promise<MapStyle> {
 
 test('the metro map draws the three lines in their colours; a station tap opens its card', async () => {
   const page = await e2e.page();
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(r.url());
+  });
   await e2e.open(page, '/metro-map');
   const style = await drawnStyle(page);
+  expect(scripts.filter((u) => /OsmMap/.test(u))).toHaveLength(1);
 
   const lineColours = style.layers
     .filter((l) => l.type === 'line' && l.id.startsWith('orvanta-'))
