@@ -24,7 +24,10 @@ export interface AdminRouteOptions {
 }
 
 const NOT_APPROVED = 'Not approved';
-/** What a submission marked "added" is stored as: handled, like any other finished entry. */
+/**
+ * Marking a submission "added" publishes it. It is then kept as "done", the one state the admin
+ * screen shows as handled, so the publish button does not come back for it.
+ */
 const ADDED = 'added';
 
 type Moderation = (id: number, reason: string) => Decision;
