@@ -38,6 +38,11 @@ export function useEnv(): EnvRecord {
   return env;
 }
 
+/** The environment record when a provider is around, else none (for parts that can stand alone). */
+export function useOptionalEnv(): EnvRecord | null {
+  return useContext(EnvContext);
+}
+
 /** The index stand nearest to `here`, or none. */
 export function useNearestStand(): NearestStand | null {
   const { index, here } = useEnv();

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { Store } from '../../core/defaultStore';
 import type { LatLon } from '../../core/geo';
 import { useObs } from '../../core/useObs';
+import { useOptionalEnv } from '../../live/envContext';
 import { hereObs } from '../../live/envObs';
 import { workingHere } from '../../live/geoArea';
 import { Notify } from '../../notify/defaultNotify';
@@ -23,11 +24,11 @@ async function askNotifications(): Promise<void> {
 }
 
 /**
- * The metro screens' view of the environment. Until the shell wraps the screens in EnvProvider
- * this reads the module-wide position itself; then it becomes `useEnv()`'s here, index and
- * askNotifications.
+ * The metro screens' view of the environment: the app-wide one; without a provider (a screen
+ * drawn on its own) the module-wide position, no index and a plain permission ask.
  */
 export function useMetroEnv(): MetroEnv {
+  const env = useOptionalEnv();
   const raw = useObs(hereObs);
   const lat = raw?.lat;
   const lon = raw?.lon;
@@ -35,5 +36,13 @@ export function useMetroEnv(): MetroEnv {
     () => (lat === undefined || lon === undefined ? null : workingHere({ lat, lon })),
     [lat, lon],
   );
-  return useMemo(() => ({ here, index: null, askNotifications }), [here]);
+  const standalone = useMemo(() => ({ here, index: null, askNotifications }), [here]);
+  const envHere = env?.here ?? null;
+  const envIndex = env?.index ?? null;
+  const envAsk = env?.askNotifications;
+  const provided = useMemo(
+    () => (envAsk ? { here: envHere, index: envIndex, askNotifications: envAsk } : null),
+    [envHere, envIndex, envAsk],
+  );
+  return provided ?? standalone;
 }
