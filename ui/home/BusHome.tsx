@@ -62,12 +62,18 @@ export function BusHome({ deps, active = true }: BusHomeProps) {
 
   const search = () => {
     const step = searchStep(env.index, from, to);
-    if ('pick' in step) return setPicking(step.pick);
+    if ('pick' in step) {
+      setPicking(step.pick);
+      return;
+    }
     store.addRecent({ kind: 'route', key: `${from}|${to}`, label: step.go.label });
     navigate('/results', { from, to });
   };
   const pick = (key: string) => {
-    if (picking === 'to') return places.setTo(key);
+    if (picking === 'to') {
+      places.setTo(key);
+      return;
+    }
     places.setFrom(key);
     store.setLastFrom(key);
   };

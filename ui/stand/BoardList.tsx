@@ -1,4 +1,4 @@
-import type { ComponentType, ReactElement } from 'react';
+import { useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { AdSlot } from '../../ads/types';
@@ -26,9 +26,9 @@ export function BoardList<T>({ items, renderRow, InlineAd, header, footer }: Boa
       initialNumToRender={14}
       renderItem={({ item }) =>
         item.kind === 'ad' ? (
-          <View style={[cardGroup.row, styles.ad]}>
+          <AdRow>
             <InlineAd slot="bus" index={item.index} />
-          </View>
+          </AdRow>
         ) : (
           <View style={[cardGroup.row, item.first && cardGroup.first, item.last && cardGroup.last]}>
             {item.first ? null : <Divider inset={0} />}
@@ -40,6 +40,17 @@ export function BoardList<T>({ items, renderRow, InlineAd, header, footer }: Boa
   );
 }
 
+/** An ad inside the group: it takes room only once the slot has something to show. */
+function AdRow({ children }: { children: ReactNode }) {
+  const [filled, setFilled] = useState(false);
+  return (
+    <View style={[cardGroup.row, styles.ad, filled && styles.adFilled]}>
+      <View onLayout={(e) => setFilled(e.nativeEvent.layout.height > 0)}>{children}</View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  ad: { paddingHorizontal: 0, paddingVertical: 6 },
+  ad: { paddingHorizontal: 0 },
+  adFilled: { paddingVertical: 6 },
 });
