@@ -1,5 +1,10 @@
-import { ComingScreen } from '../../ui/shell';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function BusDetail() {
-  return <ComingScreen title="Bus" />;
+import { BusDetail } from '../../ui/busDetail';
+
+const param = (v: string | string[] | undefined): string => (Array.isArray(v) ? v[0] : v) ?? '';
+
+export default function BusScreen() {
+  const { trip, from } = useLocalSearchParams<{ trip?: string; from?: string }>();
+  return <BusDetail trip={param(trip)} from={param(from)} />;
 }

@@ -1,0 +1,566 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { createAccount } from '../../account/account';
+import { MemorySecure } from '../../account/memorySecure';
+import type { AdsDeps } from '../../ads/deps';
+import { createHouseAds } from '../../ads/houseAds';
+import { nodeHttp } from '../../ads/testing/nodeHttp';
+import { Obs } from '../../core/obs';
+import type { AppStore } from '../../core/store';
+import { addDays, istMidnightMs } from '../../core/time';
+import { createAutoShare } from '../../live/autoShare';
+import { createLiveApi } from '../../live/api';
+import { createShare } from '../../live/share';
+import { createNotify } from '../../notify/notify';
+import { RecordingNotifications } from '../../notify/recordingNotifications';
+import { RecordingActionNotices } from '../../platform/actionNoticesRecording';
+import { ScriptedLocation } from '../../platform/locationScripted';
+import { MemoryKv } from '../../platform/memoryKv';
+import { startTestApp, type TestApp } from '../../server/testing/testApp';
+import { serveNetwork } from '../../testing/feedNetwork';
+import { startFixtureServer, type FixtureServer } from '../../testing/fixtureServer';
+import { envWrapper, memoryStore, removeCaches, serviceRepo } from '../../testing/screenRig';
+import { BusDetail } from './BusDetail';
+import type { BusDetailDeps } from './deps';
+
+jest.mock('../shell/nav', () => ({ pushRoute: jest.fn(), goBack: jest.fn() }));
+
+// 06:00 IST on Monday 2025-03-10; the 05:05 Ashwamedha from Majestic to Mysuru is on the road.
+const DATE = '2025-03-10';
+const AT = Date.UTC(2025, 2, 10, 0, 30);
+const TRIP = `bengaluru-kempegowda|305|mysuru|${DATE}`;
+const LIVE = '/api/v1/live';
+const tripPath = (id: string) => `${LIVE}/trip/${encodeURIComponent(id)}`;
+const DEV = 'devdevdevdevdevdev01';
+
+let svc: TestApp;
+let rec: FixtureServer;
+beforeAll(async () => {
+  [svc, rec] = await Promise.all([startTestApp(), startFixtureServer()]);
+});
+afterAll(async () => {
+  await Promise.all([svc.close(), rec.close()]);
+  removeCaches();
+});
+beforeEach(() => {
+  rec.routes.clear();
+  rec.requests.length = 0;
+  rec.routes.set(`${LIVE}/wait`, { body: '{}' });
+  rec.routes.set(`${LIVE}/stop`, { body: '{}' });
+  runClock(AT);
+});
+afterEach(() => jest.useRealTimers());
+
+/** Only the clock is fake, and it runs from `at`: answers over real sockets arrive as usual. */
+function runClock(at: number) {
+  jest.useFakeTimers({
+    advanceTimers: true,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+  jest.setSystemTime(at);
+}
+
+// Taken before any test fakes the timers, so waiting for sockets works under a fake clock too.
+const realTimeout = setTimeout;
+const pause = (ms: number) => new Promise((r) => realTimeout(r, ms));
+/** Waits inside act until a round brings no new request: the screen's answers have landed. */
+async function settle(ms = 80) {
+  let seen = -1;
+  while (seen !== rec.requests.length) {
+    seen = rec.requests.length;
+    await act(() => pause(ms));
+  }
+}
+const requests = (path: string) =>
+  rec.requests.filter((r) => r.path === path).map((r) => (r.body ? JSON.parse(r.body) : null));
+
+/** A live record on the wire, at 06:00. */
+const wire = (over: object) => JSON.stringify({ trip: TRIP, ...over });
+const POS = { la: 12.72, lo: 77.28, t: AT - 30_000, spd: 52, along: 53 };
+
+interface Rig {
+  deps: BusDetailDeps;
+  store: AppStore;
+  toasts: string[];
+  starts: unknown[][];
+  shared: string[];
+  candidates: string[][];
+  notifications: RecordingNotifications;
+  asked: { notifications: number };
+}
+
+async function setup(
+  trip: string,
+  from?: string,
+  opts: { feeds?: string; live?: object; store?: AppStore } = {},
+): Promise<Rig & { unmount: () => Promise<void> }> {
+  if (opts.live) {
+    // A waiting registration answers with the same record as a read of the trip.
+    rec.routes.set(tripPath(trip), { body: wire(opts.live) });
+    rec.routes.set(`${LIVE}/wait`, { body: wire(opts.live) });
+  }
+  const store = opts.store ?? (await memoryStore());
+  const live = createLiveApi({ http: nodeHttp, baseUrl: () => rec.url, userAgent: 'test' });
+  const notifications = new RecordingNotifications();
+  notifications.granted = false;
+  const notify = createNotify({
+    notifications,
+    kv: new MemoryKv(),
+    store,
+    metroStation: () => null,
+  });
+  const loc = new ScriptedLocation();
+  const share = createShare({
+    location: loc,
+    notices: new RecordingActionNotices(),
+    notify: { permitted: async () => false, ensureChannels: async () => undefined },
+    live,
+    store,
+    account: { token: null, pointsTick: new Obs(0) },
+  });
+  const auto = createAutoShare({
+    location: loc,
+    notices: new RecordingActionNotices(),
+    notify: { permitted: async () => false, ensureChannels: async () => undefined },
+    live,
+    store,
+    share,
+  });
+  const account = createAccount({
+    http: nodeHttp,
+    kv: new MemoryKv(),
+    secure: new MemorySecure(),
+    baseUrl: () => rec.url,
+    userAgent: 'test',
+  });
+  const ads: AdsDeps = {
+    houseAds: createHouseAds({
+      http: nodeHttp,
+      baseUrl: () => rec.url,
+      userAgent: 'test',
+      token: () => null,
+    }),
+    links: { confirm: async () => false, open: async () => undefined },
+    sdk: { Banner: null },
+  };
+  const repo = serviceRepo(opts.feeds ?? svc.url);
+  const rig: Rig = {
+    store,
+    toasts: [],
+    starts: [],
+    shared: [],
+    candidates: [],
+    notifications,
+    asked: { notifications: 0 },
+    deps: {
+      repo,
+      live,
+      share: {
+        shareState: share.shareState,
+        stop: share.stop,
+        start: (...args) => {
+          rig.starts.push(args);
+          return share.start(...args);
+        },
+      },
+      autoShare: {
+        addCandidates: (js) => {
+          rig.candidates.push(js.map((j) => j.trip.dep.to));
+          auto.addCandidates(js);
+        },
+      },
+      store,
+      notify,
+      interstitial: { maybeShow: () => false },
+      ads,
+      busNumber: { account, navigate: () => undefined, toast: { show: () => undefined } },
+      report: { live, toast: { show: () => undefined } },
+      toast: { show: (m, length = 'short') => rig.toasts.push(`${length}: ${m}`) },
+      shareSheet: {
+        share: async (m) => {
+          rig.shared.push(m);
+        },
+      },
+      goBack: () => undefined,
+    },
+  };
+  const env = await envWrapper(repo);
+  rig.asked = env.asked;
+  const view = await render(<BusDetail trip={trip} from={from} deps={rig.deps} />, {
+    wrapper: env.wrapper,
+  });
+  // The timetable comes from the service, whose answers the recorder does not see.
+  for (let i = 0; i < 100 && screen.queryByText('Loading…'); i++) await act(() => pause(20));
+  await settle();
+  return { ...rig, unmount: view.unmount };
+}
+
+describe('the journey', () => {
+  test('header, stops, recent item and candidate come from the timetable', async () => {
+    const rig = await setup(TRIP);
+    expect(screen.getByText('Bengaluru → Mysuru')).toBeOnTheScreen();
+    expect(screen.getByText('KSRTC Ashwamedha Classic · 5:05 AM from Majestic')).toBeOnTheScreen();
+    for (const stop of ['Ramanagara', 'Channapatna', 'Maddur', 'Mandya', 'Srirangapatna'])
+      expect(screen.getByText(stop)).toBeOnTheScreen();
+    expect(rig.store.recent.get()).toEqual([
+      expect.objectContaining({
+        kind: 'bus',
+        key: 'bengaluru-kempegowda|305|mysuru',
+        label: '5:05 AM Bengaluru → Mysuru',
+        sub: 'KSRTC Ashwamedha Classic',
+      }),
+    ]);
+    expect(rig.candidates).toEqual([['Mysuru']]);
+    expect(rig.store.candidates.get().map((c) => c.trip)).toEqual([TRIP]);
+  });
+
+  test.each([
+    ['an unknown stand', `nowhere|305|mysuru|${DATE}`],
+    ['no such departure', `bengaluru-kempegowda|306|mysuru|${DATE}`],
+    ['a bad form', 'bengaluru-kempegowda|305|mysuru'],
+  ])('%s: the bus is not in the timetable any more', async (_, trip) => {
+    await setup(trip);
+    expect(screen.getByText("This bus isn't in the timetable any more.")).toBeOnTheScreen();
+    expect(screen.getByText('Bus')).toBeOnTheScreen();
+  });
+
+  test('the service notice of a cancelled departure', async () => {
+    const printed = svc.app.feeds.network.services.get('hassan')!.find((s) => s.min >= 0)!;
+    svc.app.overlays.putCorrection(`hassan|${printed.min}|${printed.toSlug}`, {
+      status: 'cancelled',
+      statusNote: 'Bus under repair.',
+    });
+    await setup(`hassan|${printed.min}|${printed.toSlug}|${DATE}`);
+    expect(screen.getByText('Cancelled')).toBeOnTheScreen();
+    expect(screen.getByText('Bus under repair.')).toBeOnTheScreen();
+  });
+});
+
+describe('where the rider waits', () => {
+  test.each(['Bengaluru', 'bengaluru', 'BENGALURU.'])(
+    'from the origin stand (%p): no waiting registration, no "you" stop',
+    async (from) => {
+      await setup(TRIP, from);
+      expect(requests(`${LIVE}/wait`)).toEqual([]);
+      expect(screen.queryByText(/ · you$/)).toBeNull();
+      expect(rec.hits(tripPath(TRIP))).toBe(1);
+    },
+  );
+
+  test('from a later stop: registered there, the stop marked, withdrawn on leaving', async () => {
+    const rig = await setup(TRIP, 'Mandya');
+    expect(screen.getByText('Mandya · you')).toBeOnTheScreen();
+    expect(requests(`${LIVE}/wait`)).toEqual([
+      { trip: TRIP, dev: DEV, stop: 'Mandya', off: false },
+    ]);
+    await rig.unmount();
+    await act(() => pause(100));
+    expect(requests(`${LIVE}/wait`)).toEqual([
+      { trip: TRIP, dev: DEV, stop: 'Mandya', off: false },
+      { trip: TRIP, dev: DEV, stop: '', off: true },
+    ]);
+  });
+
+  test.each([
+    [
+      'before the bus passes it, the headline names the rider stop',
+      { passed: ['Bengaluru', 'Ramanagara'], next: { n: 'Channapatna', eta: 9 } },
+      'Reaches Mandya in ~40 min',
+      'Expected around 6:40 AM · timetable 7:15 AM · 52 km/h',
+      false,
+    ],
+    [
+      'once it passed, the live next stop, and "Already passed"',
+      {
+        passed: ['Bengaluru', 'Ramanagara', 'Channapatna', 'Maddur', 'Mandya'],
+        next: { n: 'Srirangapatna', eta: 12 },
+      },
+      'Reaches Srirangapatna in ~12 min',
+      'Expected around 6:12 AM · timetable 7:46 AM · 52 km/h',
+      true,
+    ],
+  ])('%s', async (_, over, title, sub, passed) => {
+    await setup(TRIP, 'Mandya', {
+      live: {
+        status: 'live',
+        pos: POS,
+        sharers: 2,
+        eta: { Mandya: 40, Srirangapatna: 12, Mysuru: 30 },
+        ...over,
+      },
+    });
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.getByText(sub)).toBeOnTheScreen();
+    expect(!!screen.queryByText('Already passed Mandya')).toBe(passed);
+  });
+});
+
+describe('the live box', () => {
+  test('before the first answer: Checking…', async () => {
+    rec.routes.set(tripPath(TRIP), { body: wire({}), delayMs: 600 });
+    await setup(TRIP);
+    expect(screen.getByText('Checking…')).toBeOnTheScreen();
+    expect(screen.getByText('Not tracked yet')).toBeOnTheScreen();
+  });
+
+  test('a record with status "none" is no live record, but its departure says arrived', async () => {
+    await setup(TRIP, 'Mandya', {
+      live: {
+        status: 'none',
+        pos: POS,
+        passed: ['Bengaluru', 'Ramanagara'],
+        eta: { Mandya: 5 },
+        departure: { sched: 305, actual: 306, state: 'arrived', arrived: true, delay: 1 },
+      },
+    });
+    expect(screen.getByText('This bus has arrived')).toBeOnTheScreen();
+    expect(screen.getByText('It reached its destination a little while ago.')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Reaches/)).toBeNull();
+    expect(screen.queryByText('Bus is here')).toBeNull();
+    expect(screen.getByText('Mandya · you')).toBeOnTheScreen();
+  });
+
+  test.each([
+    [1, 306, '· left 5:06 AM (on time)'],
+    [2, 307, '· left 5:07 AM (+2 min)'],
+    [-3, 302, '· left 5:02 AM (-3 min)'],
+    [null, 306, '· left 5:06 AM (on time)'],
+  ])('a departure %p min late shows %p', async (delay, actual, text) => {
+    await setup(TRIP, undefined, {
+      live: { status: 'live', departure: { sched: 305, actual, state: 'departed', delay } },
+    });
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByText(/^Scheduled 5:05 AM/)).toBeOnTheScreen();
+  });
+
+  test.each([
+    [{ state: 'at_stand' }, 'live', '· still at Majestic'],
+    [{ state: 'departed' }, 'predicted', '· left (time not seen)'],
+    [{ state: 'departed' }, 'timetable', '· departure assumed from the timetable'],
+  ])('a departure %j (%s) shows %p', async (dep, how, text) => {
+    await setup(TRIP, undefined, {
+      live:
+        how === 'live'
+          ? { status: 'live', departure: { sched: 305, ...dep } }
+          : {
+              status: 'predicted',
+              src: how === 'timetable' ? 'timetable' : 'dr',
+              departure: { sched: 305, ...dep },
+            },
+    });
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  test('the riders waiting ahead', async () => {
+    await setup(TRIP, undefined, {
+      live: {
+        status: 'live',
+        pos: POS,
+        passed: ['Bengaluru'],
+        waiting: [
+          { stop: 'Mandya', n: 2 },
+          { stop: 'Mysuru', n: 1 },
+        ],
+      },
+    });
+    expect(screen.getByText('👥 3 people waiting ahead: Mandya 2, Mysuru 1')).toBeOnTheScreen();
+    expect(screen.getByText('👥 2 waiting here')).toBeOnTheScreen();
+  });
+
+  test('a predicted position: probably, estimated, with its uncertainty', async () => {
+    await setup(TRIP, 'Mandya', {
+      live: {
+        status: 'predicted',
+        src: 'timetable',
+        pred: { la: 12.6, lo: 77.1, along: 80, unc: 4.4 },
+        passed: ['Bengaluru', 'Ramanagara', 'Channapatna'],
+        eta: { Mandya: 25 },
+      },
+    });
+    expect(screen.getByText('Probably reaches Mandya in ~25 min')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Estimated around 6:25 AM · timetable 7:15 AM · position ±4 km'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Probably here')).toBeOnTheScreen();
+  });
+
+  test('no stop passed: no bus marker, even with a position', async () => {
+    await setup(TRIP, undefined, { live: { status: 'live', pos: POS, passed: [] } });
+    expect(screen.getByText(/^Updated 30 s ago · 1 sharing/)).toBeOnTheScreen();
+    expect(screen.queryByText('Bus is here')).toBeNull();
+  });
+
+  test('a passed stop: the marker below it, with the distance to the next', async () => {
+    await setup(TRIP, undefined, {
+      live: {
+        status: 'live',
+        pos: POS,
+        passed: ['Bengaluru', 'Ramanagara'],
+        eta: { Channapatna: 14 },
+      },
+    });
+    expect(screen.getByText('Bus is here')).toBeOnTheScreen();
+    expect(screen.getByText('13 km to Channapatna · ~14 min · 52 km/h')).toBeOnTheScreen();
+  });
+
+  test('no target: arriving at the destination', async () => {
+    await setup(TRIP, undefined, { live: { status: 'live', pos: POS, passed: ['Bengaluru'] } });
+    expect(screen.getByText('Arriving at Mysuru')).toBeOnTheScreen();
+  });
+});
+
+describe('sharing', () => {
+  test('tomorrow: only "You can share on the day of travel"; the live record is still asked', async () => {
+    const trip = `bengaluru-kempegowda|305|mysuru|${addDays(DATE, 1)}`;
+    const rig = await setup(trip);
+    expect(screen.getByText('Live tracking starts on the day of travel.')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('I am on this bus'));
+    expect(rig.toasts).toEqual(['short: You can share on the day of travel']);
+    expect(rig.starts).toEqual([]);
+    expect(rec.hits(tripPath(trip))).toBe(1);
+  });
+
+  test('today: a manual session starts, the bar turns to "Stop sharing", and stops again', async () => {
+    const rig = await setup(TRIP, 'Mandya');
+    await fireEvent.press(screen.getByText('I am on this bus'));
+    await settle();
+    expect(rig.starts).toEqual([
+      [
+        TRIP,
+        '5:05 AM to Mysuru',
+        { lat: 12.2958, lon: 76.6394 },
+        istMidnightMs(DATE) + (305 + 180 + 120) * 60_000,
+        { auto: false },
+      ],
+    ]);
+    expect(rig.toasts).toEqual(['long: Thanks! Your bus is now live for people waiting ahead.']);
+    expect(rig.asked.notifications).toBe(1);
+    expect(rig.store.sharing.get()).toBe(TRIP);
+    expect(screen.getByText('Stop sharing')).toBeOnTheScreen();
+    expect(screen.getByText('Waiting for GPS…')).toBeOnTheScreen();
+    // Sharing this bus, the rider no longer waits for it.
+    expect(requests(`${LIVE}/wait`).map((w) => w.off)).toEqual([false, true]);
+    await fireEvent.press(screen.getByText('Stop sharing'));
+    await settle();
+    expect(rig.store.sharing.get()).toBe('');
+    expect(screen.getByText('I am on this bus')).toBeOnTheScreen();
+  });
+
+  test('a departure 23:30 reaching its last stop at 01:10 ends a manual share at 03:10', async () => {
+    serveNetwork(
+      rec,
+      [
+        {
+          s: 'alpha',
+          n: 'Alpha',
+          city: 'Alpha',
+          ll: [12.0, 77.0],
+          rows: [{ min: 1410, to: 'Omega', eta: 100 }],
+        },
+      ],
+      { Alpha: [12.0, 77.0], Omega: [11.6, 77.0] },
+    );
+    runClock(Date.UTC(2025, 2, 10, 18, 5)); // 23:35 IST
+    const rig = await setup(`alpha|1410|omega|${DATE}`, undefined, { feeds: rec.url });
+    await fireEvent.press(screen.getByText('I am on this bus'));
+    await settle();
+    const endAt = rig.starts[0][3];
+    expect(endAt).toBe(istMidnightMs(addDays(DATE, 1)) + (3 * 60 + 10) * 60_000);
+  });
+
+  test('the share sheet message, with the live position when there is one', async () => {
+    const rig = await setup(TRIP, undefined, { live: { status: 'live', pos: POS } });
+    await fireEvent.press(screen.getByLabelText('Share'));
+    expect(rig.shared).toEqual([
+      'KSRTC Ashwamedha Classic Bengaluru → Mysuru, departs 5:05 AM\nLive now: https://maps.google.com/maps?q=12.72,77.28\nOrvanta',
+    ]);
+  });
+});
+
+describe('the reminder bell', () => {
+  test('adds a reminder, asks for notifications, and removes it again', async () => {
+    const rig = await setup(TRIP);
+    await fireEvent.press(screen.getByLabelText('Remind me'));
+    await settle();
+    expect(rig.store.reminders.get()).toEqual([
+      expect.objectContaining({
+        id: 'bengaluru-kempegowda|305|Mysuru',
+        stand: 'bengaluru-kempegowda',
+        standName: 'Majestic',
+        to: 'Mysuru',
+        min: 305,
+      }),
+    ]);
+    expect(rig.toasts).toEqual(["short: We'll remind you 15 min before it leaves"]);
+    expect(rig.asked.notifications).toBe(1);
+    await fireEvent.press(screen.getByLabelText('Remove reminder'));
+    await settle();
+    expect(rig.store.reminders.get()).toEqual([]);
+    expect(screen.getByLabelText('Remind me')).toBeOnTheScreen();
+  });
+});
+
+describe('polling', () => {
+  test('the trip every 15 s, the waiting registration every 5 min', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.setSystemTime(AT);
+    const rig = await setup(TRIP, 'Mandya');
+    const counts = () => [rec.hits(tripPath(TRIP)), requests(`${LIVE}/wait`).length];
+    const advance = async (ms: number) => {
+      await act(async () => {
+        jest.advanceTimersByTime(ms);
+      });
+      await settle();
+    };
+    expect(counts()).toEqual([1, 1]);
+    await advance(14_999);
+    expect(counts()).toEqual([1, 1]);
+    await advance(1);
+    expect(counts()).toEqual([2, 1]);
+    await advance(285_000);
+    expect(counts()).toEqual([21, 2]);
+    await rig.unmount();
+    await settle();
+    expect(requests(`${LIVE}/wait`).at(-1)).toMatchObject({ stop: '', off: true });
+  });
+
+  test('4 s after a share starts the live record is asked again at once', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.setSystemTime(AT);
+    await setup(TRIP);
+    await fireEvent.press(screen.getByText('I am on this bus'));
+    await settle();
+    expect(rec.hits(tripPath(TRIP))).toBe(1);
+    await act(async () => {
+      jest.advanceTimersByTime(4000);
+    });
+    await settle();
+    expect(rec.hits(tripPath(TRIP))).toBe(2);
+  });
+});
+
+test('coming back to a bus that is being shared shows "Stop sharing"', async () => {
+  const store = await memoryStore({ sharing: TRIP });
+  expect(store.sharing.get()).toBe(TRIP);
+  const rig = await setup(TRIP, 'Mandya', { store });
+  expect(screen.getByText('Stop sharing')).toBeOnTheScreen();
+  expect(screen.getByText('Sharing your location for this bus')).toBeOnTheScreen();
+  // Riding it, the rider is not waiting for it.
+  expect(requests(`${LIVE}/wait`)).toEqual([]);
+  expect(rig.store).toBe(store);
+});

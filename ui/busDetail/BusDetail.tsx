@@ -1,0 +1,189 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { InlineAd } from '../../ads/InlineAd';
+import { nowMinIst, todayIst } from '../../core/time';
+import { useObs } from '../../core/useObs';
+import { useEnv, useNowMin } from '../../live/envContext';
+import { REMIND_BEFORE_MIN } from '../../notify/constants';
+import { BusNumberCard } from '../bus/BusNumberCard';
+import { ReportBusCard } from '../bus/ReportBusCard';
+import { CircleButton } from '../buttons';
+import { JourneySummary } from '../cards/JourneySummary';
+import { standLabel } from '../cards/rules';
+import { CenterNote } from '../CenterNote';
+import { OpLogo } from '../operators';
+import { ScreenHeader } from '../ScreenHeader';
+import { SectionLabel } from '../sections';
+import { C } from '../theme';
+import { BottomBar } from './BottomBar';
+import type { BusDetailDeps } from './deps';
+import {
+  busView,
+  NOT_FOUND_MSG,
+  reminderIdOf,
+  shareEndAt,
+  shareLabelOf,
+  shareMessage,
+  subtitleOf,
+  titleOf,
+} from './model';
+import { ClosingNote, LiveStatusBox, ServiceNotice, StopList } from './sections';
+import { useJourney } from './useJourney';
+import { useLiveTrip } from './useLiveTrip';
+
+/** After a share starts, the live record is asked again this much later. */
+export const SHARE_REFRESH_MS = 4000;
+/** The bus screen's ad row stands where the eighth bus row of a list would. */
+const AD_INDEX = 7;
+
+export interface BusDetailProps {
+  trip: string;
+  /** The name of the place the rider comes from, normally their boarding stop. */
+  from?: string;
+  deps: BusDetailDeps;
+}
+
+/** One dated bus service: its live state, every stop with its times, and sharing it. */
+export function BusDetail({ trip, from = '', deps }: BusDetailProps) {
+  const env = useEnv();
+  // Redraws every 30 s besides every live answer, so expected times follow the clock.
+  useNowMin();
+  const now = nowMinIst();
+  const [refresh, setRefresh] = useState(0);
+  const { journey, notFound } = useJourney(deps, env.data, trip);
+  const sharing = useObs(deps.store.sharing);
+  const shareState = useObs(deps.share.shareState);
+  const reminders = useObs(deps.store.reminders);
+  const sharingHere = sharing !== '' && sharing === trip;
+  const waitingStop = journey ? busView(journey, null, from).waitingStop : null;
+  const live = useLiveTrip(deps.live, trip, refresh, {
+    stop: waitingStop,
+    dev: deps.store.deviceId,
+    sharing: sharingHere,
+  });
+
+  useEffect(() => {
+    deps.interstitial.maybeShow();
+    // Once per opening of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The delayed refresh after a share started must not outlive the screen.
+  const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (refreshTimer.current) clearTimeout(refreshTimer.current);
+    },
+    [],
+  );
+
+  if (!journey) {
+    return (
+      <View style={styles.page}>
+        <ScreenHeader title="Bus" onBack={deps.goBack} />
+        {notFound ? <CenterNote text={NOT_FOUND_MSG} /> : <CenterNote text="Loading…" loading />}
+      </View>
+    );
+  }
+
+  const h = journey;
+  const { stand, dep } = h.trip;
+  const today = h.trip.date === todayIst();
+  const view = busView(h, live, from);
+  const reminderId = reminderIdOf(h);
+  const reminded = reminders.some((r) => r.id === reminderId);
+
+  const askNotificationsIfNeeded = () => {
+    deps.notify.permitted().then(
+      (ok) => {
+        if (!ok) void env.askNotifications();
+      },
+      () => undefined,
+    );
+  };
+
+  const onBell = () => {
+    if (reminded) {
+      void deps.notify.removeBusReminder(reminderId);
+      return;
+    }
+    void deps.notify.addBusReminder(stand.s, standLabel(stand), dep.to, dep.min);
+    askNotificationsIfNeeded();
+    deps.toast.show(`We'll remind you ${REMIND_BEFORE_MIN} min before it leaves`, 'short');
+  };
+
+  const onShare = async () => {
+    if (!today) {
+      deps.toast.show('You can share on the day of travel', 'short');
+      return;
+    }
+    askNotificationsIfNeeded();
+    const last = h.stops[h.stops.length - 1];
+    const error = await deps.share.start(trip, shareLabelOf(h), last.ll, shareEndAt(h), {
+      auto: false,
+    });
+    if (error) {
+      deps.toast.show(error, 'long');
+      return;
+    }
+    deps.toast.show('Thanks! Your bus is now live for people waiting ahead.', 'long');
+    if (refreshTimer.current) clearTimeout(refreshTimer.current);
+    refreshTimer.current = setTimeout(() => setRefresh((r) => r + 1), SHARE_REFRESH_MS);
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScreenHeader
+        title={titleOf(h)}
+        subtitle={subtitleOf(h)}
+        onBack={deps.goBack}
+        actions={
+          <>
+            <OpLogo operator={stand.op} size={26} />
+            <CircleButton
+              icon="share"
+              label="Share"
+              bg="rgba(255,255,255,0.16)"
+              tint={C.White}
+              border={false}
+              size={40}
+              onPress={() => {
+                deps.shareSheet.share(shareMessage(h, view.usable)).catch(() => undefined);
+              }}
+            />
+          </>
+        }
+      />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <ServiceNotice journey={h} />
+        <LiveStatusBox journey={h} live={live} view={view} now={now} today={today} />
+        <View style={styles.bleed}>
+          <InlineAd slot="bus" index={AD_INDEX} deps={deps.ads} />
+        </View>
+        <BusNumberCard journey={h} deps={deps.busNumber} />
+        <JourneySummary journey={h} live={live} now={now} />
+        <SectionLabel text="Every stop · estimated arrival by road distance" />
+        <StopList journey={h} view={view} now={now} />
+        <ReportBusCard journey={h} deps={deps.report} />
+        <ClosingNote />
+      </ScrollView>
+      <BottomBar
+        sharingHere={sharingHere}
+        shareState={shareState}
+        reminded={reminded}
+        onBell={onBell}
+        onShare={() => void onShare()}
+        onStop={() => void deps.share.stop()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: C.Bg },
+  scroll: { flex: 1 },
+  content: { padding: 16, gap: 14, paddingBottom: 28 },
+  // The ad keeps its own 16 from the screen edges.
+  bleed: { marginHorizontal: -16 },
+});

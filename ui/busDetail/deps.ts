@@ -1,0 +1,28 @@
+import type { AdsDeps } from '../../ads/deps';
+import type { InterstitialApi } from '../../ads/interstitial';
+import type { AppStore } from '../../core/store';
+import type { LiveApi } from '../../live/api';
+import type { AutoShare } from '../../live/autoShare';
+import type { Share } from '../../live/share';
+import type { NotifyApi } from '../../notify';
+import type { ShareSheetPort } from '../../platform/shareSheet.types';
+import type { ToastPort } from '../../platform/toast.types';
+import type { SheetSource } from '../../timetable/searchTypes';
+import type { BusNumberDeps, ReportDeps } from '../bus/deps';
+
+/** What the bus screen reaches out to; the app passes its own, tests their own. */
+export interface BusDetailDeps {
+  repo: SheetSource;
+  live: Pick<LiveApi, 'trip' | 'wait'>;
+  share: Pick<Share, 'start' | 'stop' | 'shareState'>;
+  autoShare: Pick<AutoShare, 'addCandidates'>;
+  store: Pick<AppStore, 'addRecent' | 'deviceId' | 'reminders' | 'sharing'>;
+  notify: Pick<NotifyApi, 'addBusReminder' | 'removeBusReminder' | 'permitted'>;
+  interstitial: Pick<InterstitialApi, 'maybeShow'>;
+  ads: AdsDeps;
+  busNumber: BusNumberDeps;
+  report: ReportDeps;
+  toast: ToastPort;
+  shareSheet: ShareSheetPort;
+  goBack: () => void;
+}
