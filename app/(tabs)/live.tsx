@@ -1,5 +1,5 @@
-import { ComingScreen } from '../../ui/shell';
+import { LiveMap } from '../../ui/liveMap';
 
 export default function LiveTab() {
-  return <ComingScreen title="Live map" tab />;
+  return <LiveMap />;
 }

@@ -1,0 +1,92 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppCard } from '../AppCard';
+import { CircleButton } from '../buttons';
+import { Icon } from '../Icon';
+import { RunningBus } from '../RunningBus';
+import { C, F, T } from '../theme';
+import { Tx } from '../Tx';
+import { TITLE } from './rules';
+
+export interface TopCardProps {
+  /** "Loading…" until the first answer, then the counts */
+  sub: string;
+  anyLive: boolean;
+  showPred: boolean;
+  listMode: boolean;
+  onTogglePred: () => void;
+  onToggleList: () => void;
+  onRefresh: () => void;
+}
+
+/** The card over the map: what is on the road, and the switches that shape it. */
+export const TopCard = memo(function TopCard({
+  sub,
+  anyLive,
+  showPred,
+  listMode,
+  onTogglePred,
+  onToggleList,
+  onRefresh,
+}: TopCardProps) {
+  return (
+    <AppCard padding={12} style={styles.card}>
+      <RunningBus width={48} size={16} color={anyLive ? C.Green : C.Accent} />
+      <View style={styles.text}>
+        <Tx style={T.titleSmall} numberOfLines={1}>
+          {TITLE}
+        </Tx>
+        <Tx style={T.bodySmall} numberOfLines={2}>
+          {sub}
+        </Tx>
+      </View>
+      <View style={styles.controls}>
+        <View style={styles.buttons}>
+          <CircleButton
+            icon={listMode ? 'map' : 'list'}
+            size={34}
+            label={listMode ? 'Map' : 'List'}
+            onPress={onToggleList}
+          />
+          <CircleButton icon="refresh" size={34} label="Refresh" onPress={onRefresh} />
+        </View>
+        <PredictedToggle on={showPred} onPress={onTogglePred} />
+      </View>
+    </AppCard>
+  );
+});
+
+function PredictedToggle({ on, onPress }: { on: boolean; onPress: () => void }) {
+  const tint = on ? C.Accent : C.Mute;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="switch"
+      accessibilityState={{ checked: on }}
+      accessibilityLabel="Predicted"
+      style={({ pressed }) => [styles.toggle, { borderColor: tint, opacity: pressed ? 0.8 : 1 }]}
+    >
+      <Icon name={on ? 'visibility' : 'visibility-off'} size={14} color={tint} />
+      <Tx style={[styles.toggleText, { color: tint }]}>Predicted</Tx>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  text: { flex: 1, gap: 2 },
+  controls: { alignItems: 'flex-end', gap: 6 },
+  buttons: { flexDirection: 'row', gap: 6 },
+  toggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingHorizontal: 8,
+    height: 26,
+    backgroundColor: C.White,
+  },
+  toggleText: { fontFamily: F.medium, fontSize: 12 },
+});

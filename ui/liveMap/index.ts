@@ -1,0 +1,2 @@
+export { LiveMap, liveMapDeps } from './wired';
+export type { LiveMapDeps } from './deps';

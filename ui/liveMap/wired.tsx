@@ -1,0 +1,16 @@
+// The Live map tab as the app shows it: on the app's live client, Store and navigation.
+import { Store } from '../../core/defaultStore';
+import { LiveApi } from '../../live/defaultLiveApi';
+import { openBus } from '../cards/openBus';
+import type { LiveMapDeps } from './deps';
+import { LiveMap as LiveMapWith } from './LiveMap';
+
+export const liveMapDeps: LiveMapDeps = {
+  live: LiveApi,
+  store: Store,
+  openBus: (trip) => openBus(trip),
+};
+
+export function LiveMap() {
+  return <LiveMapWith deps={liveMapDeps} />;
+}
