@@ -12,6 +12,8 @@ export const ACC_GATE_M = 250;
 /** A trip takes pings from a little before its departure to well after its scheduled arrival. */
 export const PING_BEFORE_MS = 30 * 60_000;
 export const PING_AFTER_MS = 120 * 60_000;
+/** A bus that riders keep tracking takes pings until it arrives, however late, up to this. */
+export const LATE_MAX_MS = 6 * 60 * 60_000;
 
 /** Devices fused per trip: more than any real bus carries sharers, few enough for the hot path. */
 export const MAX_DEVICES_PER_TRIP = 64;

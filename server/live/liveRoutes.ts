@@ -59,7 +59,8 @@ async function credit(
   const user = await ports.userFor(token);
   if (!user) return null;
   const d = out.device;
-  if (!d.credit || d.credit.user !== user.id) d.credit = newCredit(user.id, now, out.along);
+  if (!d.credit || d.credit.user !== user.id)
+    d.credit = newCredit(user.id, now, out.along, out.fits);
   else countPing(d.credit, now, out.along, out.fits);
   return awardBlocks(ports, d.credit);
 }

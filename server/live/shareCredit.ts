@@ -19,13 +19,14 @@ const MAX_GAP_MS = 60_000;
 /** Progress between two pings that makes them "moving", km. */
 const MOVING_KM = 0.03;
 
-export const newCredit = (user: UserId, at: number, along: number): ShareCredit => ({
+/** Starts counting at a rider's first signed-in ping, which is the reference for the next. */
+export const newCredit = (user: UserId, at: number, along: number, fits: boolean): ShareCredit => ({
   user,
   verifiedMs: 0,
   blocks: 0,
   lastAt: at,
   lastAlong: along,
-  lastFit: false,
+  lastFit: fits,
 });
 
 /**

@@ -4,6 +4,8 @@ import type { Clock } from './clock';
 import { fuse, type Sharer } from './fuse';
 import {
   ARRIVED_KM,
+  KEEP_MS,
+  LATE_MAX_MS,
   MAX_DEVICES_PER_TRIP,
   PING_AFTER_MS,
   PING_BEFORE_MS,
@@ -107,6 +109,17 @@ function observe(live: TripLive, along: number, t: number): void {
   }
 }
 
+/**
+ * The last moment a trip takes pings: two hours after its scheduled arrival, or, for a bus that
+ * riders keep tracking on the road, as long as they do (up to six hours late).
+ */
+function pingsUntil(route: LiveRoute, live: TripLive | undefined): number {
+  const until = route.arrMs + PING_AFTER_MS;
+  const f = live?.fused;
+  if (!f) return until;
+  return Math.max(until, Math.min(route.arrMs + LATE_MAX_MS, f.t + KEEP_MS));
+}
+
 function distanceTo(v: TripView, at: LatLon): number {
   const p = v.est.pos ?? v.est.pred;
   return p ? kmBetween(at, { lat: p.la, lon: p.lo }) : Infinity;
@@ -130,7 +143,7 @@ export function createLiveTracker(
       const line = route.line;
       if (!line) return { kind: 'rejected', reason: REJECT_NO_ROUTE };
       const now = clock.now();
-      if (now < route.depMs - PING_BEFORE_MS || now > route.arrMs + PING_AFTER_MS) {
+      if (now < route.depMs - PING_BEFORE_MS || now > pingsUntil(route, store.get(route.id))) {
         return { kind: 'rejected', reason: REJECT_NOT_RUNNING };
       }
       if (!line.near(p.la, p.lo, FAR_KM)) return { kind: 'rejected', reason: REJECT_OFF_ROUTE };

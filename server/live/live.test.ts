@@ -1,0 +1,291 @@
+import { kmBetween } from '../../core/geo';
+import { LiveError } from '../../live/liveError';
+import type { LiveRoute } from './liveRoute';
+import {
+  DAY,
+  metres,
+  MIN,
+  pointOn,
+  runningTrips,
+  scheduledKm,
+  startLive,
+  T0,
+  type LiveKit,
+} from './liveTestKit';
+import { REJECT_NOT_RUNNING, REJECT_OFF_ROUTE } from './tracker';
+
+let kit: LiveKit;
+let trips: LiveRoute[];
+let taken = 0;
+/** A trip no other test has touched. */
+const fresh = (): LiveRoute => trips[taken++];
+let devs = 0;
+const dev = (): string => `dev${++devs}`;
+
+beforeAll(async () => {
+  kit = await startLive();
+  trips = runningTrips(kit);
+  expect(trips.length).toBeGreaterThan(20);
+});
+afterAll(() => kit.svc.close());
+beforeEach(() => kit.at(T0));
+
+const SPEED = 12; // m/s
+
+async function rejection(p: Promise<unknown>): Promise<LiveError> {
+  const e = await p.then(
+    () => null,
+    (err: unknown) => err,
+  );
+  expect(e).toBeInstanceOf(LiveError);
+  return e as LiveError;
+}
+
+describe('fusion', () => {
+  test('a ping on the route is live at the rider position, with the stops ahead', async () => {
+    const r = fresh();
+    const km = scheduledKm(r, T0);
+    const at = pointOn(r, km);
+    const { trip, points } = await kit.api.ping(r.id, dev(), at, 12, SPEED, null);
+    expect(trip).toMatchObject({ status: 'live', src: 'rider', sharers: 1, agree: 1 });
+    expect(metres(trip.pos!.ll, at)).toBeLessThan(2);
+    expect(trip.pos!.along).toBeCloseTo(km, 1);
+    expect(trip.pos!.t).toBe(T0);
+    expect(points).toBeNull();
+
+    const next = r.stops.find((s) => s.km > km + 0.2)!;
+    const nowMin = (T0 - r.midnightMs) / MIN;
+    expect(trip.next!.n).toBe(next.name);
+    // On time: the minutes ahead are the timetable's.
+    expect(Math.abs(trip.next!.eta! - (next.min - nowMin))).toBeLessThanOrEqual(1);
+    // The ping's answer carries what the sharing phone reads; the full record has the rest.
+    const full = await kit.api.trip(r.id);
+    expect(full).toMatchObject({ status: 'live', to: r.dep.to, dep: r.dep.min, op: r.stand.op });
+    expect([...full.passed]).toEqual(r.stops.filter((s) => s.km < km - 0.2).map((s) => s.name));
+    expect(full.eta.get(next.name)).toBe(trip.next!.eta);
+  });
+
+  test.each([
+    ['two riders meet in the middle', [-30, 30], 2],
+    ['an outlier among three does not drag the bus', [-30, 30, 1000], 2],
+    ['four riders, one far off', [-20, 0, 20, -1200], 3],
+  ])('%s', async (_name, sides, agree) => {
+    const r = fresh();
+    const km = scheduledKm(r, T0);
+    let last;
+    for (const side of sides) {
+      last = (await kit.api.ping(r.id, dev(), pointOn(r, km, side), 10, SPEED, null)).trip;
+    }
+    expect(last!.sharers).toBe(sides.length);
+    expect(last!.agree).toBe(agree);
+    expect(metres(last!.pos!.ll, pointOn(r, km))).toBeLessThan(3);
+  });
+
+  test('a second rider far from the first does not pull the bus halfway', async () => {
+    const r = fresh();
+    const km = scheduledKm(r, T0);
+    await kit.api.ping(r.id, dev(), pointOn(r, km), 10, SPEED, null);
+    const { trip } = await kit.api.ping(r.id, dev(), pointOn(r, km, 900), 10, SPEED, null);
+    expect(trip.sharers).toBe(2);
+    expect(trip.agree).toBe(1);
+    expect(metres(trip.pos!.ll, pointOn(r, km))).toBeLessThan(3);
+  });
+
+  test('a GPS spike of a lone rider is held back until the track confirms it', async () => {
+    const r = fresh();
+    const d = dev();
+    const km = scheduledKm(r, T0);
+    const step = (SPEED * 10) / 1000;
+    await kit.api.ping(r.id, d, pointOn(r, km), 10, SPEED, null);
+    kit.at(T0 + 10_000);
+    await kit.api.ping(r.id, d, pointOn(r, km + step), 10, SPEED, null);
+    kit.at(T0 + 20_000);
+    const spike = pointOn(r, km + 2 * step, 400);
+    const held = (await kit.api.ping(r.id, d, spike, 10, SPEED, null)).trip;
+    expect(metres(held.pos!.ll, pointOn(r, km + 2 * step))).toBeLessThan(30);
+    kit.at(T0 + 30_000);
+    const back = (await kit.api.ping(r.id, d, pointOn(r, km + 3 * step), 10, SPEED, null)).trip;
+    expect(metres(back.pos!.ll, pointOn(r, km + 3 * step))).toBeLessThan(3);
+  });
+
+  test.each([
+    { name: 'far from the route', days: 0, side: 30_000, message: REJECT_OFF_ROUTE },
+    { name: 'on a day the trip does not run', days: 1, side: 0, message: REJECT_NOT_RUNNING },
+  ])('a ping $name is refused with 422 and not fused', async ({ days, side, message }) => {
+    const r = fresh();
+    const id = days === 0 ? r.id : r.id.replace(DAY, '2026-09-24');
+    const at = pointOn(r, scheduledKm(r, T0), side);
+    const e = await rejection(kit.api.ping(id, dev(), at, 10, SPEED, null));
+    expect({ status: e.status, message: e.message }).toEqual({ status: 422, message });
+    expect((await kit.api.trip(r.id)).sharers).toBe(0);
+  });
+
+  test('an unknown or malformed trip is 404 on every route', async () => {
+    for (const id of ['nowhere|420|mysuru|2026-09-23', `${fresh().id}|x`, 'a|b|c|2026-02-30']) {
+      for (const call of [
+        () => kit.api.trip(id),
+        () => kit.api.ping(id, dev(), { lat: 12.9, lon: 77.5 }, 10, null, null),
+        () => kit.api.wait(id, dev(), 'Mandya'),
+      ]) {
+        expect((await rejection(call())).status).toBe(404);
+      }
+    }
+  });
+});
+
+describe('ageing', () => {
+  test('a silent sharer goes recent, then predicted from the last fix, then is forgotten', async () => {
+    const r = fresh();
+    const km = scheduledKm(r, T0);
+    await kit.api.ping(r.id, dev(), pointOn(r, km), 10, SPEED, null);
+
+    kit.at(T0 + 1.5 * MIN);
+    expect((await kit.api.trip(r.id)).status).toBe('live');
+
+    kit.at(T0 + 3 * MIN);
+    const recent = await kit.api.trip(r.id);
+    expect(recent).toMatchObject({ status: 'recent', src: 'dr', sharers: 0 });
+    expect(recent.pos!.t).toBe(T0);
+    expect(recent.pos!.along).toBeGreaterThan(km + 1);
+
+    kit.at(T0 + 12 * MIN);
+    const stale = await kit.api.trip(r.id);
+    expect(stale).toMatchObject({ status: 'predicted', src: 'dr', pos: null });
+    expect(stale.pred!.along).toBeGreaterThan(recent.pos!.along);
+    expect(stale.pred!.unc).toBeGreaterThan(recent.pos!.unc);
+
+    kit.at(T0 + 31 * MIN);
+    expect((await kit.api.trip(r.id)).src).toBe('timetable');
+    expect((await kit.api.trips([r.id])).size).toBe(0);
+  });
+
+  test('stop takes the device off at once', async () => {
+    const r = fresh();
+    const d = dev();
+    await kit.api.ping(r.id, d, pointOn(r, scheduledKm(r, T0)), 10, SPEED, null);
+    await kit.api.stop(d);
+    expect(await kit.api.trip(r.id)).toMatchObject({ status: 'recent', sharers: 0 });
+  });
+});
+
+describe('departure and ETAs', () => {
+  test('at the stand, leaving late, running late, arriving', async () => {
+    const r = fresh();
+    const d = dev();
+    const schedMin = r.dep.min;
+    const second = r.stops[1];
+
+    kit.at(r.depMs - 5 * MIN);
+    await kit.api.ping(r.id, d, pointOn(r, 0), 10, 0, null);
+    let trip = await kit.api.trip(r.id);
+    expect(trip.departure).toMatchObject({ state: 'at_stand', sched: schedMin, arrived: false });
+    // It leaves on time at the earliest: five minutes' wait, then the timetable's run.
+    expect(trip.eta.get(second.name)).toBe(5 + second.min - schedMin);
+
+    kit.at(r.depMs + 3 * MIN);
+    await kit.api.ping(r.id, d, pointOn(r, 0.1), 10, 0, null);
+    kit.at(r.depMs + 5 * MIN);
+    await kit.api.ping(r.id, d, pointOn(r, 2), 10, SPEED, null);
+    trip = await kit.api.trip(r.id);
+    expect(trip.departure).toMatchObject({ state: 'departed', actual: schedMin + 3, delay: 3 });
+
+    const last = r.stops[r.stops.length - 1];
+    kit.at(r.arrMs + 10 * MIN);
+    trip = (await kit.api.ping(r.id, d, pointOn(r, last.km), 10, 0, null)).trip;
+    expect(trip.departure).toMatchObject({ state: 'arrived', arrived: true });
+  });
+
+  test('a bus seen 15 minutes late keeps its delay for the stops ahead', async () => {
+    const r = fresh();
+    const km = scheduledKm(r, T0 - 15 * MIN);
+    await kit.api.ping(r.id, dev(), pointOn(r, km), 10, SPEED, null);
+    const trip = await kit.api.trip(r.id);
+    const nowMin = (T0 - r.midnightMs) / MIN;
+    const ahead = r.stops.filter((s) => s.km > km + 0.2);
+    expect(ahead.length).toBeGreaterThan(0);
+    for (const s of ahead) {
+      expect(Math.abs(trip.eta.get(s.name)! - (s.min + 15 - nowMin))).toBeLessThanOrEqual(1);
+    }
+    expect(Math.abs(trip.departure!.delay! - 15)).toBeLessThanOrEqual(1);
+  });
+});
+
+describe('waiting riders', () => {
+  test('are counted per stop ahead, taken off, and forgotten after 30 minutes', async () => {
+    const r = fresh();
+    const [before, last] = r.stops.slice(-2);
+    const [a, b, c] = [dev(), dev(), dev()];
+    await kit.api.wait(r.id, a, last.name);
+    await kit.api.wait(r.id, b, last.name.toUpperCase());
+    const trip = await kit.api.wait(r.id, c, before.name);
+    expect(trip.waiting).toEqual([
+      { stop: before.name, n: 1 },
+      { stop: last.name, n: 2 },
+    ]);
+    expect((await kit.api.trips([r.id], true)).get(r.id)!.waiting).toBe(3);
+
+    const off = await kit.api.wait(r.id, a, null, true);
+    expect(off.waiting).toContainEqual({ stop: last.name, n: 1 });
+
+    kit.at(T0 + 31 * MIN);
+    expect((await kit.api.trip(r.id)).waiting).toEqual([]);
+  });
+
+  test('a stop that is not on the route is refused', async () => {
+    const e = await rejection(kit.api.wait(fresh().id, dev(), 'Atlantis'));
+    expect(e.status).toBe(400);
+  });
+});
+
+describe('lists', () => {
+  test('trips: tracked ones always, timetable predictions only when asked', async () => {
+    const [tracked, untracked] = [fresh(), fresh()];
+    await kit.api.ping(tracked.id, dev(), pointOn(tracked, scheduledKm(tracked, T0)), 10, 5, null);
+    const ids = [
+      tracked.id,
+      untracked.id,
+      untracked.id.replace(DAY, '2026-09-24'),
+      'x|1|y|2026-09-23',
+    ];
+
+    expect([...(await kit.api.trips(ids)).keys()]).toEqual([tracked.id]);
+    const withPred = await kit.api.trips(ids, true);
+    expect([...withPred.keys()]).toEqual([tracked.id, untracked.id]);
+    expect(withPred.get(tracked.id)!.status).toBe('live');
+    const p = withPred.get(untracked.id)!;
+    expect(p).toMatchObject({ status: 'predicted', src: 'timetable', pos: null });
+    expect(p.pred!.along).toBeCloseTo(scheduledKm(untracked, T0), 1);
+    expect(p.pred!.unc).toBeGreaterThan(0.5);
+  });
+
+  test('buses: within the radius only, nearest first; predictions beside them', async () => {
+    const a = fresh();
+    const aAt = pointOn(a, scheduledKm(a, T0));
+    const where = (r: LiveRoute) => pointOn(r, scheduledKm(r, T0));
+    const others = trips.slice(taken);
+    const b = others.find((r) => kmBetween(aAt, where(r)) > 150)!;
+    const c = others.find(
+      (r) => r !== b && kmBetween(aAt, where(r)) > 2 && kmBetween(aAt, where(r)) < 45,
+    )!;
+    taken = trips.length; // this test picks from all that are left
+    for (const r of [c, b, a]) await kit.api.ping(r.id, dev(), where(r), 10, SPEED, null);
+
+    const near = await kit.api.busesWithPredicted(aAt, 50);
+    // Buses of other tests may be near too; what matters is the radius and the order.
+    const ids = near.buses.map((x) => x.trip);
+    const dist = near.buses.map((x) => kmBetween(aAt, x.pos!.ll));
+    expect(ids.filter((id) => [a.id, b.id, c.id].includes(id))).toEqual([a.id, c.id]);
+    expect(dist.every((d) => d <= 50)).toBe(true);
+    expect([...dist].sort((x, y) => x - y)).toEqual(dist);
+    expect(near.predicted.length).toBeGreaterThan(0);
+    for (const p of near.predicted) {
+      expect(p).toMatchObject({ status: 'predicted', src: 'timetable' });
+      expect(kmBetween(aAt, p.pred!.ll)).toBeLessThanOrEqual(50);
+      expect([a.id, b.id, c.id]).not.toContain(p.trip);
+    }
+
+    const all = (await kit.api.buses(null)).map((x) => x.trip);
+    expect(all).toEqual(expect.arrayContaining([a.id, b.id, c.id]));
+    expect((await kit.api.busesWithPredicted(aAt, 50, false)).predicted).toEqual([]);
+  });
+});
