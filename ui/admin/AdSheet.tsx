@@ -57,7 +57,8 @@ export function AdSheet({ ad, onClose, onSaved, deps }: AdSheetProps) {
   const [form, setForm] = useState<AdForm>(() => formOf(ad));
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
-  const set = (patch: Partial<AdForm>) => setForm((f) => ({ ...f, ...patch }));
+  // Taps can come faster than draws: every change starts from the latest form.
+  const set = (change: (f: AdForm) => Partial<AdForm>) => setForm((f) => ({ ...f, ...change(f) }));
   // The preview must not count as a rider's tap on the ad.
   const previewDeps = {
     houseAds: { forSlot: deps.houseAds.forSlot, click: () => undefined },
@@ -110,52 +111,52 @@ export function AdSheet({ ad, onClose, onSaved, deps }: AdSheetProps) {
           <PillRow
             options={SLOT_OPTIONS}
             selected={shownSlot(form)}
-            onSelect={(slot) => set({ slot })}
+            onSelect={(slot) => set(() => ({ slot }))}
             style={styles.pills}
           />
           <Tx style={T.labelSmall}>PLATFORM</Tx>
           <PillRow
             options={PLATFORM_CHOICES}
             selected={shownPlatform(form)}
-            onSelect={(platform) => set({ platform })}
+            onSelect={(platform) => set(() => ({ platform }))}
             style={styles.pills}
           />
           <Field
             label="Title"
             hint="e.g. Hassan to Bengaluru · Airavat from ₹450"
             value={form.title}
-            onChange={(title) => set({ title })}
+            onChange={(title) => set(() => ({ title }))}
           />
           <Field
             label="Text"
             multiline
             hint="One or two short lines"
             value={form.body}
-            onChange={(body) => set({ body })}
+            onChange={(body) => set(() => ({ body }))}
           />
           <Field
             label="Link"
             keyboard="url"
             hint={URL_HINT}
             value={form.link}
-            onChange={(link) => set({ link })}
+            onChange={(link) => set(() => ({ link }))}
           />
           <Field
             label="Banner image URL"
             keyboard="url"
             hint={`${URL_HINT} (upload files on the website admin page)`}
             value={form.image}
-            onChange={(image) => set({ image })}
+            onChange={(image) => set(() => ({ image }))}
           />
           <View style={styles.row}>
-            <CheckBox on={form.active} onToggle={() => set({ active: !form.active })} />
+            <CheckBox on={form.active} onToggle={() => set((f) => ({ active: !f.active }))} />
             <View style={styles.priority}>
               <Tx style={T.labelLarge}>Priority</Tx>
               <CircleButton
                 icon="remove"
                 size={34}
                 label="Lower priority"
-                onPress={() => set({ weight: stepWeight(form, -1) })}
+                onPress={() => set((f) => ({ weight: stepWeight(f, -1) }))}
               />
               <Tx style={styles.weight} testID="ad-weight">
                 {String(shownWeight(form))}
@@ -164,7 +165,7 @@ export function AdSheet({ ad, onClose, onSaved, deps }: AdSheetProps) {
                 icon="add"
                 size={34}
                 label="Raise priority"
-                onPress={() => set({ weight: stepWeight(form, 1) })}
+                onPress={() => set((f) => ({ weight: stepWeight(f, 1) }))}
               />
             </View>
           </View>

@@ -42,7 +42,11 @@ export function AuthForm({ form }: { form: Form }) {
         value={form.password}
         onChange={form.setPassword}
       />
-      {form.error ? <Tx style={styles.error}>{form.error}</Tx> : null}
+      {form.error ? (
+        <Tx style={styles.error} testID="auth-error">
+          {form.error}
+        </Tx>
+      ) : null}
       <PrimaryButton text={label} onPress={() => void form.submit()} />
     </View>
   );

@@ -78,7 +78,11 @@ export function RedeemSheet({ visible, p, onClose, deps }: RedeemSheetProps) {
           value={trip}
           onChange={setTrip}
         />
-        {error ? <Tx style={styles.error}>{error}</Tx> : null}
+        {error ? (
+          <Tx style={styles.error} testID="redeem-error">
+            {error}
+          </Tx>
+        ) : null}
         <PrimaryButton text={busy ? 'Sending…' : 'Send request'} onPress={() => void send()} />
         <Tx style={T.bodySmall}>
           Orvanta is independent: free tickets are given by our team, not by KSRTC.

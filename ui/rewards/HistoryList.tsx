@@ -19,7 +19,9 @@ function EntryRow({ e }: { e: PointsEntry }) {
         </Tx>
         <Tx style={T.bodySmall}>{dateOf(e.created)}</Tx>
       </View>
-      <Tx style={[styles.pts, { color: pts.color }]}>{pts.text}</Tx>
+      <Tx style={[styles.pts, { color: pts.color }]} testID="entry-pts">
+        {pts.text}
+      </Tx>
     </View>
   );
 }

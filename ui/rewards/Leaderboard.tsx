@@ -17,7 +17,9 @@ function Body({ leaders }: { leaders: Leader[] | null }) {
     <Fragment key={`${i}:${l.name}`}>
       {i > 0 ? <Divider inset={14} /> : null}
       <View style={styles.row}>
-        <Tx style={[styles.rank, { color: i < 3 ? C.Amber : C.Soft }]}>{String(i + 1)}</Tx>
+        <Tx style={[styles.rank, { color: i < 3 ? C.Amber : C.Soft }]} testID="leader-rank">
+          {String(i + 1)}
+        </Tx>
         <Tx style={[T.bodyLarge, styles.name]} numberOfLines={1}>
           {l.name}
         </Tx>

@@ -1,0 +1,181 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useCallback, useMemo, useState } from 'react';
+
+import type { Account } from '../../account/account';
+import { startTestApp, type TestApp } from '../../server/testing/testApp';
+import { startFixtureServer, type FixtureServer } from '../../testing/fixtureServer';
+import { accountOn, recordingHttp, settle, signedUp, toasts, wrapper } from '../me/testKit';
+import { moderation } from './moderation';
+import { ModerationSections } from './ModerationSections';
+import { useAdminLists } from './useAdminLists';
+
+const DESK = 'desk@example.in';
+const RULES = {
+  sharePts: 10,
+  shareMinutes: 15,
+  shareDailyMax: 60,
+  busNumberPts: 20,
+  confirmPts: 5,
+  ticketPts: 0,
+  ticketMaxFare: 300,
+};
+
+let svc: TestApp;
+let fx: FixtureServer;
+beforeAll(async () => {
+  [svc, fx] = await Promise.all([
+    startTestApp({ network: 'small', adminEmails: [DESK], pointRules: RULES }),
+    startFixtureServer(),
+  ]);
+});
+afterAll(() => Promise.all([svc.close(), fx.close()]));
+beforeEach(() => {
+  fx.routes.clear();
+  fx.requests.length = 0;
+});
+
+function Desk({ account, toast }: { account: Account; toast: { show: (m: string) => void } }) {
+  const [reload, setReload] = useState(0);
+  const again = useCallback(() => setReload((n) => n + 1), []);
+  const lists = useAdminLists(account, reload);
+  const act = useMemo(() => moderation({ account, toast }, again), [account, toast, again]);
+  return <ModerationSections lists={lists} act={act} onRetry={again} />;
+}
+
+async function open(account: Account) {
+  const t = toasts();
+  await render(<Desk account={account} toast={t.toast} />, { wrapper });
+  await settle(200);
+  return t.shown;
+}
+
+test("a rider who is no admin sees the service's refusal, with a retry", async () => {
+  const rec = recordingHttp();
+  const { account } = await signedUp(svc.url, rec.http);
+  await open(account);
+  expect(screen.getByText('Only admins can do this')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByText('Try again'));
+  await settle(200);
+  expect(rec.to('/admin/rewards')).toHaveLength(2);
+  expect(screen.getByText('Only admins can do this')).toBeOnTheScreen();
+});
+
+test('free-ticket requests: "Reject (refund)" gives the reason, "Ticket sent" none', async () => {
+  for (const name of ['Ravi', 'Meera']) {
+    const { account } = await signedUp(svc.url, undefined, name);
+    await account.redeem('98450 12345', 'r@upi', 'Hubballi → Belagavi');
+  }
+  const rec = recordingHttp();
+  const desk = accountOn(svc.url, rec.http);
+  await desk.signup('Desk', DESK, 'long enough pw');
+  const shown = await open(desk);
+  expect(screen.getByText('FREE TICKET REQUESTS · 2')).toBeOnTheScreen();
+  expect(screen.getAllByText('Phone 98450 12345 · UPI r@upi')).toHaveLength(2);
+
+  await fireEvent.press(screen.getAllByText('Reject (refund)')[0]);
+  await settle(200);
+  await fireEvent.press(screen.getByText('Ticket sent'));
+  await settle(200);
+  expect(shown).toEqual([]);
+  const decisions = rec.sent
+    .filter((r) => r.url.includes('/admin/rewards/redemptions/'))
+    .map((r) => `${r.url.split('/').slice(-1)[0]} ${r.body}`);
+  expect(decisions).toEqual(['reject {"reason":"Not approved"}', 'fulfil {"reason":""}']);
+  expect(screen.getByText('None waiting.')).toBeOnTheScreen();
+});
+
+const J = JSON.stringify;
+const feedback = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    id: i + 1,
+    name: `Visitor ${i + 1}`,
+    rating: i === 0 ? 3 : 5,
+    comment: i === 0 ? 'Timings were right' : '',
+    page: i === 0 ? '/stand/mysuru' : '',
+    status: i === 1 ? 'done' : 'new',
+    created: '2026-12-20T10:00:00Z',
+  }));
+
+async function fixtureDesk(extra: Record<string, object> = {}) {
+  const answers: Record<string, object> = {
+    '/admin/rewards': { redemptions: [], busNumbers: [] },
+    '/admin/feedback': { feedback: feedback(61), count: 61, average: 4.96 },
+    '/admin/bus-submissions': { submissions: [], open: 0 },
+    '/admin/bus-reports': {
+      open: 2,
+      reports: [
+        {
+          id: 1,
+          kind: 'plate',
+          stand: 'Mysuru',
+          to_place: 'Hassan',
+          dep_min: -1,
+          plate: 'KA-09-F-1',
+        },
+        { id: 2, kind: 'late', from_place: 'Hassan', to_place: 'Udupi', dep_min: 0, issue: 'Late' },
+      ],
+    },
+    ...extra,
+  };
+  for (const [path, body] of Object.entries(answers)) {
+    fx.routes.set(`/api/v1${path}`, { body: J(body) });
+  }
+  const account = accountOn(fx.url);
+  await account.save('tok', { id: 1, name: 'Desk', email: DESK, role: 'admin' });
+  return open(account);
+}
+
+test('feedback: the full count in the header, the first 60 listed, ratings as stars', async () => {
+  await fixtureDesk();
+  expect(screen.getByText('WEBSITE FEEDBACK · 61 · ★ 5.0')).toBeOnTheScreen();
+  expect(screen.getByText('Visitor 60')).toBeOnTheScreen();
+  expect(screen.queryByText('Visitor 61')).toBeNull();
+  expect(screen.getByText('★★★☆☆')).toBeOnTheScreen();
+  expect(screen.getAllByText('★★★★★')).toHaveLength(59);
+  expect(screen.getByText('2026-12-20 · /stand/mysuru')).toBeOnTheScreen();
+  // The one entry already handled, of the 60 shown.
+  expect(screen.getAllByText('Done')).toHaveLength(1);
+});
+
+test('reports: a departure of -1 shows no time, 0 shows midnight; plates and problems tagged', async () => {
+  await fixtureDesk();
+  expect(screen.getByText('PLATES & REPORTS FROM THE WEBSITE · 2 NEW')).toBeOnTheScreen();
+  expect(screen.getByText('Mysuru → Hassan')).toBeOnTheScreen();
+  expect(screen.getByText('Hassan → Udupi')).toBeOnTheScreen();
+  expect(screen.getAllByText('12:00 AM')).toHaveLength(1);
+  expect(screen.getByText('PLATE')).toBeOnTheScreen();
+  expect(screen.getByText('REPORT')).toBeOnTheScreen();
+  expect(screen.getByText('KA-09-F-1')).toBeOnTheScreen();
+  expect(screen.getByText('Late')).toBeOnTheScreen();
+});
+
+test('a bus number the service will not take shows its message; publishing says where it goes', async () => {
+  fx.routes.set('/api/v1/admin/rewards/bus-numbers/5/approve', {
+    status: 409,
+    body: J({ error: 'This was already handled' }),
+  });
+  fx.routes.set('/api/v1/admin/bus-submissions/8/added', { body: '{}' });
+  const shown = await fixtureDesk({
+    '/admin/rewards': {
+      redemptions: [],
+      busNumbers: [{ id: 5, service: 'mysuru|390|hassan', reg: 'KA-09-F-1234', by: 'Ravi' }],
+    },
+    '/admin/bus-submissions': {
+      open: 1,
+      submissions: [
+        { id: 8, from_place: 'Hassan', to_place: 'Sakleshpur', dep_time: '06:45', via: 'Alur' },
+      ],
+    },
+  });
+  expect(screen.getByText('mysuru · 390 · hassan')).toBeOnTheScreen();
+  expect(screen.getByText('6:45 AM')).toBeOnTheScreen();
+  expect(screen.getByText('via Alur')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByLabelText('Approve'));
+  await settle(150);
+  await fireEvent.press(screen.getByText('Mark added · publish'));
+  await settle(150);
+  expect(shown).toEqual([
+    'long: This was already handled',
+    'long: Published: it appears in the app within an hour and on the website after the nightly rebuild',
+  ]);
+});

@@ -1,0 +1,185 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { createStore } from '../../core/store';
+import type { ReminderRecord } from '../../core/storeTypes';
+import { metroNetwork } from '../../metro/network';
+import { createNotify } from '../../notify/notify';
+import { RecordingNotifications } from '../../notify/recordingNotifications';
+import type { ActivityPort } from '../../platform/appState';
+import { MemoryKv } from '../../platform/memoryKv';
+import { settle, wrapper } from '../me/testKit';
+import type { AlertsDeps } from './deps';
+import { LastMetroCard } from './LastMetroCard';
+import { PermissionCard } from './PermissionCard';
+import { ReminderList } from './ReminderList';
+import { useNotifPermission } from './useNotifPermission';
+
+const NEAREST = 'Uses your nearest station; change it from any station page';
+
+function activity() {
+  const listeners = new Set<(s: string) => void>();
+  const port: ActivityPort = {
+    onChange(l) {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+  };
+  return { port, emit: (s: string) => listeners.forEach((l) => l(s)) };
+}
+
+async function rig(stored: Record<string, string> = {}) {
+  const store = createStore({ kv: new MemoryKv(stored) });
+  await store.load();
+  const phone = new RecordingNotifications();
+  const notify = createNotify({
+    notifications: phone,
+    kv: new MemoryKv(),
+    store,
+    metroStation: (slug) => metroNetwork().stations[slug] ?? null,
+  });
+  const app = activity();
+  const went: string[] = [];
+  const settingsOpened: number[] = [];
+  const asked: number[] = [];
+  const deps: AlertsDeps = {
+    store,
+    notify,
+    activity: app.port,
+    metro: metroNetwork(),
+    openAppSettings: async () => void settingsOpened.push(1),
+    navigate: (p, params) => went.push(`${p} ${JSON.stringify(params)}`),
+  };
+  const askNotifications = async () => void asked.push(1);
+  return { store, phone, notify, app, deps, went, settingsOpened, asked, askNotifications };
+}
+
+type Rig = Awaited<ReturnType<typeof rig>>;
+
+function Screen({ r, here = null }: { r: Rig; here?: { lat: number; lon: number } | null }) {
+  const permitted = useNotifPermission(r.deps, 0);
+  return (
+    <>
+      <PermissionCard permitted={permitted} deps={r.deps} askNotifications={r.askNotifications} />
+      <LastMetroCard
+        deps={r.deps}
+        here={here}
+        permitted={permitted}
+        askNotifications={r.askNotifications}
+      />
+      <ReminderList deps={r.deps} />
+    </>
+  );
+}
+
+const lastMetroSwitch = () => screen.getByLabelText('Last metro reminder');
+
+describe('last metro', () => {
+  test('a saved station gone from the network reads as the nearest; switching on keeps it and schedules nothing', async () => {
+    const r = await rig({ lastMetroStation: 'old-halt' });
+    await render(<Screen r={r} />, { wrapper });
+    expect(screen.getByText(NEAREST)).toBeOnTheScreen();
+    await fireEvent(lastMetroSwitch(), 'valueChange', true);
+    await settle();
+    expect(r.store.lastMetro.get()).toBe(true);
+    expect(r.store.lastMetroStation.get()).toBe('old-halt');
+    expect(r.phone.scheduled.size).toBe(0);
+  });
+
+  test('no station and no position: Majestic, the station nearest the fixed point, is saved', async () => {
+    const r = await rig();
+    await render(<Screen r={r} />, { wrapper });
+    await fireEvent(lastMetroSwitch(), 'valueChange', true);
+    await settle();
+    expect(r.store.lastMetroStation.get()).toBe('majestic');
+    expect(screen.getByText('Majestic · 30 min before ~11:05 PM')).toBeOnTheScreen();
+    expect([...r.phone.scheduled.values()].map((s) => s.notice.title)).toEqual([
+      'Last metro from Majestic soon',
+    ]);
+  });
+
+  test('switching on without permission asks for it; off cancels the daily reminder', async () => {
+    const r = await rig({ lastMetroStation: 'majestic' });
+    r.phone.granted = false;
+    await render(<Screen r={r} />, { wrapper });
+    await settle();
+    await fireEvent(lastMetroSwitch(), 'valueChange', true);
+    await settle();
+    expect(r.asked).toEqual([1]);
+    await fireEvent(lastMetroSwitch(), 'valueChange', false);
+    await settle();
+    expect(r.phone.scheduled.size).toBe(0);
+    expect(r.asked).toEqual([1]);
+  });
+});
+
+describe('bus reminders', () => {
+  const at = (y: number, mo: number, d: number, h: number, mi: number) =>
+    new Date(y, mo - 1, d, h, mi).getTime();
+  const reminder = (id: string, min: number, when: number): ReminderRecord => ({
+    id,
+    stand: id,
+    standName: `${id} stand`,
+    to: 'Bengaluru',
+    min,
+    at: when,
+  });
+
+  test('listed by firing time, each opening its stand and removable', async () => {
+    const later = reminder('hassan', 1110, at(2030, 1, 7, 18, 15)); // a Monday
+    const sooner = reminder('mysuru', 390, at(2030, 1, 6, 6, 15)); // a Sunday
+    const r = await rig({ reminders: JSON.stringify([later, sooner]) });
+    await render(<Screen r={r} />, { wrapper });
+    const titles = screen.getAllByText(/ to Bengaluru$/).map((t) => t.props.children);
+    expect(titles).toEqual(['6:30 AM to Bengaluru', '6:30 PM to Bengaluru']);
+    expect(screen.getByText('mysuru stand · alert Sun, 6:15 AM')).toBeOnTheScreen();
+    expect(screen.getByText('hassan stand · alert Mon, 6:15 PM')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByText('6:30 PM to Bengaluru'));
+    expect(r.went).toEqual(['/stand/[slug] {"slug":"hassan"}']);
+    await fireEvent.press(screen.getAllByLabelText('Remove reminder')[0]);
+    await settle();
+    expect(r.store.reminders.get().map((x) => x.id)).toEqual(['hassan']);
+  });
+
+  test('none yet says how to add one', async () => {
+    const r = await rig();
+    await render(<Screen r={r} />, { wrapper });
+    expect(
+      screen.getByText(
+        'None yet. Open a bus and tap the bell to be reminded 15 minutes before it leaves.',
+      ),
+    ).toBeOnTheScreen();
+  });
+});
+
+describe('permission', () => {
+  test('coming back from the settings with notifications allowed turns the card on and drops passed reminders', async () => {
+    const passed = { id: 'gone', stand: 'gone', standName: 'Gone', to: 'X', min: 1, at: 1 };
+    const r = await rig({ reminders: JSON.stringify([passed]), askedNotif: '1' });
+    r.phone.granted = false;
+    await render(<Screen r={r} />, { wrapper });
+    await settle();
+    expect(screen.getByText('Notifications are off')).toBeOnTheScreen();
+    // Asked before: only the system settings can change the answer now.
+    await fireEvent.press(screen.getByText('Turn on'));
+    expect(r.settingsOpened).toEqual([1]);
+    expect(r.asked).toEqual([]);
+
+    r.phone.granted = true;
+    await act(() => r.app.emit('active'));
+    await settle();
+    expect(screen.getByText('Notifications are on')).toBeOnTheScreen();
+    expect(screen.queryByText('Turn on')).toBeNull();
+    expect(r.store.reminders.get()).toEqual([]);
+  });
+
+  test('never asked: "Turn on" asks', async () => {
+    const r = await rig();
+    r.phone.granted = false;
+    await render(<Screen r={r} />, { wrapper });
+    await settle();
+    await fireEvent.press(screen.getByText('Turn on'));
+    expect(r.asked).toEqual([1]);
+    expect(r.settingsOpened).toEqual([]);
+  });
+});

@@ -1,0 +1,150 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { Account } from '../../account/account';
+import { startTestApp, type TestApp } from '../../server/testing/testApp';
+import { startFixtureServer, type FixtureServer } from '../../testing/fixtureServer';
+import { EarnRules } from '../me/EarnRules';
+import { MeHeader } from '../me/MeHeader';
+import { accountOn, recordingHttp, settle, wrapper } from '../me/testKit';
+import { usePoints } from '../me/usePoints';
+import { C } from '../theme';
+import { HistoryList } from './HistoryList';
+import { Leaderboard } from './Leaderboard';
+import { RequestList } from './RequestList';
+import { useLeaders } from './useLeaders';
+
+let svc: TestApp;
+let fx: FixtureServer;
+beforeAll(async () => {
+  [svc, fx] = await Promise.all([startTestApp({ network: 'small' }), startFixtureServer()]);
+});
+afterAll(() => Promise.all([svc.close(), fx.close()]));
+beforeEach(() => {
+  fx.routes.clear();
+  fx.requests.length = 0;
+});
+
+function Rewards({ account }: { account: Account }) {
+  const points = usePoints(account);
+  const leaders = useLeaders(account);
+  const deps = { account, navigate: () => undefined };
+  return (
+    <>
+      <MeHeader points={points} onRedeem={() => undefined} deps={deps} />
+      <EarnRules p={points} />
+      <RequestList p={points} />
+      <Leaderboard leaders={leaders} />
+      <HistoryList p={points} />
+    </>
+  );
+}
+
+const J = JSON.stringify;
+
+async function signedInOnFixture(points: object, top: object | null) {
+  fx.routes.set('/api/v1/points', { body: J(points) });
+  fx.routes.set('/api/v1/points/top', top ? { body: J(top) } : { status: 500, body: 'down' });
+  const account = accountOn(fx.url);
+  await account.save('tok', { id: 3, name: 'Ravi', email: 'ravi@example.in', role: '' });
+  await render(<Rewards account={account} />, { wrapper });
+  await settle(150);
+  return account;
+}
+
+test('signed out: the sign-up card, the usual rules, no requests or history, the leaderboard all the same', async () => {
+  const rec = recordingHttp();
+  await render(<Rewards account={accountOn(svc.url, rec.http)} />, { wrapper });
+  expect(screen.getByText('Loading…')).toBeOnTheScreen();
+  await settle(200);
+  expect(screen.getByText('Earn a free ticket')).toBeOnTheScreen();
+  expect(screen.getByText('+10 every 15 min while the bus moves (max 60 a day)')).toBeOnTheScreen();
+  expect(
+    screen.getByText('1000 points = one free ticket up to ₹300, sent by the Orvanta team'),
+  ).toBeOnTheScreen();
+  expect(screen.queryByText('FREE TICKET REQUESTS')).toBeNull();
+  expect(screen.queryByText('HISTORY')).toBeNull();
+  expect(rec.to('/points/top')).toHaveLength(1);
+  expect(rec.to('/points')).toHaveLength(0);
+  expect(screen.getByText('Be the first: share your bus today.')).toBeOnTheScreen();
+});
+
+test('requests carry their state; anything not final is in review', async () => {
+  await signedInOnFixture(
+    {
+      balance: 40,
+      redemptions: [
+        { id: 1, pts: 1000, status: 'fulfilled', created: '2026-12-01T10:00:00Z' },
+        {
+          id: 2,
+          pts: 1000,
+          status: 'rejected',
+          reason: 'Not approved',
+          created: '2026-12-02 09:00',
+        },
+        { id: 3, pts: 800, status: 'waiting', created: '2026-12-03' },
+        { id: 4, pts: 800, created: '2026-12-04' },
+      ],
+    },
+    { top: [] },
+  );
+  const tags = screen.getAllByText(/^(Sent|Not approved|In review)$/).map((t) => t.props.children);
+  expect(tags).toEqual(['Sent', 'Not approved', 'In review', 'In review']);
+  expect(screen.getByText('2026-12-02 · Not approved')).toBeOnTheScreen();
+  expect(screen.getByText('2026-12-01')).toBeOnTheScreen();
+  expect(screen.getAllByText('Free ticket · 800 points')).toHaveLength(2);
+});
+
+test('history: a gain with a plus in green, nothing and losses as they are in accent', async () => {
+  await signedInOnFixture(
+    {
+      history: [
+        { kind: 'share', pts: 10, note: 'Shared a live bus', created: '2026-12-05T08:00:00Z' },
+        { kind: 'bus_number', pts: 0, note: '', created: '2026-12-04T08:00:00Z' },
+        { kind: 'redeem', pts: -1000, note: 'Free ticket', created: '2026-12-03T08:00:00Z' },
+      ],
+    },
+    { top: [] },
+  );
+  const shown = screen.getAllByTestId('entry-pts');
+  expect(shown.map((t) => t.props.children)).toEqual(['+10', '0', '-1000']);
+  expect(shown.map((t) => StyleSheet.flatten(t.props.style).color)).toEqual([
+    C.Green,
+    C.Accent,
+    C.Accent,
+  ]);
+  // An entry without a note goes by its kind.
+  expect(screen.getByText('bus_number')).toBeOnTheScreen();
+});
+
+test('an empty history says so; the leaderboard ranks, top three in amber', async () => {
+  await signedInOnFixture(
+    { history: [] },
+    {
+      top: [
+        'junk',
+        ...['Asha', 'Ravi', 'Meera', 'Irfan'].map((name, i) => ({ name, pts: 90 - i })),
+      ],
+    },
+  );
+  expect(screen.getByText('No points yet.')).toBeOnTheScreen();
+  expect(screen.getByText('Irfan')).toBeOnTheScreen();
+  const ranks = screen.getAllByTestId('leader-rank');
+  expect(ranks.map((t) => t.props.children)).toEqual(['1', '2', '3', '4']);
+  expect(ranks.map((t) => StyleSheet.flatten(t.props.style).color)).toEqual([
+    C.Amber,
+    C.Amber,
+    C.Amber,
+    C.Soft,
+  ]);
+  expect(screen.getByText('87 pts')).toBeOnTheScreen();
+});
+
+test('the leaderboard is read once; points again on every pointsTick', async () => {
+  const account = await signedInOnFixture({ balance: 5 }, null);
+  expect(screen.getByText('Be the first: share your bus today.')).toBeOnTheScreen();
+  await act(() => account.pointsTick.update((n) => n + 1));
+  await settle(150);
+  expect(fx.hits('/api/v1/points')).toBe(2);
+  expect(fx.hits('/api/v1/points/top')).toBe(1);
+});
