@@ -29,10 +29,7 @@ test('the splash shows "Orvanta", then goes away to the Bus tab', async () => {
   await page.goto('/');
   await page.getByText('Orvanta', { exact: true }).first().waitFor({ timeout: 15_000 });
   await e2e.shot(page, 'shell-01-splash');
-  await page
-    .getByText('Orvanta', { exact: true })
-    .first()
-    .waitFor({ state: 'hidden', timeout: 15_000 });
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15_000 });
   await e2e.shot(page, 'shell-02-bus');
 });
 
@@ -59,7 +56,13 @@ test('a deep link to a stand opens that route over the tabs', async () => {
   const slug = 'bengaluru-kempegowda';
   const page = await e2e.page();
   await e2e.open(page, `/stand/${slug}`);
-  await page.getByText('Bus stand', { exact: true }).waitFor({ timeout: 15_000 });
+  // The stand's own name heads its board.
+  const name = e2e.service.app.feeds.network.index.stands.find((st) => st.s === slug)?.n ?? slug;
+  await page
+    .getByText(name, { exact: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 15_000 });
   expect(page.url()).toContain(`/stand/${slug}`);
   await e2e.shot(page, 'shell-04-deep-link');
 });
