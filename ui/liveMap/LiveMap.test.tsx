@@ -297,20 +297,30 @@ describe('loader, empty and offline cards', () => {
     expect(screen.queryByText(FINDING)).toBeNull();
   });
 
-  test.each<[string, string, object, boolean]>([
-    ['nothing at all', '/kv-on', { buses: [], predicted: [] }, true],
-    ['only estimates, with predictions off', '/kv-off', { buses: [], predicted: [] }, true],
+  const KOLAR = [timetable('p', 'Kolar')];
+  test.each<[string, boolean, object, boolean]>([
+    ['nothing at all: the empty card', true, { buses: [], predicted: [] }, true],
     [
-      'only estimates, with predictions on',
-      '/kv-on',
-      { buses: [], predicted: [timetable('p', 'Kolar')] },
+      'only estimates, predictions off: the empty card',
+      false,
+      { buses: [], predicted: KOLAR },
+      true,
+    ],
+    [
+      'only estimates, predictions on: no panel at all',
+      true,
+      { buses: [], predicted: KOLAR },
       false,
     ],
-    ['an answer of the wrong shape', '/kv-on', { buses: 'none', predicted: { a: 1 } }, true],
-  ])('%s: empty card %p', async (_what, kvCase, body, empty) => {
-    const off = kvCase === '/kv-off';
-    srv.routes.set(busesPath(BLR, !off), { body: J(body) });
-    await open({ kv: new MemoryKv(off ? { showPred: '0' } : {}) });
+    [
+      'an answer of the wrong shape: the empty card',
+      true,
+      { buses: 'none', predicted: { a: 1 } },
+      true,
+    ],
+  ])('%s', async (_what, showPred, body, empty) => {
+    srv.routes.set(busesPath(BLR, showPred), { body: J(body) });
+    await open({ kv: new MemoryKv(showPred ? {} : { showPred: '0' }) });
     expect(screen.queryByText(NOBODY_SHARING) !== null).toBe(empty);
     expect(screen.queryByText(FINDING)).toBeNull();
   });
@@ -328,7 +338,7 @@ describe('loader, empty and offline cards', () => {
     expect(counts()).toBe('1 live · 1 recent/predicted · 0 by timetable');
   });
 
-  test('nothing loaded and no service: the offline message, and Try again asks at once', async () => {
+  test('nothing loaded and the service failing: the offline message, and Try again asks at once', async () => {
     await open();
     expect(screen.getByText(OFFLINE_MSG)).toBeOnTheScreen();
     expect(screen.getByText('Loading…')).toBeOnTheScreen();

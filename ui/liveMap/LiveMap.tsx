@@ -19,14 +19,13 @@ import {
   CAMERA_MS,
   countsLine,
   countsOf,
-  FIRST_FIX_ZOOM,
   itemsOf,
   markersOf,
   MY_LOCATION_ZOOM,
-  NO_FIX_ZOOM,
   panelOf,
   SHOW_BUS_ZOOM,
   standPoints,
+  startView,
   TITLE,
   type BusItem,
 } from './rules';
@@ -76,8 +75,7 @@ export function LiveMap({ deps }: LiveMapProps) {
       <OsmMap
         style={StyleSheet.absoluteFill}
         circles={stands}
-        center={here ?? undefined}
-        zoom={here ? FIRST_FIX_ZOOM : NO_FIX_ZOOM}
+        {...startView(here)}
         cameraRef={camera.ref}
         onPress={clear}
       >

@@ -14,6 +14,10 @@ export const MY_LOCATION_ZOOM = 12.5;
 export const SHOW_BUS_ZOOM = 12;
 export const CAMERA_MS = 500;
 
+/** The map's first view: on the rider when their position is known, else all of Karnataka. */
+export const startView = (here: LatLon | null): { center?: LatLon; zoom: number } =>
+  here ? { center: here, zoom: FIRST_FIX_ZOOM } : { zoom: NO_FIX_ZOOM };
+
 /**
  * A point a map can take. The parser already insists on numbers; coordinates out of range would
  * still make the map view throw, so such a bus is treated as having no position.

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { LatLon } from '../../core/geo';
 import type { CameraHandle } from '../../map';
@@ -43,5 +43,5 @@ export function useMapCamera(here: LatLon | null): MapCamera {
     easeTo(here, FIRST_FIX_ZOOM, FIRST_FIX_MS);
   }, [here, ready, easeTo]);
 
-  return { ref, easeTo };
+  return useMemo(() => ({ ref, easeTo }), [ref, easeTo]);
 }
