@@ -122,8 +122,8 @@ export function AdsAdminSection({ deps }: { deps: AdsAdminDeps }) {
 
 const styles = StyleSheet.create({
   wrap: { gap: 10 },
-  head: { flexDirection: 'row', alignItems: 'flex-end', paddingRight: 16 },
-  header: { flex: 1, marginBottom: 4 },
+  head: { flexDirection: 'row', alignItems: 'center', paddingRight: 16, marginTop: 16 },
+  header: { flex: 1, marginTop: 0, marginBottom: 0 },
   error: { ...T.bodyMedium, color: C.Red, marginHorizontal: 16 },
   empty: { marginHorizontal: 16 },
   ad: { marginHorizontal: 16, gap: 8 },

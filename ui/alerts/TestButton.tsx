@@ -20,9 +20,13 @@ export function TestButton({ deps, askNotifications }: TestButtonProps) {
         text="Test notification"
         icon="notifications-none"
         onPress={() => void press().catch(() => undefined)}
+        style={styles.button}
       />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ row: { alignItems: 'center', marginTop: 8 } });
+const styles = StyleSheet.create({
+  row: { alignItems: 'center', marginTop: 8 },
+  button: { alignSelf: 'center' },
+});
