@@ -53,7 +53,7 @@ function AccountCard({ user }: { user: AccountUser }) {
           {user.email}
         </Tx>
       </View>
-      {isAdmin(user) ? <Tag text="Admin" bg={C.AccentSoft} color={C.AccentDeep} /> : null}
+      {isAdmin(user) ? <Tag text="Admin" /> : null}
     </AppCard>
   );
 }

@@ -11,6 +11,9 @@ import { Tx } from '../Tx';
 import type { SavedDeps } from './deps';
 import { favLook, favRoute } from './rules';
 
+// The store checks only a favourite's kind and key; its lines are shown only when they are text.
+const line = (v: unknown): string => (typeof v === 'string' ? v : '');
+
 function SavedRow({ f, deps }: { f: Favourite; deps: SavedDeps }) {
   const look = favLook(f.kind);
   const open = () => {
@@ -22,10 +25,10 @@ function SavedRow({ f, deps }: { f: Favourite; deps: SavedDeps }) {
       <IconSquare icon={look.icon} size={44} radius={14} bg={look.bg} tint={look.tint} />
       <View style={styles.grow}>
         <Tx style={T.titleSmall} numberOfLines={1}>
-          {f.title}
+          {line(f.title)}
         </Tx>
         <Tx style={T.bodySmall} numberOfLines={1}>
-          {f.sub}
+          {line(f.sub)}
         </Tx>
       </View>
       <HeartButton saved onToggle={() => deps.store.toggle(f)} />

@@ -198,6 +198,16 @@ describe('saved favourites', () => {
   });
 });
 
+test('a stored favourite of the wrong shape shows without its lines, and can be removed', async () => {
+  const odd = { kind: 'stand', key: 'hassan', title: { text: 'Hassan' }, sub: 7, data: null };
+  const store = createStore({ kv: new MemoryKv({ favs: JSON.stringify([odd]) }) });
+  await store.load();
+  await render(<SavedSection deps={{ store, navigate: () => undefined }} />, { wrapper });
+  expect(screen.getByText('SAVED · 1')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByLabelText('Saved'));
+  expect(screen.getByText('SAVED · 0')).toBeOnTheScreen();
+});
+
 describe('the free-ticket request', () => {
   test.each([
     ['98450 1234', 0],
