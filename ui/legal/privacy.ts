@@ -15,7 +15,7 @@ export const PRIVACY_SECTIONS: readonly LegalSection[] = [
     paragraphs: [
       'You can use Orvanta without an account: timetables, live buses, the metro planner and reminders all work without one.',
       'We collect only what a feature needs in order to work, and we never sell personal data.',
-      'In the Android app, ads come from an ad network alongside our own house ads; the website shows only our house ads.',
+      'In the Android app, ads come from an ad network alongside our own house ads; the web version of the app shows only our house ads.',
       `If you create an account, you can delete it at any time from the Me tab, or by writing to ${CONTACT_EMAIL}.`,
     ],
   },
