@@ -156,17 +156,20 @@ export function BusDetail({ trip, from = '', deps }: BusDetailProps) {
         }
       />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <ServiceNotice journey={h} />
-        <LiveStatusBox journey={h} live={live} view={view} now={now} today={today} />
-        <View style={styles.bleed}>
-          <InlineAd slot="bus" index={AD_INDEX} deps={deps.ads} />
+        <View style={styles.group}>
+          <ServiceNotice journey={h} />
+          <LiveStatusBox journey={h} live={live} view={view} now={now} today={today} />
         </View>
-        <BusNumberCard journey={h} deps={deps.busNumber} />
-        <JourneySummary journey={h} live={live} now={now} />
-        <SectionLabel text="Every stop · estimated arrival by road distance" />
-        <StopList journey={h} view={view} now={now} />
-        <ReportBusCard journey={h} deps={deps.report} />
-        <ClosingNote />
+        {/* The ad keeps its own 16 from the screen edges, and takes no room without an ad. */}
+        <InlineAd slot="bus" index={AD_INDEX} deps={deps.ads} />
+        <View style={styles.group}>
+          <BusNumberCard journey={h} deps={deps.busNumber} />
+          <JourneySummary journey={h} live={live} now={now} />
+          <SectionLabel text="Every stop · estimated arrival by road distance" />
+          <StopList journey={h} view={view} now={now} />
+          <ReportBusCard journey={h} deps={deps.report} />
+          <ClosingNote />
+        </View>
       </ScrollView>
       <BottomBar
         sharingHere={sharingHere}
@@ -183,7 +186,6 @@ export function BusDetail({ trip, from = '', deps }: BusDetailProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.Bg },
   scroll: { flex: 1 },
-  content: { padding: 16, gap: 14, paddingBottom: 28 },
-  // The ad keeps its own 16 from the screen edges.
-  bleed: { marginHorizontal: -16 },
+  content: { paddingTop: 16, paddingBottom: 28, gap: 14 },
+  group: { marginHorizontal: 16, gap: 14 },
 });

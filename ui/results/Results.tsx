@@ -143,15 +143,17 @@ export function Results({ from, to, deps }: ResultsProps) {
         }
       />
       {tones.length > 1 ? (
-        <PillRow
-          style={styles.tones}
-          selected={tone}
-          onSelect={setTone}
-          options={[
-            { key: ALL_TONES, label: 'All buses' },
-            ...tones.map((t) => ({ key: t, label: toneLabel(t) })),
-          ]}
-        />
+        // The row keeps its height: a sideways list in a column would be squeezed by the list.
+        <View style={styles.tones}>
+          <PillRow
+            selected={tone}
+            onSelect={setTone}
+            options={[
+              { key: ALL_TONES, label: 'All buses' },
+              ...tones.map((t) => ({ key: t, label: toneLabel(t) })),
+            ]}
+          />
+        </View>
       ) : null}
       <FlatList
         testID="results-list"
@@ -167,7 +169,7 @@ export function Results({ from, to, deps }: ResultsProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.Bg },
-  tones: { flexGrow: 0, paddingVertical: 10 },
+  tones: { flexShrink: 0, paddingVertical: 10 },
   list: { paddingBottom: 32 },
   head: { paddingHorizontal: 16, paddingTop: 18, paddingBottom: 8, gap: 3 },
   headTitle: { fontFamily: F.semibold, fontSize: 12, letterSpacing: 0.8 },
