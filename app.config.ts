@@ -116,6 +116,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     apiBase: env('EXPO_PUBLIC_API_BASE', ''),
     defaultApiBase: env('EXPO_PUBLIC_DEFAULT_API_BASE', 'https://api.orvanta.in'),
     mapsSearchBase: env('EXPO_PUBLIC_MAPS_SEARCH_BASE', 'https://maps.google.com/maps'),
+    // Empty means the built-in default of core/settings.ts.
+    mapStyleUrl: env('EXPO_PUBLIC_MAP_STYLE_URL', ''),
+    mapStyleCredit: env('EXPO_PUBLIC_MAP_STYLE_CREDIT', ''),
+    mapTileUrl: env('EXPO_PUBLIC_MAP_TILE_URL', ''),
+    mapTileCredit: env('EXPO_PUBLIC_MAP_TILE_CREDIT', ''),
+    mapsDirectionsBase: env('EXPO_PUBLIC_MAPS_DIRECTIONS_BASE', ''),
+    supportEmail: env('EXPO_PUBLIC_SUPPORT_EMAIL', ''),
+    supportChat: env('EXPO_PUBLIC_SUPPORT_CHAT', ''),
+    chatWebLink: env('EXPO_PUBLIC_CHAT_WEB_LINK', ''),
+    chatAppLink: env('EXPO_PUBLIC_CHAT_APP_LINK', ''),
+    siteUrl: env('EXPO_PUBLIC_SITE_URL', ''),
     adAppId,
     adBannerUnitId: env('EXPO_PUBLIC_AD_BANNER_UNIT_ID', 'ca-app-pub-3940256099942544/6300978111'),
     adInterstitialUnitId: env(

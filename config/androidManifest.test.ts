@@ -50,6 +50,16 @@ const SETTINGS: Record<string, [key: string, value: string]> = {
     'adInterstitialUnitId',
     'ca-app-pub-1111111111111111/4444444444',
   ],
+  EXPO_PUBLIC_MAP_STYLE_URL: ['mapStyleUrl', 'https://style.settings.test/style.json'],
+  EXPO_PUBLIC_MAP_STYLE_CREDIT: ['mapStyleCredit', '© Style Test'],
+  EXPO_PUBLIC_MAP_TILE_URL: ['mapTileUrl', 'https://tiles.settings.test/{z}/{x}/{y}.png'],
+  EXPO_PUBLIC_MAP_TILE_CREDIT: ['mapTileCredit', '© Tiles Test'],
+  EXPO_PUBLIC_MAPS_DIRECTIONS_BASE: ['mapsDirectionsBase', 'https://directions.settings.test'],
+  EXPO_PUBLIC_SUPPORT_EMAIL: ['supportEmail', 'help@settings.test'],
+  EXPO_PUBLIC_SUPPORT_CHAT: ['supportChat', '+91 99999 11111'],
+  EXPO_PUBLIC_CHAT_WEB_LINK: ['chatWebLink', 'https://chat.settings.test/{phone}?t={text}'],
+  EXPO_PUBLIC_CHAT_APP_LINK: ['chatAppLink', 'https://app.settings.test/{phone}?t={text}'],
+  EXPO_PUBLIC_SITE_URL: ['siteUrl', 'https://site.settings.test'],
 };
 const AD_APP_ID_META = 'com.google.android.gms.ads.APPLICATION_ID';
 
