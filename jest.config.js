@@ -3,6 +3,9 @@
 const expoPreset = require('jest-expo/jest-preset');
 
 module.exports = {
+  // A fresh checkout transforms React Native on the first render in each worker, and screen tests
+  // start the real service: a first test can take several seconds on a busy machine.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'logic',

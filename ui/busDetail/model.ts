@@ -69,7 +69,7 @@ export function shareMessage(h: Journey, usable: LiveTrip | null): string {
   return `${text}\nOrvanta`;
 }
 
-/** The id of this departure's bus reminder (Part 7.1's form, with the destination's name). */
+/** The id of this departure's bus reminder: stand, minute and the destination's name. */
 export const reminderIdOf = (h: Journey): string =>
   `${h.trip.stand.s}|${h.trip.dep.min}|${h.trip.dep.to}`;
 
