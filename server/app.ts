@@ -38,7 +38,17 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
     );
 
     app = Fastify({
-      logger: { level: config.logLevel, redact: REDACT },
+      logger: {
+        level: config.logLevel,
+        redact: REDACT,
+        // Queries can carry a rider's position (nearby buses) or ids: logs keep only the path.
+        serializers: {
+          req: (req: { method: string; url: string }) => ({
+            method: req.method,
+            url: req.url.split('?')[0],
+          }),
+        },
+      },
       frameworkErrors,
       // Stand slugs are short; anything longer is not one of ours.
       routerOptions: { maxParamLength: 120 },
