@@ -4,6 +4,8 @@ export interface ConfirmRequest {
   message: string;
   cancel: string;
   ok: string;
+  /** `ok` deletes or clears something: drawn as a warning where the platform can. */
+  destructive?: boolean;
 }
 
 export interface LinksPort {

@@ -97,6 +97,7 @@ export function BusHome({ deps, active = true }: BusHomeProps) {
       message: 'This removes all recent searches and screens.',
       cancel: 'Cancel',
       ok: 'Clear',
+      destructive: true,
     });
     if (ok) store.clearRecent();
   };

@@ -19,6 +19,7 @@ export function AccountActions({ deps }: { deps: AccountDeps }) {
       message: 'Your account and points are deleted permanently.',
       cancel: 'Cancel',
       ok: 'Delete',
+      destructive: true,
     });
     if (!yes) return;
     try {

@@ -132,6 +132,7 @@ describe('account actions', () => {
         message: 'Your account and points are deleted permanently.',
         cancel: 'Cancel',
         ok: 'Delete',
+        destructive: true,
       },
     ]);
     expect(account.loggedIn).toBe(stays);
