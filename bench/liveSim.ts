@@ -281,11 +281,8 @@ export function simulate(opts: SimOptions = {}): SimResult {
         spd: r.speedKnown ? Math.max(0, spd + gauss(rng) * 0.5) : undefined,
       });
       pings++;
-      if (out.kind !== 'taken') {
-        rejected++;
-        if (process.env.SIMDEBUG)
-          console.log(out, b.route.id, (now - b.route.arrMs) / MIN, truthKm, b.route.totalKm);
-      } else if (out.view.est.status === 'live' && out.view.est.pos) {
+      if (out.kind !== 'taken') rejected++;
+      else if (out.view.est.status === 'live' && out.view.est.pos) {
         const p = out.view.est.pos;
         const err = metresBetween(p.la, p.lo, truePt.lat, truePt.lon);
         (out.view.est.sharers >= 2 ? posTwoPlus : posOne).push(err);

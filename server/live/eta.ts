@@ -16,12 +16,51 @@ export interface Ahead {
 }
 
 /**
- * Minutes from now to each stop ahead of a bus at `along` km. The timetable says how the
+ * Minutes from now until a bus at `along` km reaches `km`. The timetable says how the
  * remaining minutes are spread between the stops (slow stretches stay slow); the bus's own
  * recent pace against the timetable (`ratio`, observed over scheduled minutes) stretches or
  * shrinks the near ones, fading with distance. A bus still at its stand leaves at its scheduled
  * time at the earliest.
  */
+export class EtaClock {
+  private readonly fromMin: number;
+  private readonly wait: number;
+  private readonly rho: number;
+
+  constructor(
+    private readonly r: LiveRoute,
+    private readonly along: number,
+    now: number,
+    ratio: number | null,
+    atStand: boolean,
+  ) {
+    this.fromMin = r.schedule.minAt(along);
+    this.wait = atStand ? Math.max(0, r.schedule.firstMin - tripMinute(r, now)) : 0;
+    this.rho = ratio ?? 1;
+  }
+
+  to(km: number): number {
+    const rest = Math.max(0, this.r.schedule.minAt(km) - this.fromMin);
+    const k = 1 + (this.rho - 1) * Math.exp(-Math.max(0, km - this.along) / PACE_FADE_KM);
+    return Math.max(0, Math.round(this.wait + rest * k));
+  }
+}
+
+/** The first stop ahead of a bus at `along` km and the minutes until it gets there. */
+export function nextStop(
+  r: LiveRoute,
+  along: number,
+  now: number,
+  ratio: number | null,
+  atStand: boolean,
+): Ahead['next'] {
+  const stop = r.stops.find((s) => s.km > along + PASS_KM);
+  return stop
+    ? { n: stop.name, eta: new EtaClock(r, along, now, ratio, atStand).to(stop.km) }
+    : null;
+}
+
+/** The stops behind a bus at `along` km, and the minutes from now to each one ahead. */
 export function ahead(
   r: LiveRoute,
   along: number,
@@ -29,15 +68,11 @@ export function ahead(
   ratio: number | null,
   atStand: boolean,
 ): Ahead {
-  const s = r.schedule;
-  const nowMin = tripMinute(r, now);
-  const rho = ratio ?? 1;
+  const clock = new EtaClock(r, along, now, ratio, atStand);
   const passed: string[] = [];
   const eta: Record<string, number> = {};
   let next: Ahead['next'] = null;
   let firstAhead = r.stops.length;
-  const fromMin = s.minAt(along);
-  const wait = atStand ? Math.max(0, s.firstMin - nowMin) : 0;
   for (let i = 0; i < r.stops.length; i++) {
     const stop = r.stops[i];
     if (stop.km < along - PASS_KM) {
@@ -45,9 +80,7 @@ export function ahead(
       continue;
     }
     if (firstAhead === r.stops.length) firstAhead = i;
-    const rest = Math.max(0, s.minAt(stop.km) - fromMin);
-    const k = 1 + (rho - 1) * Math.exp(-Math.max(0, stop.km - along) / PACE_FADE_KM);
-    const m = Math.max(0, Math.round(wait + rest * k));
+    const m = clock.to(stop.km);
     eta[stop.name] = m;
     if (!next && stop.km > along + PASS_KM) next = { n: stop.name, eta: m };
   }

@@ -1,132 +1,188 @@
 import { ACC_GATE_M, LIVE_MS } from './liveConstants';
 import type { Fix, Fused } from './liveState';
-import { metresBetween, type Polyline } from './polyline';
+import type { Polyline } from './polyline';
 
 /** A fix agrees with the others when it lies this close, or within 3× its own accuracy. */
 const AGREE_MIN_M = 100;
 const AGREE_ACC_FACTOR = 3;
 /** A previous estimate this fresh decides between two riders who disagree. */
 const REFERENCE_MS = 60_000;
+const M_PER_DEG_LAT = 110_570;
+// Imported bindings are read through accessors once transpiled; the loops read local copies.
+const LIVE = LIVE_MS;
+const GATE = ACC_GATE_M;
+const M_PER_DEG_LON_EQUATOR = 111_320;
+const RAD = Math.PI / 180;
 
-export interface Sharer {
-  dev: string;
-  fix: Fix;
-}
+/** The sharers of a trip: device id → its fused fix. */
+export type Sharers = ReadonlyMap<string, { fix: Fix }>;
 
+/** A fix moved to the moment of fusion, in metres east (x) and north (y) of a local origin. */
 interface Aligned {
   dev: string;
   fix: Fix;
-  la: number;
-  lo: number;
+  x: number;
+  y: number;
 }
 
+/** Median of the numbers, sorting them in place: a trip has a handful of sharers at most. */
 function median(xs: number[]): number {
-  xs.sort((a, b) => a - b);
   const n = xs.length;
+  if (n === 1) return xs[0];
+  if (n === 2) return (xs[0] + xs[1]) / 2;
+  for (let i = 1; i < n; i++) {
+    const v = xs[i];
+    let j = i - 1;
+    while (j >= 0 && xs[j] > v) xs[j + 1] = xs[j--];
+    xs[j + 1] = v;
+  }
   const h = n >> 1;
   return n % 2 === 1 ? xs[h] : (xs[h - 1] + xs[h]) / 2;
 }
 
-const gateM = (f: Fix): number => Math.max(AGREE_MIN_M, AGREE_ACC_FACTOR * f.acc);
-
-/**
- * Moves a fix forward along the route to `now` at its own reported speed (else the track's),
- * keeping its offset from the line: riders' fixes arrive some seconds apart, and a bus at 60
- * km/h covers 250 m in 15 s, far more than the GPS error.
- */
-function align(line: Polyline, s: Sharer, now: number, kmPerMs: number): Aligned {
-  const { fix } = s;
-  const dt = now - fix.t;
-  const v = fix.spd !== null ? fix.spd / 1_000_000 : kmPerMs;
-  if (dt <= 0 || v <= 0) return { dev: s.dev, fix, la: fix.la, lo: fix.lo };
-  const from = line.pointAt(fix.along);
-  const to = line.pointAt(fix.along + v * dt);
-  return { dev: s.dev, fix, la: fix.la + (to.lat - from.lat), lo: fix.lo + (to.lon - from.lon) };
+/** The component-wise median of the points. */
+function medianPoint(ps: readonly Aligned[]): { x: number; y: number } {
+  const xs = new Array<number>(ps.length);
+  const ys = new Array<number>(ps.length);
+  for (let i = 0; i < ps.length; i++) {
+    xs[i] = ps[i].x;
+    ys[i] = ps[i].y;
+  }
+  return { x: median(xs), y: median(ys) };
 }
 
-function medianPoint(ps: readonly Aligned[]): { la: number; lo: number } {
-  return { la: median(ps.map((p) => p.la)), lo: median(ps.map((p) => p.lo)) };
+const gateM = (f: Fix): number => Math.max(AGREE_MIN_M, AGREE_ACC_FACTOR * f.acc);
+const dist = (a: { x: number; y: number }, b: { x: number; y: number }) =>
+  Math.hypot(a.x - b.x, a.y - b.y);
+
+interface Plane {
+  la0: number;
+  lo0: number;
+  /** Metres per degree of longitude at la0. */
+  kx: number;
+}
+
+/**
+ * A point on the plane, moved forward along the route by `kmPerMs × dt`: the shift of the
+ * route's own point, so the point keeps its offset from the line.
+ */
+function onPlane(
+  p: Plane,
+  line: Polyline,
+  la: number,
+  lo: number,
+  along: number,
+  kmPerMs: number,
+  dt: number,
+): { x: number; y: number } {
+  let x = (lo - p.lo0) * p.kx;
+  let y = (la - p.la0) * M_PER_DEG_LAT;
+  if (dt > 0 && kmPerMs > 0) {
+    const from = line.pointAt(along);
+    const to = line.pointAt(along + kmPerMs * dt);
+    x += (to.lon - from.lon) * p.kx;
+    y += (to.lat - from.lat) * M_PER_DEG_LAT;
+  }
+  return { x, y };
 }
 
 /** Of two riders who disagree, the one nearer the previous estimate, else the one on the line. */
-function pickOne(a: Aligned, b: Aligned, ref: { la: number; lo: number } | null): Aligned {
-  if (ref) {
-    const da = metresBetween(a.la, a.lo, ref.la, ref.lo);
-    const db = metresBetween(b.la, b.lo, ref.la, ref.lo);
-    return da <= db ? a : b;
-  }
+function pickOne(a: Aligned, b: Aligned, ref: { x: number; y: number } | null): Aligned {
+  if (ref) return dist(a, ref) <= dist(b, ref) ? a : b;
   if (a.fix.off !== b.fix.off) return a.fix.off < b.fix.off ? a : b;
   if (a.fix.acc !== b.fix.acc) return a.fix.acc < b.fix.acc ? a : b;
   return a.fix.t >= b.fix.t ? a : b;
 }
 
-function agreeing(ps: Aligned[], ref: { la: number; lo: number } | null): Aligned[] {
+function agreeing(ps: Aligned[], ref: { x: number; y: number } | null): Aligned[] {
   if (ps.length === 1) return ps;
   if (ps.length === 2) {
     const [a, b] = ps;
-    const d = metresBetween(a.la, a.lo, b.la, b.lo);
-    if (d <= Math.max(gateM(a.fix), gateM(b.fix))) return ps;
-    const keep = pickOne(a, b, ref);
-    return [keep];
+    if (dist(a, b) <= Math.max(gateM(a.fix), gateM(b.fix))) return ps;
+    return [pickOne(a, b, ref)];
   }
   // Three or more: the component-wise median already ignores a minority, so it is the yardstick.
   const m = medianPoint(ps);
-  const near = ps.filter((p) => metresBetween(p.la, p.lo, m.la, m.lo) <= gateM(p.fix));
+  const near: Aligned[] = [];
+  for (const p of ps) if (dist(p, m) <= gateM(p.fix)) near.push(p);
   if (near.length > 0) return near;
   let best = ps[0];
-  let bestD = Infinity;
-  for (const p of ps) {
-    const d = metresBetween(p.la, p.lo, m.la, m.lo);
-    if (d < bestD) [best, bestD] = [p, d];
-  }
+  for (const p of ps) if (dist(p, m) < dist(best, m)) best = p;
   return [best];
 }
 
 /**
- * The trip's position now from its sharers' latest fixes: each fix aligned to `now`, the riders
- * who agree kept, and the component-wise median of theirs published; `along` is that point
- * projected on the route. Fixes worse than the accuracy gate count only when nothing better is
- * there. None when no fix is recent enough.
+ * The trip's position now from its sharers' latest fixes: each fix moved forward along the
+ * route to `now` at its own reported speed (else the track's), keeping its offset from the line
+ * (riders' fixes arrive seconds apart, and a bus at 60 km/h covers 250 m in 15 s, far more than
+ * the GPS error); the riders who agree kept; the component-wise median of theirs published,
+ * and `along` that point projected on the route. Fixes worse than the accuracy gate count only
+ * when nothing better is there. None when no fix is recent enough.
  */
 export function fuse(
   line: Polyline,
   totalKm: number,
-  sharers: readonly Sharer[],
+  sharers: Sharers,
   prev: Fused | null,
   trackKmh: number | null,
   now: number,
 ): Fused | null {
-  const recent = sharers.filter((s) => now - s.fix.t < LIVE_MS);
-  if (recent.length === 0) return null;
-  const good = recent.filter((s) => s.fix.acc <= ACC_GATE_M);
-  const use = good.length > 0 ? good : recent;
+  let good = 0;
+  let origin: Fix | null = null;
+  for (const d of sharers.values()) {
+    if (now - d.fix.t >= LIVE) continue;
+    origin ??= d.fix;
+    if (d.fix.acc <= GATE) good++;
+  }
+  if (!origin) return null;
 
-  const kmPerMs = trackKmh !== null ? trackKmh / 3_600_000 : 0;
-  const aligned = use.map((s) => align(line, s, now, kmPerMs));
+  // A local plane around the first fix: metres are what the gates are written in.
+  const plane: Plane = {
+    la0: origin.la,
+    lo0: origin.lo,
+    kx: Math.cos(origin.la * RAD) * M_PER_DEG_LON_EQUATOR,
+  };
+  const trackV = trackKmh !== null ? trackKmh / 3_600_000 : 0;
 
-  let ref: { la: number; lo: number } | null = null;
-  if (prev && now - prev.t <= REFERENCE_MS) {
-    const from = line.pointAt(prev.along);
-    const to = line.pointAt(prev.along + kmPerMs * (now - prev.t));
-    ref = { la: prev.la + (to.lat - from.lat), lo: prev.lo + (to.lon - from.lon) };
+  const aligned: Aligned[] = [];
+  for (const [dev, d] of sharers) {
+    const f = d.fix;
+    if (now - f.t >= LIVE || (good > 0 && f.acc > GATE)) continue;
+    const v = f.spd !== null ? f.spd / 1_000_000 : trackV;
+    const p = onPlane(plane, line, f.la, f.lo, f.along, v, now - f.t);
+    aligned.push({ dev, fix: f, x: p.x, y: p.y });
   }
 
+  const ref =
+    prev && now - prev.t <= REFERENCE_MS
+      ? onPlane(plane, line, prev.la, prev.lo, prev.along, trackV, now - prev.t)
+      : null;
   const agree = agreeing(aligned, ref);
   const at = medianPoint(agree);
-  const along = Math.min(totalKm, Math.max(0, line.project(at.la, at.lo).along));
-  const spreadM = median(agree.map((p) => metresBetween(p.la, p.lo, at.la, at.lo)));
-  const accM = median(agree.map((p) => p.fix.acc));
+  const la = plane.la0 + at.y / M_PER_DEG_LAT;
+  const lo = plane.lo0 + at.x / plane.kx;
+  const along = Math.min(totalKm, Math.max(0, line.project(la, lo).along));
+  const spreads = new Array<number>(agree.length);
+  const accs = new Array<number>(agree.length);
+  const devs = new Array<string>(agree.length);
+  for (let i = 0; i < agree.length; i++) {
+    spreads[i] = dist(agree[i], at);
+    accs[i] = agree[i].fix.acc;
+    devs[i] = agree[i].dev;
+  }
+  const spreadM = median(spreads);
+  const accM = median(accs);
   return {
-    la: at.la,
-    lo: at.lo,
+    la,
+    lo,
     along,
-    // Every fix was aligned to now, so the estimate is of now.
+    // Every fix was moved to now, so the estimate is of now.
     t: now,
     unc: Math.max(0.005, Math.hypot(accM, spreadM) / Math.sqrt(agree.length) / 1000),
     agree: agree.length,
-    used: use.length,
+    used: aligned.length,
     spreadM,
     accM,
-    agreeing: agree.map((p) => p.dev),
+    agreeing: devs,
   };
 }

@@ -5,6 +5,7 @@ import {
   busesQuery,
   MAX_IDS,
   pingBody,
+  pingReply,
   predOn,
   stopBody,
   tripParams,
@@ -54,8 +55,8 @@ async function credit(
   ports: PointsPorts,
   token: string,
   out: Extract<PingOutcome, { kind: 'taken' }>,
-  now: number,
 ): Promise<PointsWire | null> {
+  const now = out.at;
   const user = await ports.userFor(token);
   if (!user) return null;
   const d = out.device;
@@ -71,10 +72,12 @@ export async function liveRoutes(app: FastifyInstance, { tracker, points }: Live
   const post = { bodyLimit: BODY_LIMIT };
   const onlyPost = methodNotAllowed('POST');
   const onlyGet = methodNotAllowed('GET, HEAD');
+  // Ping answers are far below the size worth compressing, and phones send plain bodies.
+  const hot = { ...post, compress: false as const, decompress: false as const };
 
   app.post<{ Body: PingBody }>(
     '/ping',
-    { ...post, schema: { body: pingBody } },
+    { ...hot, schema: { body: pingBody, response: pingReply } },
     async (req, reply) => {
       const b = req.body;
       const out = tracker.ping({
@@ -93,17 +96,18 @@ export async function liveRoutes(app: FastifyInstance, { tracker, points }: Live
       const ports = token ? points() : null;
       if (token && ports) {
         try {
-          award = await credit(ports, token, out, tracker.clock.now());
+          award = await credit(ports, token, out);
         } catch (err) {
           // The position still counts; the rider's points wait for the next block.
           req.log.error({ err }, 'sharing points could not be awarded');
         }
       }
-      return pingWire(out.view, award);
+      // JSON is UTF-8 by definition; the parameter would only add bytes to every ping.
+      return reply.type('application/json').send(pingWire(out.view, award));
     },
   );
 
-  app.post<{ Body: StopBody }>('/stop', { ...post, schema: { body: stopBody } }, async (req) => {
+  app.post<{ Body: StopBody }>('/stop', { ...hot, schema: { body: stopBody } }, async (req) => {
     tracker.stop(req.body.dev);
     return { ok: true };
   });

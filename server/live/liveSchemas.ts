@@ -103,3 +103,48 @@ export interface BusesQuery {
 }
 
 export const predOn = (v: string | undefined): boolean => v === '1' || v === 'true';
+
+const num = { type: 'number' } as const;
+const int = { type: 'integer' } as const;
+const str = { type: 'string' } as const;
+
+/**
+ * The ping answer, for the compiled serializer: the hot path writes it a thousand times a
+ * second. Every key is optional; absent ones are left out as the reader expects.
+ */
+export const pingReply = {
+  200: {
+    type: 'object',
+    properties: {
+      status: str,
+      src: str,
+      conf: num,
+      confLabel: str,
+      agree: int,
+      sharers: int,
+      pos: {
+        type: 'object',
+        properties: { la: num, lo: num, t: int, spd: num, hd: int, along: num, unc: num },
+      },
+      pred: {
+        type: 'object',
+        properties: { la: num, lo: num, along: num, t: int, unc: num },
+      },
+      next: { type: 'object', properties: { n: str, eta: int } },
+      departure: {
+        type: 'object',
+        properties: {
+          sched: int,
+          actual: int,
+          state: str,
+          delay: int,
+          arrived: { type: 'boolean' },
+        },
+      },
+      points: {
+        type: 'object',
+        properties: { earned: int, verifiedMin: int, block: int },
+      },
+    },
+  },
+} as const;

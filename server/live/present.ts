@@ -1,7 +1,7 @@
 import { confLabel } from './confidence';
 import { departureOf, type DepartureInfo } from './departure';
 import { estimate, type Estimate, type Placed } from './estimate';
-import { ahead, type Ahead } from './eta';
+import { ahead, nextStop, type Ahead } from './eta';
 import type { LiveRoute } from './liveRoute';
 import type { TripLive } from './liveState';
 import type {
@@ -121,8 +121,30 @@ export function briefWire(v: TripView): BriefWire {
 /** Whether a list should carry the trip at all: tracked, predicted, or known to have arrived. */
 export const listed = (v: TripView): boolean => v.est.status !== 'none' || v.departure.arrived;
 
+/** The block length the reader assumes when the points block names none. */
+const DEFAULT_BLOCK = 15;
+
+/** What a ping's answer is made of: the tracking state and the next stop, nothing more. */
+export interface PingView {
+  est: Estimate;
+  next: Ahead['next'];
+  departure: DepartureInfo | null;
+}
+
+/** The ping's share of a trip view, without the per-stop lists nobody reads from it. */
+export function pingViewOf(route: LiveRoute, live: TripLive, now: number): PingView {
+  const est = estimate(route, live, now, false);
+  const next =
+    est.alongNow === null ? null : nextStop(route, est.alongNow, now, est.ratio, est.atStand);
+  return {
+    est,
+    next,
+    departure: live.arrivedAt !== null ? departureOf(route, live, est, now) : null,
+  };
+}
+
 /** The compact ping answer: keys equal to what the reader fills in by default are left out. */
-export function pingWire(v: TripView, points: PointsWire | null): PingWire {
+export function pingWire(v: PingView, points: PointsWire | null): PingWire {
   const e = v.est;
   const hasPos = e.pos !== null;
   const conf = round(e.conf, 2);
@@ -136,9 +158,15 @@ export function pingWire(v: TripView, points: PointsWire | null): PingWire {
   if (e.sharers !== 0) w.sharers = e.sharers;
   if (e.pos) w.pos = posWire(e.pos);
   if (e.pred) w.pred = predWire(e.pred);
-  if (v.ahead?.next) w.next = v.ahead.next;
+  if (v.next) w.next = v.next;
   // The sharing phone acts on one departure fact only: that the bus has arrived.
-  if (v.departure.arrived) w.departure = departureWire(v.departure);
-  if (points) w.points = points;
+  if (v.departure) w.departure = departureWire(v.departure);
+  if (points) {
+    const p: PingWire['points'] = {};
+    if (points.earned !== 0) p.earned = points.earned;
+    if (points.verifiedMin !== 0) p.verifiedMin = points.verifiedMin;
+    if (points.block !== DEFAULT_BLOCK) p.block = points.block;
+    w.points = p;
+  }
   return w;
 }

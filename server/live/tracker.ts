@@ -1,7 +1,7 @@
 import { kmBetween, type LatLon } from '../../core/geo';
 import { normTown } from '../../core/text';
 import type { Clock } from './clock';
-import { fuse, type Sharer } from './fuse';
+import { fuse } from './fuse';
 import {
   ARRIVED_KM,
   KEEP_MS,
@@ -15,7 +15,7 @@ import {
 import type { LiveRoute } from './liveRoute';
 import type { DeviceLive, Fix, TripLive } from './liveState';
 import type { LiveStore } from './liveStore';
-import { listed, viewOf, type TripView } from './present';
+import { listed, pingViewOf, viewOf, type PingView, type TripView } from './present';
 import { runningBuses } from './runningBuses';
 import { addSample, trackSpeed } from './track';
 import type { TripCatalog } from './tripCatalog';
@@ -36,11 +36,13 @@ export type PingOutcome =
   | { kind: 'rejected'; reason: string }
   | {
       kind: 'taken';
-      view: TripView;
+      view: PingView;
       device: DeviceLive;
       /** The fix was taken as the bus's position and agreed with the other sharers. */
       fits: boolean;
       along: number;
+      /** The service's time of the ping. */
+      at: number;
     };
 
 export type WaitOutcome =
@@ -77,12 +79,6 @@ export interface LiveTracker {
   trips(ids: readonly string[], pred: boolean): Map<string, TripView>;
   /** Buses within `r` km of `at` (all when no position), nearest first. */
   buses(at: LatLon | null, r: number, pred: boolean): BusesAnswer;
-}
-
-function sharersOf(live: TripLive): Sharer[] {
-  const out: Sharer[] = [];
-  for (const [dev, d] of live.devices) out.push({ dev, fix: d.fix });
-  return out;
 }
 
 /** Makes room for a new sharer on a full trip by forgetting the one silent longest. */
@@ -138,11 +134,11 @@ export function createLiveTracker(
     clock,
 
     ping(p) {
-      const route = catalog.resolve(p.trip);
+      const now = clock.now();
+      const route = catalog.resolve(p.trip, now);
       if (!route) return { kind: 'unknown' };
       const line = route.line;
       if (!line) return { kind: 'rejected', reason: REJECT_NO_ROUTE };
-      const now = clock.now();
       if (now < route.depMs - PING_BEFORE_MS || now > pingsUntil(route, store.get(route.id))) {
         return { kind: 'rejected', reason: REJECT_NOT_RUNNING };
       }
@@ -175,7 +171,7 @@ export function createLiveTracker(
         taken = admit(device, fix, line, speed);
       }
 
-      const fused = fuse(line, route.totalKm, sharersOf(live), live.fused, speed, now);
+      const fused = fuse(line, route.totalKm, live.devices, live.fused, speed, now);
       if (fused) {
         live.fused = fused;
         addSample(live.track, { t: fused.t, along: fused.along, la: fused.la, lo: fused.lo });
@@ -184,10 +180,11 @@ export function createLiveTracker(
       const fits = taken && fused !== null && fused.agreeing.includes(p.dev);
       return {
         kind: 'taken',
-        view: viewNow(route, now, false),
+        view: pingViewOf(route, live, now),
         device,
         fits,
         along: proj.along,
+        at: now,
       };
     },
 
@@ -196,9 +193,9 @@ export function createLiveTracker(
     },
 
     wait(trip, dev, stop, off) {
-      const route = catalog.resolve(trip);
-      if (!route) return { kind: 'unknown' };
       const now = clock.now();
+      const route = catalog.resolve(trip, now);
+      if (!route) return { kind: 'unknown' };
       if (off) store.unwait(trip, dev);
       else if (stop !== '') {
         const n = normTown(stop);
@@ -210,8 +207,9 @@ export function createLiveTracker(
     },
 
     trip(id) {
-      const route = catalog.resolve(id);
-      return route ? viewNow(route, clock.now(), true) : null;
+      const now = clock.now();
+      const route = catalog.resolve(id, now);
+      return route ? viewNow(route, now, true) : null;
     },
 
     trips(ids, pred) {
@@ -219,7 +217,7 @@ export function createLiveTracker(
       const out = new Map<string, TripView>();
       for (const id of ids) {
         if (out.has(id)) continue;
-        const route = catalog.resolve(id);
+        const route = catalog.resolve(id, now);
         if (!route) continue;
         const v = viewNow(route, now, pred);
         if (listed(v)) out.set(id, v);
@@ -251,7 +249,7 @@ export function createLiveTracker(
         if (at) picks.sort((x, y) => x.d - y.d);
         for (const { b } of picks) {
           if (predicted.length >= MAX_LISTED) break;
-          const route = catalog.resolve(b.id);
+          const route = catalog.resolve(b.id, now);
           if (!route) continue;
           const v = viewNow(route, now, true);
           if (v.est.status === 'predicted') predicted.push(v);

@@ -23,7 +23,7 @@ const MAX_KEPT = 20_000;
 /** The service's own timetable, read the way the app reads it. */
 export interface TripCatalog {
   /** The trip of an id; none when malformed or not in the timetable. Cached. */
-  resolve(id: string): LiveRoute | null;
+  resolve(id: string, now?: number): LiveRoute | null;
   index: AppIndex;
   shapes: RouteShapes;
   /** A stand's rows with the corrections and accepted extra buses of today. */
@@ -53,9 +53,9 @@ export function createTripCatalog(
   const trips = new Map<string, LiveRoute>();
 
   /** Drops everything built from an older overlay set or an older day. */
-  function fresh(): void {
+  function fresh(now: number = clock.now()): void {
     const feed = overlays.feed();
-    const today = Math.floor((clock.now() + IST_OFFSET_MS) / DAY_MS);
+    const today = Math.floor((now + IST_OFFSET_MS) / DAY_MS);
     if (feed === overlayFeed && today === day) return;
     if (feed !== overlayFeed) overlayData = parseOverlays(text(feed));
     overlayFeed = feed;
@@ -98,8 +98,8 @@ export function createTripCatalog(
   return {
     index,
     shapes,
-    resolve(id) {
-      fresh();
+    resolve(id, now) {
+      fresh(now);
       const kept = trips.get(id);
       if (kept) return kept;
       const r = build(id);

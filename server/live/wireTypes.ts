@@ -94,5 +94,6 @@ export interface PingWire {
   pred?: PredWire;
   next?: NextWire;
   departure?: DepartureWire;
-  points?: PointsWire;
+  /** Present for a signed-in rider, its default values left out like the rest. */
+  points?: Partial<PointsWire>;
 }

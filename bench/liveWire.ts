@@ -1,0 +1,221 @@
+// The bytes one sharing rider puts on the wire in 20 minutes: the app's own client pings the
+// service every 15 s (the share session's fix interval) as a signed-in rider, and the service's
+// sockets count every byte both ways, headers included. Loopback HTTP/1.1 without TLS, as the
+// app's client speaks it here; then the same pings over HTTP/2 (cleartext, prior knowledge),
+// which is what a phone negotiates with an HTTPS front, to the same live routes.
+import fs from 'node:fs';
+import http2 from 'node:http2';
+import type { Socket } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import compress from '@fastify/compress';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { userAgent } from '../core/userAgent';
+import { createAccount } from '../account/account';
+import { MemorySecure } from '../account/memorySecure';
+import { createLiveApi } from '../live/api';
+import { httpRequest, type HttpPort } from '../platform/http';
+import { MemoryKv } from '../platform/memoryKv';
+import { DEFAULT_SEED } from '../server/data/network';
+import { openDatabase } from '../server/db/database';
+import { networkFeeds } from '../server/feeds/networkFeeds';
+import { installErrorHandler } from '../server/http/errors';
+import { livePlugin } from '../server/live/livePlugin';
+import type { LiveRoute } from '../server/live/liveRoute';
+import { pointOn, runningTrips, scheduledKm, startLive, T0 } from '../server/live/liveTestKit';
+import { createOverlayStore } from '../server/overlays/overlayStore';
+import { DEFAULT_RULES } from '../server/points/rules';
+
+export interface WireResult {
+  pings: number;
+  minutes: number;
+  /** Bytes from the phone (requests) and to it (answers), whole HTTP messages. */
+  up: number;
+  down: number;
+  /** Of which bodies. */
+  upBodies: number;
+  downBodies: number;
+}
+
+const PING_EVERY_MS = 15_000;
+const MINUTES = 20;
+const PINGS = (MINUTES * 60_000) / PING_EVERY_MS;
+const DEV = 'k3v9q2m7x1c8b5n4z6r0';
+
+/** The rider's fix at ping i: moving along the route at 12 m/s, a few metres off the line. */
+function fixAt(r: LiveRoute, km0: number, i: number) {
+  return pointOn(r, km0 + (i * PING_EVERY_MS * 12) / 1_000_000, 5);
+}
+
+export async function wireBytes(): Promise<WireResult> {
+  const kit = await startLive();
+  try {
+    const sockets = new Set<Socket>();
+    kit.svc.app.server.on('connection', (s: Socket) => sockets.add(s));
+    const ua = userAgent('2.0.0');
+    const account = createAccount({
+      http: httpRequest,
+      kv: new MemoryKv(),
+      secure: new MemorySecure(),
+      baseUrl: () => kit.svc.url,
+      userAgent: ua,
+    });
+    await account.signup('Wire Rider', 'wire@example.in', 'correct horse');
+    const token = account.token;
+
+    // Bodies are counted as the client sends and reads them; the sockets count everything.
+    let upBodies = 0;
+    let downBodies = 0;
+    const counting: HttpPort = async (req) => {
+      upBodies += Buffer.byteLength(req.body ?? '');
+      const res = await httpRequest(req);
+      downBodies += Buffer.byteLength(res.text);
+      return res;
+    };
+    const api = createLiveApi({ http: counting, baseUrl: () => kit.svc.url, userAgent: ua });
+
+    const r = runningTrips(kit)[0];
+    const km0 = scheduledKm(r, T0);
+    // The signing-up traffic is not the sharing; count from here.
+    const base = new Map<Socket, [number, number]>();
+    for (const s of sockets) base.set(s, [s.bytesRead, s.bytesWritten]);
+    upBodies = 0;
+    downBodies = 0;
+
+    for (let i = 0; i < PINGS; i++) {
+      kit.at(T0 + i * PING_EVERY_MS);
+      await api.ping(r.id, DEV, fixAt(r, km0, i), 9.5, 12.4, token, { heading: 231 });
+    }
+    await api.stop(DEV);
+
+    let up = 0;
+    let down = 0;
+    for (const s of sockets) {
+      const [r0, w0] = base.get(s) ?? [0, 0];
+      up += s.bytesRead - r0;
+      down += s.bytesWritten - w0;
+    }
+    return { pings: PINGS + 1, minutes: MINUTES, up, down, upBodies, downBodies };
+  } finally {
+    await kit.svc.close();
+  }
+}
+
+/**
+ * The same 20 minutes over HTTP/2: the live routes on an HTTP/2 instance of the framework, the
+ * app's headers and bodies, and a small points sink standing in for the accounts service so the
+ * answers carry their points block as a signed-in rider's do.
+ */
+export async function wireBytesHttp2(): Promise<WireResult> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-wire-h2-'));
+  const db = openDatabase(dir);
+  let now = T0;
+  const token = 'Zq7wY1mD9sK3vB8nR2xT5cF0hJ6gL4pA1eU9iO3yW7s';
+  const h2 = Fastify({ http2: true });
+  // The plugin is written against the HTTP/1 instance type; the routes are the same.
+  const app = h2 as unknown as FastifyInstance;
+  try {
+    installErrorHandler(app);
+    // A sink, not the accounts service: named through plain strings, it is not typed as one.
+    const [accounts, points]: string[] = ['accounts', 'points'];
+    app.decorate(accounts, { userForToken: (t: string) => (t === token ? { id: 1 } : null) });
+    app.decorate(points, {
+      award: () => undefined,
+      todayTotal: () => 0,
+      rules: () => DEFAULT_RULES,
+    });
+    await app.register(compress, { global: true, threshold: 1024 });
+    const feeds = networkFeeds('small', DEFAULT_SEED);
+    await app.register(livePlugin, {
+      feeds,
+      overlays: createOverlayStore(db),
+      clock: { now: () => now },
+    });
+    const url = await app.listen({ port: 0, host: '127.0.0.1' });
+
+    const r = app.live.trip(firstRunningId(app))!.route;
+    const km0 = scheduledKm(r, T0);
+    const session = http2.connect(url);
+    await new Promise<void>((ok) => session.once('connect', () => ok()));
+    const socket = session.socket;
+    const [r0, w0] = [socket.bytesRead, socket.bytesWritten];
+    let upBodies = 0;
+    let downBodies = 0;
+    const post = (p: string, body: object, withToken: boolean) =>
+      new Promise<void>((ok, fail) => {
+        const text = JSON.stringify(body);
+        upBodies += Buffer.byteLength(text);
+        const headers: http2.OutgoingHttpHeaders = {
+          ':method': 'POST',
+          ':path': `/api/v1/live${p}`,
+          accept: 'application/json',
+          'user-agent': userAgent('2.0.0'),
+          'content-type': 'application/json; charset=utf-8',
+          'accept-encoding': 'gzip',
+        };
+        if (withToken) headers.authorization = `Bearer ${token}`;
+        const req = session.request(headers);
+        req.on('data', (d: Buffer) => (downBodies += d.length));
+        req.on('end', () => ok());
+        req.on('error', fail);
+        req.end(text);
+      });
+    for (let i = 0; i < PINGS; i++) {
+      now = T0 + i * PING_EVERY_MS;
+      const at = fixAt(r, km0, i);
+      await post(
+        '/ping',
+        { trip: r.id, dev: DEV, la: at.lat, lo: at.lon, acc: 9.5, spd: 12.4, hd: 231 },
+        true,
+      );
+    }
+    await post('/stop', { dev: DEV }, false);
+    const up = socket.bytesWritten - w0;
+    const down = socket.bytesRead - r0;
+    session.close();
+    return { pings: PINGS + 1, minutes: MINUTES, up, down, upBodies, downBodies };
+  } finally {
+    await app.close();
+    db.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** The first trip of the first stand that is on the road at T0 with an hour to go. */
+function firstRunningId(app: FastifyInstance): string {
+  const { network } = networkFeeds('small', DEFAULT_SEED);
+  for (const stand of network.index.stands) {
+    for (const row of network.stands.get(stand.s)?.rows ?? []) {
+      const id = `${stand.s}|${String(row[0])}|${String(row[2])}|2026-09-23`;
+      const r = app.live.trip(id)?.route;
+      if (r?.line && r.depMs <= T0 - 30 * 60_000 && r.arrMs >= T0 + 3_600_000) return id;
+    }
+  }
+  throw new Error('no running trip');
+}
+
+const KB = 1024;
+const GOAL_KB = 60;
+
+function line(name: string, w: WireResult): void {
+  console.log(
+    `  ${name.padEnd(9)} ${((w.up + w.down) / KB).toFixed(1).padStart(5)} KB: phone → service ${(w.up / KB).toFixed(1)} KB (bodies ${(w.upBodies / KB).toFixed(1)}), service → phone ${(w.down / KB).toFixed(1)} KB (bodies ${(w.downBodies / KB).toFixed(1)}); ${Math.round(w.up / w.pings)} B up and ${Math.round(w.down / w.pings)} B down a ping`,
+  );
+}
+
+/** Prints both transports against the goal; true when the phone's own (HTTP/2) meets it. */
+export function printWire(h1: WireResult, h2: WireResult): boolean {
+  console.log(
+    `wire: one signed-in rider sharing a bus for ${h1.minutes} min (${h1.pings} requests: a ping every 15 s, then the stop; answers under 1 KB are not worth gzip)`,
+  );
+  line('HTTP/1.1', h1);
+  line('HTTP/2', h2);
+  const kb = (w: WireResult) => (w.up + w.down) / KB;
+  const ok = kb(h2) < GOAL_KB;
+  console.log(
+    `goal: a 20-minute shared trip under ${GOAL_KB} KB: ${ok ? 'met' : 'MISSED'} over HTTP/2 (${kb(h2).toFixed(1)} KB); HTTP/1.1 repeats ~${Math.round((h1.up - h1.upBodies) / h1.pings)} B of request headers a ping and comes to ${kb(h1).toFixed(1)} KB`,
+  );
+  return ok;
+}
