@@ -69,6 +69,7 @@ async function run(
   };
 }
 
+/** The median round by throughput. */
 const medianRow = (rows: LoadRow[]): LoadRow =>
   [...rows].sort((a, b) => a.rps - b.rps)[rows.length >> 1];
 
@@ -108,20 +109,26 @@ export async function liveLoad(): Promise<LoadResult> {
     await run('warm-up', targets.bare, ping, { duration: 1 });
     await run('warm-up', targets.service, trips, { duration: 1 });
 
+    // The paced run first, before the flat-out runs have filled the heap; autocannon paces by
+    // sending each connection's quota at the top of every second, so this is a burst test.
+    const paced: LoadRow[] = [];
+    for (let k = 0; k < ROUNDS; k++) {
+      paced.push(
+        await run(`POST /ping at ${RATE}/s`, targets.service, ping, { overallRate: RATE }),
+      );
+    }
+    // Every paced round serves the rate; the median one is the one with the median tail.
+    const atRate = paced.sort((a, b) => a.p99 - b.p99)[ROUNDS >> 1];
     const [pingRow, pingBare, pingFramework] = await alternate(
       () => run('POST /ping', targets.service, ping),
       () => run('bare node:http, same answer size', targets.bare, ping),
-      () => run('framework alone, same answer', targets.framework, ping),
+      () => run('framework alone (no logger)', targets.framework, ping),
     );
     const [tripsRow, tripsBare, tripsFramework] = await alternate(
       () => run('GET /trips (40 ids, pred=1)', targets.service, trips),
       () => run('bare node:http, same answer size', targets.bare, trips),
-      () => run('framework alone, same answer', targets.framework, trips),
+      () => run('framework alone (no logger)', targets.framework, trips),
     );
-    const atRate = await run(`POST /ping at ${RATE}/s`, targets.service, ping, {
-      overallRate: RATE,
-      duration: 5,
-    });
     return {
       pingBytes: targets.pingBytes,
       tripsBytes: targets.tripsBytes,

@@ -109,13 +109,26 @@ describe('fusion', () => {
   });
 
   test.each([
-    { name: 'far from the route', days: 0, side: 30_000, message: REJECT_OFF_ROUTE },
-    { name: 'on a day the trip does not run', days: 1, side: 0, message: REJECT_NOT_RUNNING },
-  ])('a ping $name is refused with 422 and not fused', async ({ days, side, message }) => {
+    { name: 'far from the route', days: 0, side: 30_000, acc: 10, message: REJECT_OFF_ROUTE },
+    {
+      name: 'far off with a 50 km error',
+      days: 0,
+      side: 30_000,
+      acc: 50_000,
+      message: REJECT_OFF_ROUTE,
+    },
+    {
+      name: 'on a day the trip does not run',
+      days: 1,
+      side: 0,
+      acc: 10,
+      message: REJECT_NOT_RUNNING,
+    },
+  ])('a ping $name is refused with 422 and not fused', async ({ days, side, acc, message }) => {
     const r = fresh();
     const id = days === 0 ? r.id : r.id.replace(DAY, '2026-09-24');
     const at = pointOn(r, scheduledKm(r, T0), side);
-    const e = await rejection(kit.api.ping(id, dev(), at, 10, SPEED, null));
+    const e = await rejection(kit.api.ping(id, dev(), at, acc, SPEED, null));
     expect({ status: e.status, message: e.message }).toEqual({ status: 422, message });
     expect((await kit.api.trip(r.id)).sharers).toBe(0);
   });
@@ -207,6 +220,24 @@ describe('departure and ETAs', () => {
       expect(Math.abs(trip.eta.get(s.name)! - (s.min + 15 - nowMin))).toBeLessThanOrEqual(1);
     }
     expect(Math.abs(trip.departure!.delay! - 15)).toBeLessThanOrEqual(1);
+  });
+  test('a bus keeping a faster pace than the timetable is expected sooner', async () => {
+    const r = fresh();
+    const d = dev();
+    const start = T0 - 6 * MIN;
+    const km0 = scheduledKm(r, start);
+    const kmPerMin = (1.5 * (scheduledKm(r, T0) - km0)) / 6;
+    for (let i = 0; i <= 24; i++) {
+      kit.at(start + i * 15_000);
+      const km = km0 + kmPerMin * (i / 4);
+      await kit.api.ping(r.id, d, pointOn(r, km), 10, (kmPerMin * 1000) / 60, null);
+    }
+    const kmNow = km0 + kmPerMin * 6;
+    const trip = await kit.api.trip(r.id);
+    const next = r.stops.find((s) => s.km > kmNow + 0.2)!;
+    const timetableRest = r.schedule.minAt(next.km) - r.schedule.minAt(kmNow);
+    expect(trip.next!.n).toBe(next.name);
+    expect(trip.next!.eta!).toBeLessThan(timetableRest * 0.85);
   });
 });
 

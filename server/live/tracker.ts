@@ -61,6 +61,9 @@ export const REJECT_NO_ROUTE = "This bus's route is not known well enough to tra
 const MAX_LISTED = 200;
 /** A fix farther than this from any route point is not worth projecting. */
 const FAR_KM = 15;
+/** A fix's own error widens the route's margin by this much at most: a phone that says it is
+ * somewhere within 50 km has not said it is on the route. */
+const ACC_CREDIT_M = 500;
 
 /**
  * How far off the drawn route a fix may lie, by the length of the segment it fell beside: the
@@ -144,7 +147,7 @@ export function createLiveTracker(
       }
       if (!line.near(p.la, p.lo, FAR_KM)) return { kind: 'rejected', reason: REJECT_OFF_ROUTE };
       const proj = line.project(p.la, p.lo);
-      if (proj.off - p.acc / 1000 > offLimitKm(proj.chord)) {
+      if (proj.off - Math.min(p.acc, ACC_CREDIT_M) / 1000 > offLimitKm(proj.chord)) {
         return { kind: 'rejected', reason: REJECT_OFF_ROUTE };
       }
 
