@@ -50,8 +50,8 @@ test('the asking position of /buses, device ids and tokens never reach the log',
   await post('/api/v1/live/stop', { dev });
 
   const log = lines.join('');
-  // The log is on: the other requests are there.
-  expect(log).toContain('/api/v1/live/ping');
+  // The log is on: requests of the other routes are there.
+  expect(log).toContain('/api/v1/live/wait');
   for (const secret of ['12.3456', '76.5432', dev, 'secret-token-9'])
     expect(log).not.toContain(secret);
 });

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, LogLevel } from 'fastify';
 
 import { methodNotAllowed, sendError } from '../http/errors';
 import {
@@ -38,6 +38,10 @@ export interface LiveRouteOptions {
 
 const BEARER = /^Bearer\s+(\S+)\s*$/i;
 
+const QUIET_ENOUGH: readonly LogLevel[] = ['warn', 'error', 'fatal', 'silent'];
+/** Warnings and worse, or the service's own level when that is quieter still. */
+const quieter = (level: string): LogLevel => QUIET_ENOUGH.find((l) => l === level) ?? 'warn';
+
 function bearer(header: string | undefined): string | null {
   const m = header ? BEARER.exec(header) : null;
   return m ? m[1] : null;
@@ -72,8 +76,17 @@ export async function liveRoutes(app: FastifyInstance, { tracker, points }: Live
   const post = { bodyLimit: BODY_LIMIT };
   const onlyPost = methodNotAllowed('POST');
   const onlyGet = methodNotAllowed('GET, HEAD');
+  // The request log of these routes keeps only warnings and errors (or less, when the service
+  // logs less): /buses carries the asking rider's position, and a ping comes from every
+  // sharing phone every few seconds, each with its address.
+  const quiet = quieter(app.log.level);
   // Ping answers are far below the size worth compressing, and phones send plain bodies.
-  const hot = { ...post, compress: false as const, decompress: false as const };
+  const hot = {
+    ...post,
+    compress: false as const,
+    decompress: false as const,
+    logLevel: quiet,
+  };
 
   app.post<{ Body: PingBody }>(
     '/ping',
@@ -148,7 +161,7 @@ export async function liveRoutes(app: FastifyInstance, { tracker, points }: Live
   app.get<{ Querystring: BusesQuery }>(
     '/buses',
     // The asking rider's position is in the query: it must not reach the request log.
-    { schema: { querystring: busesQuery }, logLevel: 'warn' },
+    { schema: { querystring: busesQuery }, logLevel: quiet },
     async (req) => {
       const q = req.query;
       const at = q.la !== undefined && q.lo !== undefined ? { lat: q.la, lon: q.lo } : null;
@@ -165,7 +178,7 @@ export async function liveRoutes(app: FastifyInstance, { tracker, points }: Live
       method: ['POST', 'PUT', 'PATCH', 'DELETE'],
       url: path,
       handler: onlyGet,
-      ...(path === '/buses' ? { logLevel: 'warn' as const } : {}),
+      ...(path === '/buses' ? { logLevel: quiet } : {}),
     });
   }
 }
