@@ -21,6 +21,7 @@ export interface LoadRow {
   rps: number;
   p50: number;
   p99: number;
+  max: number;
   errors: number;
 }
 
@@ -34,6 +35,7 @@ export interface LoadResult {
   tripsBare: LoadRow;
   tripsFramework: LoadRow;
   atRate: LoadRow;
+  atRateBare: LoadRow;
 }
 
 function startServer<T>(args: string[]): Promise<{ child: ChildProcess; targets: T }> {
@@ -65,6 +67,7 @@ async function run(
     rps: r.requests.average,
     p50: r.latency.p50,
     p99: r.latency.p99,
+    max: r.latency.max,
     errors: r.errors + r.non2xx,
   };
 }
@@ -109,16 +112,21 @@ export async function liveLoad(): Promise<LoadResult> {
     await run('warm-up', targets.bare, ping, { duration: 1 });
     await run('warm-up', targets.service, trips, { duration: 1 });
 
-    // The paced run first, before the flat-out runs have filled the heap; autocannon paces by
-    // sending each connection's quota at the top of every second, so this is a burst test.
-    const paced: LoadRow[] = [];
+    // The paced runs first, before the flat-out runs have filled the heap. Autocannon paces by
+    // sending each connection's quota at the top of every second, so these are bursts of 64.
+    // Its correction for coordinated omission assumes one request a millisecond per connection
+    // (the ceiling of 1/31 s), which would fill the histogram with samples no request had; the
+    // latencies kept are the measured ones. The bare server, paced alike, shows the machine's.
+    const paced = { overallRate: RATE, ignoreCoordinatedOmission: true };
+    const atRateRounds: LoadRow[][] = [[], []];
     for (let k = 0; k < ROUNDS; k++) {
-      paced.push(
-        await run(`POST /ping at ${RATE}/s`, targets.service, ping, { overallRate: RATE }),
-      );
+      atRateRounds[0].push(await run(`POST /ping at ${RATE}/s`, targets.service, ping, paced));
+      atRateRounds[1].push(await run(`bare node:http at ${RATE}/s`, targets.bare, ping, paced));
     }
-    // Every paced round serves the rate; the median one is the one with the median tail.
-    const atRate = paced.sort((a, b) => a.p99 - b.p99)[ROUNDS >> 1];
+    // Every paced round serves the rate; the median round is the one with the median tail.
+    const [atRate, atRateBare] = atRateRounds.map(
+      (rows) => [...rows].sort((a, b) => a.p99 - b.p99)[ROUNDS >> 1],
+    );
     const [pingRow, pingBare, pingFramework] = await alternate(
       () => run('POST /ping', targets.service, ping),
       () => run('bare node:http, same answer size', targets.bare, ping),
@@ -139,6 +147,7 @@ export async function liveLoad(): Promise<LoadResult> {
       tripsBare,
       tripsFramework,
       atRate,
+      atRateBare,
     };
   } finally {
     for (const c of children) c.kill();
@@ -153,7 +162,7 @@ export function printLoad(r: LoadResult): boolean {
   );
   const row = (x: LoadRow, floor?: LoadRow) =>
     console.log(
-      `  ${x.name.padEnd(34)}${n(x.rps, 8)} req/s  p50 ${n(x.p50, 3)} ms  p99 ${n(x.p99, 3)} ms${x.errors ? `  ${x.errors} errors` : ''}${floor ? `  ${(x.rps / floor.rps).toFixed(2)}× bare` : ''}`,
+      `  ${x.name.padEnd(34)}${n(x.rps, 8)} req/s  p50 ${n(x.p50, 3)} ms  p99 ${n(x.p99, 3)} ms  max ${n(x.max, 4)} ms${x.errors ? `  ${x.errors} errors` : ''}${floor ? `  ${(x.rps / floor.rps).toFixed(2)}× bare` : ''}`,
     );
   row(r.ping, r.pingBare);
   row(r.pingBare);
@@ -162,6 +171,7 @@ export function printLoad(r: LoadResult): boolean {
   row(r.tripsBare);
   row(r.tripsFramework, r.tripsBare);
   row(r.atRate);
+  row(r.atRateBare);
   const ratio = r.ping.rps / r.pingBare.rps;
   const ratioOk = ratio >= 0.5;
   const p99Ok = r.atRate.p99 < P99_GOAL_MS && r.atRate.errors === 0;
