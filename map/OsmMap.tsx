@@ -1,10 +1,5 @@
-import {
-  Camera,
-  Map as NativeMap,
-  type CameraRef,
-  type StyleSpecification,
-} from '@maplibre/maplibre-react-native';
-import { useEffect, useMemo, useRef } from 'react';
+import { Camera, Map as NativeMap, type CameraRef } from '@maplibre/maplibre-react-native';
+import { useEffect, useMemo, useRef, type ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { MAX_ZOOM, MIN_ZOOM, useInitialCamera } from './camera';
@@ -13,7 +8,9 @@ import { MarkerTapContext, useMarkerTaps } from './markerTaps';
 import type { OsmMapProps, StyleDoc } from './types';
 import { useMergedStyle } from './useMergedStyle';
 
-const asSpec = (doc: StyleDoc): StyleSpecification => doc as unknown as StyleSpecification;
+/** The style document as the native view types it. */
+type NativeStyle = Exclude<ComponentProps<typeof NativeMap>['mapStyle'], string | undefined>;
+const asNativeStyle = (doc: StyleDoc): NativeStyle => doc as unknown as NativeStyle;
 
 /** The map view on the phone, drawn by the native MapLibre view. */
 export function OsmMap({
@@ -66,7 +63,7 @@ export function OsmMap({
       {merged ? (
         <NativeMap
           style={StyleSheet.absoluteFill}
-          mapStyle={asSpec(merged)}
+          mapStyle={asNativeStyle(merged)}
           attribution={false}
           logo={false}
           compass={false}

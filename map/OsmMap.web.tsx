@@ -1,4 +1,4 @@
-import maplibregl, { type Map as GlMap, type StyleSpecification } from 'maplibre-gl';
+import maplibregl, { type Map as GlMap } from 'maplibre-gl';
 import { useEffect, useEffectEvent, useMemo, useRef, useState, type CSSProperties } from 'react';
 
 import { MAX_ZOOM, MIN_ZOOM, useInitialCamera } from './camera';
@@ -12,7 +12,9 @@ import { trackMap } from './webProbe';
 
 ensureMapCss();
 
-const asSpec = (doc: StyleDoc): StyleSpecification => doc as unknown as StyleSpecification;
+/** The style document as the web map types it. */
+type GlStyle = Exclude<Parameters<GlMap['setStyle']>[0], string | null>;
+const asGlStyle = (doc: StyleDoc): GlStyle => doc as unknown as GlStyle;
 
 /** The map view in the browser, drawn by maplibre-gl into its own element. */
 export function OsmMap({
@@ -42,7 +44,7 @@ export function OsmMap({
     try {
       const gl = new maplibregl.Map({
         container,
-        style: asSpec(merged),
+        style: asGlStyle(merged),
         ...(camera.bounds
           ? { bounds: camera.bounds, fitBoundsOptions: { padding: camera.padding } }
           : { center: [camera.center.lon, camera.center.lat], zoom: camera.zoom }),
@@ -90,7 +92,7 @@ export function OsmMap({
   useEffect(() => {
     if (!map || !merged || drawn.current === merged) return;
     drawn.current = merged;
-    map.setStyle(asSpec(merged), { diff: true });
+    map.setStyle(asGlStyle(merged), { diff: true });
   }, [map, merged]);
 
   useEffect(() => {
