@@ -140,6 +140,75 @@ describe('routeStops', () => {
   });
 });
 
+describe('the order of the via towns', () => {
+  // Real positions: the road from Tumakuru bends south-east to Bengaluru, then south-west.
+  const KA: Towns = new Map([
+    ['Tumakuru', { lat: 13.3392, lon: 77.1017 }],
+    ['Dobbaspet', { lat: 13.253, lon: 77.246 }],
+    ['Nelamangala', { lat: 13.0994, lon: 77.3935 }],
+    ['Bengaluru', { lat: 12.9716, lon: 77.5946 }],
+    ['Ramanagara', { lat: 12.7209, lon: 77.2799 }],
+    ['Channapatna', { lat: 12.6518, lon: 77.2089 }],
+    ['Maddur', { lat: 12.5843, lon: 77.0463 }],
+    ['Mandya', { lat: 12.5218, lon: 76.8951 }],
+    ['Mysuru', { lat: 12.2958, lon: 76.6394 }],
+  ]);
+  const names = (from: string, to: string, via: string) =>
+    routeStops(stand(from), row(to, via), KA).map((s) => s.name);
+
+  test.each([
+    [
+      'a route that bends keeps the sheet order',
+      'Tumakuru',
+      'Mysuru',
+      'Dobbaspet - Nelamangala - Bengaluru',
+      ['Tumakuru', 'Dobbaspet', 'Nelamangala', 'Bengaluru', 'Mysuru'],
+    ],
+    [
+      'a bending route listed backwards is turned round',
+      'Tumakuru',
+      'Mysuru',
+      'Bengaluru, Nelamangala, Dobbaspet',
+      ['Tumakuru', 'Dobbaspet', 'Nelamangala', 'Bengaluru', 'Mysuru'],
+    ],
+    [
+      'a straight route listed backwards is turned round',
+      'Bengaluru',
+      'Mysuru',
+      'Mandya',
+      ['Bengaluru', 'Mandya', 'Mysuru'],
+    ],
+    [
+      'a backwards sheet the other way',
+      'Mysuru',
+      'Tumakuru',
+      'Dobbaspet / Nelamangala / Bengaluru / Mandya',
+      ['Mysuru', 'Mandya', 'Bengaluru', 'Nelamangala', 'Dobbaspet', 'Tumakuru'],
+    ],
+    [
+      'a jumbled sheet takes the farthest-first order',
+      'Bengaluru',
+      'Mysuru',
+      'Maddur - Ramanagara - Mandya - Channapatna',
+      ['Bengaluru', 'Ramanagara', 'Channapatna', 'Maddur', 'Mandya', 'Mysuru'],
+    ],
+  ])('%s', (_, from, to, via, expected) => expect(names(from, to, via)).toEqual(expected));
+
+  test('the bending route measures its own road, not a zigzag', () => {
+    const stops = routeStops(
+      stand('Tumakuru'),
+      row('Mysuru', 'Dobbaspet - Nelamangala - Bengaluru'),
+      KA,
+    );
+    const last = stops[stops.length - 1];
+    // 195.8 km of straight legs by the road factor; the farthest-first zigzag made it 331.
+    expect(last.km).toBe(244.7);
+    // Boarding at Nelamangala for Bengaluru rides the bus forwards although Bengaluru lies
+    // farther from Mysuru than Nelamangala does.
+    expect(headsTowards(stops, 2, 3)).toBe(true);
+  });
+});
+
 describe('headsTowards', () => {
   const s = (lat: number | null): RouteStop => ({
     name: String(lat),
@@ -151,7 +220,17 @@ describe('headsTowards', () => {
   test.each([
     ['an unknown end', [s(12), s(12.5), s(null)], 1, 2, true],
     ['alight nearer the end than board', [s(12), s(12.3), s(12.6), s(13)], 1, 2, true],
-    ['alight farther from the end than board', [s(12), s(12.6), s(12.3), s(13)], 1, 2, false],
+    // With a position unknown the sheet's order stood, and a stop farther from the end than
+    // the one before it says the list runs backwards.
+    [
+      'alight farther from the end than board',
+      [s(12), s(12.6), s(12.3), s(null), s(13)],
+      1,
+      2,
+      false,
+    ],
+    // With every position known the stops are in travel order, bends and all.
+    ['a bend with every position known', [s(12), s(12.6), s(12.3), s(13)], 1, 2, true],
     ['an unknown origin', [s(null), s(12.6), s(13)], 1, 2, true],
     ['board 4 km behind the origin', [s(12), s(11.964), s(13)], 1, 2, true],
     ['board 6 km behind the origin', [s(12), s(11.946), s(13)], 1, 2, false],

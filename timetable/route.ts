@@ -4,6 +4,7 @@ import { normMemo, type NormFn } from './normMemo';
 import type { RouteStop } from './searchTypes';
 import type { Departure, RoadLegs, StandInfo, Towns } from './types';
 import { viaList } from './via';
+import { orderVias } from './viaOrder';
 
 /** Road distance over straight-line distance when no road leg is known. */
 const ROAD_FACTOR = 1.25;
@@ -75,15 +76,21 @@ export function routeShapes(
     });
     if (origin && dest) {
       const limit = kmBetween(origin, dest) + VIA_SLACK_KM;
-      const placed = vias
-        .map((name) => {
-          const ll = where(name);
-          return { name, d: ll ? kmBetween(ll, dest) : -1 };
-        })
-        .filter((v) => v.d < limit);
-      // Farthest from the destination first; sort is stable for equal distances.
-      if (placed.every((v) => v.d >= 0)) placed.sort((a, b) => b.d - a.d);
-      vias = placed.map((v) => v.name);
+      const seen = new Set<string>();
+      const placed: { name: string; ll: LatLon | null }[] = [];
+      for (const name of vias) {
+        const n = norm(name);
+        const ll = where(name);
+        // A town listed twice is passed once, where the sheet first names it.
+        if (seen.has(n) || (ll && kmBetween(ll, dest) >= limit)) continue;
+        seen.add(n);
+        placed.push({ name, ll });
+      }
+      const known = placed.filter((v): v is { name: string; ll: LatLon } => v.ll !== null);
+      // With a town of unknown position nothing says where it lies: the sheet's order stands.
+      vias = (known.length === placed.length ? orderVias(origin, known, dest) : placed).map(
+        (v) => v.name,
+      );
     }
 
     const names: string[] = [];
@@ -244,8 +251,12 @@ function towards(lls: readonly (LatLon | null)[], b: number, a: number): boolean
   const alightAt = lls[a];
   if (!end || !boardAt || !alightAt) return true;
   const boardToEnd = kmBetween(boardAt, end);
-  // The alight town must be nearer the destination than the board town.
-  if (a !== lls.length - 1 && kmBetween(alightAt, end) >= boardToEnd) return false;
+  // With every position known the stops are already in the order of the shortest path, so a
+  // later stop is passed later even where the road bends away from the destination. With one
+  // unknown the sheet's order stands and may run backwards: then the alight town must be
+  // nearer the destination than the board town.
+  const ordered = lls.every((ll) => ll !== null);
+  if (!ordered && a !== lls.length - 1 && kmBetween(alightAt, end) >= boardToEnd) return false;
   const origin = lls[0];
   if (!origin) return true;
   if (b > 0 && boardToEnd >= kmBetween(origin, end) + BOARD_SLACK_KM) return false;
