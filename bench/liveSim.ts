@@ -278,6 +278,8 @@ export function simulate(opts: SimOptions = {}): SimResult {
         la,
         lo,
         acc: 8 + rng.next() * 12,
+        addr: r.dev,
+        user: null,
         spd: r.speedKnown ? Math.max(0, spd + gauss(rng) * 0.5) : undefined,
       });
       pings++;

@@ -56,7 +56,7 @@ const NONE: Estimate = {
 const NOT_RUNNING = new Set(['cancelled', 'suspended']);
 
 /** Timetable travel speed around `along`, km/h: the fallback pace of a bus nobody has timed. */
-function schedKmh(r: LiveRoute, along: number): number {
+export function schedKmh(r: LiveRoute, along: number): number {
   const a = Math.max(0, along - 5);
   const b = Math.min(r.totalKm, along + 5);
   const min = r.schedule.minAt(b) - r.schedule.minAt(a);

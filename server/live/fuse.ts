@@ -14,8 +14,11 @@ const GATE = ACC_GATE_M;
 const M_PER_DEG_LON_EQUATOR = 111_320;
 const RAD = Math.PI / 180;
 
-/** The sharers of a trip: device id → its fused fix. */
-export type Sharers = ReadonlyMap<string, { fix: Fix }>;
+/** The sharers of a trip: device id → its fused fix and whose voice it is. */
+export type Sharers = ReadonlyMap<string, { fix: Fix; voice: string; signed: boolean }>;
+
+/** How many anonymous voices one signed-in account outweighs. */
+export const SIGNED_WEIGHT = 4;
 
 /** A fix moved to the moment of fusion, in metres east (x) and north (y) of a local origin. */
 interface Aligned {
@@ -111,13 +114,56 @@ function agreeing(ps: Aligned[], ref: { x: number; y: number } | null): Aligned[
   return [best];
 }
 
+/** One voice in the fusion: the devices of one account, or the anonymous ones of one address. */
+interface Voice {
+  /** Its devices that agree among themselves. */
+  members: Aligned[];
+  /** Their median, standing for the voice; its fix is the members' most accurate. */
+  at: Aligned;
+  weight: number;
+}
+
+function voiceOf(members: Aligned[], signed: boolean, ref: { x: number; y: number } | null): Voice {
+  const near = agreeing(members, ref);
+  const m = near.length === 1 ? near[0] : medianPoint(near);
+  let best = near[0];
+  for (const p of near) if (p.fix.acc < best.fix.acc) best = p;
+  return { members: near, at: { ...best, x: m.x, y: m.y }, weight: signed ? SIGNED_WEIGHT : 1 };
+}
+
+/**
+ * The voices that agree: each voice weighs the voices lying within the agreement gate of it
+ * (itself included), and the heaviest wins with all the voices near it. Equal weights fall to
+ * the previous estimate, else to the voice nearer the route. So ten made-up devices behind one
+ * address are one voice, and a signed-in rider outweighs a handful of anonymous ones.
+ */
+function agreeingVoices(vs: Voice[], ref: { x: number; y: number } | null): Voice[] {
+  if (vs.length === 1) return vs;
+  const close = (a: Voice, b: Voice) =>
+    dist(a.at, b.at) <= Math.max(gateM(a.at.fix), gateM(b.at.fix));
+  let best = vs[0];
+  let bestW = -1;
+  for (const v of vs) {
+    let w = 0;
+    for (const u of vs) if (close(v, u)) w += u.weight;
+    if (w > bestW || (w === bestW && pickOne(v.at, best.at, ref) === v.at)) {
+      best = v;
+      bestW = w;
+    }
+  }
+  return vs.filter((v) => close(best, v));
+}
+
 /**
  * The trip's position now from its sharers' latest fixes: each fix moved forward along the
  * route to `now` at its own reported speed (else the track's), keeping its offset from the line
  * (riders' fixes arrive seconds apart, and a bus at 60 km/h covers 250 m in 15 s, far more than
- * the GPS error); the riders who agree kept; the component-wise median of theirs published,
- * and `along` that point projected on the route. Fixes worse than the accuracy gate count only
- * when nothing better is there. None when no fix is recent enough.
+ * the GPS error). The fixes of one voice (one account, or the anonymous devices of one address)
+ * are first reduced to the median of those that agree, so a voice counts once however many
+ * devices it has; then the voices that agree are kept, signed-in ones weighing more; the
+ * component-wise median of theirs is published, and `along` that point projected on the route.
+ * Fixes worse than the accuracy gate count only when nothing better is there. None when no fix
+ * is recent enough.
  */
 export function fuse(
   line: Polyline,
@@ -144,31 +190,39 @@ export function fuse(
   };
   const trackV = trackKmh !== null ? trackKmh / 3_600_000 : 0;
 
-  const aligned: Aligned[] = [];
+  const byVoice = new Map<string, { signed: boolean; members: Aligned[] }>();
+  let used = 0;
   for (const [dev, d] of sharers) {
     const f = d.fix;
     if (now - f.t >= LIVE || (good > 0 && f.acc > GATE)) continue;
     const v = f.spd !== null ? f.spd / 1_000_000 : trackV;
     const p = onPlane(plane, line, f.la, f.lo, f.along, v, now - f.t);
-    aligned.push({ dev, fix: f, x: p.x, y: p.y });
+    let g = byVoice.get(d.voice);
+    if (!g) byVoice.set(d.voice, (g = { signed: d.signed, members: [] }));
+    g.members.push({ dev, fix: f, x: p.x, y: p.y });
+    used++;
   }
 
   const ref =
     prev && now - prev.t <= REFERENCE_MS
       ? onPlane(plane, line, prev.la, prev.lo, prev.along, trackV, now - prev.t)
       : null;
-  const agree = agreeing(aligned, ref);
-  const at = medianPoint(agree);
+  const voices: Voice[] = [];
+  for (const g of byVoice.values()) voices.push(voiceOf(g.members, g.signed, ref));
+  const agree = agreeingVoices(voices, ref);
+  const at = medianPoint(agree.map((v) => v.at));
   const la = plane.la0 + at.y / M_PER_DEG_LAT;
   const lo = plane.lo0 + at.x / plane.kx;
   const along = Math.min(totalKm, Math.max(0, line.project(la, lo).along));
-  const spreads = new Array<number>(agree.length);
-  const accs = new Array<number>(agree.length);
-  const devs = new Array<string>(agree.length);
-  for (let i = 0; i < agree.length; i++) {
-    spreads[i] = dist(agree[i], at);
-    accs[i] = agree[i].fix.acc;
-    devs[i] = agree[i].dev;
+  const spreads: number[] = [];
+  const accs: number[] = [];
+  const devs: string[] = [];
+  for (const v of agree) {
+    for (const m of v.members) {
+      spreads.push(dist(m, at));
+      accs.push(m.fix.acc);
+      devs.push(m.dev);
+    }
   }
   const spreadM = median(spreads);
   const accM = median(accs);
@@ -179,8 +233,8 @@ export function fuse(
     // Every fix was moved to now, so the estimate is of now.
     t: now,
     unc: Math.max(0.005, Math.hypot(accM, spreadM) / Math.sqrt(agree.length) / 1000),
-    agree: agree.length,
-    used: aligned.length,
+    agree: devs.length,
+    used,
     spreadM,
     accM,
     agreeing: devs,

@@ -5,6 +5,7 @@ import {
   DAY,
   metres,
   MIN,
+  pingFrom,
   pointOn,
   runningTrips,
   scheduledKm,
@@ -107,6 +108,30 @@ describe('fusion', () => {
     const back = (await kit.api.ping(r.id, d, pointOn(r, km + 3 * step), 10, SPEED, null)).trip;
     expect(metres(back.pos!.ll, pointOn(r, km + 3 * step))).toBeLessThan(3);
   });
+
+  test.each([60, 80, 100])(
+    'a bus at %i km/h whose phone reports no speed moves on every fix',
+    async (kmh) => {
+      const r = fresh();
+      const d = dev();
+      const km0 = scheduledKm(r, T0);
+      const step = (kmh * 15) / 3600;
+      let was = -1;
+      for (let i = 0; i <= 12; i++) {
+        kit.at(T0 + i * 15_000);
+        const km = km0 + i * step;
+        const { status, body } = await pingFrom(kit, '127.0.0.1', r.id, d, pointOn(r, km));
+        expect(status).toBe(200);
+        // Taken into the bus position: no word of a held fix, and live.
+        expect(body.fix).toBeUndefined();
+        expect(body.status ?? 'live').toBe('live');
+        const along = (body.pos as { along: number }).along;
+        expect(Math.abs(along - km)).toBeLessThan(0.05);
+        if (i > 0) expect(along - was).toBeGreaterThan(step / 2);
+        was = along;
+      }
+    },
+  );
 
   test.each([
     { name: 'far from the route', days: 0, side: 30_000, acc: 10, message: REJECT_OFF_ROUTE },

@@ -17,6 +17,11 @@ export const LATE_MAX_MS = 6 * 60 * 60_000;
 
 /** Devices fused per trip: more than any real bus carries sharers, few enough for the hot path. */
 export const MAX_DEVICES_PER_TRIP = 64;
+/**
+ * New anonymous device ids one address may bring to one trip in 30 minutes: more than the
+ * anonymous phones a carrier address carries on one bus, far fewer than a trip's room.
+ */
+export const MAX_NEW_ANON_PER_ADDR = 8;
 /** Buses a device may wait for at once. */
 export const MAX_WAITS_PER_DEVICE = 8;
 

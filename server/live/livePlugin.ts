@@ -37,7 +37,7 @@ async function live(app: FastifyInstance, opts: LivePluginOptions): Promise<void
     ports = pointsPortsOf(app);
   });
 
-  const sweep = setInterval(() => store.sweep(clock.now()), SWEEP_MS);
+  const sweep = setInterval(() => tracker.sweep(), SWEEP_MS);
   sweep.unref();
   app.addHook('onClose', async () => clearInterval(sweep));
 

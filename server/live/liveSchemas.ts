@@ -145,6 +145,8 @@ export const pingReply = {
         type: 'object',
         properties: { earned: int, verifiedMin: int, block: int },
       },
+      fix: str,
+      why: str,
     },
   },
 } as const;

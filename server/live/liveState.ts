@@ -1,5 +1,4 @@
 import type { LiveRoute } from './liveRoute';
-import type { ShareCredit } from './shareCredit';
 
 /** One position fix of one sharing device, as received. */
 export interface Fix {
@@ -28,8 +27,19 @@ export interface DeviceLive {
    * fix either agrees with it (the jump was real) or returns to the track (it was a GPS spike).
    */
   pending: Fix | null;
-  /** The verified-sharing count of a signed-in rider; none for anonymous riders. */
-  credit: ShareCredit | null;
+  /**
+   * Whose voice the fix is in the fusion: a signed-in account (all its devices together), or
+   * the address an anonymous device pings from (all anonymous devices behind it together).
+   */
+  voice: string;
+  /** Whether the voice is a signed-in account's. */
+  signed: boolean;
+}
+
+/** New anonymous device ids one address has brought to a trip since `since`. */
+export interface NewDevices {
+  n: number;
+  since: number;
 }
 
 /** The fused estimate of one trip at one moment. */
@@ -72,6 +82,8 @@ export interface TripLive {
   /** Whether the bus was seen leaving at all (even without seeing it at the stand). */
   departed: boolean;
   arrivedAt: number | null;
+  /** Address → new anonymous device ids it brought lately, to bound made-up ids. */
+  newAnon: Map<string, NewDevices>;
 }
 
 export const newTripLive = (route: LiveRoute): TripLive => ({
@@ -83,4 +95,5 @@ export const newTripLive = (route: LiveRoute): TripLive => ({
   departedAt: null,
   departed: false,
   arrivedAt: null,
+  newAnon: new Map(),
 });

@@ -1,3 +1,5 @@
+import http from 'node:http';
+
 import { userAgent } from '../../core/userAgent';
 import { istMidnightMs } from '../../core/time';
 import { createLiveApi, type LiveApi } from '../../live/api';
@@ -79,3 +81,76 @@ export function metres(a: { lat: number; lon: number }, b: { lat: number; lon: n
   const dx = (b.lon - a.lon) * 111_320 * Math.cos((a.lat * Math.PI) / 180);
   return Math.hypot(dx, dy);
 }
+
+export interface RawAnswer {
+  status: number;
+  body: Record<string, unknown>;
+}
+
+/**
+ * POSTs a JSON body to a live route from a chosen loopback address (any of 127.0.0.0/8), so a
+ * test can be several riders' addresses at once; the answer body as it came, unparsed by the
+ * app's client.
+ */
+export function postFrom(
+  kit: LiveKit,
+  addr: string,
+  path: string,
+  body: unknown,
+  token: string | null = null,
+): Promise<RawAnswer> {
+  const url = new URL(`/api/v1/live${path}`, kit.svc.url);
+  const data = JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      url.toString(),
+      {
+        method: 'POST',
+        localAddress: addr,
+        agent: false,
+        headers: {
+          'content-type': 'application/json',
+          'content-length': Buffer.byteLength(data),
+          ...(token ? { authorization: `Bearer ${token}` } : {}),
+        },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (text += c));
+        res.on('end', () => {
+          resolve({
+            status: res.statusCode ?? 0,
+            body: JSON.parse(text) as Record<string, unknown>,
+          });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(data);
+  });
+}
+
+/** A ping of `dev` at a point, from `addr`, as the raw answer. */
+export const pingFrom = (
+  kit: LiveKit,
+  addr: string,
+  trip: string,
+  dev: string,
+  at: { lat: number; lon: number },
+  opts: { acc?: number; spd?: number; token?: string | null } = {},
+): Promise<RawAnswer> =>
+  postFrom(
+    kit,
+    addr,
+    '/ping',
+    {
+      trip,
+      dev,
+      la: at.lat,
+      lo: at.lon,
+      acc: opts.acc ?? 10,
+      ...(opts.spd !== undefined ? { spd: opts.spd } : {}),
+    },
+    opts.token ?? null,
+  );

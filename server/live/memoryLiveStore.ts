@@ -1,6 +1,7 @@
 import { KEEP_MS, MAX_WAITS_PER_DEVICE } from './liveConstants';
 import type { LiveStore } from './liveStore';
 import { newTripLive, type TripLive } from './liveState';
+import type { ShareCredit } from './shareCredit';
 import { TRACK_MS } from './track';
 
 interface Waiting {
@@ -15,6 +16,7 @@ export function memoryLiveStore(): LiveStore {
   // trip → device → registration, and device → trips it waits for (to bound each device).
   const waits = new Map<string, Map<string, Waiting>>();
   const devWaits = new Map<string, Set<string>>();
+  const credits = new Map<string, ShareCredit>();
 
   function unwait(tripId: string, dev: string): void {
     const byDev = waits.get(tripId);
@@ -72,6 +74,11 @@ export function memoryLiveStore(): LiveStore {
       return out;
     },
 
+    credit: (user) => credits.get(user),
+    setCredit(user, c) {
+      credits.set(user, c);
+    },
+
     sweep(now) {
       const keepAfter = now - KEEP_MS;
       const trackAfter = now - TRACK_MS;
@@ -85,18 +92,31 @@ export function memoryLiveStore(): LiveStore {
         let drop = 0;
         while (drop < t.track.length && t.track[drop].t <= trackAfter) drop++;
         if (drop > 0) t.track.splice(0, drop);
+        for (const [addr, n] of t.newAnon) if (n.since <= keepAfter) t.newAnon.delete(addr);
         if (t.devices.size === 0 && (!t.fused || t.fused.t <= keepAfter)) trips.delete(id);
+      }
+      // A device is bound only while its trip holds it, whatever took it off the trip.
+      for (const [dev, id] of devTrip) {
+        if (!trips.get(id)?.devices.has(dev)) devTrip.delete(dev);
       }
       for (const [id, byDev] of waits) {
         for (const [dev, w] of byDev) if (w.until <= now) unwait(id, dev);
       }
+      for (const [user, c] of credits) if (c.lastAt <= keepAfter) credits.delete(user);
     },
     counts() {
       let devices = 0;
       for (const t of trips.values()) devices += t.devices.size;
       let n = 0;
       for (const byDev of waits.values()) n += byDev.size;
-      return { trips: trips.size, devices, waits: n };
+      return {
+        trips: trips.size,
+        devices,
+        bound: devTrip.size,
+        waits: n,
+        waiters: devWaits.size,
+        credits: credits.size,
+      };
     },
   };
 }

@@ -8,12 +8,14 @@ import type {
   BaseWire,
   BriefWire,
   DepartureWire,
+  FixWire,
   PingWire,
   PointsWire,
   PosWire,
   PredWire,
   TripWire,
   WaitingWire,
+  WhyWire,
 } from './wireTypes';
 
 /** Everything the records of one trip are made of, computed once per answer. */
@@ -131,9 +133,19 @@ export interface PingView {
   departure: DepartureInfo | null;
 }
 
-/** The ping's share of a trip view, without the per-stop lists nobody reads from it. */
-export function pingViewOf(route: LiveRoute, live: TripLive, now: number): PingView {
-  const est = estimate(route, live, now, false);
+/**
+ * The ping's share of a trip view, without the per-stop lists nobody reads from it. A rider
+ * whose fix was not taken into the bus position is not told the bus is live from it: the
+ * position shown is the one the service holds from before, so it reads as recent.
+ */
+export function pingViewOf(
+  route: LiveRoute,
+  live: TripLive,
+  now: number,
+  taken: boolean,
+): PingView {
+  const fused = estimate(route, live, now, false);
+  const est: Estimate = !taken && fused.status === 'live' ? { ...fused, status: 'recent' } : fused;
   const next =
     est.alongNow === null ? null : nextStop(route, est.alongNow, now, est.ratio, est.atStand);
   return {
@@ -143,8 +155,17 @@ export function pingViewOf(route: LiveRoute, live: TripLive, now: number): PingV
   };
 }
 
-/** The compact ping answer: keys equal to what the reader fills in by default are left out. */
-export function pingWire(v: PingView, points: PointsWire | null): PingWire {
+/** What became of the rider's fix, when it was not taken into the bus position. */
+export interface FixFate {
+  fix: FixWire;
+  why: WhyWire;
+}
+
+/**
+ * The compact ping answer: keys equal to what the reader fills in by default are left out, and
+ * `fix` and `why` only when the fix was not taken.
+ */
+export function pingWire(v: PingView, points: PointsWire | null, fate: FixFate | null): PingWire {
   const e = v.est;
   const hasPos = e.pos !== null;
   const conf = round(e.conf, 2);
@@ -167,6 +188,10 @@ export function pingWire(v: PingView, points: PointsWire | null): PingWire {
     if (points.verifiedMin !== 0) p.verifiedMin = points.verifiedMin;
     if (points.block !== DEFAULT_BLOCK) p.block = points.block;
     w.points = p;
+  }
+  if (fate) {
+    w.fix = fate.fix;
+    w.why = fate.why;
   }
   return w;
 }

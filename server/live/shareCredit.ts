@@ -1,9 +1,14 @@
 /** Account ids as the accounts service gives them; compared for equality only. */
 export type UserId = string | number;
 
-/** A signed-in rider's verified sharing of one bus, counted in memory with the device's fixes. */
+/**
+ * A signed-in rider's verified sharing, counted in memory per account: whatever devices the
+ * account pings from, elapsed time is counted once, so five phones earn as one.
+ */
 export interface ShareCredit {
   user: UserId;
+  /** The trip the previous ping was for. */
+  trip: string;
   /** Milliseconds of verified sharing so far. */
   verifiedMs: number;
   /** Blocks already turned into points (or passed over at the daily cap). */
@@ -20,8 +25,15 @@ const MAX_GAP_MS = 60_000;
 const MOVING_KM = 0.03;
 
 /** Starts counting at a rider's first signed-in ping, which is the reference for the next. */
-export const newCredit = (user: UserId, at: number, along: number, fits: boolean): ShareCredit => ({
+export const newCredit = (
+  user: UserId,
+  trip: string,
+  at: number,
+  along: number,
+  fits: boolean,
+): ShareCredit => ({
   user,
+  trip,
   verifiedMs: 0,
   blocks: 0,
   lastAt: at,
@@ -30,11 +42,26 @@ export const newCredit = (user: UserId, at: number, along: number, fits: boolean
 });
 
 /**
- * Counts one ping. Time between two pings is verified when both were taken as the bus's
+ * Counts one ping of the account. Time between two pings is verified when both were taken as the bus's
  * position (on the route, agreeing with the other sharers) and the phone moved forward along
  * the route between them; pinging faster earns nothing more, since only elapsed time counts.
  */
-export function countPing(c: ShareCredit, at: number, along: number, fits: boolean): void {
+export function countPing(
+  c: ShareCredit,
+  trip: string,
+  at: number,
+  along: number,
+  fits: boolean,
+): void {
+  if (trip !== c.trip) {
+    // Another bus: its km are on another scale, so this ping is only the new reference. An
+    // account pinging two buses at once keeps moving its reference and earns on neither.
+    c.trip = trip;
+    c.lastAt = at;
+    c.lastAlong = along;
+    c.lastFit = fits;
+    return;
+  }
   const ok = fits && along - c.lastAlong >= MOVING_KM;
   if (ok && c.lastFit) c.verifiedMs += Math.min(MAX_GAP_MS, Math.max(0, at - c.lastAt));
   // A fix that was not taken leaves the reference where it was, so a spike cannot fake progress.

@@ -1,12 +1,12 @@
-import type { FastifyInstance, LogLevel } from 'fastify';
+import type { FastifyInstance, FastifyReply, LogLevel } from 'fastify';
 
 import { sendError } from '../http/errors';
 import { pingBody, pingReply, stopBody, type PingBody, type StopBody } from './liveSchemas';
 import { pingWire } from './present';
-import { countPing, newCredit } from './shareCredit';
+import { countPing, newCredit, type UserId } from './shareCredit';
 import { awardBlocks, type PointsPorts } from './sharePoints';
 import type { LiveTracker, PingOutcome } from './tracker';
-import type { PointsWire } from './wireTypes';
+import type { PointsWire, RefusedWire } from './wireTypes';
 
 export const NO_SUCH_BUS = "This bus isn't in the timetable";
 
@@ -32,22 +32,36 @@ function bearer(header: string | undefined): string | null {
 const known = (v: number | undefined): number | undefined =>
   v !== undefined && v >= 0 ? v : undefined;
 
+/** The key of an account in the live state: ids are compared as the accounts service gives them. */
+export const userKey = (id: UserId): string => `${typeof id}:${String(id)}`;
+
 /**
- * Counts a signed-in rider's ping towards verified sharing and awards the blocks it completes.
- * None for an unknown token: such a ping is an anonymous one.
+ * Counts a signed-in rider's ping towards the account's verified sharing and awards the blocks
+ * it completes. The count is the account's, whichever of its devices pinged.
  */
 async function credit(
   ports: PointsPorts,
-  token: string,
+  store: LiveTracker['credits'],
+  user: UserId,
+  trip: string,
   out: Extract<PingOutcome, { kind: 'taken' }>,
-): Promise<PointsWire | null> {
-  const user = await ports.userFor(token);
-  if (!user) return null;
-  const d = out.device;
-  if (!d.credit || d.credit.user !== user.id) {
-    d.credit = newCredit(user.id, out.at, out.along, out.fits);
-  } else countPing(d.credit, out.at, out.along, out.fits);
-  return awardBlocks(ports, d.credit);
+): Promise<PointsWire> {
+  const key = userKey(user);
+  const c = store.credit(key);
+  if (!c) store.setCredit(key, newCredit(user, trip, out.at, out.along, out.fits));
+  else countPing(c, trip, out.at, out.along, out.fits);
+  return awardBlocks(ports, store.credit(key)!);
+}
+
+/** Refused with a status and the reason in the ping's own words (when it has them). */
+function refuse(
+  reply: FastifyReply,
+  status: number,
+  out: Extract<PingOutcome, { kind: 'rejected' }>,
+): FastifyReply {
+  if (out.why === 'no_route') return sendError(reply, status, out.reason);
+  const body: RefusedWire = { error: out.reason, fix: 'refused', why: out.why };
+  return reply.code(status).type('application/json; charset=utf-8').send(body);
 }
 
 /**
@@ -70,6 +84,17 @@ export async function sharingRoutes(
     { ...hot, schema: { body: pingBody, response: pingReply } },
     async (req, reply) => {
       const b = req.body;
+      const token = bearer(req.headers.authorization);
+      const ports = token ? points() : null;
+      let user: UserId | null = null;
+      if (token && ports) {
+        try {
+          user = (await ports.userFor(token))?.id ?? null;
+        } catch (err) {
+          // The position still counts, as an anonymous rider's.
+          req.log.error({ err }, 'sharing rider could not be identified');
+        }
+      }
       const out = tracker.ping({
         trip: b.trip,
         dev: b.dev,
@@ -78,22 +103,23 @@ export async function sharingRoutes(
         acc: b.acc,
         spd: known(b.spd),
         hd: known(b.hd),
+        addr: req.ip,
+        user: user === null ? null : userKey(user),
       });
       if (out.kind === 'unknown') return sendError(reply, 404, NO_SUCH_BUS);
-      if (out.kind === 'rejected') return sendError(reply, 422, out.reason);
+      if (out.kind === 'rejected') return refuse(reply, out.why === 'too_many' ? 429 : 422, out);
       let award: PointsWire | null = null;
-      const token = bearer(req.headers.authorization);
-      const ports = token ? points() : null;
-      if (token && ports) {
+      if (user !== null && ports) {
         try {
-          award = await credit(ports, token, out);
+          award = await credit(ports, tracker.credits, user, b.trip, out);
         } catch (err) {
           // The position still counts; the rider's points wait for the next block.
           req.log.error({ err }, 'sharing points could not be awarded');
         }
       }
+      const fate = out.held ? { fix: 'held' as const, why: out.held } : null;
       // JSON is UTF-8 by definition; the parameter would only add bytes to every ping.
-      return reply.type('application/json').send(pingWire(out.view, award));
+      return reply.type('application/json').send(pingWire(out.view, award, fate));
     },
   );
 

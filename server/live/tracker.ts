@@ -1,25 +1,27 @@
 import { kmBetween, type LatLon } from '../../core/geo';
 import { normTown } from '../../core/text';
 import type { Clock } from './clock';
+import { schedKmh } from './estimate';
 import { fuse } from './fuse';
 import {
   ARRIVED_KM,
   KEEP_MS,
   LATE_MAX_MS,
   MAX_DEVICES_PER_TRIP,
+  MAX_NEW_ANON_PER_ADDR,
   PING_AFTER_MS,
   PING_BEFORE_MS,
   STAND_KM,
   WAIT_MS,
 } from './liveConstants';
 import type { LiveRoute } from './liveRoute';
-import type { DeviceLive, Fix, TripLive } from './liveState';
-import type { LiveStore } from './liveStore';
+import type { Fix, TripLive } from './liveState';
+import type { LiveStore, StoreCounts } from './liveStore';
 import { listed, pingViewOf, viewOf, type PingView, type TripView } from './present';
 import { runningBuses } from './runningBuses';
 import { addSample, trackSpeed } from './track';
 import type { TripCatalog } from './tripCatalog';
-import { admit } from './trust';
+import { admit, maxKmhFor, type HoldWhy } from './trust';
 
 export interface PingInput {
   trip: string;
@@ -29,17 +31,25 @@ export interface PingInput {
   acc: number;
   spd?: number;
   hd?: number;
+  /** The address the ping came from. */
+  addr: string;
+  /** The signed-in account's key; none for an anonymous ping. */
+  user: string | null;
 }
+
+/** Why a fix was refused outright. */
+export type RefuseWhy = 'off_route' | 'not_running' | 'no_route' | 'too_many';
 
 export type PingOutcome =
   | { kind: 'unknown' }
-  | { kind: 'rejected'; reason: string }
+  | { kind: 'rejected'; reason: string; why: RefuseWhy }
   | {
       kind: 'taken';
       view: PingView;
-      device: DeviceLive;
       /** The fix was taken as the bus's position and agreed with the other sharers. */
       fits: boolean;
+      /** Why the fix was kept aside rather than taken into the bus position; none when taken. */
+      held: HoldWhy | null;
       along: number;
       /** The service's time of the ping. */
       at: number;
@@ -56,6 +66,7 @@ export interface BusesAnswer {
 export const REJECT_OFF_ROUTE = "Your position is not on this bus's route";
 export const REJECT_NOT_RUNNING = 'This bus is not running at this time';
 export const REJECT_NO_ROUTE = "This bus's route is not known well enough to track it";
+export const REJECT_TOO_MANY = 'Too many new devices are sharing this bus from your network';
 
 /** Lists are cut here; the nearest come first. */
 const MAX_LISTED = 200;
@@ -73,6 +84,8 @@ const offLimitKm = (chordKm: number): number => Math.min(8, 1.5 + 0.15 * chordKm
 
 export interface LiveTracker {
   clock: Clock;
+  /** Where each signed-in account's sharing is counted, beside the fixes. */
+  credits: Pick<LiveStore, 'credit' | 'setCredit'>;
   ping(p: PingInput): PingOutcome;
   stop(dev: string): void;
   wait(trip: string, dev: string, stop: string, off: boolean): WaitOutcome;
@@ -82,16 +95,34 @@ export interface LiveTracker {
   trips(ids: readonly string[], pred: boolean): Map<string, TripView>;
   /** Buses within `r` km of `at` (all when no position), nearest first. */
   buses(at: LatLon | null, r: number, pred: boolean): BusesAnswer;
+  /** Drops the live state that expired by now. */
+  sweep(): void;
+  /** How much live state is held. */
+  counts(): StoreCounts;
 }
 
-/** Makes room for a new sharer on a full trip by forgetting the one silent longest. */
-function evictStalest(live: TripLive): void {
+/** The sharer of a full trip that gives way to a new one: the one silent longest. */
+function stalest(live: TripLive): string | null {
   let worst: string | null = null;
   let t = Infinity;
   for (const [dev, d] of live.devices) {
     if (d.fix.t < t) [worst, t] = [dev, d.fix.t];
   }
-  if (worst !== null) live.devices.delete(worst);
+  return worst;
+}
+
+/**
+ * Whether an address may bring one more new anonymous device to a trip: made-up ids would
+ * otherwise crowd honest sharers out of a full trip. Behind one carrier address many honest
+ * riders may share one bus, so the bound is well above a bus's worth of anonymous phones; and
+ * all of them are one voice in the fusion anyway.
+ */
+function admitNewAnon(live: TripLive, addr: string, now: number): boolean {
+  let n = live.newAnon.get(addr);
+  if (!n || now - n.since >= KEEP_MS) live.newAnon.set(addr, (n = { n: 0, since: now }));
+  if (n.n >= MAX_NEW_ANON_PER_ADDR) return false;
+  n.n++;
+  return true;
 }
 
 /** Notes the stand departure and the arrival as the fused bus reaches them. */
@@ -135,24 +166,32 @@ export function createLiveTracker(
 
   return {
     clock,
+    credits: store,
 
     ping(p) {
       const now = clock.now();
       const route = catalog.resolve(p.trip, now);
       if (!route) return { kind: 'unknown' };
       const line = route.line;
-      if (!line) return { kind: 'rejected', reason: REJECT_NO_ROUTE };
+      if (!line) return { kind: 'rejected', reason: REJECT_NO_ROUTE, why: 'no_route' };
       if (now < route.depMs - PING_BEFORE_MS || now > pingsUntil(route, store.get(route.id))) {
-        return { kind: 'rejected', reason: REJECT_NOT_RUNNING };
+        return { kind: 'rejected', reason: REJECT_NOT_RUNNING, why: 'not_running' };
       }
-      if (!line.near(p.la, p.lo, FAR_KM)) return { kind: 'rejected', reason: REJECT_OFF_ROUTE };
+      const offRoute = { kind: 'rejected', reason: REJECT_OFF_ROUTE, why: 'off_route' } as const;
+      if (!line.near(p.la, p.lo, FAR_KM)) return offRoute;
       const proj = line.project(p.la, p.lo);
       if (proj.off - Math.min(p.acc, ACC_CREDIT_M) / 1000 > offLimitKm(proj.chord)) {
-        return { kind: 'rejected', reason: REJECT_OFF_ROUTE };
+        return offRoute;
       }
 
+      const known = store.get(route.id)?.devices.get(p.dev);
+      if (!known && p.user === null) {
+        const live = store.open(route);
+        if (!admitNewAnon(live, p.addr, now)) {
+          return { kind: 'rejected', reason: REJECT_TOO_MANY, why: 'too_many' };
+        }
+      }
       const live = store.open(route);
-      store.bind(p.dev, route.id);
       const fix: Fix = {
         la: p.la,
         lo: p.lo,
@@ -163,16 +202,25 @@ export function createLiveTracker(
         along: proj.along,
         off: proj.off,
       };
+      const voice = p.user !== null ? `u:${p.user}` : `a:${p.addr}`;
       const speed = trackSpeed(live.track);
       let device = live.devices.get(p.dev);
-      let taken = true;
+      let held: HoldWhy | null = null;
       if (!device) {
-        if (live.devices.size >= MAX_DEVICES_PER_TRIP) evictStalest(live);
-        device = { fix, pending: null, credit: null };
+        if (live.devices.size >= MAX_DEVICES_PER_TRIP) {
+          const worst = stalest(live);
+          if (worst !== null) store.dropDevice(worst);
+        }
+        device = { fix, pending: null, voice, signed: p.user !== null };
         live.devices.set(p.dev, device);
       } else {
-        taken = admit(device, fix, line, speed);
+        device.voice = voice;
+        device.signed = p.user !== null;
+        // A phone without a speed may be on a bus at any real speed: the ceiling is the bus's
+        // own pace when it was seen faster, else the timetable's, else a sane bus maximum.
+        held = admit(device, fix, line, maxKmhFor(speed ?? schedKmh(route, device.fix.along)));
       }
+      store.bind(p.dev, route.id);
 
       const fused = fuse(line, route.totalKm, live.devices, live.fused, speed, now);
       if (fused) {
@@ -180,12 +228,15 @@ export function createLiveTracker(
         addSample(live.track, { t: fused.t, along: fused.along, la: fused.la, lo: fused.lo });
         observe(live, fused.along, fused.t);
       }
-      const fits = taken && fused !== null && fused.agreeing.includes(p.dev);
+      const fits = held === null && fused !== null && fused.agreeing.includes(p.dev);
+      // A fix taken as the device's position but outvoted by the other sharers waits for them
+      // to agree; it is not in the bus position either.
+      if (held === null && !fits) held = 'second_fix';
       return {
         kind: 'taken',
-        view: pingViewOf(route, live, now),
-        device,
+        view: pingViewOf(route, live, now, held === null),
         fits,
+        held,
         along: proj.along,
         at: now,
       };
@@ -265,5 +316,10 @@ export function createLiveTracker(
       }
       return { buses: buses.slice(0, MAX_LISTED), predicted: predicted.slice(0, MAX_LISTED) };
     },
+
+    sweep() {
+      store.sweep(clock.now());
+    },
+    counts: () => store.counts(),
   };
 }

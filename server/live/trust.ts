@@ -6,42 +6,64 @@ const JUDGE_MS = 90_000;
 const GATE_MIN_M = 100;
 /** How far a bus's speed can change over the interval: braking hard is about this, in m/s. */
 const SPEED_SLACK_MS = 5;
+/**
+ * The fastest a bus is taken to run when its phone reports no speed: a little above what any
+ * bus here keeps on a highway. A trip seen running faster raises it.
+ */
+export const BUS_MAX_KMH = 110;
+const PACE_HEADROOM = 1.3;
+
+/** Why a fix is kept aside rather than taken as the device's position. */
+export type HoldWhy = 'second_fix' | 'too_fast';
 
 /**
- * Whether `next` continues the track that ended at `prev`: it lies where `prev` would be after
- * moving along the route at the speed the phone reported (the mean of both fixes' speeds, else
- * the trip's fused speed), give or take both fixes' errors and a plausible change of speed.
+ * How `next` relates to the track that ended at `prev`: it continues it when it lies where
+ * `prev` would be after moving along the route (give or take both fixes' errors and a plausible
+ * change of speed); a jump otherwise, too fast when not even the fastest bus could have made it.
+ *
+ * With a speed from the phone (the mean of both fixes' speeds when both have one) the bus is
+ * expected where that speed takes it. Without one, the bus may have stood or run up to
+ * `maxKmh`, so any progress along the route within that band continues the track: a bus at
+ * highway speed moves on every fix even when no phone on it knows its speed.
  */
-export function continues(line: Polyline, prev: Fix, next: Fix, trackKmh: number | null): boolean {
+export function judge(line: Polyline, prev: Fix, next: Fix, maxKmh: number): 'continues' | HoldWhy {
   const dt = (next.t - prev.t) / 1000;
-  if (dt <= 0 || dt * 1000 > JUDGE_MS) return true;
-  let v: number;
-  if (prev.spd !== null && next.spd !== null) v = (prev.spd + next.spd) / 2;
-  else v = next.spd ?? prev.spd ?? (trackKmh ?? 0) / 3.6;
+  if (dt <= 0 || dt * 1000 > JUDGE_MS) return 'continues';
+  const reported = prev.spd !== null || next.spd !== null;
+  const maxKm = (maxKmh / 3600) * dt;
+  let km: number;
+  if (prev.spd !== null && next.spd !== null) km = ((prev.spd + next.spd) / 2) * dt * 1e-3;
+  else if (reported) km = ((next.spd ?? prev.spd ?? 0) * dt) / 1000;
+  else km = Math.min(maxKm, Math.max(0, next.along - prev.along));
   const from = line.pointAt(prev.along);
-  const to = line.pointAt(prev.along + (v * dt) / 1000);
+  const to = line.pointAt(prev.along + km);
   const la = prev.la + (to.lat - from.lat);
   const lo = prev.lo + (to.lon - from.lon);
   const tol = Math.max(GATE_MIN_M, 3 * next.acc) + 2 * prev.acc + SPEED_SLACK_MS * dt;
-  return metresBetween(la, lo, next.la, next.lo) <= tol;
+  if (metresBetween(la, lo, next.la, next.lo) <= tol) return 'continues';
+  const reach = maxKm * 1000 + tol;
+  return metresBetween(prev.la, prev.lo, next.la, next.lo) > reach ? 'too_fast' : 'second_fix';
 }
 
+/** The speed ceiling for a trip: the sane bus maximum, or more when the bus was seen faster. */
+export const maxKmhFor = (paceKmh: number | null): number =>
+  Math.max(BUS_MAX_KMH, (paceKmh ?? 0) * PACE_HEADROOM);
+
 /**
- * Takes a device's new fix: it becomes the fused one when it continues the device's track, or
- * when it confirms a jump that the previous fix started; otherwise it waits aside. Returns
- * whether the fix was taken as the device's position.
+ * Takes a device's new fix: it becomes the device's position when it continues the device's
+ * track, or when it confirms a jump that the previous fix started; otherwise it waits aside.
+ * Returns null when the fix was taken, else why it was held.
  */
-export function admit(d: DeviceLive, next: Fix, line: Polyline, trackKmh: number | null): boolean {
-  if (continues(line, d.fix, next, trackKmh)) {
+export function admit(d: DeviceLive, next: Fix, line: Polyline, maxKmh: number): HoldWhy | null {
+  const verdict = judge(line, d.fix, next, maxKmh);
+  if (
+    verdict === 'continues' ||
+    (d.pending && judge(line, d.pending, next, maxKmh) === 'continues')
+  ) {
     d.fix = next;
     d.pending = null;
-    return true;
-  }
-  if (d.pending && continues(line, d.pending, next, trackKmh)) {
-    d.fix = next;
-    d.pending = null;
-    return true;
+    return null;
   }
   d.pending = next;
-  return false;
+  return verdict;
 }

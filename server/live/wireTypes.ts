@@ -78,6 +78,15 @@ export interface BriefWire extends BaseWire {
   waiting: number;
 }
 
+/** What became of a rider's fix that was not taken into the bus position. */
+export type FixWire = 'held' | 'refused';
+
+/**
+ * Why: too far from the route, the bus not running now, waiting for a second fix or for the
+ * other sharers to agree, a jump no bus could make, or too many new devices from one address.
+ */
+export type WhyWire = 'off_route' | 'not_running' | 'second_fix' | 'too_fast' | 'too_many';
+
 /**
  * The answer to a ping: the tracking part of a trip record, with every key whose value equals
  * the reader's default left out, and the points block for a signed-in rider. The sharing phone
@@ -96,4 +105,18 @@ export interface PingWire {
   departure?: DepartureWire;
   /** Present for a signed-in rider, its default values left out like the rest. */
   points?: Partial<PointsWire>;
+  /**
+   * Absent when the fix was taken into the fused position; "held" when it is kept aside for now
+   * (it may be taken later), "refused" when it was rejected.
+   */
+  fix?: FixWire;
+  /** Present exactly when `fix` is. */
+  why?: WhyWire;
+}
+
+/** A refused ping's answer (422 and 429): the error text, and why in the ping's own words. */
+export interface RefusedWire {
+  error: string;
+  fix: 'refused';
+  why: WhyWire;
 }
