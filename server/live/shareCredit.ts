@@ -42,9 +42,10 @@ export const newCredit = (
 });
 
 /**
- * Counts one ping of the account. Time between two pings is verified when both were taken as the bus's
- * position (on the route, agreeing with the other sharers) and the phone moved forward along
- * the route between them; pinging faster earns nothing more, since only elapsed time counts.
+ * Counts one ping of the account. Time between two pings is verified when both were taken as
+ * the bus's position (on the route, agreeing with the other sharers) and the bus moved forward
+ * along the route between them; pinging faster, or from more phones, earns nothing more, since
+ * only elapsed time counts.
  */
 export function countPing(
   c: ShareCredit,
@@ -62,12 +63,21 @@ export function countPing(
     c.lastFit = fits;
     return;
   }
-  const ok = fits && along - c.lastAlong >= MOVING_KM;
-  if (ok && c.lastFit) c.verifiedMs += Math.min(MAX_GAP_MS, Math.max(0, at - c.lastAt));
-  // A fix that was not taken leaves the reference where it was, so a spike cannot fake progress.
-  if (fits) {
-    c.lastAlong = along;
-    c.lastAt = at;
+  if (!fits) {
+    // A fix that was not taken leaves the reference where it was, so a spike cannot fake
+    // progress, and the time around it is not counted.
+    c.lastFit = false;
+    return;
   }
+  const gap = at - c.lastAt;
+  if (c.lastFit && along - c.lastAlong >= MOVING_KM) {
+    c.verifiedMs += Math.min(MAX_GAP_MS, Math.max(0, gap));
+  } else if (c.lastFit && gap <= MAX_GAP_MS) {
+    // Not far enough yet: the reference stays, so pings close together (an account's several
+    // phones, or one phone pinging often) are counted once their progress adds up.
+    return;
+  }
+  c.lastAlong = along;
+  c.lastAt = at;
   c.lastFit = fits;
 }
