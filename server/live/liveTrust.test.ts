@@ -5,7 +5,6 @@ import type { LiveRoute } from './liveRoute';
 import {
   DAY,
   metres,
-  MIN,
   pingFrom,
   pointOn,
   runningTrips,
