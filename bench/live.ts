@@ -1,13 +1,13 @@
-// Live tracking: how well riders' pings are fused and buses' ETAs told (a simulated morning on
-// the sample network), how much load the live routes take next to a bare server (autocannon on
+// Live tracking: how well riders' pings are fused and buses' ETAs told (a simulated day on the
+// sample network, with three kinds of phone), how much load the live routes take next to a bare server (autocannon on
 // loopback), and how many bytes one sharing rider costs. Each part prints its goals.
 // Run: npm run bench:live (npx tsx bench/live.ts)
 import { liveLoad, printLoad } from './liveLoad';
-import { printSimulation, simulate } from './liveSim';
+import { printSimulation, simulateKinds } from './liveSim';
 import { printWire, wireBytes, wireBytesHttp2 } from './liveWire';
 
 async function main(): Promise<void> {
-  const sim = printSimulation(simulate());
+  const sim = printSimulation(simulateKinds());
   console.log('');
   const load = printLoad(await liveLoad());
   console.log('');

@@ -1,9 +1,13 @@
 // A day of riders on the sample network, played against the live tracker in this process: buses
-// run their routes with random delays, slow and fast stretches and halts at towns; riders board
-// and leave at random stops and ping every 10–15 s with GPS noise (15 m typical, now and then
-// 300 m off). Every fused position is compared with where the bus really was, and every minute
-// the ETAs of the stops 5–30 minutes ahead are compared with when the bus really gets there,
-// next to what the plain timetable would have said.
+// run their routes with random delays, slow and fast stretches and halts at towns, in the
+// morning, overnight across midnight and on roads that bend; riders board and leave at random
+// stops with phones as they are: each with its own GPS noise (5–30 m, now and then a jump of
+// 100–300 m), a fix every 5–20 s with gaps of a minute or two, some behind a shared carrier
+// address, some signed in. The same day is played three times: every phone reporting speed and
+// heading, none of them, and half and half. Every fused position is compared with where the bus
+// really was, every minute the ETAs of the stops 5–30 minutes ahead are compared with when the
+// bus really gets there (next to what the plain timetable would have said), and a position that
+// stood still while the bus ran on is counted as frozen.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -25,10 +29,20 @@ const MIN = 60_000;
 
 export interface SimOptions {
   seed?: string;
-  buses?: number;
-  /** Share of fixes that are 300 m off. */
+  /** Buses leaving in the morning, overnight (arriving after midnight), on roads that bend. */
+  morning?: number;
+  overnight?: number;
+  bending?: number;
+  /** Share of fixes that jump 100–300 m. */
   outliers?: number;
+  /** Share of phones that report speed and heading. */
+  speedShare?: number;
 }
+
+/** A bus that ran at least this far between two accepted pings while its shown position stood
+ * still has a frozen position. */
+const FROZEN_TRUE_KM = 0.5;
+const FROZEN_SHOWN_M = 50;
 
 /** One bus as it really runs: its stops' arrival and departure times, epoch ms. */
 interface Truth {
@@ -44,6 +58,18 @@ interface Rider {
   until: number;
   every: () => number;
   speedKnown: boolean;
+  /** This phone's GPS noise (1 σ, metres) and the accuracy it reports. */
+  sigma: number;
+  acc: number;
+  addr: string;
+  user: string | null;
+}
+
+/** The last accepted ping of a bus: where it really was, and where it was shown. */
+interface Seen {
+  km: number;
+  la: number;
+  lo: number;
 }
 
 /** The bus's km along the route at time t. */
@@ -152,11 +178,16 @@ export function stats(xs: number[]): Stats {
 }
 
 export interface SimResult {
-  buses: number;
+  /** What kind of phone the riders had. */
+  kind: string;
+  buses: { morning: number; overnight: number; bending: number };
   riders: number;
   pings: number;
   rejected: number;
-  /** Fused position error, metres, by sharers at the moment. */
+  /** Fixes answered as held (kept aside for now). */
+  held: number;
+  /** Fused position error, metres, of every position shown while riders shared. */
+  pos: Stats;
   posOne: Stats;
   posTwoPlus: Stats;
   /** ETA error, minutes, for stops 5–30 min ahead. */
@@ -164,37 +195,82 @@ export interface SimResult {
   etaTimetableLive: Stats;
   etaReckoned: Stats;
   etaTimetableReckoned: Stats;
+  /** Times a bus ran 500 m or more between two accepted pings while its position stood. */
+  frozen: number;
 }
 
-/** Picks long-enough trips leaving within an hour of 07:00 from the sample network's stands. */
+/** Whether the route's stops come nearer the destination and then go away from it again. */
+function bends(r: LiveRoute): boolean {
+  const end = r.stops[r.stops.length - 1].ll;
+  if (!end) return false;
+  let nearest = Infinity;
+  for (const s of r.stops) {
+    if (!s.ll) continue;
+    const d = metresBetween(s.ll.lat, s.ll.lon, end.lat, end.lon) / 1000;
+    if (d > nearest + 3) return true;
+    nearest = Math.min(nearest, d);
+  }
+  return false;
+}
+
+export interface Picked {
+  morning: LiveRoute[];
+  overnight: LiveRoute[];
+  bending: LiveRoute[];
+}
+
+/**
+ * Long-enough trips from the sample network's stands: some leaving between 07:00 and 08:00,
+ * some leaving late in the evening and arriving after midnight, some whose road bends.
+ */
 function pickRoutes(
   resolve: (id: string) => LiveRoute | null,
   rows: (slug: string) => readonly { min: number; toSlug: string }[],
   slugs: readonly string[],
-  count: number,
+  want: { morning: number; overnight: number; bending: number },
   rng: Rng,
-): LiveRoute[] {
-  const pool: LiveRoute[] = [];
+): Picked {
+  const pools: Picked = { morning: [], overnight: [], bending: [] };
   for (const slug of slugs) {
     for (const row of rows(slug)) {
-      if (row.min < 420 || row.min > 480) continue;
+      if (row.min < 360) continue;
       const r = resolve(`${slug}|${row.min}|${row.toSlug}|${SIM_DAY}`);
-      if (r && r.line && r.stops.length >= 4 && r.arrMs - r.depMs >= 120 * MIN) pool.push(r);
+      if (!r || !r.line || r.stops.length < 4 || r.arrMs - r.depMs < 120 * MIN) continue;
+      const lastMin = r.stops[r.stops.length - 1].min;
+      if (bends(r)) pools.bending.push(r);
+      else if (row.min >= 420 && row.min <= 480) pools.morning.push(r);
+      else if (row.min >= 1260 && row.min < 1440 && lastMin > 1440 + 30) pools.overnight.push(r);
     }
   }
-  const out: LiveRoute[] = [];
-  const seen = new Set<string>();
-  while (out.length < count && seen.size < pool.length) {
-    const r = rng.pick(pool);
-    if (seen.has(r.id)) continue;
-    seen.add(r.id);
-    out.push(r);
-  }
-  return out;
+  const take = (pool: LiveRoute[], count: number): LiveRoute[] => {
+    const out: LiveRoute[] = [];
+    const seen = new Set<string>();
+    while (out.length < count && seen.size < pool.length) {
+      const r = rng.pick(pool);
+      if (seen.has(r.id)) continue;
+      seen.add(r.id);
+      out.push(r);
+    }
+    return out;
+  };
+  return {
+    morning: take(pools.morning, want.morning),
+    overnight: take(pools.overnight, want.overnight),
+    bending: take(pools.bending, want.bending),
+  };
 }
 
+const gaussIn = (rng: Rng, lo: number, hi: number): number => lo + rng.next() * (hi - lo);
+
 export function simulate(opts: SimOptions = {}): SimResult {
-  const { seed = 'live-sim-1', buses = 40, outliers = 0.04 } = opts;
+  const {
+    seed = 'live-sim-2',
+    morning = 26,
+    overnight = 12,
+    bending = 8,
+    outliers = 0.03,
+    speedShare = 0.5,
+  } = opts;
   const rng = createRng(seed);
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-live-sim-'));
   const db = openDatabase(dir);
@@ -210,41 +286,64 @@ export function simulate(opts: SimOptions = {}): SimResult {
     const tracker = createLiveTracker(catalog, store, clock);
 
     const slugs = catalog.index.stands.map((s) => s.s);
-    const routes = pickRoutes(catalog.resolve, catalog.rows, slugs, buses, rng);
+    const picked = pickRoutes(
+      catalog.resolve,
+      catalog.rows,
+      slugs,
+      { morning, overnight, bending },
+      rng,
+    );
+    const routes = [...picked.morning, ...picked.overnight, ...picked.bending];
     const truths = routes.map((r) => runBus(r, rng));
+    // The phones are drawn from their own stream, so every kind of phone rides the same buses.
+    const phones = createRng(`${seed}-phones-${speedShare}`);
 
     const queue = new Queue();
     let riders = 0;
     truths.forEach((b, k) => {
       const n = b.route.stops.length;
-      const count = rng.weighted([0, 1, 2, 3, 4], (c) => [1, 3, 3, 2, 1][c]);
+      const count = rng.weighted([1, 2, 3, 4], (c) => [4, 3, 2, 1][c - 1]);
       for (let j = 0; j < count; j++) {
         const from = rng.int(0, n - 2);
         const to = rng.int(from + 1, n - 1);
         const start =
           from === 0 ? b.dep[0] - 4 * MIN : b.arr[from] + rng.next() * (b.dep[from] - b.arr[from]);
+        const sigma = gaussIn(phones, 5, 30);
         const r: Rider = {
           truth: b,
           dev: `bus${k}-rider${j}`,
           from: start,
           until: b.arr[to],
-          every: () => (10 + rng.next() * 5) * 1000,
-          speedKnown: rng.chance(0.8),
+          // A fix every 5–20 s, and now and then a gap of one or two minutes.
+          every: () =>
+            phones.chance(0.02) ? gaussIn(phones, 60, 120) * 1000 : gaussIn(phones, 5, 20) * 1000,
+          speedKnown: phones.chance(speedShare),
+          sigma,
+          acc: sigma * gaussIn(phones, 0.8, 1.6),
+          // Some riders share a carrier's address; a quarter are signed in.
+          addr: phones.chance(0.4) ? `carrier-${phones.int(0, 2)}` : `home-${k}-${j}`,
+          user: phones.chance(0.25) ? `user-${k}-${j}` : null,
         };
         riders++;
         queue.push(start + rng.next() * 15_000, r);
       }
     });
 
+    const pos: number[] = [];
     const posOne: number[] = [];
     const posTwoPlus: number[] = [];
     const etaLive: number[] = [];
     const etaTtLive: number[] = [];
     const etaDr: number[] = [];
     const etaTtDr: number[] = [];
+    const seen = new Map<Truth, Seen>();
     let pings = 0;
     let rejected = 0;
+    let held = 0;
+    let frozen = 0;
 
+    const first = Math.min(...truths.map((b) => b.dep[0])) - 10 * MIN;
+    now = Math.min(now, first);
     const end = Math.max(...truths.map((b) => b.arr[b.arr.length - 1])) + 30 * MIN;
     let nextSample = now;
     for (;;) {
@@ -254,7 +353,9 @@ export function simulate(opts: SimOptions = {}): SimResult {
       if (t === nextSample) {
         nextSample += MIN;
         store.sweep(now);
-        for (const b of truths) sampleEtas(b);
+        for (const b of truths) {
+          if (now >= b.dep[0] - 10 * MIN && now <= b.arr[b.arr.length - 1]) sampleEtas(b);
+        }
         continue;
       }
       const ev = queue.pop()!;
@@ -263,13 +364,14 @@ export function simulate(opts: SimOptions = {}): SimResult {
       const b = r.truth;
       const truthKm = alongAt(b, now);
       const truePt = b.route.line!.pointAt(truthKm);
-      let la = truePt.lat + (gauss(rng) * 12.7) / 110_570;
-      let lo =
-        truePt.lon + (gauss(rng) * 12.7) / (111_320 * Math.cos((truePt.lat * Math.PI) / 180));
+      const kx = 111_320 * Math.cos((truePt.lat * Math.PI) / 180);
+      let la = truePt.lat + (gauss(rng) * r.sigma) / 110_570;
+      let lo = truePt.lon + (gauss(rng) * r.sigma) / kx;
       if (rng.chance(outliers)) {
         const a = rng.next() * 2 * Math.PI;
-        la += (Math.cos(a) * 300) / 110_570;
-        lo += (Math.sin(a) * 300) / (111_320 * Math.cos((truePt.lat * Math.PI) / 180));
+        const m = gaussIn(rng, 100, 300);
+        la += (Math.cos(a) * m) / 110_570;
+        lo += (Math.sin(a) * m) / kx;
       }
       const spd = speedAt(b, now);
       const out = tracker.ping({
@@ -277,17 +379,31 @@ export function simulate(opts: SimOptions = {}): SimResult {
         dev: r.dev,
         la,
         lo,
-        acc: 8 + rng.next() * 12,
-        addr: r.dev,
-        user: null,
+        acc: r.acc,
         spd: r.speedKnown ? Math.max(0, spd + gauss(rng) * 0.5) : undefined,
+        hd: r.speedKnown && spd > 0 ? (b.route.line!.bearingAt(truthKm) + 360) % 360 : undefined,
+        addr: r.addr,
+        user: r.user,
       });
       pings++;
       if (out.kind !== 'taken') rejected++;
-      else if (out.view.est.status === 'live' && out.view.est.pos) {
+      else {
+        if (out.held) held++;
         const p = out.view.est.pos;
-        const err = metresBetween(p.la, p.lo, truePt.lat, truePt.lon);
-        (out.view.est.sharers >= 2 ? posTwoPlus : posOne).push(err);
+        if (p) {
+          const err = metresBetween(p.la, p.lo, truePt.lat, truePt.lon);
+          pos.push(err);
+          (out.view.est.sharers >= 2 ? posTwoPlus : posOne).push(err);
+          const was = seen.get(b);
+          if (
+            was &&
+            Math.abs(truthKm - was.km) >= FROZEN_TRUE_KM &&
+            metresBetween(p.la, p.lo, was.la, was.lo) < FROZEN_SHOWN_M
+          ) {
+            frozen++;
+          }
+          seen.set(b, { km: truthKm, la: p.la, lo: p.lo });
+        }
       }
       const next = now + r.every();
       if (next <= r.until) queue.push(next, r);
@@ -318,16 +434,24 @@ export function simulate(opts: SimOptions = {}): SimResult {
     }
 
     return {
-      buses: truths.length,
+      kind: '',
+      buses: {
+        morning: picked.morning.length,
+        overnight: picked.overnight.length,
+        bending: picked.bending.length,
+      },
       riders,
       pings,
       rejected,
+      held,
+      pos: stats(pos),
       posOne: stats(posOne),
       posTwoPlus: stats(posTwoPlus),
       etaLive: stats(etaLive),
       etaTimetableLive: stats(etaTtLive),
       etaReckoned: stats(etaDr),
       etaTimetableReckoned: stats(etaTtDr),
+      frozen,
     };
   } finally {
     db.close();
@@ -335,31 +459,69 @@ export function simulate(opts: SimOptions = {}): SimResult {
   }
 }
 
+/** The kinds of phone the day is played with: share of phones reporting speed and heading. */
+export const PHONE_KINDS: readonly { kind: string; speedShare: number }[] = [
+  { kind: 'phones reporting speed and heading', speedShare: 1 },
+  { kind: 'phones reporting no speed or heading', speedShare: 0 },
+  { kind: 'half and half', speedShare: 0.5 },
+];
+
+/** The same day of buses and riders, once for every kind of phone. */
+export const simulateKinds = (opts: SimOptions = {}): SimResult[] =>
+  PHONE_KINDS.map(({ kind, speedShare }) => ({ ...simulate({ ...opts, speedShare }), kind }));
+
 const f1 = (x: number): string => (Number.isFinite(x) ? x.toFixed(1) : '–').padStart(7);
 
-/** Prints the simulation's figures against the goals; true when every goal is met. */
-export function printSimulation(r: SimResult): boolean {
+/** Goals every kind of phone must meet. */
+const GOALS = { medianM: 40, p95M: 150, etaGain: 3, frozen: 0 };
+
+/** Prints the simulation's figures against the goals, per kind of phone; true when all are met. */
+export function printSimulation(results: readonly SimResult[]): boolean {
+  const b = results[0].buses;
   console.log(
-    `live simulation: ${r.buses} buses, ${r.riders} riders, ${r.pings} pings (${r.rejected} refused)`,
+    `live simulation: ${b.morning + b.overnight + b.bending} buses (${b.morning} in the morning, ` +
+      `${b.overnight} overnight across midnight, ${b.bending} on roads that bend)`,
   );
   const row = (name: string, s: Stats, unit: string) =>
     console.log(
       `  ${name.padEnd(44)}median${f1(s.median)} ${unit}  p95${f1(s.p95)} ${unit}  (${s.n})`,
     );
-  row('fused position error, 1 sharer', r.posOne, 'm ');
-  row('fused position error, 2+ sharers', r.posTwoPlus, 'm ');
-  row('ETA error 5–30 min ahead, live', r.etaLive, 'min');
-  row('  plain timetable, same stops and moments', r.etaTimetableLive, 'min');
-  row('ETA error 5–30 min ahead, dead reckoned', r.etaReckoned, 'min');
-  row('  plain timetable, same stops and moments', r.etaTimetableReckoned, 'min');
-  const posOk = r.posTwoPlus.median < 40;
-  const gain = r.etaTimetableLive.median / r.etaLive.median;
-  const etaOk = gain >= 3;
-  console.log(
-    `goal: median fused error under 40 m with 2+ sharers: ${posOk ? 'met' : 'MISSED'} (${r.posTwoPlus.median.toFixed(1)} m)`,
-  );
-  console.log(
-    `goal: live ETA error 3× smaller than the timetable's: ${etaOk ? 'met' : 'MISSED'} (${gain.toFixed(1)}× by median)`,
-  );
-  return posOk && etaOk;
+  let all = true;
+  for (const r of results) {
+    console.log(
+      `${r.kind}: ${r.riders} riders, ${r.pings} pings (${r.rejected} refused, ${r.held} held)`,
+    );
+    row('fused position error, every shown position', r.pos, 'm ');
+    row('  with 1 sharer', r.posOne, 'm ');
+    row('  with 2+ sharers', r.posTwoPlus, 'm ');
+    row('ETA error 5–30 min ahead, live', r.etaLive, 'min');
+    row('  plain timetable, same stops and moments', r.etaTimetableLive, 'min');
+    row('ETA error 5–30 min ahead, dead reckoned', r.etaReckoned, 'min');
+    row('  plain timetable, same stops and moments', r.etaTimetableReckoned, 'min');
+    console.log(`  frozen positions${String(r.frozen).padStart(35)}`);
+    const gain = r.etaTimetableLive.median / r.etaLive.median;
+    const goals: [string, boolean, string][] = [
+      [
+        `median fused error under ${GOALS.medianM} m`,
+        r.pos.median < GOALS.medianM,
+        `${r.pos.median.toFixed(1)} m`,
+      ],
+      [
+        `p95 fused error under ${GOALS.p95M} m`,
+        r.pos.p95 < GOALS.p95M,
+        `${r.pos.p95.toFixed(1)} m`,
+      ],
+      [
+        `live ETA error ${GOALS.etaGain}× smaller than the timetable's`,
+        gain >= GOALS.etaGain,
+        `${gain.toFixed(1)}× by median`,
+      ],
+      ['no frozen positions', r.frozen <= GOALS.frozen, `${r.frozen}`],
+    ];
+    for (const [name, ok, got] of goals) {
+      console.log(`  goal: ${name}: ${ok ? 'met' : 'NOT MET'} (${got})`);
+      all &&= ok;
+    }
+  }
+  return all;
 }

@@ -7,6 +7,8 @@ const AGREE_MIN_M = 100;
 const AGREE_ACC_FACTOR = 3;
 /** A previous estimate this fresh decides between two riders who disagree. */
 const REFERENCE_MS = 60_000;
+/** A fix this much fresher than another's decides between them. */
+const FRESHER_MS = 30_000;
 const M_PER_DEG_LAT = 110_570;
 // Imported bindings are read through accessors once transpiled; the loops read local copies.
 const LIVE = LIVE_MS;
@@ -89,8 +91,13 @@ function onPlane(
   return { x, y };
 }
 
-/** Of two riders who disagree, the one nearer the previous estimate, else the one on the line. */
+/**
+ * Of two riders who disagree: the one whose fix is much the fresher (the other was moved
+ * forward blind, over a phone's silence), else the one nearer the previous estimate, else the
+ * one on the line.
+ */
 function pickOne(a: Aligned, b: Aligned, ref: { x: number; y: number } | null): Aligned {
+  if (Math.abs(a.fix.t - b.fix.t) > FRESHER_MS) return a.fix.t > b.fix.t ? a : b;
   if (ref) return dist(a, ref) <= dist(b, ref) ? a : b;
   if (a.fix.off !== b.fix.off) return a.fix.off < b.fix.off ? a : b;
   if (a.fix.acc !== b.fix.acc) return a.fix.acc < b.fix.acc ? a : b;

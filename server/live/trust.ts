@@ -21,20 +21,26 @@ export type HoldWhy = 'second_fix' | 'too_fast';
  * `prev` would be after moving along the route (give or take both fixes' errors and a plausible
  * change of speed); a jump otherwise, too fast when not even the fastest bus could have made it.
  *
- * With a speed from the phone (the mean of both fixes' speeds when both have one) the bus is
- * expected where that speed takes it. Without one, the bus may have stood or run up to
+ * With speeds from the phone the bus is expected where they take it (anywhere between the two
+ * fixes' speeds when both have one). Without one, the bus may have stood or run up to
  * `maxKmh`, so any progress along the route within that band continues the track: a bus at
  * highway speed moves on every fix even when no phone on it knows its speed.
  */
 export function judge(line: Polyline, prev: Fix, next: Fix, maxKmh: number): 'continues' | HoldWhy {
   const dt = (next.t - prev.t) / 1000;
   if (dt <= 0 || dt * 1000 > JUDGE_MS) return 'continues';
-  const reported = prev.spd !== null || next.spd !== null;
   const maxKm = (maxKmh / 3600) * dt;
-  let km: number;
-  if (prev.spd !== null && next.spd !== null) km = ((prev.spd + next.spd) / 2) * dt * 1e-3;
-  else if (reported) km = ((next.spd ?? prev.spd ?? 0) * dt) / 1000;
-  else km = Math.min(maxKm, Math.max(0, next.along - prev.along));
+  // The progress the speeds allow: between the two fixes' speeds (a bus leaving a halt runs at
+  // neither for long), at the one speed known, or anything up to the ceiling.
+  let least = 0;
+  let most = maxKm;
+  if (prev.spd !== null && next.spd !== null) {
+    least = (Math.min(prev.spd, next.spd) * dt) / 1000;
+    most = (Math.max(prev.spd, next.spd) * dt) / 1000;
+  } else if (prev.spd !== null || next.spd !== null) {
+    least = most = ((next.spd ?? prev.spd ?? 0) * dt) / 1000;
+  }
+  const km = Math.min(most, Math.max(least, next.along - prev.along));
   const from = line.pointAt(prev.along);
   const to = line.pointAt(prev.along + km);
   const la = prev.la + (to.lat - from.lat);
