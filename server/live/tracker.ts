@@ -184,14 +184,11 @@ export function createLiveTracker(
         return offRoute;
       }
 
-      const known = store.get(route.id)?.devices.get(p.dev);
-      if (!known && p.user === null) {
-        const live = store.open(route);
-        if (!admitNewAnon(live, p.addr, now)) {
-          return { kind: 'rejected', reason: REJECT_TOO_MANY, why: 'too_many' };
-        }
-      }
       const live = store.open(route);
+      let device = live.devices.get(p.dev);
+      if (!device && p.user === null && !admitNewAnon(live, p.addr, now)) {
+        return { kind: 'rejected', reason: REJECT_TOO_MANY, why: 'too_many' };
+      }
       const fix: Fix = {
         la: p.la,
         lo: p.lo,
@@ -204,7 +201,6 @@ export function createLiveTracker(
       };
       const voice = p.user !== null ? `u:${p.user}` : `a:${p.addr}`;
       const speed = trackSpeed(live.track);
-      let device = live.devices.get(p.dev);
       let held: HoldWhy | null = null;
       if (!device) {
         if (live.devices.size >= MAX_DEVICES_PER_TRIP) {
