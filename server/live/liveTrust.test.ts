@@ -120,7 +120,7 @@ describe('the ping answer says what became of the fix', () => {
 
 describe('fake devices', () => {
   /** The honest rider pings along the route every 10 s; the fakes flood a point 25 km ahead. */
-  async function duel(honestToken: string | null) {
+  async function duel(honestToken: string | null, addrs = ['127.0.0.2'], fakesFirst = false) {
     const r = fresh();
     const honest = dev();
     const fakes = Array.from({ length: 10 }, () => dev());
@@ -131,10 +131,16 @@ describe('fake devices', () => {
     for (let i = 0; i <= 18; i++) {
       kit.at(T0 + i * 10_000);
       const km = km0 + i * 0.12;
+      const fakesPing = async () => {
+        for (const [j, f] of fakes.entries()) {
+          fakeAnswers.push(await pingFrom(kit, addrs[j % addrs.length], r.id, f, ahead));
+        }
+      };
+      if (fakesFirst) await fakesPing();
       honestAnswers.push(
         await pingFrom(kit, HOME, r.id, honest, pointOn(r, km), { token: honestToken }),
       );
-      for (const f of fakes) fakeAnswers.push(await pingFrom(kit, '127.0.0.2', r.id, f, ahead));
+      if (!fakesFirst) await fakesPing();
       const trip = await kit.api.trip(r.id);
       expect(metres(trip.pos!.ll, pointOn(r, km))).toBeLessThan(30);
     }
@@ -161,6 +167,14 @@ describe('fake devices', () => {
 
   test('ten anonymous devices of one address are one voice against an anonymous sharer', async () => {
     const { honestAnswers } = await duel(null);
+    for (const a of honestAnswers) expect(a.body).not.toHaveProperty('fix');
+  });
+
+  test('a signed-in sharer outweighs anonymous devices of three addresses that were there first', async () => {
+    const rider = await riderOn(kit.svc);
+    const addrs = ['127.0.0.3', '127.0.0.4', '127.0.0.5'];
+    const { honestAnswers } = await duel(rider.token, addrs, true);
+    // The fakes held the bus until the sharer's first fix; from then on it is the sharer's.
     for (const a of honestAnswers) expect(a.body).not.toHaveProperty('fix');
   });
 
