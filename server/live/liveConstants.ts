@@ -22,6 +22,8 @@ export const MAX_DEVICES_PER_TRIP = 64;
  * anonymous phones a carrier address carries on one bus, far fewer than a trip's room.
  */
 export const MAX_NEW_ANON_PER_ADDR = 8;
+/** Addresses whose new anonymous devices one trip keeps count of at once. */
+export const MAX_ANON_ADDRS_PER_TRIP = 256;
 /** Buses a device may wait for at once. */
 export const MAX_WAITS_PER_DEVICE = 8;
 

@@ -1,5 +1,10 @@
 import { riderOn } from '../riders/riderTestKit';
-import { MAX_DEVICES_PER_TRIP, MAX_NEW_ANON_PER_ADDR, MAX_WAITS_PER_DEVICE } from './liveConstants';
+import {
+  MAX_ANON_ADDRS_PER_TRIP,
+  MAX_DEVICES_PER_TRIP,
+  MAX_NEW_ANON_PER_ADDR,
+  MAX_WAITS_PER_DEVICE,
+} from './liveConstants';
 import type { LiveRoute } from './liveRoute';
 import {
   MIN,
@@ -87,4 +92,27 @@ describe('live state is forgotten', () => {
       credits: 0,
     });
   });
+});
+
+test('a trip keeps count of so many addresses, and forgets them after the live window', async () => {
+  const r = fresh();
+  const km = scheduledKm(r, T0);
+  const addr = (i: number) => `127.0.${2 + Math.floor(i / 250)}.${1 + (i % 250)}`;
+  const ping = (i: number) => pingFrom(kit, addr(i), r.id, dev(), pointOn(r, km), { spd: SPEED });
+  kit.at(T0);
+  for (let i = 0; i < MAX_ANON_ADDRS_PER_TRIP; i++) expect((await ping(i)).status).toBe(200);
+  const over = await ping(MAX_ANON_ADDRS_PER_TRIP);
+  expect(over.status).toBe(429);
+  expect(over.body).toMatchObject({ fix: 'refused', why: 'too_many' });
+  // An address already counted may still bring its next device.
+  expect((await ping(0)).status).toBe(200);
+  expect(kit.svc.app.live.counts().devices).toBe(MAX_DEVICES_PER_TRIP);
+
+  kit.at(T0 + 31 * MIN);
+  kit.svc.app.live.sweep();
+  expect(kit.svc.app.live.counts()).toMatchObject({ trips: 0, devices: 0, bound: 0 });
+  expect((await ping(MAX_ANON_ADDRS_PER_TRIP)).status).toBe(200);
+  kit.at(T0 + 62 * MIN);
+  kit.svc.app.live.sweep();
+  expect(kit.svc.app.live.counts().trips).toBe(0);
 });

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, LogLevel } from 'fastify';
 
 import { sendError } from '../http/errors';
+import { addressKey } from './addressKey';
 import { pingBody, pingReply, stopBody, type PingBody, type StopBody } from './liveSchemas';
 import { pingWire } from './present';
 import { countPing, newCredit, type UserId } from './shareCredit';
@@ -103,7 +104,7 @@ export async function sharingRoutes(
         acc: b.acc,
         spd: known(b.spd),
         hd: known(b.hd),
-        addr: req.ip,
+        addr: addressKey(req.ip),
         user: user === null ? null : userKey(user),
       });
       if (out.kind === 'unknown') return sendError(reply, 404, NO_SUCH_BUS);

@@ -8,6 +8,7 @@ import {
   KEEP_MS,
   LATE_MAX_MS,
   MAX_DEVICES_PER_TRIP,
+  MAX_ANON_ADDRS_PER_TRIP,
   MAX_NEW_ANON_PER_ADDR,
   PING_AFTER_MS,
   PING_BEFORE_MS,
@@ -119,7 +120,13 @@ function stalest(live: TripLive): string | null {
  */
 function admitNewAnon(live: TripLive, addr: string, now: number): boolean {
   let n = live.newAnon.get(addr);
-  if (!n || now - n.since >= KEEP_MS) live.newAnon.set(addr, (n = { n: 0, since: now }));
+  if (n && now - n.since >= KEEP_MS) n = undefined;
+  if (!n) {
+    // The count itself is bounded: a trip whose room was sought from this many addresses
+    // lately takes no new anonymous devices from yet another one until they age out.
+    if (!live.newAnon.has(addr) && live.newAnon.size >= MAX_ANON_ADDRS_PER_TRIP) return false;
+    live.newAnon.set(addr, (n = { n: 0, since: now }));
+  }
   if (n.n >= MAX_NEW_ANON_PER_ADDR) return false;
   n.n++;
   return true;
