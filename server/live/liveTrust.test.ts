@@ -76,6 +76,18 @@ describe('the ping answer says what became of the fix', () => {
       why: 'too_fast',
     },
     {
+      name: 'a jump of 20 km after two minutes of silence is too fast as well',
+      last: (r: LiveRoute, km: number, d: string) => {
+        kit.at(T0 + 140_000);
+        return pingFrom(kit, HOME, r.id, d, pointOn(r, Math.min(r.totalKm, km + 20)), {
+          spd: SPEED,
+        });
+      },
+      http: 200,
+      fix: 'held',
+      why: 'too_fast',
+    },
+    {
       name: 'a second rider 900 m from the first waits for agreement',
       last: (r: LiveRoute, km: number) =>
         pingFrom(kit, HOME, r.id, dev(), pointOn(r, km, 900), { spd: SPEED }),

@@ -28,8 +28,13 @@ export type HoldWhy = 'second_fix' | 'too_fast';
  */
 export function judge(line: Polyline, prev: Fix, next: Fix, maxKmh: number): 'continues' | HoldWhy {
   const dt = (next.t - prev.t) / 1000;
-  if (dt <= 0 || dt * 1000 > JUDGE_MS) return 'continues';
+  if (dt <= 0) return 'continues';
   const maxKm = (maxKmh / 3600) * dt;
+  if (dt * 1000 > JUDGE_MS) {
+    // After a long silence anything a bus could have reached continues the track.
+    const reach = maxKm * 1000 + Math.max(GATE_MIN_M, 3 * next.acc) + 2 * prev.acc;
+    return metresBetween(prev.la, prev.lo, next.la, next.lo) > reach ? 'too_fast' : 'continues';
+  }
   // The progress the speeds allow: between the two fixes' speeds (a bus leaving a halt runs at
   // neither for long), at the one speed known, or anything up to the ceiling.
   let least = 0;
