@@ -1,6 +1,7 @@
 // Live tracking: how well riders' pings are fused and buses' ETAs told (a simulated day on the
-// sample network, with three kinds of phone), how much load the live routes take next to a bare server (autocannon on
-// loopback), and how many bytes one sharing rider costs. Each part prints its goals.
+// sample network, with three kinds of phone), how much load the live routes take next to a bare
+// server (autocannon on loopback), and how many bytes one sharing rider costs. Each part prints
+// its goals.
 // Run: npm run bench:live (npx tsx bench/live.ts)
 import { liveLoad, printLoad } from './liveLoad';
 import { printSimulation, simulateKinds } from './liveSim';
