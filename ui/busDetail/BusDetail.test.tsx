@@ -483,6 +483,39 @@ describe('sharing', () => {
     expect(endAt).toBe(istMidnightMs(addDays(DATE, 1)) + (3 * 60 + 10) * 60_000);
   });
 
+  // Yesterday's 23:30 from Alpha reaches Omega at 01:10 tonight.
+  test.each([
+    ['00:55, still on the road: it shares', Date.UTC(2025, 2, 10, 19, 25), true],
+    ['01:20, ten minutes after its last stop: still', Date.UTC(2025, 2, 10, 19, 50), true],
+    ['01:21, over: refused', Date.UTC(2025, 2, 10, 19, 51), false],
+  ])("yesterday's bus after midnight at %s", async (_, at, shares) => {
+    serveNetwork(
+      rec,
+      [
+        {
+          s: 'alpha',
+          n: 'Alpha',
+          city: 'Alpha',
+          ll: [12.0, 77.0],
+          rows: [{ min: 1410, to: 'Omega', eta: 100 }],
+        },
+      ],
+      { Alpha: [12.0, 77.0], Omega: [11.6, 77.0] },
+    );
+    runClock(at);
+    const trip = `alpha|1410|omega|${DATE}`;
+    const rig = await setup(trip, undefined, { feeds: rec.url });
+    await fireEvent.press(screen.getByText('I am on this bus'));
+    await settle();
+    if (shares) {
+      expect(rig.starts.map((s) => s[0])).toEqual([trip]);
+      expect(rig.store.sharing.get()).toBe(trip);
+    } else {
+      expect(rig.toasts).toEqual(['short: You can share on the day of travel']);
+      expect(rig.starts).toEqual([]);
+    }
+  });
+
   test('the share sheet message, with the live position when there is one', async () => {
     const rig = await setup(TRIP, undefined, { live: { status: 'live', pos: POS } });
     await fireEvent.press(screen.getByLabelText('Share'));

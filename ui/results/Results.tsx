@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { InlineAd } from '../../ads/InlineAd';
 import { ROUTE, tripId } from '../../core/ids';
 import { nowMinIst, todayIst } from '../../core/time';
+import { dayShiftMin, isTodaysTrip } from '../../core/tripDay';
 import { useObs } from '../../core/useObs';
 import { useEnv, useNowMin } from '../../live/envContext';
 import type { LiveBrief } from '../../live/types';
@@ -69,7 +70,7 @@ export function Results({ from, to, deps }: ResultsProps) {
 
   const tones = useMemo(() => tonesOf(results ?? []), [results]);
   const filtered = useMemo(() => filterByTone(results ?? [], tone), [results, tone]);
-  const items = resultItems({ results, failed, filtered, now, from, fromLabel, toLabel });
+  const items = resultItems({ results, failed, filtered, now, today, from, fromLabel, toLabel });
 
   const render = ({ item }: { item: ResultItem }) => {
     switch (item.kind) {
@@ -83,14 +84,15 @@ export function Results({ from, to, deps }: ResultsProps) {
           </View>
         );
       case 'bus': {
-        const id = tripId(item.journey.trip);
+        const { trip, stops } = item.journey;
+        const id = tripId(trip);
         return (
           <View style={[styles.bus, item.last && styles.lastBus]}>
             <BusHitCard
               journey={item.journey}
               live={live.get(id) ?? null}
-              now={now}
-              today={item.journey.trip.date === today}
+              now={now + dayShiftMin(trip.date, today)}
+              today={isTodaysTrip(trip.date, stops[stops.length - 1].min)}
             />
           </View>
         );

@@ -4,6 +4,7 @@ import { ADS_EVERY } from '../../ads/pick';
 import { tripId } from '../../core/ids';
 import { OFFLINE_MSG } from '../../core/messages';
 import { board, fromStart } from '../../core/predicates';
+import { dayShiftMin } from '../../core/tripDay';
 import type { Journey } from '../../timetable/searchTypes';
 
 export type ResultItem =
@@ -32,6 +33,8 @@ export interface ListInput {
   /** The results the tone filter lets through, in search order. */
   filtered: readonly Journey[];
   now: number;
+  /** Today's date: yesterday's buses after midnight board at their minute less a day. */
+  today: string;
   from: string;
   fromLabel: string;
   toLabel: string;
@@ -43,9 +46,11 @@ interface Section {
   buses: readonly Journey[];
 }
 
-function sections({ filtered, now, from, fromLabel, toLabel }: ListInput): Section[] {
-  const gone = filtered.filter((h) => board(h).min < now - GONE_AFTER_MIN);
-  const upcoming = filtered.filter((h) => board(h).min >= now - GONE_AFTER_MIN);
+function sections({ filtered, now, today, from, fromLabel, toLabel }: ListInput): Section[] {
+  const left = (h: Journey) =>
+    board(h).min - dayShiftMin(h.trip.date, today) < now - GONE_AFTER_MIN;
+  const gone = filtered.filter(left);
+  const upcoming = filtered.filter((h) => !left(h));
   const own = upcoming.filter(fromStart);
   const passing = upcoming.filter((h) => !fromStart(h));
   return [
