@@ -18,12 +18,13 @@ import { C, F, T } from '../theme';
 import { TimingsNote } from '../TimingsNote';
 import { Tx } from '../Tx';
 import type { ResultsDeps } from './deps';
+import { liveIdsOf } from './liveIds';
 import { ALL_TONES, filterByTone, resultItems, toneLabel, tonesOf, type ResultItem } from './items';
 import { usePolling } from './usePolling';
 import { useSearch } from './useSearch';
 
 export const LIVE_POLL_MS = 30_000;
-/** Live states are asked for the first this many results. */
+/** Live states are asked for this many results nearest to now. */
 export const LIVE_MAX = 60;
 
 export interface ResultsProps {
@@ -50,10 +51,8 @@ export function Results({ from, to, deps }: ResultsProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const ids = useMemo(
-    () => (results ?? []).slice(0, LIVE_MAX).map((h) => tripId(h.trip)),
-    [results],
-  );
+  // Chosen again each minute: the buses nearest to now change as the clock moves.
+  const ids = useMemo(() => liveIdsOf(results ?? [], now, today, LIVE_MAX), [results, now, today]);
   usePolling(
     ids.length > 0 ? ids.join(',') : null,
     LIVE_POLL_MS,
