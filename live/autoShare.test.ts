@@ -361,6 +361,33 @@ describe('detection', () => {
     expect(announced(r)).toBe(yes);
   });
 
+  // Fixes without a speed, as every browser and many phones give them.
+  test.each([1, 5, 20, 30])(
+    'a bus at 60 km/h with a fix every %d s and no speed is detected',
+    async (every) => {
+      const r = await rig({ cands: [candidate()] });
+      const t0 = ist('10:05');
+      for (let s = 0; s <= 180 && !announced(r); s += every) {
+        jest.setSystemTime(t0 + s * 1000);
+        await fixAt(r, 5 + s / 60);
+      }
+      const at = r.states.find(([, st]) => st.startsWith('Starting'))?.[0];
+      // A first hit once the pace is known, a second a minute later.
+      expect(at).toBeLessThanOrEqual(t0 + 100_000);
+    },
+  );
+
+  test('a phone standing by the road with GPS noise and no speed is no bus', async () => {
+    const r = await rig({ cands: [candidate()] });
+    const t0 = ist('10:05');
+    for (let i = 0; i <= 60; i++) {
+      jest.setSystemTime(t0 + i * 5000);
+      // Up to 25 m either way along the road.
+      await fixAt(r, 5 + (((i * 7919) % 11) - 5) * 0.005);
+    }
+    expect(announced(r)).toBe(false);
+  });
+
   describe('several matches', () => {
     const A = candidate({ trip: 'a|600|mysuru|2025-03-10', added: 1 });
     const B = candidate({ trip: 'b|600|mysuru|2025-03-10', label: '10:00 AM to B', added: 2 });
