@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { createAccount } from '../../account/account';
 import { MemorySecure } from '../../account/memorySecure';
@@ -20,6 +21,7 @@ import { startTestApp, type TestApp } from '../../server/testing/testApp';
 import { serveNetwork } from '../../testing/feedNetwork';
 import { startFixtureServer, type FixtureServer } from '../../testing/fixtureServer';
 import { envWrapper, memoryStore, removeCaches, serviceRepo } from '../../testing/screenRig';
+import { C } from '../theme';
 import { BusDetail } from './BusDetail';
 import type { BusDetailDeps } from './deps';
 
@@ -102,6 +104,8 @@ interface Rig {
   candidates: string[][];
   notifications: RecordingNotifications;
   asked: { notifications: number };
+  /** Hands the share session a fix without a speed, as a browser gives it. */
+  fix: (lat: number, lon: number) => Promise<void>;
 }
 
 async function setup(
@@ -167,11 +171,14 @@ async function setup(
     candidates: [],
     notifications,
     asked: { notifications: 0 },
+    fix: (lat, lon) =>
+      share.onFix({ lat, lon, accuracy: 10, speed: null, heading: null, at: Date.now() }),
     deps: {
       repo,
       live,
       share: {
         shareState: share.shareState,
+        shareLive: share.shareLive,
         stop: share.stop,
         start: (...args) => {
           rig.starts.push(args);
@@ -514,6 +521,35 @@ describe('sharing', () => {
       expect(rig.toasts).toEqual(['short: You can share on the day of travel']);
       expect(rig.starts).toEqual([]);
     }
+  });
+
+  test('the bar says "Live" only when the service took the fix, else why not', async () => {
+    const rig = await setup(TRIP, 'Mandya');
+    await fireEvent.press(screen.getByText('I am on this bus'));
+    await settle();
+    const stateColor = (text: string) =>
+      StyleSheet.flatten(screen.getByText(text).props.style).color as string;
+    const answers: [object, string, string][] = [
+      [
+        { sharers: 1, fix: 'held', why: 'second_fix' },
+        'Not live yet · waiting for a second fix',
+        C.Amber,
+      ],
+      [{ sharers: 1 }, 'Live · 1 sharing', C.Green],
+      [
+        { sharers: 0, fix: 'refused', why: 'off_route' },
+        "Your position is off this bus's route",
+        C.Amber,
+      ],
+    ];
+    for (const [i, [body, text, color]] of answers.entries()) {
+      rec.routes.set(`${LIVE}/ping`, { body: wire(body) });
+      jest.setSystemTime(Date.now() + 15_000);
+      await act(() => rig.fix(12.97 - i * 0.01, 77.57));
+      await settle();
+      expect(stateColor(text)).toBe(color);
+    }
+    expect(screen.queryByText(/^Live · /)).toBeNull();
   });
 
   test('the share sheet message, with the live position when there is one', async () => {

@@ -55,6 +55,7 @@ export function BusDetail({ trip, from = '', deps }: BusDetailProps) {
   const { journey, notFound } = useJourney(deps, env.data, trip);
   const sharing = useObs(deps.store.sharing);
   const shareState = useObs(deps.share.shareState);
+  const shareLive = useObs(deps.share.shareLive);
   const reminders = useObs(deps.store.reminders);
   const sharingHere = sharing !== '' && sharing === trip;
   const waitingStop = journey ? busView(journey, null, from).waitingStop : null;
@@ -178,6 +179,7 @@ export function BusDetail({ trip, from = '', deps }: BusDetailProps) {
       <BottomBar
         sharingHere={sharingHere}
         shareState={shareState}
+        shareLive={shareLive}
         reminded={reminded}
         onBell={onBell}
         onShare={() => void onShare()}
