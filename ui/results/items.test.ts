@@ -78,12 +78,25 @@ test('tones in order of first appearance, and their pills', () => {
 });
 
 test.each([
-  // At 00:40 yesterday's bus boarding at 1480 (00:40) is upcoming; today's 00:20 has gone.
-  [40, ['h-pass', 'p2025-03-09', 'h-gone', 'g2025-03-10']],
+  // At 00:40 yesterday's bus boarding at 1480 (00:40) leads, before today's own and passing
+  // buses; today's 00:20 has gone.
+  [
+    40,
+    [
+      'h-night',
+      'n2025-03-09',
+      'h-own',
+      'b2025-03-10',
+      'h-pass',
+      'p2025-03-10',
+      'h-gone',
+      'g2025-03-10',
+    ],
+  ],
   // At 00:45 both have gone.
-  [45, ['h-gone', 'g2025-03-09', 'g2025-03-10']],
+  [45, ['h-own', 'b2025-03-10', 'h-pass', 'p2025-03-10', 'h-gone', 'g2025-03-09', 'g2025-03-10']],
 ])("after midnight at %d, yesterday's bus is read on today's clock", (now, keys) => {
-  const night = [bus(1480, 1, 'express', '2025-03-09'), bus(20, 1)];
+  const night = [bus(1480, 1, 'express', '2025-03-09'), bus(20, 1), bus(300, 1), bus(310)];
   const shown = resultItems(input({ results: night, filtered: night, now }))
     .filter((i) => i.kind === 'head' || i.kind === 'bus')
     .map((i) => (i.kind === 'bus' ? i.key[0] + i.journey.trip.date : i.key));

@@ -41,7 +41,7 @@ export interface ListInput {
 }
 
 interface Section {
-  prefix: 'b' | 'p' | 'g';
+  prefix: 'n' | 'b' | 'p' | 'g';
   head: Omit<Extract<ResultItem, { kind: 'head' }>, 'kind'>;
   buses: readonly Journey[];
 }
@@ -51,9 +51,21 @@ function sections({ filtered, now, today, from, fromLabel, toLabel }: ListInput)
     board(h).min - dayShiftMin(h.trip.date, today) < now - GONE_AFTER_MIN;
   const gone = filtered.filter(left);
   const upcoming = filtered.filter((h) => !left(h));
-  const own = upcoming.filter(fromStart);
-  const passing = upcoming.filter((h) => !fromStart(h));
+  // Yesterday's buses still to come after midnight are the next ones of all: they lead.
+  const night = upcoming.filter((h) => h.trip.date < today);
+  const own = upcoming.filter((h) => h.trip.date >= today && fromStart(h));
+  const passing = upcoming.filter((h) => h.trip.date >= today && !fromStart(h));
   return [
+    {
+      prefix: 'n',
+      head: {
+        key: 'h-night',
+        title: `On the road since last night · ${night.length}`,
+        sub: `Left yesterday evening and pass ${fromLabel} after midnight; the time at ${fromLabel} is estimated from road distance.`,
+        muted: false,
+      },
+      buses: night,
+    },
     {
       prefix: 'b',
       head: {
