@@ -195,6 +195,21 @@ describe('candidates from journeys', () => {
     expect(r.store.candidates.get()).toEqual([]);
   });
 
+  test("after midnight, last night's bus still on the road is a candidate and is detected", async () => {
+    // 00:40 on the next day: the 11:00 PM of DAY reaches Mandya at 00:30 and Mysuru at 01:20.
+    jest.setSystemTime(ist('24:40'));
+    const r = await rig();
+    r.auto.addCandidates([full(1380)]);
+    expect(r.store.candidates.get().map((c) => [c.trip, c.dep, c.arr])).toEqual([
+      [`blr|1380|mysuru|${DAY}`, 1380, 1470],
+    ]);
+    for (let s = 0; s <= 120 && !announced(r); s += 5) {
+      jest.setSystemTime(ist('24:40') + s * 1000);
+      await fixAt(r, 50 + s / 60);
+    }
+    expect(announced(r)).toBe(true);
+  });
+
   test('the same trip again is renewed in its place; thirteen keep the twelve added last', async () => {
     const r = await rig();
     r.auto.addCandidates([full(630), full(640)]);
