@@ -41,6 +41,7 @@ describe('requests', () => {
     });
     expect(res.trip.status).toBe('live');
     expect(res.points).toEqual({ earned: 3, verifiedMin: 0, block: 15 });
+    expect(res.fix).toEqual({ fix: 'taken', why: null });
 
     await api().ping(TRIP, 'dev1', { lat: 1.5, lon: 2 }, 8, 11.25, null, {
       heading: 0,
@@ -50,6 +51,15 @@ describe('requests', () => {
       `{"trip":"${TRIP}","dev":"dev1","la":1.5,"lo":2,"acc":8,"spd":11.25,"hd":0,"auto":true}`,
     );
     expect(last().headers.authorization).toBeUndefined();
+  });
+
+  test('ping: a fix held aside comes back with its reason', async () => {
+    srv.routes.set(`${L}/ping`, {
+      body: J({ trip: TRIP, sharers: 1, fix: 'held', why: 'second_fix' }),
+    });
+    const res = await api().ping(TRIP, 'dev1', { lat: 12.9716, lon: 77.5946 }, 20, null, null);
+    expect(res.fix).toEqual({ fix: 'held', why: 'second_fix' });
+    expect(res.trip.sharers).toBe(1);
   });
 
   test('wait sends an empty stop and off false by default; trip percent-encodes the id', async () => {

@@ -1,8 +1,8 @@
 import type { LatLon } from '../core/geo';
 import { numText } from '../core/format';
-import { parseBrief, parsePoints, parseTrip } from './parse';
+import { parseBrief, parseFixUse, parsePoints, parseTrip } from './parse';
 import { liveRequester, type LivePorts } from './request';
-import type { LiveBrief, LiveTrip, PointsAward } from './types';
+import type { FixUse, LiveBrief, LiveTrip, PointsAward } from './types';
 import { rec } from './wire';
 
 /** The service reads at most this many ids in one `trips` request. */
@@ -18,6 +18,8 @@ export interface PingOptions {
 export interface PingResult {
   trip: LiveTrip;
   points: PointsAward | null;
+  /** Whether the fix went into the bus position, and why not. */
+  fix: FixUse;
 }
 
 export interface LiveBuses {
@@ -90,7 +92,7 @@ export function createLiveApi(ports: LivePorts): LiveApi {
       if (known(opts.heading)) body.hd = opts.heading;
       if (opts.auto) body.auto = true;
       const res = rec(await request('POST', '/ping', body, token));
-      return { trip: parseTrip(res), points: parsePoints(res.points) };
+      return { trip: parseTrip(res), points: parsePoints(res.points), fix: parseFixUse(res) };
     },
 
     async stop(dev) {

@@ -195,6 +195,21 @@ describe('candidates from journeys', () => {
     expect(r.store.candidates.get()).toEqual([]);
   });
 
+  test("after midnight, last night's bus still on the road is a candidate and is detected", async () => {
+    // 00:40 on the next day: the 11:00 PM of DAY reaches Mandya at 00:30 and Mysuru at 01:20.
+    jest.setSystemTime(ist('24:40'));
+    const r = await rig();
+    r.auto.addCandidates([full(1380)]);
+    expect(r.store.candidates.get().map((c) => [c.trip, c.dep, c.arr])).toEqual([
+      [`blr|1380|mysuru|${DAY}`, 1380, 1470],
+    ]);
+    for (let s = 0; s <= 120 && !announced(r); s += 5) {
+      jest.setSystemTime(ist('24:40') + s * 1000);
+      await fixAt(r, 50 + s / 60);
+    }
+    expect(announced(r)).toBe(true);
+  });
+
   test('the same trip again is renewed in its place; thirteen keep the twelve added last', async () => {
     const r = await rig();
     r.auto.addCandidates([full(630), full(640)]);
@@ -359,6 +374,33 @@ describe('detection', () => {
     const r = await rig({ cands: [candidate()] });
     await ride(r, 5, 8, o);
     expect(announced(r)).toBe(yes);
+  });
+
+  // Fixes without a speed, as every browser and many phones give them.
+  test.each([1, 5, 20, 30])(
+    'a bus at 60 km/h with a fix every %d s and no speed is detected',
+    async (every) => {
+      const r = await rig({ cands: [candidate()] });
+      const t0 = ist('10:05');
+      for (let s = 0; s <= 180 && !announced(r); s += every) {
+        jest.setSystemTime(t0 + s * 1000);
+        await fixAt(r, 5 + s / 60);
+      }
+      const at = r.states.find(([, st]) => st.startsWith('Starting'))?.[0];
+      // A first hit once the pace is known, a second a minute later.
+      expect(at).toBeLessThanOrEqual(t0 + 100_000);
+    },
+  );
+
+  test('a phone standing by the road with GPS noise and no speed is no bus', async () => {
+    const r = await rig({ cands: [candidate()] });
+    const t0 = ist('10:05');
+    for (let i = 0; i <= 60; i++) {
+      jest.setSystemTime(t0 + i * 5000);
+      // Up to 25 m either way along the road.
+      await fixAt(r, 5 + (((i * 7919) % 11) - 5) * 0.005);
+    }
+    expect(announced(r)).toBe(false);
   });
 
   describe('several matches', () => {

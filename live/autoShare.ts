@@ -296,8 +296,9 @@ export function createAutoShare({
   async function onFix(fix: Fix): Promise<void> {
     await ensureLoaded();
     if (!enabled() || sharing()) return;
-    const speed = fix.speed ?? 0;
-    if (speed * 3.6 > MAX_KMH) return;
+    // Without a speed the detector works the pace out from the fixes along each route.
+    const speed = fix.speed;
+    if (speed !== null && speed * 3.6 > MAX_KMH) return;
     const accuracy = fix.accuracy ?? NO_ACCURACY_M;
     const t = now();
     const today = istDateAt(t);

@@ -1,4 +1,4 @@
-import { parseBrief, parseDeparture, parsePoints, parseTrip } from './parse';
+import { parseBrief, parseDeparture, parseFixUse, parsePoints, parseTrip } from './parse';
 
 const POS = { la: 12.97, lo: 77.59, t: 1700000000000 };
 
@@ -119,4 +119,42 @@ describe('records', () => {
     expect(parsePoints({ earned: 5 })).toEqual({ earned: 5, verifiedMin: 0, block: 15 });
     expect(parsePoints('')).toBeNull();
   });
+});
+
+describe('what the service did with the fix', () => {
+  test.each([
+    ['no fix key: taken', { pos: POS }, { fix: 'taken', why: null }],
+    ['a why without a fix is still taken', { why: 'off_route' }, { fix: 'taken', why: null }],
+    ['fix null: taken', { fix: null }, { fix: 'taken', why: null }],
+    [
+      'held for a second fix',
+      { fix: 'held', why: 'second_fix' },
+      { fix: 'held', why: 'second_fix' },
+    ],
+    ['held, jumped too far', { fix: 'held', why: 'too_fast' }, { fix: 'held', why: 'too_fast' }],
+    [
+      'refused off the route',
+      { fix: 'refused', why: 'off_route' },
+      { fix: 'refused', why: 'off_route' },
+    ],
+    [
+      'refused, not running',
+      { fix: 'refused', why: 'not_running' },
+      { fix: 'refused', why: 'not_running' },
+    ],
+    [
+      'an unknown why is no reason',
+      { fix: 'refused', why: 'tea_break' },
+      { fix: 'refused', why: null },
+    ],
+    ['a why of the wrong kind', { fix: 'held', why: 3 }, { fix: 'held', why: null }],
+    // A fix word we do not know still says the fix was not taken.
+    [
+      'an unknown fix word reads as held',
+      { fix: 'parked', why: 'second_fix' },
+      { fix: 'held', why: 'second_fix' },
+    ],
+    ['a fix of the wrong kind reads as held', { fix: true }, { fix: 'held', why: null }],
+    ['not a record at all', 'nonsense', { fix: 'taken', why: null }],
+  ])('%s', (_, wire, expected) => expect(parseFixUse(wire)).toEqual(expected));
 });

@@ -1,5 +1,7 @@
 import type { LatLon } from '../core/geo';
 import type {
+  FixUse,
+  FixWhy,
   LiveBrief,
   LiveDeparture,
   LivePosition,
@@ -146,4 +148,19 @@ export function parseTrip(v: unknown): LiveTrip {
 export function parseBrief(v: unknown, key = ''): LiveBrief {
   const w = rec(v);
   return { ...parseBase(w, key), waiting: numOf(w.waiting) ?? 0 };
+}
+
+const FIX_WHYS: readonly string[] = ['off_route', 'not_running', 'second_fix', 'too_fast'];
+
+/**
+ * What the service did with a ping's fix, from the answer's `fix` and `why`. No `fix` means it
+ * was taken. Any other value than "held" or "refused" still says it was not taken, so it reads
+ * as held: the phone never claims "Live" on a word it does not know.
+ */
+export function parseFixUse(res: unknown): FixUse {
+  const w = rec(res);
+  if (missing(w.fix)) return { fix: 'taken', why: null };
+  const fix = w.fix === 'refused' ? 'refused' : 'held';
+  const why = typeof w.why === 'string' && FIX_WHYS.includes(w.why) ? (w.why as FixWhy) : null;
+  return { fix, why };
 }

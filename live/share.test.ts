@@ -199,6 +199,43 @@ describe('fix handling', () => {
     expect(r.account.pointsTick.get()).toBe(1);
   });
 
+  test('"Live" only while the service takes the fixes; otherwise why not, in plain words', async () => {
+    const r = await started();
+    const answers: [object, string, boolean][] = [
+      [
+        { sharers: 1, fix: 'held', why: 'second_fix' },
+        'Not live yet · waiting for a second fix',
+        false,
+      ],
+      [{ sharers: 1 }, 'Live · 1 sharing', true],
+      [
+        { sharers: 1, fix: 'held', why: 'too_fast' },
+        'Your position jumped too far — waiting for the next fix',
+        false,
+      ],
+      [
+        { sharers: 0, fix: 'refused', why: 'off_route' },
+        "Your position is off this bus's route",
+        false,
+      ],
+      [{ sharers: 0, fix: 'refused', why: 'not_running' }, 'This bus is not running now', false],
+      [
+        { sharers: 0, fix: 'refused', why: 'later' },
+        'Not live · the service did not take your position',
+        false,
+      ],
+      [{ sharers: 0, fix: 'mystery' }, 'Not live yet · waiting for the next fix', false],
+    ];
+    for (const [i, [body, text, live]] of answers.entries()) {
+      r.queue.push({ body: J(body) });
+      await at(r, 1 + i);
+      expect([r.share.shareState.get(), r.share.shareLive.get()]).toEqual([text, live]);
+      advance(15_000);
+    }
+    await r.share.stop();
+    expect(r.share.shareLive.get()).toBe(false);
+  });
+
   test('after the end time the next fix ends the session', async () => {
     const r = await started();
     advance(4 * HOUR + 1);

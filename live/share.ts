@@ -35,7 +35,7 @@ import {
   STOP_ACTION,
   WAITING_GPS,
 } from './shareConstants';
-import { liveText, reachedText } from './shareText';
+import { liveText, notTakenText, reachedText } from './shareText';
 
 export interface ShareStartOptions {
   auto?: boolean;
@@ -93,6 +93,8 @@ export function createShare({
   now = Date.now,
 }: SharePorts) {
   const shareState = new Obs('');
+  // True only while the service took the latest fix into the bus position.
+  const shareLive = new Obs(false);
   let session: Session | null = null;
   let unwatch: (() => void) | null = null;
   let listener: ShareStopListener | null = null;
@@ -170,6 +172,7 @@ export function createShare({
     session = s;
     store.updateSharing(trip);
     shareState.set(WAITING_GPS);
+    shareLive.set(false);
     void postCompanion(s).catch(noop);
 
     // An automatic session never prompts: the rider did not ask for this one.
@@ -218,6 +221,7 @@ export function createShare({
     if (!store.loaded) await store.load().catch(noop);
     const ending = session;
     shareState.set(text);
+    shareLive.set(false);
     store.updateSharing('');
     session = null;
     removeWatch();
@@ -295,9 +299,12 @@ export function createShare({
       s.rejections = 0;
       if (res.trip.pos) s.lastAlong = res.trip.pos.along;
       if (s.auto && res.trip.departure?.arrived) return finish(FINISH.arrived);
-      shareState.set(liveText(res.trip, s.points));
+      const taken = res.fix.fix === 'taken';
+      shareLive.set(taken);
+      shareState.set(taken ? liveText(res.trip, s.points) : notTakenText(res.fix));
     } catch (e) {
       if (session !== s) return;
+      shareLive.set(false);
       shareState.set(e instanceof Error && e.message ? e.message : "Couldn't send");
       if (e instanceof LiveError && e.status === 422) {
         s.rejections++;
@@ -353,6 +360,7 @@ export function createShare({
 
   return {
     shareState,
+    shareLive,
     start,
     stop: (): Promise<void> => finish(FINISH.stopped, true),
     isActive: (): boolean => session !== null,

@@ -1,4 +1,4 @@
-import type { LiveTrip } from './types';
+import type { FixUse, FixWhy, LiveTrip } from './types';
 
 /** "Reached " and the place after the label's last "to ": "6:30 AM to Mysuru" → "Reached Mysuru". */
 export function reachedText(label: string): string {
@@ -16,4 +16,19 @@ export function liveText(trip: LiveTrip, points: number): string {
   }
   if (points > 0) s += ` · +${points} points`;
   return s;
+}
+
+const WHY_TEXT: Record<FixWhy, string> = {
+  second_fix: 'Not live yet · waiting for a second fix',
+  off_route: "Your position is off this bus's route",
+  not_running: 'This bus is not running now',
+  too_fast: 'Your position jumped too far — waiting for the next fix',
+};
+
+/** The status line after a ping whose fix the service did not take, in plain words. */
+export function notTakenText(use: FixUse): string {
+  if (use.why) return WHY_TEXT[use.why];
+  return use.fix === 'refused'
+    ? 'Not live · the service did not take your position'
+    : 'Not live yet · waiting for the next fix';
 }

@@ -94,3 +94,14 @@ export interface PointsAward {
   verifiedMin: number;
   block: number;
 }
+
+/** Why the service did not take a fix into the bus position (ping answer `why`). */
+export type FixWhy = 'off_route' | 'not_running' | 'second_fix' | 'too_fast';
+
+/** What the service did with the fix a ping sent (ping answer `fix`, `why`). */
+export interface FixUse {
+  /** "taken" into the fused position (the key absent), "held" aside for now, or "refused". */
+  fix: 'taken' | 'held' | 'refused';
+  /** Why it was held or refused; none when taken or when the reason is one we do not know. */
+  why: FixWhy | null;
+}

@@ -1,5 +1,6 @@
 import type { Fix, LocAccuracy, LocationPort } from './location.types';
 import { fixFrom } from './locationFix';
+import { watchFilter } from './watchFilter';
 
 // The browser has a foreground position and a watch, nothing in the background: background
 // permission reads as refused and starting updates or geofences fails, so the callers take
@@ -73,15 +74,21 @@ export const appLocation: LocationPort = {
   async watch(options, onFix) {
     const g = geo();
     if (!g) throw new Error('Location is not available here');
+    // The browser has no update filters of its own: the phone's are applied here, and every
+    // fix is a fresh one, never a cached position up to an interval old.
+    const filter = watchFilter(options, onFix);
     const id = g.watchPosition(
       (p) => {
         const f = fixFrom(p);
-        if (f) onFix(f);
+        if (f) filter.push(f);
       },
       () => undefined,
-      { enableHighAccuracy: options.accuracy === 'high', maximumAge: options.timeInterval },
+      { enableHighAccuracy: options.accuracy === 'high', maximumAge: 0 },
     );
-    return () => g.clearWatch(id);
+    return () => {
+      filter.stop();
+      g.clearWatch(id);
+    };
   },
   startUpdates: noBackground,
   async stopUpdates() {},

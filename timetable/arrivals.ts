@@ -1,5 +1,6 @@
 import { tripId } from '../core/ids';
 import { addDays, nowMinIst, todayIst } from '../core/time';
+import { AHEAD_GRACE_MIN, aheadLastNight } from '../core/tripDay';
 import { nearestStands } from './nearby';
 import { normMemo } from './normMemo';
 import { townLL } from './places';
@@ -10,9 +11,6 @@ import type { StandInfo } from './types';
 
 /** Sheets of stands in other towns read for one stand's arrivals. */
 const SOURCE_STANDS = 14;
-/** A bus that passed this many minutes ago still shows. */
-const GRACE_MIN = 10;
-
 /**
  * Buses from other towns that will pass or reach `stand`'s town, soonest first. Yesterday's
  * buses still on the road after midnight count with yesterday's date.
@@ -59,8 +57,8 @@ export async function arrivalsAt(
       if (b < 0) continue;
 
       const t = routes.minAt(shape, row, b);
-      const lastNight = t >= 1440 && t - 1440 >= now - GRACE_MIN;
-      if (!lastNight && t < now - GRACE_MIN) continue;
+      const lastNight = aheadLastNight(t, now);
+      if (!lastNight && t < now - AHEAD_GRACE_MIN) continue;
       const trip = { stand: src, dep: row, date: lastNight ? yesterday : today };
       const id = tripId(trip);
       if (ids.has(id)) continue;

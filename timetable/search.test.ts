@@ -63,7 +63,12 @@ const SHEETS: Record<string, Row[]> = {
   ],
   // The same bus printed twice, with two via texts.
   'blr-sat': [mys(360, 'Mandya', 170), mys(360, 'Maddur - Mandya', 170)],
-  tumakuru: [mys(240, 'Bengaluru - Mandya', 240), mys(600, 'Mandya')],
+  tumakuru: [
+    mys(240, 'Bengaluru - Mandya', 240),
+    mys(600, 'Mandya'),
+    // Reaches Bengaluru after midnight.
+    [1400, 'Ramanagara', 'ramanagara', 'Ordinary', 'ordinary', 'Bengaluru', 120],
+  ],
   // Passes Mysuru before Bengaluru.
   mandya: [[500, 'Tumakuru', 'tumakuru', 'Ordinary', 'ordinary', 'Mysuru - Bengaluru', -1]],
   kengeri: [mys(400, 'Bengaluru')],
@@ -149,27 +154,48 @@ describe('searchBuses', () => {
   });
 });
 
+// Only the clock is faked: the HTTP server and client keep their real timers.
+const at = (iso: string) =>
+  jest
+    .useFakeTimers({
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    })
+    .setSystemTime(new Date(iso));
+
+describe('searchBuses after midnight', () => {
+  afterEach(() => jest.useRealTimers());
+  const dated = (js: Journey[]) =>
+    js.map((j) => `${j.trip.dep.min} ${j.trip.date} ${board(j).min}`);
+
+  // Tumakuru's 11:20 PM reaches Bengaluru at 1473 (00:33 the next day).
+  test.each([
+    ['at 00:40 it is still ahead', '2025-03-09T19:10:00Z', '2025-03-10', true],
+    ['at 00:43 it passed ten minutes ago', '2025-03-09T19:13:00Z', '2025-03-10', true],
+    ['at 00:44 it has gone', '2025-03-09T19:14:00Z', '2025-03-10', false],
+    ['another date has no buses of the night before', '2025-03-09T19:10:00Z', '2025-03-11', false],
+  ])('%s', async (_, iso, date, lastNight) => {
+    at(iso);
+    const found = await searchBuses(repo, data, 'Bengaluru', 'Ramanagara', date);
+    const asked = [`300 ${date} 300`, `1400 ${date} 1473`];
+    // Yesterday's bus first, dated yesterday, at its own minute of 1440 and on.
+    expect(dated(found)).toEqual(lastNight ? ['1400 2025-03-09 1473', ...asked] : asked);
+  });
+});
+
 describe('arrivalsAt', () => {
   const mysuru = () => data.index.standBySlug.get('mysuru')!;
   afterEach(() => jest.useRealTimers());
-  // Only the clock is faked: the HTTP server and client keep their real timers.
-  const at = (iso: string) =>
-    jest
-      .useFakeTimers({
-        doNotFake: [
-          'hrtime',
-          'nextTick',
-          'performance',
-          'queueMicrotask',
-          'setImmediate',
-          'clearImmediate',
-          'setInterval',
-          'clearInterval',
-          'setTimeout',
-          'clearTimeout',
-        ],
-      })
-      .setSystemTime(new Date(iso));
   const late = (js: Journey[]) => js.findIndex((j) => j.trip.dep.min === 1380);
 
   test("at 00:20 last night's bus reaching town at 1460 comes first, dated yesterday", async () => {

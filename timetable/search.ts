@@ -1,4 +1,6 @@
 import { tripId } from '../core/ids';
+import { addDays, nowMinIst, todayIst } from '../core/time';
+import { aheadLastNight } from '../core/tripDay';
 import { nearestStands } from './nearby';
 import { normMemo } from './normMemo';
 import { placeTown, standOf, townLL } from './places';
@@ -12,7 +14,9 @@ const NEARBY_STANDS = 10;
 
 /**
  * The buses of `date` from place `from` to place `to`: those starting at the origin's stands and
- * those from stands nearby whose via list passes the origin on the way to the destination.
+ * those from stands nearby whose via list passes the origin on the way to the destination. On
+ * today's date, yesterday's buses that board after midnight and have not yet passed come
+ * first, with yesterday's date.
  */
 export async function searchBuses(
   repo: SheetSource,
@@ -46,7 +50,10 @@ export async function searchBuses(
   const fits = new Map<RouteShape, readonly [number, number] | null>();
   const nsf = sf ? norm(sf.city) : '';
   const found: Journey[] = [];
+  const lastNight: Journey[] = [];
   const ids = new Set<string>();
+  const now = nowMinIst();
+  const yesterday = date === todayIst() ? addDays(date, -1) : null;
 
   for (const sheet of sheets) {
     const stand: StandInfo | undefined = index.standBySlug.get(sheet.slug);
@@ -75,15 +82,22 @@ export async function searchBuses(
       }
       if (!fit) continue;
 
-      const trip = { stand, dep: row, date };
-      const id = tripId(trip);
-      if (ids.has(id)) continue;
-      ids.add(id);
-      found.push({ trip, stops: routes.stops(shape, row), boardIdx: fit[0], alightIdx: fit[1] });
+      const [b, a] = fit;
+      const dates =
+        yesterday && aheadLastNight(routes.minAt(shape, row, b), now) ? [yesterday, date] : [date];
+      for (const d of dates) {
+        const trip = { stand, dep: row, date: d };
+        const id = tripId(trip);
+        if (ids.has(id)) continue;
+        ids.add(id);
+        const j = { trip, stops: routes.stops(shape, row), boardIdx: b, alightIdx: a };
+        (d === date ? found : lastNight).push(j);
+      }
     }
   }
   // Stable: equal boarding times keep the order the sheets were read in.
-  return found.sort((a, b) => a.stops[a.boardIdx].min - b.stops[b.boardIdx].min);
+  const byBoard = (a: Journey, b: Journey) => a.stops[a.boardIdx].min - b.stops[b.boardIdx].min;
+  return [...lastNight.sort(byBoard), ...found.sort(byBoard)];
 }
 
 function fitOf(

@@ -9,6 +9,8 @@ import { Tx } from '../Tx';
 export interface BottomBarProps {
   sharingHere: boolean;
   shareState: string;
+  /** The service took the rider's latest fix: the bus is live from this phone. */
+  shareLive: boolean;
   reminded: boolean;
   onBell: () => void;
   onShare: () => void;
@@ -21,9 +23,12 @@ export function BottomBar(p: BottomBarProps) {
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom + 10 }]}>
       {p.sharingHere ? (
-        <View style={styles.state}>
-          <RunningBus width={48} size={13} color={C.Green} />
-          <Tx style={[T.labelMedium, styles.grow, { color: C.Green }]} numberOfLines={1}>
+        <View style={styles.state} testID="share-state">
+          <RunningBus width={48} size={13} color={p.shareLive ? C.Green : C.Amber} />
+          <Tx
+            style={[T.labelMedium, styles.grow, { color: p.shareLive ? C.Green : C.Amber }]}
+            numberOfLines={2}
+          >
             {p.shareState !== '' ? p.shareState : 'Sharing your location for this bus'}
           </Tx>
         </View>

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { createAccount } from '../../account/account';
 import { MemorySecure } from '../../account/memorySecure';
@@ -20,6 +21,7 @@ import { startTestApp, type TestApp } from '../../server/testing/testApp';
 import { serveNetwork } from '../../testing/feedNetwork';
 import { startFixtureServer, type FixtureServer } from '../../testing/fixtureServer';
 import { envWrapper, memoryStore, removeCaches, serviceRepo } from '../../testing/screenRig';
+import { C } from '../theme';
 import { BusDetail } from './BusDetail';
 import type { BusDetailDeps } from './deps';
 
@@ -102,6 +104,8 @@ interface Rig {
   candidates: string[][];
   notifications: RecordingNotifications;
   asked: { notifications: number };
+  /** Hands the share session a fix without a speed, as a browser gives it. */
+  fix: (lat: number, lon: number) => Promise<void>;
 }
 
 async function setup(
@@ -167,11 +171,14 @@ async function setup(
     candidates: [],
     notifications,
     asked: { notifications: 0 },
+    fix: (lat, lon) =>
+      share.onFix({ lat, lon, accuracy: 10, speed: null, heading: null, at: Date.now() }),
     deps: {
       repo,
       live,
       share: {
         shareState: share.shareState,
+        shareLive: share.shareLive,
         stop: share.stop,
         start: (...args) => {
           rig.starts.push(args);
@@ -481,6 +488,68 @@ describe('sharing', () => {
     await settle();
     const endAt = rig.starts[0][3];
     expect(endAt).toBe(istMidnightMs(addDays(DATE, 1)) + (3 * 60 + 10) * 60_000);
+  });
+
+  // Yesterday's 23:30 from Alpha reaches Omega at 01:10 tonight.
+  test.each([
+    ['00:55, still on the road: it shares', Date.UTC(2025, 2, 10, 19, 25), true],
+    ['01:20, ten minutes after its last stop: still', Date.UTC(2025, 2, 10, 19, 50), true],
+    ['01:21, over: refused', Date.UTC(2025, 2, 10, 19, 51), false],
+  ])("yesterday's bus after midnight at %s", async (_, at, shares) => {
+    serveNetwork(
+      rec,
+      [
+        {
+          s: 'alpha',
+          n: 'Alpha',
+          city: 'Alpha',
+          ll: [12.0, 77.0],
+          rows: [{ min: 1410, to: 'Omega', eta: 100 }],
+        },
+      ],
+      { Alpha: [12.0, 77.0], Omega: [11.6, 77.0] },
+    );
+    runClock(at);
+    const trip = `alpha|1410|omega|${DATE}`;
+    const rig = await setup(trip, undefined, { feeds: rec.url });
+    await fireEvent.press(screen.getByText('I am on this bus'));
+    await settle();
+    if (shares) {
+      expect(rig.starts.map((s) => s[0])).toEqual([trip]);
+      expect(rig.store.sharing.get()).toBe(trip);
+    } else {
+      expect(rig.toasts).toEqual(['short: You can share on the day of travel']);
+      expect(rig.starts).toEqual([]);
+    }
+  });
+
+  test('the bar says "Live" only when the service took the fix, else why not', async () => {
+    const rig = await setup(TRIP, 'Mandya');
+    await fireEvent.press(screen.getByText('I am on this bus'));
+    await settle();
+    const stateColor = (text: string) =>
+      StyleSheet.flatten(screen.getByText(text).props.style).color as string;
+    const answers: [object, string, string][] = [
+      [
+        { sharers: 1, fix: 'held', why: 'second_fix' },
+        'Not live yet · waiting for a second fix',
+        C.Amber,
+      ],
+      [{ sharers: 1 }, 'Live · 1 sharing', C.Green],
+      [
+        { sharers: 0, fix: 'refused', why: 'off_route' },
+        "Your position is off this bus's route",
+        C.Amber,
+      ],
+    ];
+    for (const [i, [body, text, color]] of answers.entries()) {
+      rec.routes.set(`${LIVE}/ping`, { body: wire(body) });
+      jest.setSystemTime(Date.now() + 15_000);
+      await act(() => rig.fix(12.97 - i * 0.01, 77.57));
+      await settle();
+      expect(stateColor(text)).toBe(color);
+    }
+    expect(screen.queryByText(/^Live · /)).toBeNull();
   });
 
   test('the share sheet message, with the live position when there is one', async () => {

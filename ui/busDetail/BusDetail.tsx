@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { InlineAd } from '../../ads/InlineAd';
 import { nowMinIst, todayIst } from '../../core/time';
+import { dayShiftMin, isTodaysTrip } from '../../core/tripDay';
 import { useObs } from '../../core/useObs';
 import { useEnv, useNowMin } from '../../live/envContext';
 import { REMIND_BEFORE_MIN } from '../../notify/constants';
@@ -49,11 +50,12 @@ export function BusDetail({ trip, from = '', deps }: BusDetailProps) {
   const env = useEnv();
   // Redraws every 30 s besides every live answer, so expected times follow the clock.
   useNowMin();
-  const now = nowMinIst();
+  const clockNow = nowMinIst();
   const [refresh, setRefresh] = useState(0);
   const { journey, notFound } = useJourney(deps, env.data, trip);
   const sharing = useObs(deps.store.sharing);
   const shareState = useObs(deps.share.shareState);
+  const shareLive = useObs(deps.share.shareLive);
   const reminders = useObs(deps.store.reminders);
   const sharingHere = sharing !== '' && sharing === trip;
   const waitingStop = journey ? busView(journey, null, from).waitingStop : null;
@@ -89,7 +91,10 @@ export function BusDetail({ trip, from = '', deps }: BusDetailProps) {
 
   const h = journey;
   const { stand, dep } = h.trip;
-  const today = h.trip.date === todayIst();
+  // Yesterday's bus still on the road after midnight is today's: it can be shared and tracked.
+  const today = isTodaysTrip(h.trip.date, h.stops[h.stops.length - 1].min);
+  // Stop minutes count from midnight of the trip's own date (1440 and on after midnight).
+  const now = clockNow + dayShiftMin(h.trip.date, todayIst());
   const view = busView(h, live, from);
   const reminderId = reminderIdOf(h);
   const reminded = reminders.some((r) => r.id === reminderId);
@@ -174,6 +179,7 @@ export function BusDetail({ trip, from = '', deps }: BusDetailProps) {
       <BottomBar
         sharingHere={sharingHere}
         shareState={shareState}
+        shareLive={shareLive}
         reminded={reminded}
         onBell={onBell}
         onShare={() => void onShare()}

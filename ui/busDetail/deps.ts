@@ -14,7 +14,7 @@ import type { BusNumberDeps, ReportDeps } from '../bus/deps';
 export interface BusDetailDeps {
   repo: SheetSource;
   live: Pick<LiveApi, 'trip' | 'wait'>;
-  share: Pick<Share, 'start' | 'stop' | 'shareState'>;
+  share: Pick<Share, 'start' | 'stop' | 'shareState' | 'shareLive'>;
   autoShare: Pick<AutoShare, 'addCandidates'>;
   store: Pick<AppStore, 'addRecent' | 'deviceId' | 'reminders' | 'sharing'>;
   notify: Pick<NotifyApi, 'addBusReminder' | 'removeBusReminder' | 'permitted'>;

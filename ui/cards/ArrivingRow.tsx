@@ -4,6 +4,7 @@ import { fmtClock } from '../../core/format';
 import { tripId } from '../../core/ids';
 import { board } from '../../core/predicates';
 import { todayIst } from '../../core/time';
+import { dayShiftMin, isTodaysTrip } from '../../core/tripDay';
 import type { Journey } from '../../timetable/searchTypes';
 import { OpLogo } from '../operators';
 import { RunningBus } from '../RunningBus';
@@ -31,11 +32,13 @@ export interface ArrivingRowProps {
 export function ArrivingRow({ journey: h, live = null, now }: ArrivingRowProps) {
   const b = board(h);
   const { stand, dep } = h.trip;
-  const lv = live && h.trip.date === todayIst() ? live : null;
+  const lv = live && isTodaysTrip(h.trip.date, h.stops[h.stops.length - 1].min) ? live : null;
+  // Yesterday's bus after midnight reads its stop minutes (1440 and on) on its own day's clock.
+  const tripNow = now + dayShiftMin(h.trip.date, todayIst());
   const status = lv ? lv.status : 'none';
   const tracked = status !== 'none';
   const predicted = status === 'predicted';
-  const expected = tracked && lv ? expectedAt(lv, b.name, now) : null;
+  const expected = tracked && lv ? expectedAt(lv, b.name, tripNow) : null;
   const passed = tracked && !!lv && lv.passed.has(b.name);
   const delay = expected === null ? null : expected - b.min;
 

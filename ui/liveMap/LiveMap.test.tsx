@@ -258,7 +258,7 @@ describe('counts, predictions and the list', () => {
 });
 
 describe('the selected bus', () => {
-  test('shows the record as it was when chosen; a map tap clears it', async () => {
+  test('shows the record of every new answer; a map tap clears it', async () => {
     srv.routes.set(busesPath(BLR, true), answer([bus('t1', 'live', 'Mysuru', { waiting: 3 })]));
     const kit = await open();
     await fireEvent.press(screen.getByLabelText('Live bus to Mysuru'));
@@ -267,10 +267,16 @@ describe('the selected bus', () => {
     expect(screen.getByText('9:30 AM from Majestic · Airavat')).toBeOnTheScreen();
     expect(screen.getByLabelText('LIVE 80%')).toBeOnTheScreen();
 
-    srv.routes.set(busesPath(BLR, true), answer([bus('t1', 'recent', 'Mysuru', { waiting: 0 })]));
+    const later = { la: 12.8, lo: 77.4, t: AT - 60_000 };
+    srv.routes.set(
+      busesPath(BLR, true),
+      answer([bus('t1', 'recent', 'Mysuru', { waiting: 0, conf: 0.4, pos: later })]),
+    );
     await advance(srv, 20_000);
     expect(markerLabels()).toEqual(['Recent bus to Mysuru']);
-    expect(screen.getByText('3 min ago · 3 waiting')).toBeOnTheScreen();
+    expect(screen.getByText('1 min ago')).toBeOnTheScreen();
+    expect(screen.queryByText('3 min ago · 3 waiting')).toBeNull();
+    expect(screen.queryByLabelText('LIVE 80%')).toBeNull();
     await fireEvent.press(screen.getByText('Open live track'));
     expect(kit.opened).toEqual(['t1']);
 

@@ -19,6 +19,7 @@ import {
   CAMERA_MS,
   countsLine,
   countsOf,
+  freshSelected,
   itemsOf,
   markersOf,
   MY_LOCATION_ZOOM,
@@ -44,8 +45,13 @@ export function LiveMap({ deps }: LiveMapProps) {
   const showPred = useObs(deps.store.showPred);
   const [refresh, setRefresh] = useState(0);
   const [listMode, setListMode] = useState(false);
-  const [selected, setSelected] = useState<LiveBrief | null>(null);
+  const [chosen, setSelected] = useState<LiveBrief | null>(null);
   const { buses, predicted, failed } = useLiveBuses(deps.live, here, showPred, refresh);
+  // Every poll refreshes the chosen bus's card, not just the markers.
+  const selected = useMemo(
+    () => (chosen ? freshSelected(chosen, buses, predicted) : null),
+    [chosen, buses, predicted],
+  );
   const camera = useMapCamera(here);
   const view = useBusView(buses, predicted, showPred);
   const stands = useStandsOverlay(index);

@@ -11,7 +11,7 @@ import { Tx } from '../Tx';
 import { fromLine, selectedNote, trackingLine } from './rules';
 
 export interface SelectedCardProps {
-  /** the record as it was when the bus was chosen */
+  /** the chosen bus's record in the latest answer */
   bus: LiveBrief;
   onOpen: (bus: LiveBrief) => void;
 }

@@ -139,6 +139,22 @@ export function selectedNote(b: LiveBrief): string {
   return [seen, waiting].filter((s) => s !== '').join(' · ');
 }
 
+/**
+ * The chosen bus as the latest answer has it: its record among the buses, else among the
+ * timetable's estimates, else (gone from both) the record it was chosen with.
+ */
+export function freshSelected(
+  chosen: LiveBrief,
+  buses: readonly LiveBrief[] | null,
+  predicted: readonly LiveBrief[],
+): LiveBrief {
+  return (
+    buses?.find((b) => b.trip === chosen.trip) ??
+    predicted.find((b) => b.trip === chosen.trip) ??
+    chosen
+  );
+}
+
 export type Panel = 'list' | 'selected' | 'loading' | 'offline' | 'empty' | 'none';
 
 export interface PanelInput {

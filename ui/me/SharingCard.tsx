@@ -12,6 +12,8 @@ import type { SharingDeps } from './deps';
 export function SharingCard({ deps }: { deps: SharingDeps }) {
   const trip = useObs(deps.store.sharing);
   const status = useObs(deps.share.shareState);
+  // "Live" only while the service takes this phone's fixes into the bus position.
+  const live = useObs(deps.share.shareLive);
   if (!trip) return null;
   return (
     <AppCard
@@ -20,7 +22,7 @@ export function SharingCard({ deps }: { deps: SharingDeps }) {
       testID="sharing-card"
     >
       <View style={styles.grow}>
-        <LivePill />
+        {live ? <LivePill /> : null}
         <Tx style={T.titleMedium}>{"You're sharing a bus"}</Tx>
         <Tx style={T.bodyMedium} numberOfLines={1}>
           {status || 'Live location on'}

@@ -44,7 +44,7 @@ export interface SavedDeps {
 
 export interface SharingDeps {
   store: Pick<AppStore, 'sharing'>;
-  share: { shareState: Obs<string>; stop(): Promise<void> };
+  share: { shareState: Obs<string>; shareLive: Obs<boolean>; stop(): Promise<void> };
   navigate: Navigate;
 }
 

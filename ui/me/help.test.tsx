@@ -57,7 +57,7 @@ test('the sharing card shows while a bus is shared, opens it, and stops it', asy
   const shareState = new Obs('');
   const stopped: number[] = [];
   const went: string[] = [];
-  const share = { shareState, stop: async () => void stopped.push(1) };
+  const share = { shareState, shareLive: new Obs(true), stop: async () => void stopped.push(1) };
   const navigate = (p: string, params?: Record<string, string>) =>
     went.push(`${p} ${JSON.stringify(params)}`);
   await render(<SharingCard deps={{ store, share, navigate }} />, { wrapper });

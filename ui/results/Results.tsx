@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { InlineAd } from '../../ads/InlineAd';
 import { ROUTE, tripId } from '../../core/ids';
 import { nowMinIst, todayIst } from '../../core/time';
+import { dayShiftMin, isTodaysTrip } from '../../core/tripDay';
 import { useObs } from '../../core/useObs';
 import { useEnv, useNowMin } from '../../live/envContext';
 import type { LiveBrief } from '../../live/types';
@@ -17,12 +18,13 @@ import { C, F, T } from '../theme';
 import { TimingsNote } from '../TimingsNote';
 import { Tx } from '../Tx';
 import type { ResultsDeps } from './deps';
+import { liveIdsOf } from './liveIds';
 import { ALL_TONES, filterByTone, resultItems, toneLabel, tonesOf, type ResultItem } from './items';
 import { usePolling } from './usePolling';
 import { useSearch } from './useSearch';
 
 export const LIVE_POLL_MS = 30_000;
-/** Live states are asked for the first this many results. */
+/** Live states are asked for this many results nearest to now. */
 export const LIVE_MAX = 60;
 
 export interface ResultsProps {
@@ -49,10 +51,8 @@ export function Results({ from, to, deps }: ResultsProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const ids = useMemo(
-    () => (results ?? []).slice(0, LIVE_MAX).map((h) => tripId(h.trip)),
-    [results],
-  );
+  // Chosen again each minute: the buses nearest to now change as the clock moves.
+  const ids = useMemo(() => liveIdsOf(results ?? [], now, today, LIVE_MAX), [results, now, today]);
   usePolling(
     ids.length > 0 ? ids.join(',') : null,
     LIVE_POLL_MS,
@@ -69,7 +69,7 @@ export function Results({ from, to, deps }: ResultsProps) {
 
   const tones = useMemo(() => tonesOf(results ?? []), [results]);
   const filtered = useMemo(() => filterByTone(results ?? [], tone), [results, tone]);
-  const items = resultItems({ results, failed, filtered, now, from, fromLabel, toLabel });
+  const items = resultItems({ results, failed, filtered, now, today, from, fromLabel, toLabel });
 
   const render = ({ item }: { item: ResultItem }) => {
     switch (item.kind) {
@@ -83,14 +83,15 @@ export function Results({ from, to, deps }: ResultsProps) {
           </View>
         );
       case 'bus': {
-        const id = tripId(item.journey.trip);
+        const { trip, stops } = item.journey;
+        const id = tripId(trip);
         return (
           <View style={[styles.bus, item.last && styles.lastBus]}>
             <BusHitCard
               journey={item.journey}
               live={live.get(id) ?? null}
-              now={now}
-              today={item.journey.trip.date === today}
+              now={now + dayShiftMin(trip.date, today)}
+              today={isTodaysTrip(trip.date, stops[stops.length - 1].min)}
             />
           </View>
         );

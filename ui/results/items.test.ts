@@ -4,7 +4,7 @@ import { filterByTone, resultItems, toneLabel, tonesOf, type ListInput } from '.
 
 const stand = { s: 'a', n: 'A', short: '', city: 'A', c: 1, ll: null, op: 'KSRTC' };
 /** A bus boarding at A at `min`: from A itself, or (passing) from Z before it. */
-function bus(min: number, passing = 0, tone = 'express'): Journey {
+function bus(min: number, passing = 0, tone = 'express', date = '2025-03-10'): Journey {
   const stop = (name: string, m: number) => ({ name, ll: null, km: 0, min: m, byRoad: false });
   return {
     trip: {
@@ -22,7 +22,7 @@ function bus(min: number, passing = 0, tone = 'express'): Journey {
         status: 'ok',
         statusNote: '',
       },
-      date: '2025-03-10',
+      date,
     },
     stops: [stop('Z', min - 30), stop('A', min), stop('B', min + 60)].slice(passing ? 0 : 1),
     boardIdx: passing ? 1 : 0,
@@ -35,6 +35,7 @@ const input = (over: Partial<ListInput>): ListInput => ({
   failed: false,
   filtered: [],
   now: 600,
+  today: '2025-03-10',
   from: 'A',
   fromLabel: 'A',
   toLabel: 'B',
@@ -74,4 +75,30 @@ test('tones in order of first appearance, and their pills', () => {
   expect(tonesOf(list).map(toneLabel)).toEqual(['Express', '', 'Premium']);
   expect(filterByTone(list, 'express').map((h) => h.trip.dep.min)).toEqual([1, 3]);
   expect(filterByTone(list, 'all')).toBe(list);
+});
+
+test.each([
+  // At 00:40 yesterday's bus boarding at 1480 (00:40) leads, before today's own and passing
+  // buses; today's 00:20 has gone.
+  [
+    40,
+    [
+      'h-night',
+      'n2025-03-09',
+      'h-own',
+      'b2025-03-10',
+      'h-pass',
+      'p2025-03-10',
+      'h-gone',
+      'g2025-03-10',
+    ],
+  ],
+  // At 00:45 both have gone.
+  [45, ['h-own', 'b2025-03-10', 'h-pass', 'p2025-03-10', 'h-gone', 'g2025-03-09', 'g2025-03-10']],
+])("after midnight at %d, yesterday's bus is read on today's clock", (now, keys) => {
+  const night = [bus(1480, 1, 'express', '2025-03-09'), bus(20, 1), bus(300, 1), bus(310)];
+  const shown = resultItems(input({ results: night, filtered: night, now }))
+    .filter((i) => i.kind === 'head' || i.kind === 'bus')
+    .map((i) => (i.kind === 'bus' ? i.key[0] + i.journey.trip.date : i.key));
+  expect(shown).toEqual(keys);
 });

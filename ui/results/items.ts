@@ -4,6 +4,7 @@ import { ADS_EVERY } from '../../ads/pick';
 import { tripId } from '../../core/ids';
 import { OFFLINE_MSG } from '../../core/messages';
 import { board, fromStart } from '../../core/predicates';
+import { dayShiftMin } from '../../core/tripDay';
 import type { Journey } from '../../timetable/searchTypes';
 
 export type ResultItem =
@@ -32,23 +33,39 @@ export interface ListInput {
   /** The results the tone filter lets through, in search order. */
   filtered: readonly Journey[];
   now: number;
+  /** Today's date: yesterday's buses after midnight board at their minute less a day. */
+  today: string;
   from: string;
   fromLabel: string;
   toLabel: string;
 }
 
 interface Section {
-  prefix: 'b' | 'p' | 'g';
+  prefix: 'n' | 'b' | 'p' | 'g';
   head: Omit<Extract<ResultItem, { kind: 'head' }>, 'kind'>;
   buses: readonly Journey[];
 }
 
-function sections({ filtered, now, from, fromLabel, toLabel }: ListInput): Section[] {
-  const gone = filtered.filter((h) => board(h).min < now - GONE_AFTER_MIN);
-  const upcoming = filtered.filter((h) => board(h).min >= now - GONE_AFTER_MIN);
-  const own = upcoming.filter(fromStart);
-  const passing = upcoming.filter((h) => !fromStart(h));
+function sections({ filtered, now, today, from, fromLabel, toLabel }: ListInput): Section[] {
+  const left = (h: Journey) =>
+    board(h).min - dayShiftMin(h.trip.date, today) < now - GONE_AFTER_MIN;
+  const gone = filtered.filter(left);
+  const upcoming = filtered.filter((h) => !left(h));
+  // Yesterday's buses still to come after midnight are the next ones of all: they lead.
+  const night = upcoming.filter((h) => h.trip.date < today);
+  const own = upcoming.filter((h) => h.trip.date >= today && fromStart(h));
+  const passing = upcoming.filter((h) => h.trip.date >= today && !fromStart(h));
   return [
+    {
+      prefix: 'n',
+      head: {
+        key: 'h-night',
+        title: `On the road since last night · ${night.length}`,
+        sub: `Left yesterday evening and pass ${fromLabel} after midnight; the time at ${fromLabel} is estimated from road distance.`,
+        muted: false,
+      },
+      buses: night,
+    },
     {
       prefix: 'b',
       head: {

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { nowMinIst } from '../../core/time';
+import { nowMinIst, todayIst } from '../../core/time';
 import { board } from '../../core/predicates';
+import { dayShiftMin } from '../../core/tripDay';
 import { searchBuses } from '../../timetable/search';
 import type { Journey, SearchData } from '../../timetable/searchTypes';
 import type { ResultsDeps } from './deps';
@@ -43,7 +44,10 @@ export function useSearch(
         if (!current) return;
         setResults(found);
         const now = nowMinIst();
-        const soon = found.filter((h) => board(h).min >= now - CANDIDATE_PAST_MIN);
+        const today = todayIst();
+        const soon = found.filter(
+          (h) => board(h).min - dayShiftMin(h.trip.date, today) >= now - CANDIDATE_PAST_MIN,
+        );
         autoShare.addCandidates(soon.slice(0, CANDIDATES_MAX));
       },
       () => {
