@@ -1,5 +1,6 @@
 import { tripId } from '../core/ids';
 import { addDays, nowMinIst, todayIst } from '../core/time';
+import { runsOn } from './days';
 import { nearestStands } from './nearby';
 import { normMemo } from './normMemo';
 import { townLL } from './places';
@@ -62,6 +63,7 @@ export async function arrivalsAt(
       const lastNight = t >= 1440 && t - 1440 >= now - GRACE_MIN;
       if (!lastNight && t < now - GRACE_MIN) continue;
       const trip = { stand: src, dep: row, date: lastNight ? yesterday : today };
+      if (!runsOn(row.days, trip.date)) continue;
       const id = tripId(trip);
       if (ids.has(id)) continue;
       ids.add(id);

@@ -1,4 +1,5 @@
 import { tripId } from '../core/ids';
+import { runsOn } from './days';
 import { nearestStands } from './nearby';
 import { normMemo } from './normMemo';
 import { placeTown, standOf, townLL } from './places';
@@ -59,7 +60,7 @@ export async function searchBuses(
     const keys = rowKeys(rows, norm);
     for (let r = 0; r < rows.length; r++) {
       const row = rows[r];
-      if (row.min < 0) continue;
+      if (row.min < 0 || !runsOn(row.days, date)) continue;
       // Positions in the sequence: the stand's town (0), the via towns (1…v), the destination (v+1).
       const vias = keys.vias[r];
       const nTo = keys.to[r];
