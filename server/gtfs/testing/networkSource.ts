@@ -10,7 +10,10 @@ import type { StandSheet } from '../../../timetable/types';
 import type { ImportedNetwork } from '../importNetwork';
 
 /** An imported network read back the way the app reads the feeds, for searching it in tests. */
-export function searchable(net: ImportedNetwork): { data: SearchData; repo: SheetSource } {
+export function searchable(net: Pick<ImportedNetwork, 'index' | 'stands' | 'towns' | 'roadLegs'>): {
+  data: SearchData;
+  repo: SheetSource;
+} {
   const sheet = (slug: string): StandSheet | null => {
     const s = net.stands.get(slug);
     return s ? parseStand(JSON.stringify(s)) : null;
