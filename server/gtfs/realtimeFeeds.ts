@@ -121,6 +121,9 @@ export function tripUpdates(views: readonly TripView[], labelOf: LabelOf, now: n
 
 export const encodeFeed = (m: FeedMessage): Uint8Array => rt.FeedMessage.encode(m).finish();
 
-/** The feed for people reading it: field names as the bindings give them, enums by name. */
+/**
+ * The feed for people reading it: field names as the bindings give them, enums by name, and the
+ * values as a reader of the binary form decodes them (positions are 32-bit floats there).
+ */
 export const feedJson = (m: FeedMessage): Record<string, unknown> =>
-  rt.FeedMessage.toObject(m, { longs: Number, enums: String });
+  rt.FeedMessage.toObject(rt.FeedMessage.decode(encodeFeed(m)), { longs: Number, enums: String });
