@@ -300,6 +300,8 @@ function townsOf(m: GtfsModel, stands: readonly ImportedStand[]): TownsFeed {
 export function importGtfs(source: string): ImportedNetwork {
   const problems = new Problems();
   const tables = readFeed(source, problems);
+  // Nothing could be read: the files it lacks would only repeat that.
+  if (tables.size === 0) problems.throwIfAny();
   const model = gtfsModel(tables, problems);
   problems.throwIfAny();
   if (model.calls.size === 0) {
