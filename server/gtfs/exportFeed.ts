@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { strToU8, zipSync } from 'fflate';
+import { strToU8, zip, type AsyncZippable } from 'fflate';
 
 import { normTown } from '../../core/text';
 import { addDays } from '../../core/time';
@@ -35,6 +35,13 @@ const BACK_DAYS = 7;
 const AHEAD_DAYS = 365;
 const NOT_RUNNING = new Set(['cancelled', 'suspended']);
 const DAILY = 'daily';
+/**
+ * The full network takes seconds to write out: the work gives way to other requests this
+ * often, so the live service keeps answering pings meanwhile.
+ */
+const STANDS_A_TURN = 20;
+const TRIPS_A_TURN = 2000;
+const breathe = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
 const text = (f: FeedBody): string => f.body.toString('utf8');
 
@@ -46,14 +53,15 @@ interface ServiceTrip {
 }
 
 /** The services being served today: the sheets with the corrections and extra buses merged. */
-export function servedTrips(feeds: NetworkFeeds, overlays: FeedBody, today: string) {
+export async function servedTrips(feeds: NetworkFeeds, overlays: FeedBody, today: string) {
   const index = parseIndex(text(feeds.index));
   const towns = parseTowns(text(feeds.towns));
   const shapes = sharedRouteShapes(towns, parseRoadLegs(text(feeds.roadLegs)));
   const ov = parseOverlays(text(overlays));
   const trips: ServiceTrip[] = [];
   const seen = new Set<string>();
-  for (const stand of index.stands) {
+  for (const [k, stand] of index.stands.entries()) {
+    if (k % STANDS_A_TURN === 0) await breathe();
     const feed = feeds.stands.get(stand.s);
     if (!feed) continue;
     const rows = mergeSheetRows(stand.s, parseStand(text(feed)).rows, ov.services, ov.extra, today);
@@ -104,13 +112,13 @@ function calendarOf(days: string | undefined, today: string): Calendar {
  * the towns on the way are stops of their own at the towns' positions; every trip's times and
  * distances are the app's own route building, so the feed shows what the app shows.
  */
-export function gtfsFeedZip(
+export async function gtfsFeedZip(
   feeds: NetworkFeeds,
   overlays: FeedBody,
   today: string,
   baseUrl: string,
-): Uint8Array {
-  const { index, towns, trips } = servedTrips(feeds, overlays, today);
+): Promise<Uint8Array> {
+  const { index, towns, trips } = await servedTrips(feeds, overlays, today);
   const agencies = new Set<string>();
   const stations = new Map<string, StandInfo>();
   const townStops = new Map<string, { name: string; lat: number; lon: number }>();
@@ -119,7 +127,8 @@ export function gtfsFeedZip(
   const tripRows: unknown[][] = [];
   const timeRows: unknown[][] = [];
 
-  for (const t of trips) {
+  for (const [k, t] of trips.entries()) {
+    if (k % TRIPS_A_TURN === 0) await breathe();
     const first = t.stops[0];
     const at = t.stand.ll ?? first?.ll;
     if (!at || t.stops.length < 2) continue;
@@ -228,8 +237,12 @@ export function gtfsFeedZip(
       [['Orvanta', baseUrl, 'en', `${today}-${index.stands.length}`]],
     ),
   };
-  const entries: Record<string, Uint8Array> = {};
+  const entries: AsyncZippable = {};
   for (const [name, body] of Object.entries(files)) entries[name] = strToU8(body);
-  // Fixed entry times: the same network gives the same bytes.
-  return zipSync(entries, { level: 6, mtime: new Date('2020-01-01T00:00:00Z') });
+  // Compressed off the main thread; fixed entry times, so the same network gives the same bytes.
+  return new Promise((resolve, reject) =>
+    zip(entries, { level: 6, mtime: new Date('2020-01-01T00:00:00Z') }, (err, data) =>
+      err ? reject(err) : resolve(data),
+    ),
+  );
 }

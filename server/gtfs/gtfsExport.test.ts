@@ -105,8 +105,8 @@ const view = (j: Journey) => ({
   end: j.stops[j.stops.length - 1].min,
 });
 
-test('imported back, every service is the same bus: stand, minute, destination, type, stops, end', () => {
-  const { trips } = servedTrips(svc.app.feeds, svc.app.overlays.feed(), todayIst());
+test('imported back, every service is the same bus: stand, minute, destination, type, stops, end', async () => {
+  const { trips } = await servedTrips(svc.app.feeds, svc.app.overlays.feed(), todayIst());
   const route = routeBuilder(
     parseTowns(JSON.stringify(back.towns)),
     parseRoadLegs(JSON.stringify(back.roadLegs)),

@@ -22,21 +22,30 @@ const rtQuery = {
 
 /** The network as GTFS and the live buses as GTFS-Realtime, for anyone to use. */
 export async function gtfsRoutes(app: FastifyInstance): Promise<void> {
-  let kept: { overlays: FeedBody; day: string; zip: Buffer } | null = null;
+  // One build per set of corrections and day, shared by the requests that arrive meanwhile.
+  let kept: { overlays: FeedBody; day: string; zip: Promise<Buffer> } | null = null;
 
   getRoute(app, GTFS_FEED_PATH, async (_req, reply) => {
     const overlays = app.overlays.feed();
     const day = new Date(app.live.clock.now() + IST_OFFSET_MS).toISOString().slice(0, 10);
     // Rebuilt when the corrections change or a new day moves the calendar window.
     if (!kept || kept.overlays !== overlays || kept.day !== day) {
-      const zip = gtfsFeedZip(app.feeds, overlays, day, app.config.baseUrl);
-      kept = { overlays, day, zip: Buffer.from(zip) };
+      const zip = gtfsFeedZip(app.feeds, overlays, day, app.config.baseUrl).then((z) =>
+        Buffer.from(z),
+      );
+      const mine = { overlays, day, zip };
+      kept = mine;
+      // A failed build is not kept: the next request tries again.
+      zip.catch(() => {
+        if (kept === mine) kept = null;
+      });
     }
+    const body = await kept.zip;
     return reply
       .header('Content-Type', 'application/zip')
       .header('Content-Disposition', 'attachment; filename="orvanta-gtfs.zip"')
       .header('Cache-Control', 'public, max-age=300')
-      .send(kept.zip);
+      .send(body);
   });
 
   // Numbers are a rider's word until a second rider confirms them: only confirmed ones show.
