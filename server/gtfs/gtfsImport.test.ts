@@ -62,6 +62,7 @@ describe('a GTFS feed read as the network', () => {
     expect(Object.keys(net.towns)).toEqual(['Mysuru', 'Srirangapatna', 'Mandya']);
     // A stop named as its town is where the town is.
     expect(net.towns.Srirangapatna).toEqual([12.414, 76.704]);
+    expect(net.notes).toEqual([]);
   });
 
   test('sheet rows carry the via towns, the travel time, the type and the days', () => {
@@ -174,7 +175,12 @@ describe('a broken feed', () => {
         't2,22:20:00,22:20:00,srp,2',
         'ghost,10:00:00,10:00:00,102,1',
       ].join('\n'),
-      'stops.txt': fs.readFileSync(path.join(FEED, 'stops.txt'), 'utf8').replace('12.2930', ''),
+      'stops.txt': `${fs
+        .readFileSync(path.join(FEED, 'stops.txt'), 'utf8')
+        .replace('12.2930', '')}kan,ಮಂಡ್ಯ,12.52,76.89,0,\n`,
+      'agency.txt': fs
+        .readFileSync(path.join(FEED, 'agency.txt'), 'utf8')
+        .replace('Asia/Kolkata', 'Europe/London'),
     });
 
   test('gives the list of everything wrong', () => {
@@ -187,7 +193,9 @@ describe('a broken feed', () => {
     expect(err).toBeInstanceOf(GtfsFeedError);
     expect((err as GtfsFeedError).problems).toEqual([
       'calendar.txt and calendar_dates.txt are both missing: one of them is needed',
+      'agency.txt line 2: agency_timezone is Europe/London: the timetable is read as India Standard Time (Asia/Kolkata)',
       'stops.txt line 5: stop "mys-city" has no valid stop_lat and stop_lon',
+      'stops.txt line 9: stop "kan" has no name in Latin letters ("ಮಂಡ್ಯ")',
       'trips.txt line 2: trip "t1" names the unknown service "wk"',
       'trips.txt line 3: trip "t2" names the unknown service "all"',
       'trips.txt line 4: trip "t3" names the unknown service "all"',

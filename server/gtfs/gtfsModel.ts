@@ -1,3 +1,4 @@
+import { normTown } from '../../core/text';
 import { Problems } from './feedProblems';
 import type { FeedTables, Table } from './readFeed';
 
@@ -94,6 +95,8 @@ const ROUTE_TYPE_WORDS: Record<string, string> = {
   '700': 'Bus',
 };
 
+const IST_ZONES = new Set(['Asia/Kolkata', 'Asia/Calcutta']);
+
 const TIME = /^(\d{1,3}):([0-5]\d):([0-5]\d)$/;
 
 /** "25:10:00" → seconds; none for a malformed time. */
@@ -180,6 +183,14 @@ function agenciesOf(t: Table | null, p: Problems): Map<string, string> {
   t.rows.forEach((r, i) => {
     const code = operatorCode(r.agency_name ?? '');
     if (code === '') p.at(t.file, t.lines[i], 'agency_name is empty');
+    const zone = r.agency_timezone ?? '';
+    if (zone !== '' && !IST_ZONES.has(zone)) {
+      p.at(
+        t.file,
+        t.lines[i],
+        `agency_timezone is ${zone}: the timetable is read as India Standard Time (Asia/Kolkata)`,
+      );
+    }
     out.set(r.agency_id ?? '', code);
   });
   return out;
@@ -201,6 +212,10 @@ function readStops(t: Table | null, m: GtfsModel, p: Problems): void {
       return p.at(t.file, line, `stop "${id}" has no valid stop_lat and stop_lon`);
     }
     if (!r.stop_name) return p.at(t.file, line, `stop "${id}" has no stop_name`);
+    // Towns are told apart by the Latin letters of their names, here as in the app.
+    if (normTown(r.stop_name) === '') {
+      return p.at(t.file, line, `stop "${id}" has no name in Latin letters ("${r.stop_name}")`);
+    }
     m.stops.set(id, {
       id,
       name: r.stop_name,

@@ -155,6 +155,7 @@ export function networkOf(m: GtfsModel): ImportedNetwork {
   const rowsOf = new Map<string, Map<string, Row>>(stands.map((s) => [s.slug, new Map()]));
   const legSamples = new Map<string, { km: number[]; min: number[] }>();
   let merged = 0;
+  let roundTrips = 0;
 
   for (const [tripId, calls] of m.calls) {
     const trip = m.trips.get(tripId)!;
@@ -207,6 +208,7 @@ export function networkOf(m: GtfsModel): ImportedNetwork {
       op: route.op,
       trip: tripId,
     };
+    if (normTown(to) === normTown(stand.city)) roundTrips++;
     const sheet = rowsOf.get(stand.slug)!;
     const key = `${row.min}|${row.toSlug}`;
     const had = sheet.get(key);
@@ -215,6 +217,11 @@ export function networkOf(m: GtfsModel): ImportedNetwork {
       merged++;
       had.days = union(had.days, row.days);
     }
+  }
+  if (roundTrips > 0) {
+    notes.push(
+      `${roundTrips} trips end in the town they start from: they are on their stand's sheet, but a search between two towns does not find them`,
+    );
   }
   if (merged > 0) {
     notes.push(
