@@ -108,10 +108,11 @@ describe('a GTFS feed read as the network', () => {
         '0000000 +2026-12-25',
       ],
     ]);
-    // Road legs: shape_dist_traveled in metres, else the shape, else the straight line.
-    expect(net.roadLegs.legs['mysuru|srirangapatna']).toEqual([16.5, 25]);
-    expect(net.roadLegs.legs['srirangapatna|mandya']).toEqual([28.7, 40]);
-    expect(net.roadLegs.legs['mandya|srirangapatna']).toEqual([30.6, 50]);
+    // Road legs: shape_dist_traveled in metres, else the shape, else the straight line; the
+    // minutes those of a bus of the feed's typical pace, each leg as slow as its trips found it.
+    expect(net.roadLegs.legs['mysuru|srirangapatna']).toEqual([16.5, 27]);
+    expect(net.roadLegs.legs['srirangapatna|mandya']).toEqual([28.7, 43]);
+    expect(net.roadLegs.legs['mandya|srirangapatna']).toEqual([30.6, 40]);
   });
 
   test.each([
@@ -139,6 +140,12 @@ describe('a GTFS feed read as the network', () => {
     ],
   ])('Mysuru to Mandya on %s', async (_day, date, ids) => {
     expect((await buses(net, 'Mysuru', 'Mandya', date)).map((b) => b.id)).toEqual(ids);
+  });
+
+  test('a bus is at the towns on its way when the feed has it there', async () => {
+    expect(await buses(net, 'Mysuru', 'Srirangapatna', '2026-09-23')).toEqual([
+      { id: 'mys-cbs|420|mandya|2026-09-23', board: 420, alight: 445, at: 'Mysuru' },
+    ]);
   });
 
   test('the night bus runs across midnight and is found from a town on its way', async () => {

@@ -153,7 +153,9 @@ export function networkOf(m: GtfsModel): ImportedNetwork {
   }
   const { stands, standOfStop } = standsOf(m.stops, departures);
   const rowsOf = new Map<string, Map<string, Row>>(stands.map((s) => [s.slug, new Map()]));
-  const legSamples = new Map<string, { km: number[]; min: number[] }>();
+  // Per leg: its km and minutes, and how slow it is against the rest of each trip on it.
+  const legSamples = new Map<string, { km: number[]; min: number[]; rel: number[] }>();
+  const paces: number[] = [];
   let merged = 0;
   let roundTrips = 0;
 
@@ -178,11 +180,17 @@ export function networkOf(m: GtfsModel): ImportedNetwork {
       if (prev && normTown(prev.name) === normTown(name)) return;
       towns.push({ name, km: kms[i], t: i === 0 ? times[i].dep : times[i].arr });
     });
+    const last = towns[towns.length - 1];
+    const pace = last.km > 0 ? (last.t - towns[0].t) / 60 / last.km : 0;
+    if (pace > 0) paces.push(pace);
     for (let i = 1; i < towns.length; i++) {
       const key = `${normTown(towns[i - 1].name)}|${normTown(towns[i].name)}`;
-      const s = legSamples.get(key) ?? { km: [], min: [] };
-      s.km.push(towns[i].km - towns[i - 1].km);
-      s.min.push((towns[i].t - towns[i - 1].t) / 60);
+      const s = legSamples.get(key) ?? { km: [], min: [], rel: [] };
+      const km = towns[i].km - towns[i - 1].km;
+      const min = (towns[i].t - towns[i - 1].t) / 60;
+      s.km.push(km);
+      s.min.push(min);
+      if (km > 0 && pace > 0) s.rel.push(min / km / pace);
       legSamples.set(key, s);
     }
 
@@ -263,8 +271,14 @@ export function networkOf(m: GtfsModel): ImportedNetwork {
   }
 
   const legs: RoadLegsFeed['legs'] = {};
+  // An express and an ordinary bus take different times over the same road, and the sheets
+  // spread each bus's own travel time over its legs by their minutes: what has to hold for
+  // every bus is how slow each leg is against the others, so that is what is taken across them.
+  const typical = paces.length > 0 ? median(paces) : 0;
   for (const [key, s] of legSamples) {
-    legs[key] = [Math.round(median(s.km) * 10) / 10, Math.max(0, Math.round(median(s.min)))];
+    const km = median(s.km);
+    const min = s.rel.length > 0 && km > 0 ? km * median(s.rel) * typical : median(s.min);
+    legs[key] = [Math.round(km * 10) / 10, Math.max(0, Math.round(min))];
   }
   return { index, stands: sheets, towns: townsOf(m, stands), roadLegs: { legs }, notes };
 }
