@@ -76,7 +76,7 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
 
   app.get('/api/health', async () => ({
     ok: true,
-    network: config.network,
+    network: config.gtfs ? 'gtfs' : config.network,
     stands: app.feeds.network.index.stands.length,
   }));
   await app.register(feedRoutes, { feeds: app.feeds, overlays: app.overlays });

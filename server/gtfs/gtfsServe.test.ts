@@ -46,6 +46,8 @@ test('the service serves the feed: the app finds its buses over HTTP', async () 
   expect(data.index.stands.map((s) => s.s)).toEqual(['mys-cbs', 'mandya']);
   const found = await searchBuses(repo, data, 'Mysuru', 'Mandya', '2026-09-27');
   expect(found.map((j) => tripId(j.trip))).toEqual(['mys-cbs|40|mandya|2026-09-27']);
+  const health = (await (await fetch(`${svc.url}/api/health`)).json()) as Record<string, unknown>;
+  expect(health).toMatchObject({ ok: true, network: 'gtfs', stands: 2 });
   // No sample corrections are drawn for a network read from GTFS.
   expect(svc.app.overlays.snapshot()).toEqual({ services: {}, extra: [] });
 });
