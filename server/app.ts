@@ -6,6 +6,8 @@ import type { Config } from './config';
 import { sampleOverlays } from './data/overlaysSample';
 import { openDatabase } from './db/database';
 import { feedRoutes } from './feeds/feedRoutes';
+import { gtfsNetworkFeeds } from './gtfs/gtfsNetworkFeeds';
+import { gtfsRoutes } from './gtfs/gtfsRoutes';
 import { networkFeeds } from './feeds/networkFeeds';
 import { frameworkErrors, installErrorHandler, sendError } from './http/errors';
 import { livePlugin } from './live/livePlugin';
@@ -30,12 +32,16 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
   const db = openDatabase(config.dataDir);
   let app: FastifyInstance;
   try {
-    const feeds = networkFeeds(config.network, config.seed);
+    const feeds = config.gtfs
+      ? gtfsNetworkFeeds(config.gtfs)
+      : networkFeeds(config.network, config.seed);
     const overlays = createOverlayStore(db);
-    overlays.seedOnce(
-      `sample-${config.network}-${config.seed}`,
-      sampleOverlays(feeds.network, todayIst()),
-    );
+    if (!config.gtfs) {
+      overlays.seedOnce(
+        `sample-${config.network}-${config.seed}`,
+        sampleOverlays(feeds.network, todayIst()),
+      );
+    }
 
     app = Fastify({
       logger: {
@@ -70,12 +76,13 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
 
   app.get('/api/health', async () => ({
     ok: true,
-    network: config.network,
+    network: config.gtfs ? 'gtfs' : config.network,
     stands: app.feeds.network.index.stands.length,
   }));
   await app.register(feedRoutes, { feeds: app.feeds, overlays: app.overlays });
   await installRiderServices(app);
   await app.register(livePlugin, { feeds: app.feeds, overlays: app.overlays });
+  await app.register(gtfsRoutes);
   await app.register(reportRoutes, { db: app.db });
   await app.register(releaseRoutes);
 

@@ -11,6 +11,7 @@ test('defaults run the small network on 8080 with the data beside the repository
     baseUrl: 'http://localhost:8080',
     network: 'small',
     seed: 'orvanta-1',
+    gtfs: null,
     webDir: path.join(REPO_ROOT, 'dist'),
     logLevel: 'info',
     adminEmails: [],

@@ -13,6 +13,8 @@ export interface Config {
   baseUrl: string;
   network: NetworkSize;
   seed: string;
+  /** A GTFS feed (.zip or folder) served instead of the sample network; none: the sample. */
+  gtfs: string | null;
   /** The exported web app; served when it holds an index.html. */
   webDir: string;
   logLevel: LogLevel;
@@ -47,6 +49,7 @@ export const ENV = {
   baseUrl: 'ORVANTA_BASE_URL',
   network: 'ORVANTA_NETWORK',
   seed: 'ORVANTA_SEED',
+  gtfs: 'ORVANTA_GTFS',
   webDir: 'ORVANTA_WEB_DIR',
   logLevel: 'LOG_LEVEL',
   adminEmails: 'ORVANTA_ADMIN_EMAILS',
@@ -139,6 +142,7 @@ function demoAdminOf(env: Env): Config['demoAdmin'] {
   return { email, password };
 }
 
+/** An optional path, resolved against the working folder. */
 const releasesOf = (text: string | undefined): string | null =>
   text === undefined ? null : path.resolve(text);
 
@@ -152,6 +156,7 @@ export function loadConfig(env: Env = process.env): Config {
     baseUrl: baseUrlOf(value(env, ENV.baseUrl), port),
     network: oneOf(ENV.network, value(env, ENV.network), NETWORK_SIZES, 'small'),
     seed: value(env, ENV.seed) ?? DEFAULT_SEED,
+    gtfs: releasesOf(value(env, ENV.gtfs)),
     webDir: path.resolve(value(env, ENV.webDir) ?? path.join(REPO_ROOT, 'dist')),
     logLevel: oneOf(ENV.logLevel, value(env, ENV.logLevel), LOG_LEVELS, 'info'),
     adminEmails: emailsOf(value(env, ENV.adminEmails)),

@@ -1,6 +1,7 @@
 import { tripId } from '../core/ids';
 import { addDays, nowMinIst, todayIst } from '../core/time';
 import { AHEAD_GRACE_MIN, aheadLastNight } from '../core/tripDay';
+import { runsOn } from './days';
 import { nearestStands } from './nearby';
 import { normMemo } from './normMemo';
 import { townLL } from './places';
@@ -60,6 +61,7 @@ export async function arrivalsAt(
       const lastNight = aheadLastNight(t, now);
       if (!lastNight && t < now - AHEAD_GRACE_MIN) continue;
       const trip = { stand: src, dep: row, date: lastNight ? yesterday : today };
+      if (!runsOn(row.days, trip.date)) continue;
       const id = tripId(trip);
       if (ids.has(id)) continue;
       ids.add(id);

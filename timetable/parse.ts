@@ -113,7 +113,7 @@ export function parseIndex(text: string): AppIndex {
 
 export function departureOf(row: unknown): Departure | null {
   if (!Array.isArray(row)) return null;
-  return {
+  const d: Departure = {
     min: num(row[0], -1),
     to: str(row[1]),
     toSlug: str(row[2]),
@@ -129,6 +129,10 @@ export function departureOf(row: unknown): Departure | null {
     status: word(row[9], 'ok'),
     statusNote: '',
   };
+  // Sheets of services that do not run every day name their days after the status.
+  const days = str(row[10]);
+  if (days !== '') d.days = days;
+  return d;
 }
 
 /** Parses a stand sheet; rows come out in feed order (merging and sorting is the repository's). */

@@ -1,6 +1,7 @@
 import { tripId } from '../core/ids';
 import { addDays, nowMinIst, todayIst } from '../core/time';
 import { aheadLastNight } from '../core/tripDay';
+import { runsOn } from './days';
 import { nearestStands } from './nearby';
 import { normMemo } from './normMemo';
 import { placeTown, standOf, townLL } from './places';
@@ -86,6 +87,8 @@ export async function searchBuses(
       const dates =
         yesterday && aheadLastNight(routes.minAt(shape, row, b), now) ? [yesterday, date] : [date];
       for (const d of dates) {
+        // A bus of last night ran on yesterday's days of service, not today's.
+        if (!runsOn(row.days, d)) continue;
         const trip = { stand, dep: row, date: d };
         const id = tripId(trip);
         if (ids.has(id)) continue;

@@ -40,6 +40,8 @@ export interface Departure {
   plates: string[];
   status: string;
   statusNote: string;
+  /** The days it runs (`timetable/days`); absent or "" every day. */
+  days?: string;
 }
 
 export interface StandSheet {

@@ -1,7 +1,7 @@
 import { generateNetwork, type Network, type NetworkSize } from '../data/network';
 import { feedBody, type FeedBody } from './feedBody';
 
-/** The generated network with every feed serialised, ready to be sent as it stands. */
+/** A network with every feed serialised, ready to be sent as it stands. */
 export interface NetworkFeeds {
   network: Network;
   index: FeedBody;
@@ -17,17 +17,21 @@ export function networkFeeds(size: NetworkSize, seed: string): NetworkFeeds {
   const key = `${size}|${seed}`;
   let feeds = kept.get(key);
   if (!feeds) {
-    const network = generateNetwork(size, seed);
-    const stands = new Map<string, FeedBody>();
-    for (const [slug, sheet] of network.stands) stands.set(slug, feedBody(sheet));
-    feeds = {
-      network,
-      index: feedBody(network.index),
-      towns: feedBody(network.towns),
-      roadLegs: feedBody(network.roadLegs),
-      stands,
-    };
+    feeds = serialisedFeeds(generateNetwork(size, seed));
     kept.set(key, feeds);
   }
   return feeds;
+}
+
+/** Any network's feeds serialised: the generated one or one read from a GTFS feed. */
+export function serialisedFeeds(network: Network): NetworkFeeds {
+  const stands = new Map<string, FeedBody>();
+  for (const [slug, sheet] of network.stands) stands.set(slug, feedBody(sheet));
+  return {
+    network,
+    index: feedBody(network.index),
+    towns: feedBody(network.towns),
+    roadLegs: feedBody(network.roadLegs),
+    stands,
+  };
 }

@@ -1,4 +1,5 @@
 import { IST_OFFSET_MS } from '../../core/time';
+import { runsOn } from '../../timetable/days';
 import { mergeSheetRows } from '../../timetable/merge';
 import {
   parseIndex,
@@ -91,7 +92,7 @@ export function createTripCatalog(
     const stand = index.standBySlug.get(p.slug);
     if (!stand) return null;
     const dep = rowsOf(p.slug).find((r) => r.min === p.min && r.toSlug === p.toSlug);
-    if (!dep) return null;
+    if (!dep || !runsOn(dep.days, p.date)) return null;
     return liveRoute(id, stand, dep, p.date, shapes.stops(shapes.shape(stand, dep), dep));
   }
 

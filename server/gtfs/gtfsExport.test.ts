@@ -1,0 +1,153 @@
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { tripId } from '../../core/ids';
+import { todayIst } from '../../core/time';
+import { httpRequest } from '../../platform/http';
+import { nodeCacheDir } from '../../platform/nodeFiles';
+import { createRepo } from '../../timetable/repo';
+import { parseIndex, parseRoadLegs, parseStand, parseTowns } from '../../timetable/parse';
+import { routeBuilder } from '../../timetable/route';
+import { searchBuses } from '../../timetable/search';
+import type { Journey, SearchData } from '../../timetable/searchTypes';
+import type { Departure } from '../../timetable/types';
+import { REPO_ROOT } from '../config';
+import { startTestApp, type TestApp } from '../testing/testApp';
+import { servedTrips } from './exportFeed';
+import { Problems } from './feedProblems';
+import { GTFS_FEED_PATH } from './gtfsRoutes';
+import { importGtfs } from './importNetwork';
+import { readFeed } from './readFeed';
+import { searchable } from './testing/networkSource';
+
+let svc: TestApp;
+const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-gtfs-export-'));
+let zip: string;
+let back: ReturnType<typeof importGtfs>;
+
+beforeAll(async () => {
+  svc = await startTestApp();
+  const res = await fetch(`${svc.url}${GTFS_FEED_PATH}`);
+  expect(res.status).toBe(200);
+  expect(res.headers.get('content-type')).toBe('application/zip');
+  zip = path.join(tmp, 'feed.zip');
+  fs.writeFileSync(zip, Buffer.from(await res.arrayBuffer()));
+  back = importGtfs(zip);
+});
+afterAll(async () => {
+  await svc.close();
+  fs.rmSync(tmp, { recursive: true, force: true });
+});
+
+test('the gtfs package loads the export without an error', () => {
+  const run = spawnSync(
+    process.execPath,
+    [path.join(__dirname, 'testing/nodeGtfsCheck.mjs'), zip, path.join(tmp, 'check.db')],
+    { cwd: REPO_ROOT, encoding: 'utf8' },
+  );
+  expect(run.stderr).toBe('');
+  expect(run.status).toBe(0);
+  const p = new Problems();
+  const tables = readFeed(zip, p);
+  expect(JSON.parse(run.stdout)).toEqual({
+    stops: tables.get('stops.txt')!.rows.length,
+    trips: tables.get('trips.txt')!.rows.length,
+  });
+});
+
+test('a trip_id with its date is the trip id of the service', () => {
+  const tables = readFeed(zip, new Problems());
+  const trips = tables.get('trips.txt')!.rows;
+  const stands = svc.app.feeds.network.index.stands;
+  const printed = svc.app.feeds.network.stands.get(stands[0].s)!.rows.find((r) => r[0] !== null)!;
+  const key = `${stands[0].s}|${String(printed[0])}|${String(printed[2])}`;
+  const trip = trips.find((t) => t.trip_id === key)!;
+  expect(trip.trip_headsign).toBe(printed[1]);
+  const first = tables
+    .get('stop_times.txt')!
+    .rows.find((r) => r.trip_id === key && r.stop_sequence === '1')!;
+  expect(first.stop_id).toBe(`${stands[0].s}:1`);
+  const m = Number(printed[0]);
+  expect(first.departure_time).toBe(
+    `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}:00`,
+  );
+});
+
+/** The journeys as the app's own repository finds them on the running service. */
+async function served(from: string, to: string, date: string): Promise<Journey[]> {
+  const repo = createRepo({
+    http: httpRequest,
+    files: nodeCacheDir(fs.mkdtempSync(path.join(tmp, 'cache-'))),
+    baseUrl: () => svc.url,
+    userAgent: 'Orvanta/2.0 (Android; React Native)',
+  });
+  const data: SearchData = {
+    index: await repo.index(),
+    towns: await repo.towns(),
+    roadLegs: await repo.roadLegs(),
+  };
+  const found = await searchBuses(repo, data, from, to, date);
+  // The export leaves out what does not run: the cancelled and suspended services.
+  return found.filter(
+    (j) => j.trip.dep.status !== 'cancelled' && j.trip.dep.status !== 'suspended',
+  );
+}
+
+/** A journey as the riders see it; times in between are the route building's estimates. */
+const view = (j: Journey) => ({
+  id: tripId(j.trip),
+  stops: j.stops.map((s) => s.name),
+  board: j.stops[j.boardIdx].name,
+  alight: j.stops[j.alightIdx].name,
+  dep: j.stops[0].min,
+  end: j.stops[j.stops.length - 1].min,
+});
+
+test('imported back, every service is the same bus: stand, minute, destination, type, stops, end', async () => {
+  const { trips } = await servedTrips(svc.app.feeds, svc.app.overlays.feed(), todayIst());
+  const route = routeBuilder(
+    parseTowns(JSON.stringify(back.towns)),
+    parseRoadLegs(JSON.stringify(back.roadLegs)),
+  );
+  const index = parseIndex(JSON.stringify(back.index));
+  const sheets = new Map<string, Departure[]>();
+  let same = 0;
+  for (const t of trips) {
+    let rows = sheets.get(t.stand.s);
+    if (!rows) {
+      rows = parseStand(JSON.stringify(back.stands.get(t.stand.s))).rows;
+      sheets.set(t.stand.s, rows);
+    }
+    const row = rows.find((r) => r.min === t.dep.min && r.toSlug === t.dep.toSlug)!;
+    expect(row).toMatchObject({ to: t.dep.to, type: t.dep.type });
+    const stops = route(index.standBySlug.get(t.stand.s)!, row);
+    expect(stops.map((s) => s.name)).toEqual(t.stops.map((s) => s.name));
+    expect([stops[0].min, stops[stops.length - 1].min]).toEqual([
+      t.stops[0].min,
+      t.stops[t.stops.length - 1].min,
+    ]);
+    same++;
+  }
+  expect(same).toBe(trips.length);
+  expect(same).toBeGreaterThan(1000);
+});
+
+test.each([
+  ['Bengaluru', 'Mysuru'],
+  ['Mysuru', 'Bengaluru'],
+  ['Mandya', 'Hassan'],
+  ['Srirangapatna', 'Bengaluru'],
+  ['Hubballi', 'Belagavi'],
+  ['Tumakuru', 'Chitradurga'],
+])('imported back, %s to %s finds the same buses', async (from, to) => {
+  const date = todayIst();
+  const read = searchable(back);
+  const again = await searchBuses(read.repo, read.data, from, to, date);
+  // By id: the order follows the boarding time, which is an estimate when boarding on the way.
+  const byId = (a: { id: string }, b: { id: string }) => (a.id < b.id ? -1 : 1);
+  const before = (await served(from, to, date)).map(view).sort(byId);
+  expect(before.length).toBeGreaterThan(0);
+  expect(again.map(view).sort(byId)).toEqual(before);
+});

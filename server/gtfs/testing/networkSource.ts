@@ -1,0 +1,40 @@
+import {
+  buildIndex,
+  parseIndex,
+  parseRoadLegs,
+  parseStand,
+  parseTowns,
+} from '../../../timetable/parse';
+import type { SearchData, SheetSource } from '../../../timetable/searchTypes';
+import type { StandSheet } from '../../../timetable/types';
+import type { ImportedNetwork } from '../importNetwork';
+
+/** An imported network read back the way the app reads the feeds, for searching it in tests. */
+export function searchable(net: Pick<ImportedNetwork, 'index' | 'stands' | 'towns' | 'roadLegs'>): {
+  data: SearchData;
+  repo: SheetSource;
+} {
+  const sheet = (slug: string): StandSheet | null => {
+    const s = net.stands.get(slug);
+    return s ? parseStand(JSON.stringify(s)) : null;
+  };
+  const repo: SheetSource = {
+    async stand(slug) {
+      const s = sheet(slug);
+      if (!s) throw new Error('stand missing');
+      return s;
+    },
+    async standsOf(slugs) {
+      return slugs.map(sheet).filter((s): s is StandSheet => s !== null);
+    },
+  };
+  const index = parseIndex(JSON.stringify(net.index));
+  return {
+    data: {
+      index: buildIndex(index.stands, index.routes),
+      towns: parseTowns(JSON.stringify(net.towns)),
+      roadLegs: parseRoadLegs(JSON.stringify(net.roadLegs)),
+    },
+    repo,
+  };
+}

@@ -1,0 +1,74 @@
+/**
+ * The days a sheet row runs, for timetables that do not run every day (those read from GTFS
+ * calendars). Written as one text, all parts separated by blanks:
+ *
+ *   "1111100 2026-01-01..2026-12-31 +2026-01-26 -2026-12-25"
+ *
+ * a weekday mask Monday first, then optionally the date range the mask holds in, dates the
+ * service runs besides ("+") and dates it does not run ("-"). An empty text is every day.
+ */
+export interface ServiceDays {
+  /** Seven flags, Monday first. */
+  week: readonly boolean[];
+  from: string | null;
+  to: string | null;
+  add: ReadonlySet<string>;
+  drop: ReadonlySet<string>;
+}
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+const MASK = /^[01]{7}$/;
+
+/** Monday 0 … Sunday 6 of an IST calendar date. */
+export function weekdayOf(date: string): number {
+  const [y, m, d] = date.split('-').map(Number);
+  return (new Date(Date.UTC(y, m - 1, d)).getUTCDay() + 6) % 7;
+}
+
+/** The days of a text; none for an empty text (every day) or one that cannot be read. */
+export function parseDays(text: string): ServiceDays | null {
+  const parts = text.trim().split(/\s+/);
+  if (parts[0] === '' || !MASK.test(parts[0])) return null;
+  const week = [...parts[0]].map((c) => c === '1');
+  let from: string | null = null;
+  let to: string | null = null;
+  const add = new Set<string>();
+  const drop = new Set<string>();
+  for (const p of parts.slice(1)) {
+    const range = p.split('..');
+    if (range.length === 2 && DATE.test(range[0]) && DATE.test(range[1])) {
+      [from, to] = range;
+    } else if (p[0] === '+' && DATE.test(p.slice(1))) add.add(p.slice(1));
+    else if (p[0] === '-' && DATE.test(p.slice(1))) drop.add(p.slice(1));
+  }
+  return { week, from, to, add, drop };
+}
+
+export function daysText(d: ServiceDays): string {
+  const parts = [d.week.map((w) => (w ? '1' : '0')).join('')];
+  if (d.from !== null && d.to !== null) parts.push(`${d.from}..${d.to}`);
+  for (const a of [...d.add].sort()) parts.push(`+${a}`);
+  for (const a of [...d.drop].sort()) parts.push(`-${a}`);
+  return parts.join(' ');
+}
+
+export function runsOnDays(d: ServiceDays, date: string): boolean {
+  if (d.drop.has(date)) return false;
+  if (d.add.has(date)) return true;
+  if (d.from !== null && d.to !== null && (date < d.from || date > d.to)) return false;
+  return d.week[weekdayOf(date)];
+}
+
+const parsed = new Map<string, ServiceDays | null>();
+
+/** Whether a row with this days text runs on `date`; an empty or unreadable text runs daily. */
+export function runsOn(days: string | undefined, date: string): boolean {
+  if (!days) return true;
+  let d = parsed.get(days);
+  if (d === undefined) {
+    d = parseDays(days);
+    // Rows share a handful of calendars: the kept set stays small.
+    if (parsed.size < 10_000) parsed.set(days, d);
+  }
+  return d === null || runsOnDays(d, date);
+}
