@@ -13,7 +13,7 @@ import {
   METRO_NOTIF_KEY,
   REMIND_BEFORE_MIN,
 } from './constants';
-import { lastMetroBody, lastMetroTime } from './lastMetro';
+import { lastMetroBody, lastMetroTime, phoneDailyTime } from './lastMetro';
 import { reminderTime } from './reminderTime';
 
 /** The parts of the Store that reminders live in. */
@@ -104,7 +104,7 @@ export function createNotify({
     const last = lastTrain(st);
     if (!last) return;
     await ensureChannels();
-    const { hour, minute } = lastMetroTime(last.min);
+    const { hour, minute } = phoneDailyTime(lastMetroTime(last.min), now());
     let id = '';
     try {
       id = await n.schedule(

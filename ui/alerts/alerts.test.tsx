@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createStore } from '../../core/store';
 import type { ReminderRecord } from '../../core/storeTypes';
+import { IST_OFFSET_MS } from '../../core/time';
 import { metroNetwork } from '../../metro/network';
 import { createNotify } from '../../notify/notify';
 import { RecordingNotifications } from '../../notify/recordingNotifications';
@@ -113,8 +114,9 @@ describe('last metro', () => {
 });
 
 describe('bus reminders', () => {
+  // IST instants: the list shows the alert on the clock of the departure.
   const at = (y: number, mo: number, d: number, h: number, mi: number) =>
-    new Date(y, mo - 1, d, h, mi).getTime();
+    Date.UTC(y, mo - 1, d, h, mi) - IST_OFFSET_MS;
   const reminder = (id: string, min: number, when: number): ReminderRecord => ({
     id,
     stand: id,
