@@ -250,3 +250,38 @@ test('foreground notifications show as banner and list entry with sound, without
 
   expect(port.presentation).toEqual({ banner: true, list: true, sound: true, badge: false });
 });
+
+test.each([
+  ['where schedules die with the page, a reload arms the kept reminders again', true, true],
+  ['where the system keeps schedules, a new run schedules nothing', false, false],
+])('%s', async (_, dieWithApp, armed) => {
+  const before = setup(local(6, 0));
+  before.port.schedulesDieWithApp = dieWithApp;
+  await before.notify.addBusReminder('a', 'A', 'X', 390);
+  await before.notify.addBusReminder('b', 'B', 'Y', 500);
+  before.store.updateLastMetro(true, 'majestic');
+  await before.notify.scheduleLastMetro();
+  await new Promise((r) => setImmediate(r));
+
+  // The page reloads after the first reminder's time: a new store, scheduler and owner.
+  const store = createStore({ kv: before.kv });
+  await store.load();
+  const port = new RecordingNotifications();
+  port.schedulesDieWithApp = dieWithApp;
+  const notify = createNotify({
+    notifications: port,
+    kv: before.kv,
+    store,
+    metroStation: (slug) => STATIONS[slug] ?? null,
+    now: () => local(7, 0),
+  });
+  await Promise.all([notify.rearmAll(), notify.rearmAll()]);
+
+  const bus = [...port.scheduled.entries()].filter(([, s]) => s.trigger.type === 'date');
+  const daily = [...port.scheduled.values()].filter((s) => s.trigger.type === 'daily');
+  expect(bus.map(([, s]) => s.notice.title)).toEqual(armed ? ['Bus to Y at 8:20 AM'] : []);
+  expect(daily).toHaveLength(armed ? 1 : 0);
+  expect(store.reminders.get().map((r) => r.id)).toEqual(['b|500|Y']);
+  if (armed) expect(store.reminders.get()[0].notifId).toBe(bus[0][0]);
+  expect(notify.remindersNeedApp).toBe(dieWithApp);
+});

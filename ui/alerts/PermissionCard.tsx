@@ -9,9 +9,13 @@ import type { AlertsDeps } from './deps';
 
 export interface PermissionCardProps {
   permitted: boolean;
-  deps: Pick<AlertsDeps, 'store' | 'openAppSettings'>;
+  deps: Pick<AlertsDeps, 'store' | 'notify' | 'openAppSettings'>;
   askNotifications: () => Promise<void>;
 }
+
+// In a browser, reminders are timers of the open page: the rider must know to keep it open.
+const arriveLine = (needsApp: boolean) =>
+  needsApp ? 'Reminders arrive only while this page is open.' : 'Reminders arrive here.';
 
 /**
  * Whether reminders can reach the rider, with a way to allow them: once the system has asked,
@@ -36,7 +40,9 @@ export function PermissionCard({ permitted, deps, askNotifications }: Permission
             {permitted ? 'Notifications are on' : 'Notifications are off'}
           </Tx>
           <Tx style={T.bodyMedium}>
-            {permitted ? 'Reminders arrive here.' : 'Turn them on for bus reminders.'}
+            {permitted
+              ? arriveLine(deps.notify.remindersNeedApp)
+              : 'Turn them on for bus reminders.'}
           </Tx>
         </View>
       </View>

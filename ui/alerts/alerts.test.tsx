@@ -28,10 +28,11 @@ function activity() {
   return { port, emit: (s: string) => listeners.forEach((l) => l(s)) };
 }
 
-async function rig(stored: Record<string, string> = {}) {
+async function rig(stored: Record<string, string> = {}, schedulesDieWithApp = false) {
   const store = createStore({ kv: new MemoryKv(stored) });
   await store.load();
   const phone = new RecordingNotifications();
+  phone.schedulesDieWithApp = schedulesDieWithApp;
   const notify = createNotify({
     notifications: phone,
     kv: new MemoryKv(),
@@ -183,5 +184,19 @@ describe('permission', () => {
     await fireEvent.press(screen.getByText('Turn on'));
     expect(r.asked).toEqual([1]);
     expect(r.settingsOpened).toEqual([]);
+  });
+
+  test.each([
+    ['on the phone, reminders simply arrive', false, 'Reminders arrive here.'],
+    [
+      'in a browser, they need the page open',
+      true,
+      'Reminders arrive only while this page is open.',
+    ],
+  ])('%s', async (_, dieWithApp, line) => {
+    const r = await rig({}, dieWithApp);
+    await render(<Screen r={r} />, { wrapper });
+    await settle();
+    expect(screen.getByText(line)).toBeOnTheScreen();
   });
 });
