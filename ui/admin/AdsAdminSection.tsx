@@ -66,7 +66,7 @@ function AdRow({
 
   return (
     <View style={[styles.ad, { opacity: ad.active ? 1 : 0.6 }]} testID={`admin-ad-${ad.id}`}>
-      <HouseAdCard ad={ad} compact deps={cardDeps} />
+      <HouseAdCard ad={ad} compact keepBroken deps={cardDeps} />
       <View style={styles.meta}>
         <Tag text={slotLabel(ad.slot)} />
         <Tag text={platformTag(ad.platform)} />
