@@ -122,7 +122,7 @@ test('free-ticket requests ask first; "Reject (refund)" gives the reason, "Ticke
     ['Reject this request?', 'Reject (refund)', true],
     ['Ticket sent?', 'Ticket sent', false],
   ]);
-  expect(dialog.asked[1].message).toMatch(/gets the \d+ points back and no ticket\.$/);
+  expect(dialog.asked[1].message).toMatch(/^\d+ points go back to .+; no ticket is sent\.$/);
   const decisions = rec.sent
     .filter((r) => r.url.includes('/admin/rewards/redemptions/'))
     .map((r) => `${r.url.split('/').slice(-1)[0]} ${r.body}`);

@@ -19,7 +19,7 @@ export function moderation({ account, toast, confirm }: AdminDeps, reload: () =>
     async ticketSent(r: RewardRequest) {
       const yes = await confirm({
         title: 'Ticket sent?',
-        message: `The request of ${r.by} for ${r.pts} points is closed as fulfilled.`,
+        message: `${r.pts} points · ${r.by}. The request is closed as fulfilled.`,
         cancel: 'Cancel',
         ok: 'Ticket sent',
       });
@@ -28,7 +28,7 @@ export function moderation({ account, toast, confirm }: AdminDeps, reload: () =>
     async refund(r: RewardRequest) {
       const yes = await confirm({
         title: 'Reject this request?',
-        message: `${r.by} gets the ${r.pts} points back and no ticket.`,
+        message: `${r.pts} points go back to ${r.by}; no ticket is sent.`,
         cancel: 'Cancel',
         ok: 'Reject (refund)',
         destructive: true,

@@ -14,14 +14,14 @@ export interface PermissionCardProps {
 }
 
 // In a browser, reminders are timers of the open page: the rider must know to keep it open.
-const arriveLine = (needsApp: boolean) =>
-  needsApp ? 'Reminders arrive only while this page is open.' : 'Reminders arrive here.';
+const PAGE_OPEN = 'Reminders arrive only while this page is open.';
 
 /**
  * Whether reminders can reach the rider, with a way to allow them: once the system has asked,
  * only its settings page can change the answer.
  */
 export function PermissionCard({ permitted, deps, askNotifications }: PermissionCardProps) {
+  const needsPage = deps.notify.remindersNeedApp;
   const turnOn = () =>
     void (deps.store.askedNotifications ? deps.openAppSettings() : askNotifications()).catch(
       () => undefined,
@@ -41,9 +41,12 @@ export function PermissionCard({ permitted, deps, askNotifications }: Permission
           </Tx>
           <Tx style={T.bodyMedium}>
             {permitted
-              ? arriveLine(deps.notify.remindersNeedApp)
+              ? needsPage
+                ? PAGE_OPEN
+                : 'Reminders arrive here.'
               : 'Turn them on for bus reminders.'}
           </Tx>
+          {!permitted && needsPage ? <Tx style={T.bodySmall}>{PAGE_OPEN}</Tx> : null}
         </View>
       </View>
       {permitted ? null : <PrimaryButton text="Turn on" height={42} onPress={turnOn} />}

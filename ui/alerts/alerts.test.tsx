@@ -16,6 +16,7 @@ import { ReminderList } from './ReminderList';
 import { useNotifPermission } from './useNotifPermission';
 
 const NEAREST = 'Uses your nearest station; change it from any station page';
+const PAGE_OPEN = 'Reminders arrive only while this page is open.';
 
 function activity() {
   const listeners = new Set<(s: string) => void>();
@@ -187,16 +188,20 @@ describe('permission', () => {
   });
 
   test.each([
-    ['on the phone, reminders simply arrive', false, 'Reminders arrive here.'],
+    ['on the phone, reminders simply arrive', false, true, ['Reminders arrive here.']],
+    ['in a browser, they need the page open', true, true, [PAGE_OPEN]],
     [
-      'in a browser, they need the page open',
+      'in a browser, even before they are allowed',
       true,
-      'Reminders arrive only while this page is open.',
+      false,
+      ['Turn them on for bus reminders.', PAGE_OPEN],
     ],
-  ])('%s', async (_, dieWithApp, line) => {
+  ])('%s', async (_, dieWithApp, granted, lines) => {
     const r = await rig({}, dieWithApp);
+    r.phone.granted = granted;
     await render(<Screen r={r} />, { wrapper });
     await settle();
-    expect(screen.getByText(line)).toBeOnTheScreen();
+    for (const line of lines) expect(screen.getByText(line)).toBeOnTheScreen();
+    expect(screen.queryByText(PAGE_OPEN) !== null).toBe(dieWithApp);
   });
 });
