@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { addDays, todayIst } from '../core/time';
 import { startE2E, type E2E } from './harness';
 
 let e2e: E2E;
@@ -28,7 +29,7 @@ async function phone360(): Promise<Page> {
   return page;
 }
 
-test('a toast leaves the control it answers clear, wherever that control sits', async () => {
+test('a toast leaves the control it answers clear, low on a long page', async () => {
   const page = await phone360();
   await e2e.open(page, '/me');
   const button = page.getByText('Check for updates', { exact: true });
@@ -40,4 +41,29 @@ test('a toast leaves the control it answers clear, wherever that control sits', 
   await toast.waitFor();
   await e2e.shot(page, 'toast-01-me-bottom');
   expect(overlaps(await box(toast), await box(button))).toBe(false);
+});
+
+test("on a bus screen, the bell's and the main button's toasts keep the bottom bar clear", async () => {
+  const first = e2e.service.app.feeds.network.services.get('mysuru')![0];
+  // Tomorrow's bus: "I am on this bus" answers with a toast instead of sharing.
+  const trip = `mysuru|${first.min}|${first.toSlug}|${addDays(todayIst(), 1)}`;
+  const page = await phone360();
+  await e2e.open(page, `/bus/${encodeURIComponent(trip)}`);
+  const main = page.getByText('I am on this bus', { exact: true });
+  const bell = page.getByLabel('Remind me');
+  await main.waitFor();
+
+  await main.click();
+  const later = page.getByRole('status').filter({ hasText: 'You can share on the day of travel' });
+  await later.waitFor();
+  await e2e.shot(page, 'toast-02-bus-main-button');
+  expect(overlaps(await box(later), await box(main))).toBe(false);
+
+  await bell.click();
+  const reminded = page.getByRole('status').filter({ hasText: "We'll remind you" });
+  await reminded.waitFor();
+  await e2e.shot(page, 'toast-03-bus-bell');
+  const toastBox = await box(reminded);
+  expect(overlaps(toastBox, await box(main))).toBe(false);
+  expect(overlaps(toastBox, await box(page.getByLabel('Remove reminder')))).toBe(false);
 });

@@ -1,8 +1,7 @@
 import type { ToastPort } from './toast.types';
 
 const SHOW_MS = { short: 2000, long: 3500 } as const;
-// Near the bottom as the phone shows it, or at the top when that would hide the pressed control.
-const PLACES = [{ bottom: '48px' }, { top: '16px' }] as const;
+const PLACES = { bottom: { bottom: '48px' }, top: { top: '16px' } } as const;
 
 let current: HTMLElement | null = null;
 let pressed: Element | null = null;
@@ -26,23 +25,15 @@ function actedOn(): DOMRect | null {
   return r.width > 0 && r.height > 0 ? r : null;
 }
 
-function overlap(a: DOMRect, b: DOMRect): number {
-  const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
-  const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
-  return w > 0 && h > 0 ? w * h : 0;
-}
-
-/** Puts the toast in the first place that leaves the pressed control clear (else the least bad). */
+/**
+ * Near the bottom as the phone shows it, unless the rider is acting in the lower half of the page
+ * (a bottom bar's main button, a card low in a list): then at the top, well clear of it and of
+ * the controls beside it.
+ */
 function place(el: HTMLElement): void {
-  const avoid = actedOn();
-  let best = { i: 0, covered: Infinity };
-  for (let i = 0; i < PLACES.length; i++) {
-    Object.assign(el.style, { top: '', bottom: '' }, PLACES[i]);
-    const covered = avoid ? overlap(el.getBoundingClientRect(), avoid) : 0;
-    if (covered < best.covered) best = { i, covered };
-    if (covered === 0) break;
-  }
-  Object.assign(el.style, { top: '', bottom: '' }, PLACES[best.i]);
+  const acted = actedOn();
+  const low = acted !== null && (acted.top + acted.bottom) / 2 > window.innerHeight / 2;
+  Object.assign(el.style, low ? PLACES.top : PLACES.bottom);
 }
 
 /** A dark pill near the bottom of the page, as the phone shows it; a new one replaces the last. */
