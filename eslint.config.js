@@ -5,14 +5,7 @@ const prettier = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  {
-    ignores: [
-      'dist/*',
-      'dist-e2e/*',
-      'node_modules/*',
-      '.expo/*',
-      'e2e/screenshots/*',
-      'coverage/*',
-    ],
-  },
+  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/screenshots/*', 'coverage/*'] },
+  // The browser tests' own web build, like dist/.
+  { ignores: ['dist-e2e/*'] },
 ]);
