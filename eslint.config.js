@@ -6,4 +6,6 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/screenshots/*', 'coverage/*'] },
+  // The browser tests' own web build, like dist/.
+  { ignores: ['dist-e2e/*'] },
 ]);

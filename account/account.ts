@@ -12,6 +12,7 @@ import {
   parsePendingBusNumber,
   parsePoints,
   parseRewardRequest,
+  parseRules,
   parseUser,
 } from './parse';
 import type {
@@ -21,11 +22,12 @@ import type {
   FeedbackList,
   Id,
   Leader,
+  PointRules,
   PointsInfo,
   ReportList,
   SubmissionList,
 } from './types';
-import { bool, isWire, list, num, type Wire } from './wire';
+import { bool, isWire, list, num, rec, type Wire } from './wire';
 
 export const USER_KEY = 'acct_user';
 export const TOKEN_KEY = 'acct_token';
@@ -213,6 +215,11 @@ export function createAccount({
 
     async points(): Promise<PointsInfo> {
       return parsePoints(await call('GET', '/points'));
+    },
+    /** The service's point rules; they need no session. */
+    async rules(): Promise<PointRules> {
+      const data = await call('GET', '/points/rules');
+      return parseRules(rec(data.rules));
     },
     async leaders(): Promise<Leader[]> {
       return list((await call('GET', '/points/top')).top, parseLeader);

@@ -10,9 +10,19 @@ export interface HouseAdCardProps {
   ad: HouseAd;
   compact?: boolean;
   deps: Pick<AdsDeps, 'houseAds' | 'links'>;
+  /** Keeps an ad whose image did not load on screen: the admin desk, where it can be mended. */
+  keepBroken?: boolean;
 }
 
-function AdImage({ uri, compact }: { uri: string; compact: boolean }) {
+function AdImage({
+  uri,
+  compact,
+  onError,
+}: {
+  uri: string;
+  compact: boolean;
+  onError: () => void;
+}) {
   const [opacity] = useState(() => new Animated.Value(0));
   const size = compact ? styles.imageCompact : styles.imageFull;
   return (
@@ -21,6 +31,8 @@ function AdImage({ uri, compact }: { uri: string; compact: boolean }) {
         source={{ uri }}
         resizeMode="cover"
         style={[size, { opacity }]}
+        testID="house-ad-image"
+        onError={onError}
         onLoad={() =>
           Animated.timing(opacity, {
             toValue: 1,
@@ -34,9 +46,12 @@ function AdImage({ uri, compact }: { uri: string; compact: boolean }) {
 }
 
 /** One house ad; a tap asks before the link leaves the app, and only a yes counts as a click. */
-export function HouseAdCard({ ad, compact = false, deps }: HouseAdCardProps) {
+export function HouseAdCard({ ad, compact = false, deps, keepBroken = false }: HouseAdCardProps) {
   const link = webLink(ad.link);
   const host = adHost(ad.link);
+  // The address that failed, so an edited address gets its own try.
+  const [failed, setFailed] = useState<string | null>(null);
+  const broken = ad.image !== '' && failed === ad.image;
 
   async function open(url: string) {
     const ok = await deps.links.confirm({
@@ -50,6 +65,9 @@ export function HouseAdCard({ ad, compact = false, deps }: HouseAdCardProps) {
     deps.links.open(url).catch(() => undefined);
   }
 
+  // Riders are not shown an ad that has nothing left to say: its only content was the image.
+  if (broken && !keepBroken && !ad.title && !ad.body) return null;
+
   return (
     <AppCard
       padding={compact ? 10 : 12}
@@ -57,7 +75,9 @@ export function HouseAdCard({ ad, compact = false, deps }: HouseAdCardProps) {
       style={styles.row}
       testID={`house-ad-${ad.id}`}
     >
-      {ad.image ? <AdImage uri={ad.image} compact={compact} /> : null}
+      {ad.image && !(broken && !keepBroken) ? (
+        <AdImage uri={ad.image} compact={compact} onError={() => setFailed(ad.image)} />
+      ) : null}
       <View style={styles.text}>
         <View style={styles.top}>
           <Tag text="AD" bg={C.Field} color={C.Mute} />

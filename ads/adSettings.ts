@@ -9,3 +9,9 @@ function readAppId(): string {
 
 /** The ad network's Android application id. */
 export const AD_APP_ID: string = readAppId();
+
+/** The network's placements: the list banner and the full-page ad. */
+export const adUnits = () => ({
+  bannerUnitId: settings.adBannerUnitId,
+  fullPageUnitId: settings.adInterstitialUnitId,
+});

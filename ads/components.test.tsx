@@ -95,6 +95,23 @@ describe('HouseAdCard', () => {
     expect(fake.opened).toEqual(opened);
   });
 
+  test.each([
+    ['an ad of only an image is hidden', '', false, false],
+    ['an ad with a title keeps its text', 'Rooftop café', false, true],
+    ['the admin desk keeps it, to mend it', '', true, true],
+  ])('when its image fails, %s', async (_, title, keepBroken, shown) => {
+    const { links } = fakeLinks(true);
+    const img = ad({ title, image: 'https://img.example/gone.png' });
+    await render(<HouseAdCard ad={img} deps={deps(links)} keepBroken={keepBroken} />);
+    expect(screen.getByText('AD')).toBeOnTheScreen();
+
+    await fireEvent(screen.getByTestId('house-ad-image'), 'error');
+
+    expect(screen.queryByTestId('house-ad-5') !== null).toBe(shown);
+    if (title) expect(screen.getByText(title)).toBeOnTheScreen();
+    if (!keepBroken) expect(screen.queryByTestId('house-ad-image')).toBeNull();
+  });
+
   test('a link that is not a web address is never offered', async () => {
     const fake = fakeLinks(true);
     await render(

@@ -4,7 +4,7 @@ import { UA } from '../core/ua';
 import { adNetwork } from '../platform/adNetwork';
 import { httpRequest } from '../platform/http';
 import { links } from '../platform/links';
-import { AD_APP_ID } from './adSettings';
+import { AD_APP_ID, adUnits } from './adSettings';
 import { createAdsInit } from './adsInit';
 import type { AdsDeps } from './deps';
 import { createHouseAds } from './houseAds';
@@ -19,7 +19,7 @@ export const HouseAds = createHouseAds({
   token: () => Account.token,
 });
 
-export const ensureAdsInit = createAdsInit(adNetwork, () => AD_APP_ID);
+export const ensureAdsInit = createAdsInit(adNetwork, () => AD_APP_ID, adUnits);
 
 // This module loads with the first screen, so its load time stands for the app's start.
 export const Interstitial = createInterstitial({ sdk: adNetwork, ensureInit: ensureAdsInit });

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { C, CircleButton, ScreenHeader } from '../ui';
-import { AdsAdminSection, ModerationSections, useAdminDesk, useModeration } from '../ui/admin';
+import { AdminDesk, AdsAdminSection, useAdminDesk, useModeration } from '../ui/admin';
 import { goBack } from '../ui/shell';
 
 export default function Admin() {
@@ -28,8 +28,7 @@ export default function Admin() {
           />
         }
       />
-      <AdsAdminSection />
-      <ModerationSections lists={lists} act={act} onRetry={again} />
+      <AdminDesk lists={lists} act={act} onRetry={again} ads={<AdsAdminSection />} />
     </ScrollView>
   );
 }

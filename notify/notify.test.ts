@@ -1,4 +1,5 @@
 import { createStore } from '../core/store';
+import { IST_OFFSET_MS } from '../core/time';
 import type { MetroLine, MetroStation } from '../metro/types';
 import { MemoryKv } from '../platform/memoryKv';
 import { METRO_NOTIF_KEY } from './constants';
@@ -6,8 +7,13 @@ import { createNotify } from './notify';
 import { RecordingNotifications } from './recordingNotifications';
 import { reminderTime } from './reminderTime';
 
-// The phone's local clock: reminders fire on it, so the fixtures are built in local time too.
-const local = (h: number, m: number, day = 10) => new Date(2026, 8, day, h, m).getTime();
+// Departures are IST clock times, so the fixtures are IST instants; other zones have their own test.
+const local = (h: number, m: number, day = 10) => Date.UTC(2026, 8, day, h, m) - IST_OFFSET_MS;
+// The daily trigger counts on the phone's clock: the phone's time of that IST instant.
+const phoneClock = (at: number) => ({
+  hour: new Date(at).getHours(),
+  minute: new Date(at).getMinutes(),
+});
 
 function line(name: string, last: string): MetroLine {
   return {
@@ -155,11 +161,15 @@ test.each([
     'majestic',
     'Last metro from Majestic soon',
     'Purple ~11:05 PM · Green ~11:05 PM (approx.). Leave in time!',
-    22,
-    35,
+    local(22, 35),
   ],
-  ['late', 'Last metro from Late Night soon', 'Yellow ~12:30 AM (approx.). Leave in time!', 0, 0],
-])('the last-metro reminder for %s', async (slug, title, body, hour, minute) => {
+  [
+    'late',
+    'Last metro from Late Night soon',
+    'Yellow ~12:30 AM (approx.). Leave in time!',
+    local(0, 0, 11),
+  ],
+])('the last-metro reminder for %s', async (slug, title, body, at) => {
   const { port, notify, store, kv } = setup();
   store.updateLastMetro(true, slug);
 
@@ -168,7 +178,7 @@ test.each([
   expect([...port.scheduled.values()]).toEqual([
     {
       notice: { channel: 'metro', title, body, data: { open: `station:${slug}` } },
-      trigger: { type: 'daily', hour, minute },
+      trigger: { type: 'daily', ...phoneClock(at) },
     },
   ]);
   expect(kv.data.get(METRO_NOTIF_KEY)).toBe('n1');
@@ -239,4 +249,39 @@ test('foreground notifications show as banner and list entry with sound, without
   notify.registerPresentation();
 
   expect(port.presentation).toEqual({ banner: true, list: true, sound: true, badge: false });
+});
+
+test.each([
+  ['where schedules die with the page, a reload arms the kept reminders again', true, true],
+  ['where the system keeps schedules, a new run schedules nothing', false, false],
+])('%s', async (_, dieWithApp, armed) => {
+  const before = setup(local(6, 0));
+  before.port.schedulesDieWithApp = dieWithApp;
+  await before.notify.addBusReminder('a', 'A', 'X', 390);
+  await before.notify.addBusReminder('b', 'B', 'Y', 500);
+  before.store.updateLastMetro(true, 'majestic');
+  await before.notify.scheduleLastMetro();
+  await new Promise((r) => setImmediate(r));
+
+  // The page reloads after the first reminder's time: a new store, scheduler and owner.
+  const store = createStore({ kv: before.kv });
+  await store.load();
+  const port = new RecordingNotifications();
+  port.schedulesDieWithApp = dieWithApp;
+  const notify = createNotify({
+    notifications: port,
+    kv: before.kv,
+    store,
+    metroStation: (slug) => STATIONS[slug] ?? null,
+    now: () => local(7, 0),
+  });
+  await Promise.all([notify.rearmAll(), notify.rearmAll()]);
+
+  const bus = [...port.scheduled.entries()].filter(([, s]) => s.trigger.type === 'date');
+  const daily = [...port.scheduled.values()].filter((s) => s.trigger.type === 'daily');
+  expect(bus.map(([, s]) => s.notice.title)).toEqual(armed ? ['Bus to Y at 8:20 AM'] : []);
+  expect(daily).toHaveLength(armed ? 1 : 0);
+  expect(store.reminders.get().map((r) => r.id)).toEqual(['b|500|Y']);
+  if (armed) expect(store.reminders.get()[0].notifId).toBe(bus[0][0]);
+  expect(notify.remindersNeedApp).toBe(dieWithApp);
 });

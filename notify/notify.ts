@@ -13,7 +13,7 @@ import {
   METRO_NOTIF_KEY,
   REMIND_BEFORE_MIN,
 } from './constants';
-import { lastMetroBody, lastMetroTime } from './lastMetro';
+import { lastMetroBody, lastMetroTime, phoneDailyTime } from './lastMetro';
 import { reminderTime } from './reminderTime';
 
 /** The parts of the Store that reminders live in. */
@@ -41,11 +41,17 @@ export function createNotify({
   now = Date.now,
 }: NotifyPorts) {
   let channelsStarted = false;
+  // Where schedules are timers of the page, what was scheduled before a reload is gone: these
+  // are the ones this run armed, so the rest can be armed again.
+  const armedHere = new Set<string>();
+  let lastMetroArmedHere = false;
   // Each call cancels the previous daily reminder before it schedules; running them one after
   // the other keeps two quick calls from leaving an extra reminder behind.
   let lastMetroChain: Promise<void> = Promise.resolve();
+  let rearmChain: Promise<void> = Promise.resolve();
 
   const cancelQuietly = async (id: string) => {
+    armedHere.delete(id);
     try {
       await n.cancel(id);
     } catch {
@@ -82,7 +88,27 @@ export function createNotify({
     }
   }
 
+  async function scheduleBus(r: Omit<ReminderRecord, 'notifId'>): Promise<string | undefined> {
+    try {
+      const id = await n.schedule(
+        {
+          channel: CH_BUS,
+          title: `Bus to ${r.to} at ${fmtClock(r.min)}`,
+          body: `Leaves ${r.standName} in about ${REMIND_BEFORE_MIN} minutes.`,
+          data: { open: `stand:${r.stand}` },
+        },
+        { type: 'date', at: r.at },
+      );
+      if (!id) return undefined;
+      armedHere.add(id);
+      return id;
+    } catch {
+      return undefined;
+    }
+  }
+
   async function scheduleLastMetroNow(): Promise<void> {
+    lastMetroArmedHere = true;
     let old: string | null = null;
     try {
       old = (await kv.multiGet([METRO_NOTIF_KEY]))[METRO_NOTIF_KEY] ?? null;
@@ -104,7 +130,7 @@ export function createNotify({
     const last = lastTrain(st);
     if (!last) return;
     await ensureChannels();
-    const { hour, minute } = lastMetroTime(last.min);
+    const { hour, minute } = phoneDailyTime(lastMetroTime(last.min), now());
     let id = '';
     try {
       id = await n.schedule(
@@ -125,6 +151,34 @@ export function createNotify({
     } catch {
       // Like every store write, a failed one is ignored.
     }
+  }
+
+  function scheduleLastMetro(): Promise<void> {
+    const run = lastMetroChain.then(scheduleLastMetroNow);
+    lastMetroChain = run.catch(() => undefined);
+    return run;
+  }
+
+  async function rearmNow(): Promise<void> {
+    const t = now();
+    for (const r of store.reminders.get()) {
+      if (!(r.at > t)) store.removeReminder(r.id);
+    }
+    if (!n.schedulesDieWithApp) return;
+    for (const r of store.reminders.get()) {
+      if (r.notifId && armedHere.has(r.notifId)) continue;
+      const rec: ReminderRecord = { ...r };
+      delete rec.notifId;
+      const notifId = await scheduleBus(rec);
+      // Removed while it was being armed: it must not come back.
+      if (!store.reminders.get().some((x) => x.id === r.id && x.at === r.at)) {
+        if (notifId) await cancelQuietly(notifId);
+        continue;
+      }
+      if (notifId) rec.notifId = notifId;
+      store.addReminder(rec);
+    }
+    if (!lastMetroArmedHere) await scheduleLastMetro();
   }
 
   return {
@@ -163,22 +217,8 @@ export function createNotify({
       const at = reminderTime(min, now());
       const old = store.reminders.get().find((r) => r.id === id);
       if (old?.notifId) await cancelQuietly(old.notifId);
-      let notifId: string | undefined;
-      try {
-        notifId =
-          (await n.schedule(
-            {
-              channel: CH_BUS,
-              title: `Bus to ${to} at ${fmtClock(min)}`,
-              body: `Leaves ${standName} in about ${REMIND_BEFORE_MIN} minutes.`,
-              data: { open: `stand:${stand}` },
-            },
-            { type: 'date', at },
-          )) || undefined;
-      } catch {
-        notifId = undefined;
-      }
       const rec: ReminderRecord = { id, stand, standName, to, min, at };
+      const notifId = await scheduleBus(rec);
       if (notifId) rec.notifId = notifId;
       store.addReminder(rec);
       return rec;
@@ -191,18 +231,21 @@ export function createNotify({
     },
 
     /** Replaces the daily last-metro reminder after the switch or the station changed. */
-    scheduleLastMetro(): Promise<void> {
-      const run = lastMetroChain.then(scheduleLastMetroNow);
-      lastMetroChain = run.catch(() => undefined);
-      return run;
-    },
+    scheduleLastMetro,
 
-    /** Drops the reminders whose time has come; they fired (or were missed) and never repeat. */
-    async rearmAll(): Promise<void> {
-      const t = now();
-      for (const r of store.reminders.get()) {
-        if (!(r.at > t)) store.removeReminder(r.id);
-      }
+    /** Whether reminders reach the rider only while the app stays open (the web page). */
+    remindersNeedApp: n.schedulesDieWithApp,
+
+    /**
+     * Drops the reminders whose time has come; they fired (or were missed) and never repeat.
+     * Where schedules die with the page, the kept ones and the daily reminder are armed again,
+     * so every listed reminder can fire while the page is open.
+     */
+    rearmAll(): Promise<void> {
+      // One after the other, so two quick calls never arm the same reminder twice.
+      const run = rearmChain.then(rearmNow);
+      rearmChain = run.catch(() => undefined);
+      return run;
     },
 
     /** The foreground presentation rules; registered once when the process starts. */

@@ -9,6 +9,7 @@ import type {
 /** A notification port that keeps what it was asked to do: for tests of reminders. */
 export class RecordingNotifications implements LocalNotifications {
   granted = true;
+  schedulesDieWithApp = false;
   failSchedule = false;
   failCancel = false;
   channelCalls: NotificationChannel[][] = [];

@@ -19,6 +19,9 @@ export interface InitOptions {
   appId: string;
   /** The network's return-ad (app-open) ads; the app keeps them off. */
   returnAds: boolean;
+  /** The network's placements for the list banner and the full-page ad. */
+  bannerUnitId?: string;
+  fullPageUnitId?: string;
 }
 
 /** The ad network SDK as the app uses it. A build without it has neither part. */

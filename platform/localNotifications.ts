@@ -25,6 +25,8 @@ function trigger(t: NoticeTrigger, channelId: string): Notifications.Notificatio
 
 /** expo-notifications: Android channels, the system scheduler and its permission. */
 export const localNotifications: LocalNotifications = {
+  // The system scheduler fires whether or not the app is running.
+  schedulesDieWithApp: false,
   async createChannels(channels) {
     for (const c of channels) {
       await Notifications.setNotificationChannelAsync(c.id, {

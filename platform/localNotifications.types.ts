@@ -29,6 +29,11 @@ export interface ForegroundPresentation {
 }
 
 export interface LocalNotifications {
+  /**
+   * True where scheduled notices are timers of the running app (the web page): they fire only
+   * while it stays open and are gone when it closes.
+   */
+  readonly schedulesDieWithApp: boolean;
   createChannels(channels: readonly NotificationChannel[]): Promise<void>;
   permitted(): Promise<boolean>;
   requestPermission(): Promise<boolean>;

@@ -63,6 +63,7 @@ function start(id: string, n: LocalNotice, t: NoticeTrigger): void {
 }
 
 export const localNotifications: LocalNotifications = {
+  schedulesDieWithApp: true,
   async createChannels() {
     // Browsers have no channels.
   },

@@ -96,15 +96,26 @@ test('a check asks for this minute’s version file without caches and offers a 
 });
 
 test.each([
-  ['the installed code', INSTALLED],
-  ['a code that is not a number', 'new'],
-])('a version file with %s clears the offer', async (_, code) => {
+  ['with the installed code', () => offer({ versionCode: INSTALLED })],
+  ['with a code that is not a number', () => offer({ versionCode: 'new' })],
+  // No version file published means no release to offer.
+  ['that is missing', () => (srv.state.versionStatus = 404)],
+])('a version file %s clears the offer', async (_, arrange) => {
   const { updater } = setup();
   await updater.check();
-  offer({ versionCode: code });
+  arrange();
 
   expect(await updater.check()).toBeNull();
   expect(updater.available.get()).toBeNull();
+});
+
+test('where packages cannot be installed, a check offers nothing and asks nothing', async () => {
+  const { updater } = setup({ unavailable: 'Updates come from the store on this device.' });
+
+  expect(await updater.check()).toBeNull();
+  expect(updater.available.get()).toBeNull();
+  expect(srv.requests).toHaveLength(0);
+  expect(updater.checking.get()).toBe(false);
 });
 
 test.each([
@@ -214,12 +225,12 @@ test.each([
   expect(settingsOpened).toHaveLength(opened);
 });
 
-test('where packages cannot be installed, install says so without downloading', async () => {
+test('where packages cannot be installed, install downloads nothing', async () => {
   const { updater } = setup({ unavailable: 'Updates come from the store on this device.' });
   await updater.check();
 
   await updater.install();
 
-  expect(updater.error.get()).toBe('Updates come from the store on this device.');
+  expect(updater.progress.get()).toBe(-1);
   expect(srv.requests.filter((r) => r.path.startsWith('/pkg/'))).toHaveLength(0);
 });

@@ -44,13 +44,15 @@ export function createUpdater({
   const error = new Obs<string | null>(null);
   const checking = new Obs(false);
 
-  async function fetchOffer(): Promise<UpdateInfo> {
+  async function fetchOffer(): Promise<UpdateInfo | null> {
     // The minute in the query defeats caches between us and the service, once a minute at most.
     const t = Math.floor(now() / 60000);
     const res = await http({
       url: `${baseUrl()}${VERSION_PATH}?t=${t}`,
       headers: { 'Cache-Control': 'no-cache', Accept: 'application/json', 'User-Agent': userAgent },
     });
+    // No version file published: there is no release to offer, which is not a failure.
+    if (res.status === 404) return null;
     if (res.status < 200 || res.status >= 300) throw new Error(`Version file: ${res.status}`);
     return parseVersionFile(JSON.parse(res.text));
   }
@@ -87,11 +89,17 @@ export function createUpdater({
 
     /** Reads the version file; a failed check keeps the offer that was there and gives null. */
     async check(): Promise<UpdateInfo | null> {
+      // Where no package can be installed (the web build, which is always the newest), there is
+      // nothing to offer and nothing worth asking the service.
+      if (installer.unavailable) {
+        available.set(null);
+        return null;
+      }
       checking.set(true);
       try {
         const offer = await fetchOffer();
         // NaN compares false, so a code that is not a number never offers anything.
-        const newer = offer.code > versionCode ? offer : null;
+        const newer = offer && offer.code > versionCode ? offer : null;
         available.set(newer);
         return newer;
       } catch {

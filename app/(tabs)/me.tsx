@@ -15,19 +15,21 @@ import {
   SharingCard,
   UpdateCard,
   useMyPoints,
+  usePointRulesOf,
   VersionRow,
 } from '../../ui/me';
 import { pushRoute } from '../../ui/shell';
 
 export default function MeTab() {
   const points = useMyPoints();
+  const rules = usePointRulesOf(points);
   const [redeeming, setRedeeming] = useState(false);
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
         <ScreenHeader title="Me" subtitle="Points, saved routes and reminders" />
         <MeHeader points={points} onRedeem={() => setRedeeming(true)} />
-        <EarnRules p={points} />
+        <EarnRules p={points} rules={rules} />
         <UpdateCard />
         <SharingCard />
         <SavedSection />

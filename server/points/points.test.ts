@@ -1,6 +1,6 @@
 import { ApiError } from '../../account/apiError';
 import type { Account } from '../../account/account';
-import { adminOn, idOf, riderOn, startRiderApp } from '../riders/riderTestKit';
+import { accountOn, adminOn, idOf, riderOn, startRiderApp } from '../riders/riderTestKit';
 import type { TestApp } from '../testing/testApp';
 import { DEFAULT_RULES } from './rules';
 
@@ -128,4 +128,15 @@ test('award gives nothing to an account that no longer exists', async () => {
   await a.deleteAccount();
   expect(() => svc.app.points.award(id, 10, 'share', 'late ping')).not.toThrow();
   expect(svc.app.points.balance(id)).toBe(0);
+});
+
+test('anyone may read the rules, signed in or not, as the service has them', async () => {
+  const rules = { ...DEFAULT_RULES, sharePts: 12, ticketPts: 800 };
+  const own = await startRiderApp({ pointRules: rules });
+  try {
+    expect(await accountOn(own).rules()).toEqual(rules);
+    expect(await (await riderOn(own)).rules()).toEqual(rules);
+  } finally {
+    await own.close();
+  }
 });

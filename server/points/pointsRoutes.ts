@@ -40,6 +40,9 @@ export async function pointsRoutes(app: FastifyInstance, { redemptions }: Points
 
   app.get('/api/v1/points/top', async () => ({ top: points.leaders() }));
 
+  // The rules are the same for everyone, so anyone may read them before signing up.
+  app.get('/api/v1/points/rules', async () => ({ rules: points.rules() }));
+
   app.post<{ Body: RedeemBody }>('/api/v1/redeem', { schema: redeemSchema }, async (req, reply) => {
     const user = requireUser(accounts, req, reply);
     if (!user) return reply;

@@ -170,7 +170,7 @@ export function AdSheet({ ad, onClose, onSaved, deps }: AdSheetProps) {
             </View>
           </View>
           <Tx style={T.labelSmall}>PREVIEW</Tx>
-          <HouseAdCard ad={previewAd(form, ad?.id ?? 0)} compact deps={previewDeps} />
+          <HouseAdCard ad={previewAd(form, ad?.id ?? 0)} compact keepBroken deps={previewDeps} />
           <PrimaryButton
             text={saving ? 'Saving…' : ad ? 'Save changes' : 'Add advertisement'}
             disabled={saving}

@@ -9,7 +9,7 @@ import { messageOf } from '../me/deps';
 import { SectionHeader } from '../sections';
 import { C, T } from '../theme';
 import { Tx } from '../Tx';
-import { platformTag } from './adForm';
+import { countsText, platformTag } from './adForm';
 import { AdSheet } from './AdSheet';
 import type { AdsAdminDeps } from './deps';
 import { TextButton } from './TextButton';
@@ -47,6 +47,14 @@ function AdRow({
   }
 
   async function remove() {
+    const yes = await deps.links.confirm({
+      title: 'Delete this ad?',
+      message: 'It stops showing at once and cannot be brought back.',
+      cancel: 'Cancel',
+      ok: 'Delete',
+      destructive: true,
+    });
+    if (!yes) return;
     try {
       await deps.houseAds.remove(ad.id);
       deps.toast.show('Deleted', 'long');
@@ -58,11 +66,11 @@ function AdRow({
 
   return (
     <View style={[styles.ad, { opacity: ad.active ? 1 : 0.6 }]} testID={`admin-ad-${ad.id}`}>
-      <HouseAdCard ad={ad} compact deps={cardDeps} />
+      <HouseAdCard ad={ad} compact keepBroken deps={cardDeps} />
       <View style={styles.meta}>
         <Tag text={slotLabel(ad.slot)} />
         <Tag text={platformTag(ad.platform)} />
-        <Tx style={T.bodySmall}>{`${ad.views} views · ${ad.clicks} taps`}</Tx>
+        <Tx style={T.bodySmall}>{countsText(ad.views, ad.clicks)}</Tx>
         <View style={styles.actions}>
           <TextButton text="Edit" onPress={onEdit} />
           <TextButton text={ad.active ? 'Pause' : 'Resume'} onPress={() => void toggle()} />

@@ -17,6 +17,8 @@ export interface ModerationSectionsProps {
 
 /** The desk below the ads: the service's refusal, the loader, or the five lists. */
 export function ModerationSections({ lists, act, onRetry }: ModerationSectionsProps) {
+  // A refusal is final for this rider: trying again would only be refused again.
+  if (lists.error && lists.refused) return <CenterNote text={lists.error} />;
   if (lists.error) return <CenterNote text={lists.error} onRetry={onRetry} />;
   if (!lists.rewards) return <CenterNote text="Loading…" loading />;
   return (
@@ -25,7 +27,7 @@ export function ModerationSections({ lists, act, onRetry }: ModerationSectionsPr
       <FeedbackSection data={lists.feedback} act={act} />
       <SubmissionsSection data={lists.submissions} act={act} />
       <ReportsSection data={lists.reports} act={act} />
-      <PendingNumbers list={lists.rewards.busNumbers} act={act} />
+      <PendingNumbers list={lists.rewards.busNumbers} index={lists.index} act={act} />
     </View>
   );
 }

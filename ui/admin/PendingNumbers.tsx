@@ -1,21 +1,24 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { PendingBusNumber } from '../../account/types';
+import type { AppIndex } from '../../timetable/types';
 import { AppCard } from '../AppCard';
 import { CircleButton } from '../buttons';
 import { SectionHeader } from '../sections';
 import { C, F, T } from '../theme';
 import { Tx } from '../Tx';
 import type { Moderation } from './moderation';
-import { dateOf, serviceText } from './rules';
+import { dateOf, serviceLabel } from './rules';
 
-function NumberCard({ n, act }: { n: PendingBusNumber; act: Moderation }) {
+type Props = { index: AppIndex | null; act: Moderation };
+
+function NumberCard({ n, index, act }: Props & { n: PendingBusNumber }) {
   return (
     <AppCard padding={12} style={styles.card}>
       <View style={styles.grow}>
         <Tx style={styles.reg}>{n.reg}</Tx>
-        <Tx style={T.bodySmall} numberOfLines={1}>
-          {serviceText(n.service)}
+        <Tx style={T.bodySmall} numberOfLines={2}>
+          {serviceLabel(n.service, index)}
         </Tx>
         <Tx style={T.bodySmall}>{`by ${n.by} · ${dateOf(n.created)}`}</Tx>
       </View>
@@ -39,7 +42,7 @@ function NumberCard({ n, act }: { n: PendingBusNumber; act: Moderation }) {
 }
 
 /** Rider-reported numbers that no second rider confirmed. */
-export function PendingNumbers({ list, act }: { list: PendingBusNumber[]; act: Moderation }) {
+export function PendingNumbers({ list, index, act }: Props & { list: PendingBusNumber[] }) {
   return (
     <View style={styles.list}>
       <SectionHeader title={`Bus numbers waiting · ${list.length}`} style={styles.header} />
@@ -48,7 +51,7 @@ export function PendingNumbers({ list, act }: { list: PendingBusNumber[]; act: M
           {"None waiting. Numbers confirmed by a second rider don't need you."}
         </Tx>
       ) : (
-        list.map((n) => <NumberCard key={String(n.id)} n={n} act={act} />)
+        list.map((n) => <NumberCard key={String(n.id)} n={n} index={index} act={act} />)
       )}
     </View>
   );

@@ -23,12 +23,12 @@ function RequestCard({ r, act }: { r: RewardRequest; act: Moderation }) {
           icon="check"
           height={44}
           style={styles.grow}
-          onPress={() => void act.reward('redemptions', r.id, 'fulfil')}
+          onPress={() => void act.ticketSent(r)}
         />
         <LightButton
           text="Reject (refund)"
           style={styles.reject}
-          onPress={() => void act.reward('redemptions', r.id, 'reject', 'Not approved')}
+          onPress={() => void act.refund(r)}
         />
       </View>
     </AppCard>

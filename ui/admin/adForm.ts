@@ -94,3 +94,9 @@ export function previewAd(f: AdForm, id: number): HouseAd {
     clicks: 0,
   };
 }
+
+const counted = (n: number, one: string, many: string): string => `${n} ${n === 1 ? one : many}`;
+
+/** "<views> views · <taps> taps", in the singular for one. */
+export const countsText = (views: number, clicks: number): string =>
+  `${counted(views, 'view', 'views')} · ${counted(clicks, 'tap', 'taps')}`;

@@ -1,12 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useCallback, useMemo, useState } from 'react';
+import { Text } from 'react-native';
 
 import type { Account } from '../../account/account';
 import { startTestApp, type TestApp } from '../../server/testing/testApp';
+import type { ConfirmRequest } from '../../platform/links.types';
 import { startFixtureServer, type FixtureServer } from '../../testing/fixtureServer';
+import { removeCaches, serviceRepo } from '../../testing/screenRig';
+import type { AppIndex } from '../../timetable/types';
 import { accountOn, recordingHttp, settle, signedUp, toasts, wrapper } from '../me/testKit';
+import { AdminDesk } from './AdminDesk';
 import { moderation } from './moderation';
-import { ModerationSections } from './ModerationSections';
 import { useAdminLists } from './useAdminLists';
 
 const DESK = 'desk@example.in';
@@ -28,18 +32,34 @@ beforeAll(async () => {
     startFixtureServer(),
   ]);
 });
-afterAll(() => Promise.all([svc.close(), fx.close()]));
+afterAll(async () => {
+  await Promise.all([svc.close(), fx.close()]);
+  removeCaches();
+});
+// The confirmation dialog: what it asked, and the answer the team gives.
+const dialog = { asked: [] as ConfirmRequest[], answer: true };
 beforeEach(() => {
   fx.routes.clear();
   fx.requests.length = 0;
+  Object.assign(dialog, { asked: [], answer: true });
 });
+const confirm = async (r: ConfirmRequest) => {
+  dialog.asked.push(r);
+  return dialog.answer;
+};
+
+let stands: Promise<AppIndex> | null = null;
+const loadIndex = () => (stands ??= serviceRepo(svc.url).index());
 
 function Desk({ account, toast }: { account: Account; toast: { show: (m: string) => void } }) {
   const [reload, setReload] = useState(0);
   const again = useCallback(() => setReload((n) => n + 1), []);
-  const lists = useAdminLists(account, reload);
-  const act = useMemo(() => moderation({ account, toast }, again), [account, toast, again]);
-  return <ModerationSections lists={lists} act={act} onRetry={again} />;
+  const lists = useAdminLists(account, reload, loadIndex);
+  const act = useMemo(
+    () => moderation({ account, toast, confirm }, again),
+    [account, toast, again],
+  );
+  return <AdminDesk lists={lists} act={act} onRetry={again} ads={<Text>The ads section</Text>} />;
 }
 
 async function open(account: Account) {
@@ -49,18 +69,31 @@ async function open(account: Account) {
   return t.shown;
 }
 
-test("a rider who is no admin sees the service's refusal, with a retry", async () => {
+test.each([
+  ['signed in but no admin', 'Only admins can do this'],
+  ['signed out', 'Please log in'],
+])("a rider %s sees only the service's refusal", async (who, refusal) => {
   const rec = recordingHttp();
-  const { account } = await signedUp(svc.url, rec.http);
+  const account =
+    who === 'signed out'
+      ? accountOn(svc.url, rec.http)
+      : (await signedUp(svc.url, rec.http)).account;
   await open(account);
-  expect(screen.getByText('Only admins can do this')).toBeOnTheScreen();
-  await fireEvent.press(screen.getByText('Try again'));
-  await settle(200);
-  expect(rec.to('/admin/rewards')).toHaveLength(2);
-  expect(screen.getByText('Only admins can do this')).toBeOnTheScreen();
+  expect(screen.getByText(refusal)).toBeOnTheScreen();
+  expect(screen.queryByText('Try again')).toBeNull();
+  expect(screen.queryByText('The ads section')).toBeNull();
 });
 
-test('free-ticket requests: "Reject (refund)" gives the reason, "Ticket sent" none', async () => {
+test('an admin whose desk could not be read keeps the ads and gets a retry', async () => {
+  const account = accountOn(fx.url);
+  await account.save('tok', { id: 1, name: 'Desk', email: DESK, role: 'admin' });
+  fx.routes.set('/api/v1/admin/rewards', { status: 500, body: '{}' });
+  await open(account);
+  expect(screen.getByText('Try again')).toBeOnTheScreen();
+  expect(screen.getByText('The ads section')).toBeOnTheScreen();
+});
+
+test('free-ticket requests ask first; "Reject (refund)" gives the reason, "Ticket sent" none', async () => {
   for (const name of ['Ravi', 'Meera']) {
     const { account } = await signedUp(svc.url, undefined, name);
     await account.redeem('98450 12345', 'r@upi', 'Hubballi → Belagavi');
@@ -72,11 +105,24 @@ test('free-ticket requests: "Reject (refund)" gives the reason, "Ticket sent" no
   expect(screen.getByText('FREE TICKET REQUESTS · 2')).toBeOnTheScreen();
   expect(screen.getAllByText('Phone 98450 12345 · UPI r@upi')).toHaveLength(2);
 
+  // Cancelled: nothing is sent.
+  dialog.answer = false;
+  await fireEvent.press(screen.getAllByText('Ticket sent')[0]);
+  await settle(200);
+  expect(rec.sent.filter((r) => r.url.includes('/admin/rewards/redemptions/'))).toEqual([]);
+
+  dialog.answer = true;
   await fireEvent.press(screen.getAllByText('Reject (refund)')[0]);
   await settle(200);
   await fireEvent.press(screen.getByText('Ticket sent'));
   await settle(200);
   expect(shown).toEqual([]);
+  expect(dialog.asked.map((d) => [d.title, d.ok, d.destructive ?? false])).toEqual([
+    ['Ticket sent?', 'Ticket sent', false],
+    ['Reject this request?', 'Reject (refund)', true],
+    ['Ticket sent?', 'Ticket sent', false],
+  ]);
+  expect(dialog.asked[1].message).toMatch(/^\d+ points go back to .+; no ticket is sent\.$/);
   const decisions = rec.sent
     .filter((r) => r.url.includes('/admin/rewards/redemptions/'))
     .map((r) => `${r.url.split('/').slice(-1)[0]} ${r.body}`);
@@ -158,7 +204,10 @@ test('a bus number the service will not take shows its message; publishing says 
   const shown = await fixtureDesk({
     '/admin/rewards': {
       redemptions: [],
-      busNumbers: [{ id: 5, service: 'mysuru|390|hassan', reg: 'KA-09-F-1234', by: 'Ravi' }],
+      busNumbers: [
+        { id: 5, service: 'mysuru|390|hassan', reg: 'KA-09-F-1234', by: 'Ravi' },
+        { id: 6, service: 'bengaluru-kempegowda|273|tumakuru', reg: 'KA-57-F-1', by: 'Asha' },
+      ],
     },
     '/admin/bus-submissions': {
       open: 1,
@@ -167,10 +216,12 @@ test('a bus number the service will not take shows its message; publishing says 
       ],
     },
   });
-  expect(screen.getByText('mysuru · 390 · hassan')).toBeOnTheScreen();
+  // Stand names and clock times, not the service's keys.
+  expect(screen.getByText('6:30 AM · Mysuru Suburban → Hassan')).toBeOnTheScreen();
+  expect(screen.getByText('4:33 AM · Bengaluru Majestic → Tumakuru')).toBeOnTheScreen();
   expect(screen.getByText('6:45 AM')).toBeOnTheScreen();
   expect(screen.getByText('via Alur')).toBeOnTheScreen();
-  await fireEvent.press(screen.getByLabelText('Approve'));
+  await fireEvent.press(screen.getAllByLabelText('Approve')[0]);
   await settle(150);
   await fireEvent.press(screen.getByText('Mark added · publish'));
   await settle(150);

@@ -10,10 +10,19 @@ import { accountOn, recordingHttp, settle, signedUp, toasts, wrapper } from '../
 import { AdsAdminSection } from './AdsAdminSection';
 
 const DESK = 'ads@example.in';
-const links: LinksPort = { confirm: async () => false, open: async () => undefined };
+// The confirmation dialog: what it asked, and the administrator's answer to give.
+const dialog = { asked: [] as string[], answer: false };
+const links: LinksPort = {
+  confirm: async (r) => {
+    dialog.asked.push(`${r.title} ${r.ok}${r.destructive ? ' (destructive)' : ''}`);
+    return dialog.answer;
+  },
+  open: async () => undefined,
+};
 
 let svc: TestApp;
 beforeEach(async () => {
+  Object.assign(dialog, { asked: [], answer: false });
   svc = await startTestApp({ network: 'small', adminEmails: [DESK] });
 });
 afterEach(() => svc.close());
@@ -110,7 +119,7 @@ test('pausing sends only `active` and dims the ad; resuming brings it back', asy
   expect(screen.getByTestId(`admin-ad-${id}`)).toHaveStyle({ opacity: 1 });
 });
 
-test('editing shows the ad in the form and its preview, and saves the changes; delete needs no confirmation', async () => {
+test('editing shows the ad in the form and its preview, and saves the changes; delete asks first', async () => {
   const { desk } = await deskWithAd({
     title: 'Hassan to Bengaluru',
     body: 'Airavat from ₹450',
@@ -136,16 +145,29 @@ test('editing shows the ad in the form and its preview, and saves the changes; d
 
   await fireEvent.press(screen.getByText('Delete'));
   await settle();
+  expect(dialog.asked).toEqual(['Delete this ad? Delete (destructive)']);
+  expect(writes(rec).filter((w) => w.startsWith('DELETE'))).toEqual([]);
+  expect(screen.getByText('ADVERTISEMENTS · 1')).toBeOnTheScreen();
+
+  dialog.answer = true;
+  await fireEvent.press(screen.getByText('Delete'));
+  await settle();
   expect(shown.at(-1)).toBe('long: Deleted');
   expect(screen.getByText('ADVERTISEMENTS · 0')).toBeOnTheScreen();
 });
 
-test('platform tags: an unknown platform is the app; a refused list shows in red', async () => {
+test('platform tags: an unknown platform is the app; counts in the singular for one; a refused list shows in red', async () => {
   const fx = await startFixtureServer();
   try {
     fx.routes.set('/api/v1/admin/ads', {
       body: JSON.stringify({
-        ads: ['all', 'web', 'tv'].map((platform, i) => ({ id: i + 1, title: `Ad ${i}`, platform })),
+        ads: ['all', 'web', 'tv'].map((platform, i) => ({
+          id: i + 1,
+          title: `Ad ${i}`,
+          platform,
+          views: i,
+          clicks: i,
+        })),
       }),
     });
     const account = accountOn(fx.url);
@@ -153,6 +175,12 @@ test('platform tags: an unknown platform is the app; a refused list shows in red
     expect(['Web + app', 'Website', 'App'].map((t) => screen.getAllByText(t).length)).toEqual([
       1, 1, 1,
     ]);
+    // One of each in the singular.
+    expect(
+      ['0 views · 0 taps', '1 view · 1 tap', '2 views · 2 taps'].map(
+        (t) => screen.getAllByText(t).length,
+      ),
+    ).toEqual([1, 1, 1]);
   } finally {
     await fx.close();
   }

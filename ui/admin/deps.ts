@@ -18,6 +18,8 @@ export type AdminAccount = Pick<
 export interface AdminDeps {
   account: AdminAccount;
   toast: ToastPort;
+  /** Asks before an action on a rider's points or money. */
+  confirm: LinksPort['confirm'];
 }
 
 export interface AdsAdminDeps {

@@ -1,3 +1,4 @@
+export { AdminDesk } from './AdminDesk';
 export { AdSheet } from './AdSheet';
 export { Field, type FieldProps } from './Field';
 export type { AdminDeps, AdsAdminDeps } from './deps';

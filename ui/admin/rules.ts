@@ -1,4 +1,6 @@
 import type { BusReport, BusSubmission, FeedbackItem } from '../../account/types';
+import { fmtClock } from '../../core/format';
+import type { AppIndex } from '../../timetable/types';
 
 /** The date part of a service timestamp. */
 export const dateOf = (created: string): string => created.slice(0, 10);
@@ -44,3 +46,29 @@ export function reportDetails(r: BusReport): string {
 
 /** A service key as people read it: its parts between " · ". */
 export const serviceText = (service: string): string => service.split('|').join(' · ');
+
+const titled = (slug: string): string =>
+  slug
+    .split('-')
+    .filter((w) => w !== '')
+    .map((w) => w[0].toUpperCase() + w.slice(1))
+    .join(' ');
+
+/**
+ * A service key as the team reads it: "4:33 AM · Bengaluru Majestic → Tumakuru", the stand with
+ * its town (a town may have several) and the destination town. Slugs the stands do not know are
+ * shown as words; a key of another shape keeps its parts between " · ".
+ */
+export function serviceLabel(service: string, index: AppIndex | null): string {
+  const parts = service.split('|');
+  if (parts.length !== 3 || !/^\d{1,4}$/.test(parts[1]) || !parts[0] || !parts[2]) {
+    return serviceText(service);
+  }
+  const st = index?.standBySlug.get(parts[0]);
+  let from = titled(parts[0]);
+  if (st)
+    from = !st.short ? st.n : st.short.includes(st.city) ? st.short : `${st.city} ${st.short}`;
+  // The destination is a town: a stand of the same slug gives its town as written.
+  const to = index?.standBySlug.get(parts[2])?.city || titled(parts[2]);
+  return `${fmtClock(Number(parts[1]))} · ${from} → ${to}`;
+}

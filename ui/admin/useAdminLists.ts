@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 
+import { ApiError } from '../../account/apiError';
 import type { AdminRewards, FeedbackList, ReportList, SubmissionList } from '../../account/types';
+import type { AppIndex } from '../../timetable/types';
 import { messageOf } from '../me/deps';
 import type { AdminAccount } from './deps';
 
@@ -8,6 +10,10 @@ export interface AdminLists {
   rewards: AdminRewards | null;
   /** Why the rewards could not be read: the service's refusal for a rider who is no admin. */
   error: string | null;
+  /** The service refused the caller as no admin (or not signed in): the desk is not theirs. */
+  refused: boolean;
+  /** The stands, to name the services in the queues; null until read (or when unreadable). */
+  index: AppIndex | null;
   feedback: FeedbackList | null;
   submissions: SubmissionList | null;
   reports: ReportList | null;
@@ -17,9 +23,26 @@ export interface AdminLists {
  * The four moderation lists, read together when the screen opens and on every change of
  * `reload`. Only the rewards' failure is shown; the others keep what they had.
  */
-export function useAdminLists(account: AdminAccount, reload: number): AdminLists {
+export function useAdminLists(
+  account: AdminAccount,
+  reload: number,
+  loadIndex?: () => Promise<AppIndex>,
+): AdminLists {
   const [rewards, setRewards] = useState<AdminRewards | null>(null);
   const [error, setError] = useState<string | null>(null);
+  const [refused, setRefused] = useState(false);
+  const [index, setIndex] = useState<AppIndex | null>(null);
+
+  useEffect(() => {
+    let open = true;
+    loadIndex?.().then(
+      (i) => open && setIndex(i),
+      () => undefined,
+    );
+    return () => {
+      open = false;
+    };
+  }, [loadIndex]);
   const [feedback, setFeedback] = useState<FeedbackList | null>(null);
   const [submissions, setSubmissions] = useState<SubmissionList | null>(null);
   const [reports, setReports] = useState<ReportList | null>(null);
@@ -37,8 +60,13 @@ export function useAdminLists(account: AdminAccount, reload: number): AdminLists
         if (!open) return;
         setRewards(r);
         setError(null);
+        setRefused(false);
       },
-      (e: unknown) => open && setError(messageOf(e, 'Failed')),
+      (e: unknown) => {
+        if (!open) return;
+        setError(messageOf(e, 'Failed'));
+        setRefused(e instanceof ApiError && (e.status === 401 || e.status === 403));
+      },
     );
     account.feedback().then(keep(setFeedback), ignore);
     account.busSubmissions().then(keep(setSubmissions), ignore);
@@ -48,5 +76,5 @@ export function useAdminLists(account: AdminAccount, reload: number): AdminLists
     };
   }, [account, reload]);
 
-  return { rewards, error, feedback, submissions, reports };
+  return { rewards, error, refused, index, feedback, submissions, reports };
 }

@@ -2,14 +2,14 @@
 import { useMemo } from 'react';
 
 import { AdsAdminSection as AdsAdminSectionWith } from './AdsAdminSection';
-import { adminDeps, adsAdminDeps } from './defaults';
+import { adminDeps, adsAdminDeps, loadStandIndex } from './defaults';
 import { moderation, type Moderation } from './moderation';
 import { useAdminLists, type AdminLists } from './useAdminLists';
 
 export const AdsAdminSection = () => <AdsAdminSectionWith deps={adsAdminDeps} />;
 
 export const useAdminDesk = (reload: number): AdminLists =>
-  useAdminLists(adminDeps.account, reload);
+  useAdminLists(adminDeps.account, reload, loadStandIndex);
 
 /** The desk's actions; `onDone` (which reloads) should keep its identity between draws. */
 export const useModeration = (onDone: () => void): Moderation =>

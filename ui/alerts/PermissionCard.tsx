@@ -9,15 +9,19 @@ import type { AlertsDeps } from './deps';
 
 export interface PermissionCardProps {
   permitted: boolean;
-  deps: Pick<AlertsDeps, 'store' | 'openAppSettings'>;
+  deps: Pick<AlertsDeps, 'store' | 'notify' | 'openAppSettings'>;
   askNotifications: () => Promise<void>;
 }
+
+// In a browser, reminders are timers of the open page: the rider must know to keep it open.
+const PAGE_OPEN = 'Reminders arrive only while this page is open.';
 
 /**
  * Whether reminders can reach the rider, with a way to allow them: once the system has asked,
  * only its settings page can change the answer.
  */
 export function PermissionCard({ permitted, deps, askNotifications }: PermissionCardProps) {
+  const needsPage = deps.notify.remindersNeedApp;
   const turnOn = () =>
     void (deps.store.askedNotifications ? deps.openAppSettings() : askNotifications()).catch(
       () => undefined,
@@ -36,8 +40,13 @@ export function PermissionCard({ permitted, deps, askNotifications }: Permission
             {permitted ? 'Notifications are on' : 'Notifications are off'}
           </Tx>
           <Tx style={T.bodyMedium}>
-            {permitted ? 'Reminders arrive here.' : 'Turn them on for bus reminders.'}
+            {permitted
+              ? needsPage
+                ? PAGE_OPEN
+                : 'Reminders arrive here.'
+              : 'Turn them on for bus reminders.'}
           </Tx>
+          {!permitted && needsPage ? <Tx style={T.bodySmall}>{PAGE_OPEN}</Tx> : null}
         </View>
       </View>
       {permitted ? null : <PrimaryButton text="Turn on" height={42} onPress={turnOn} />}

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createStore } from '../../core/store';
 import type { ReminderRecord } from '../../core/storeTypes';
+import { IST_OFFSET_MS } from '../../core/time';
 import { metroNetwork } from '../../metro/network';
 import { createNotify } from '../../notify/notify';
 import { RecordingNotifications } from '../../notify/recordingNotifications';
@@ -15,6 +16,7 @@ import { ReminderList } from './ReminderList';
 import { useNotifPermission } from './useNotifPermission';
 
 const NEAREST = 'Uses your nearest station; change it from any station page';
+const PAGE_OPEN = 'Reminders arrive only while this page is open.';
 
 function activity() {
   const listeners = new Set<(s: string) => void>();
@@ -27,10 +29,11 @@ function activity() {
   return { port, emit: (s: string) => listeners.forEach((l) => l(s)) };
 }
 
-async function rig(stored: Record<string, string> = {}) {
+async function rig(stored: Record<string, string> = {}, schedulesDieWithApp = false) {
   const store = createStore({ kv: new MemoryKv(stored) });
   await store.load();
   const phone = new RecordingNotifications();
+  phone.schedulesDieWithApp = schedulesDieWithApp;
   const notify = createNotify({
     notifications: phone,
     kv: new MemoryKv(),
@@ -113,8 +116,9 @@ describe('last metro', () => {
 });
 
 describe('bus reminders', () => {
+  // IST instants: the list shows the alert on the clock of the departure.
   const at = (y: number, mo: number, d: number, h: number, mi: number) =>
-    new Date(y, mo - 1, d, h, mi).getTime();
+    Date.UTC(y, mo - 1, d, h, mi) - IST_OFFSET_MS;
   const reminder = (id: string, min: number, when: number): ReminderRecord => ({
     id,
     stand: id,
@@ -181,5 +185,23 @@ describe('permission', () => {
     await fireEvent.press(screen.getByText('Turn on'));
     expect(r.asked).toEqual([1]);
     expect(r.settingsOpened).toEqual([]);
+  });
+
+  test.each([
+    ['on the phone, reminders simply arrive', false, true, ['Reminders arrive here.']],
+    ['in a browser, they need the page open', true, true, [PAGE_OPEN]],
+    [
+      'in a browser, even before they are allowed',
+      true,
+      false,
+      ['Turn them on for bus reminders.', PAGE_OPEN],
+    ],
+  ])('%s', async (_, dieWithApp, granted, lines) => {
+    const r = await rig({}, dieWithApp);
+    r.phone.granted = granted;
+    await render(<Screen r={r} />, { wrapper });
+    await settle();
+    for (const line of lines) expect(screen.getByText(line)).toBeOnTheScreen();
+    expect(screen.queryByText(PAGE_OPEN) !== null).toBe(dieWithApp);
   });
 });

@@ -10,7 +10,12 @@ export interface AlertsDeps {
   >;
   notify: Pick<
     Notify,
-    'permitted' | 'rearmAll' | 'scheduleLastMetro' | 'removeBusReminder' | 'test'
+    | 'permitted'
+    | 'rearmAll'
+    | 'scheduleLastMetro'
+    | 'removeBusReminder'
+    | 'test'
+    | 'remindersNeedApp'
   >;
   activity: ActivityPort;
   metro: MetroNetwork;

@@ -1,19 +1,21 @@
 import { fmtClock } from '../../core/format';
 import { kmBetween, MAJESTIC, type LatLon } from '../../core/geo';
 import type { ReminderRecord } from '../../core/storeTypes';
+import { istParts } from '../../core/time';
 import { lastTrain } from '../../metro/timetable';
 import type { MetroNetwork, MetroStation } from '../../metro/types';
 
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+// istParts counts Monday as 1 and Sunday as 7.
+const WEEKDAYS = ['', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 
 /** Reminders in the order they fire. */
 export const byFiringTime = (list: readonly ReminderRecord[]): ReminderRecord[] =>
   [...list].sort((a, b) => a.at - b.at);
 
-/** "<stand> · alert <day>, <time>" on the phone's own clock, where the reminder fires. */
+/** "<stand> · alert <day>, <time>" in IST, the clock the departure beside it is given in. */
 export function reminderLine(r: ReminderRecord): string {
-  const d = new Date(r.at);
-  return `${r.standName} · alert ${WEEKDAYS[d.getDay()]}, ${fmtClock(d.getHours() * 60 + d.getMinutes())}`;
+  const p = istParts(r.at);
+  return `${r.standName} · alert ${WEEKDAYS[p.dow]}, ${fmtClock(p.h * 60 + p.min)}`;
 }
 
 /** The saved station as the network knows it; none when empty or gone from the network. */

@@ -1,18 +1,27 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { PointsInfo } from '../../account/types';
+import type { PointRules, PointsInfo } from '../../account/types';
 import { AppCard } from '../AppCard';
 import { IconSquare } from '../marks';
 import { C, T } from '../theme';
 import { Tx } from '../Tx';
 import { earnRows, rulesOf } from './rules';
 
-/** "How to earn": the service's rules, or the usual ones while none are loaded. */
-export function EarnRules({ p }: { p: PointsInfo | null }) {
+/**
+ * "How to earn": the rider's rules, else the service's as read without a session (`rules`), or
+ * the usual ones while neither is loaded.
+ */
+export function EarnRules({
+  p,
+  rules = null,
+}: {
+  p: PointsInfo | null;
+  rules?: PointRules | null;
+}) {
   return (
     <AppCard style={styles.card}>
       <Tx style={T.titleMedium}>How to earn</Tx>
-      {earnRows(rulesOf(p)).map((r) => (
+      {earnRows(p ? rulesOf(p) : (rules ?? rulesOf(null))).map((r) => (
         <View key={r.title} style={styles.row}>
           <IconSquare icon={r.icon} size={38} radius={12} bg={C.AmberSoft} tint={C.Amber} />
           <View style={styles.grow}>

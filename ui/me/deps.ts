@@ -13,7 +13,15 @@ export type Navigate = (pathname: string, params?: Record<string, string>) => vo
 /** The account as the rider's own screens use it. */
 export type AccountPort = Pick<
   Account,
-  'user' | 'pointsTick' | 'loggedIn' | 'points' | 'leaders' | 'redeem' | 'logout' | 'deleteAccount'
+  | 'user'
+  | 'pointsTick'
+  | 'loggedIn'
+  | 'points'
+  | 'rules'
+  | 'leaders'
+  | 'redeem'
+  | 'logout'
+  | 'deleteAccount'
 >;
 
 export interface AccountDeps {

@@ -14,5 +14,6 @@ export {
   SharingCard,
   UpdateCard,
   useMyPoints,
+  usePointRulesOf,
   VersionRow,
 } from './wired';

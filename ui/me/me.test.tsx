@@ -10,10 +10,12 @@ import { MemoryKv } from '../../platform/memoryKv';
 import { startTestApp, type TestApp } from '../../server/testing/testApp';
 import { AccountActions } from './AccountActions';
 import type { AccountDeps, AccountPort } from './deps';
+import { EarnRules } from './EarnRules';
 import { MeHeader } from './MeHeader';
 import { RedeemSheet } from './RedeemSheet';
 import { SavedSection } from './SavedSection';
 import { accountOn, recordingHttp, settle, signedUp, toasts, wrapper } from './testKit';
+import { usePointRules } from './usePointRules';
 import { usePoints } from './usePoints';
 
 // Free tickets cost nothing here, so a fresh rider can file one.
@@ -262,4 +264,22 @@ describe('the free-ticket request', () => {
     expect(screen.queryByText('Enter your phone number')).toBeNull();
     expect(screen.getByTestId('redeem-error')).toBeOnTheScreen();
   });
+});
+
+function Earn({ account }: { account: AccountPort }) {
+  const points = usePoints(account);
+  return <EarnRules p={points} rules={usePointRules(account, points)} />;
+}
+
+test.each([
+  ['signed out', false],
+  ['signed in', true],
+])("%s, the earn rules are the service's", async (_, signedIn) => {
+  const account = signedIn ? (await signedUp(svc.url)).account : accountOn(svc.url);
+  await render(<Earn account={account} />, { wrapper });
+  await settle(200);
+  // This service gives free tickets for no points; the usual rules ask 1000.
+  expect(
+    screen.getByText('0 points = one free ticket up to ₹300, sent by the Orvanta team'),
+  ).toBeOnTheScreen();
 });
