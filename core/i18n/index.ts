@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import { createInstance } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
 import { Obs } from '../obs';
@@ -17,7 +17,7 @@ export function langOf(chosen: string | null | undefined, deviceLocale: string |
   return (deviceLocale ?? '').toLowerCase().split(/[-_]/)[0] === 'kn' ? 'kn' : 'en';
 }
 
-const instance = i18next.createInstance();
+const instance = createInstance();
 void instance.use(initReactI18next).init({
   resources: { en: { translation: en }, kn: { translation: kn } },
   lng: 'en',
