@@ -26,6 +26,7 @@ const KEYS = [
   'autoShare',
   'candidates',
   'autoBl',
+  'lang',
 ] as const;
 
 const RECENT_KINDS = new Set(['route', 'stand', 'station', 'bus']);
@@ -113,6 +114,8 @@ export function createStore({ kv, now = Date.now }: StorePorts) {
   const autoShare = new Obs<AutoShareMode>('');
   const candidates = new Obs<CandidateRecord[]>([]);
   const autoBlacklist = new Obs<AutoBlacklist>({ date: '', trips: [] });
+  /** The language the rider chose in the Me tab; '' follows the phone's. */
+  const language = new Obs<'' | 'en' | 'kn'>('');
 
   // Writes are not awaited by callers, so each key gets its own chain: writes of one key
   // reach the store in the order they were issued and the last one wins.
@@ -131,6 +134,7 @@ export function createStore({ kv, now = Date.now }: StorePorts) {
     autoShare,
     candidates,
     autoBlacklist,
+    language,
     askedNotifications: false,
     askedLocation: false,
     deviceId: '',
@@ -170,6 +174,10 @@ export function createStore({ kv, now = Date.now }: StorePorts) {
     setShowPred(flag: boolean) {
       showPred.set(flag);
       void store.save('showPred', flag ? '1' : '0');
+    },
+    setLanguage(l: '' | 'en' | 'kn') {
+      language.set(l);
+      void store.save('lang', l);
     },
     setAutoShare(mode: AutoShareMode) {
       autoShare.set(mode);
@@ -263,6 +271,8 @@ export function createStore({ kv, now = Date.now }: StorePorts) {
     autoShare.set(mode === '1' || mode === 'fg' ? mode : '');
     candidates.set(jsonList(get('candidates')).filter(validCandidate));
     autoBlacklist.set(blacklistOf(get('autoBl')));
+    const l = get('lang');
+    language.set(l === 'en' || l === 'kn' ? l : '');
 
     const dev = get('dev');
     if (dev) {

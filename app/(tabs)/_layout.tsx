@@ -1,17 +1,19 @@
 import { Tabs } from 'expo-router/js-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useT } from '../../core/i18n';
 import { C, F, Icon, type IconName } from '../../ui';
 
-const TABS: readonly { name: string; title: string; icon: IconName }[] = [
-  { name: 'index', title: 'Bus', icon: 'directions-bus' },
-  { name: 'live', title: 'Live map', icon: 'map' },
-  { name: 'metro', title: 'Metro', icon: 'subway' },
-  { name: 'me', title: 'Me', icon: 'person-outline' },
-];
+const TABS = [
+  { name: 'index', title: 'shell.tabBus', icon: 'directions-bus' },
+  { name: 'live', title: 'shell.tabLive', icon: 'map' },
+  { name: 'metro', title: 'shell.tabMetro', icon: 'subway' },
+  { name: 'me', title: 'shell.tabMe', icon: 'person-outline' },
+] as const satisfies readonly { name: string; title: string; icon: IconName }[];
 
 export default function TabLayout() {
   const insets = useSafeAreaInsets();
+  const t = useT();
   return (
     <Tabs
       screenOptions={{
@@ -30,13 +32,13 @@ export default function TabLayout() {
         sceneStyle: { backgroundColor: C.Bg },
       }}
     >
-      {TABS.map((t) => (
+      {TABS.map((tab) => (
         <Tabs.Screen
-          key={t.name}
-          name={t.name}
+          key={tab.name}
+          name={tab.name}
           options={{
-            title: t.title,
-            tabBarIcon: ({ color }) => <Icon name={t.icon} size={24} color={color} />,
+            title: t(tab.title),
+            tabBarIcon: ({ color }) => <Icon name={tab.icon} size={24} color={color} />,
           }}
         />
       ))}

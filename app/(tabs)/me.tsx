@@ -7,6 +7,7 @@ import {
   AutoShareCard,
   EarnRules,
   HelpSection,
+  LanguageRow,
   MeHeader,
   MeNote,
   MenuRow,
@@ -35,6 +36,7 @@ export default function MeTab() {
         <SavedSection />
         <View style={styles.section}>
           <SectionHeader title="Settings" style={styles.header} />
+          <LanguageRow />
           <AutoShareCard />
           <MenuRow
             icon="notifications-none"

@@ -34,6 +34,8 @@ export const autoShareDeps: AutoShareDeps = {
 
 export const savedDeps: SavedDeps = { store: Store, navigate: pushRoute };
 
+export const languageStore = Store;
+
 export const sharingDeps: SharingDeps = { store: Store, share: Share, navigate: pushRoute };
 
 export const helpDeps: HelpDeps = {

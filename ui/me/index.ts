@@ -8,6 +8,7 @@ export {
   AccountActions,
   AutoShareCard,
   HelpSection,
+  LanguageRow,
   MeHeader,
   RedeemSheet,
   SavedSection,

@@ -7,11 +7,13 @@ import {
   accountDeps,
   autoShareDeps,
   helpDeps,
+  languageStore,
   savedDeps,
   sharingDeps,
   updateDeps,
 } from './defaults';
 import { HelpSection as HelpSectionWith } from './HelpSection';
+import { LanguageRow as LanguageRowWith } from './LanguageRow';
 import { MeHeader as MeHeaderWith } from './MeHeader';
 import { RedeemSheet as RedeemSheetWith } from './RedeemSheet';
 import { SavedSection as SavedSectionWith } from './SavedSection';
@@ -45,6 +47,7 @@ export const UpdateCard = () => <UpdateCardWith deps={updateDeps} />;
 export const AutoShareCard = () => <AutoShareCardWith deps={autoShareDeps} />;
 export const SavedSection = () => <SavedSectionWith deps={savedDeps} />;
 export const SharingCard = () => <SharingCardWith deps={sharingDeps} />;
+export const LanguageRow = () => <LanguageRowWith store={languageStore} />;
 export const HelpSection = () => <HelpSectionWith deps={helpDeps} />;
 export const VersionRow = () => (
   <VersionRowWith versionName={settings.versionName} deps={updateDeps} />

@@ -20,6 +20,7 @@ import {
   addStartupLoad,
   setActionHandler,
 } from './hooks';
+import { loadLanguage } from './language';
 
 // Runs once when the process starts, before the root layout is first drawn.
 //
@@ -34,6 +35,7 @@ registerSharingTasks();
 registerNotificationPresentation();
 
 addStartupLoad(() => Account.load());
+addStartupLoad(loadLanguage);
 
 // The update check is the first thing once ready; the sharing wiring comes after it.
 addReadyAction(checkForUpdate);

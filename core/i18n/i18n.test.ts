@@ -1,0 +1,50 @@
+import { en } from './en';
+import { applyLang, intlLocale, langOf, t } from './index';
+import { kn } from './kn';
+
+type Area = Record<string, string>;
+const vars = (s: string) => [...s.matchAll(/{{\s*(\w+)\s*}}/g)].map((m) => m[1]).sort();
+
+describe('catalogs', () => {
+  it('hold the same keys, each Kannada text non-empty with the same placeholders', () => {
+    const enAreas = en as unknown as Record<string, Area>;
+    const knAreas = kn as unknown as Record<string, Area>;
+    expect(Object.keys(knAreas).sort()).toEqual(Object.keys(enAreas).sort());
+    for (const [area, texts] of Object.entries(enAreas)) {
+      expect([area, Object.keys(knAreas[area]).sort()]).toEqual([area, Object.keys(texts).sort()]);
+      for (const [key, text] of Object.entries(texts)) {
+        const other = knAreas[area][key];
+        expect([area, key, other.trim() !== '']).toEqual([area, key, true]);
+        expect([area, key, vars(other)]).toEqual([area, key, vars(text)]);
+      }
+    }
+  });
+});
+
+describe('the language in use', () => {
+  it.each([
+    ['kn', 'en-US', 'kn'],
+    ['en', 'kn-IN', 'en'],
+    ['', 'kn-IN', 'kn'],
+    ['', 'kn', 'kn'],
+    ['', 'hi-IN', 'en'],
+    ['', null, 'en'],
+    ['garbage', 'kn_IN', 'kn'],
+  ])('chosen %p on a phone in %p reads %p', (chosen, locale, want) => {
+    expect(langOf(chosen, locale)).toBe(want);
+  });
+
+  it('switches texts, plurals and the Intl locale at once', () => {
+    applyLang('en');
+    expect([t('common.people', { count: 1 }), t('common.people', { count: 2 })]).toEqual([
+      '1 person',
+      '2 people',
+    ]);
+    expect(intlLocale()).toBe('en-IN');
+    applyLang('kn');
+    expect(t('shell.tabBus')).toBe('ಬಸ್');
+    expect(intlLocale()).toBe('kn-IN');
+    applyLang('en');
+    expect(t('shell.tabBus')).toBe('Bus');
+  });
+});

@@ -1,0 +1,6 @@
+// "ನಾನು" ಟ್ಯಾಬ್.
+export const me = {
+  language: 'Language · ಭಾಷೆ',
+  langEnglish: 'English',
+  langKannada: 'ಕನ್ನಡ',
+} as const;

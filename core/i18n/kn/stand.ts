@@ -1,0 +1,2 @@
+// Texts of this area; the English and Kannada catalogs hold the same keys.
+export const stand = {} as const;
