@@ -44,7 +44,7 @@ export interface StandScreenProps {
 export function StandScreen({ slug, to = '', deps, active = true }: StandScreenProps) {
   const env = useEnv();
   const stand = env.index?.standBySlug.get(slug) ?? null;
-  const { sheet, failed, retry } = useStandSheet(deps, slug);
+  const { sheet, failed, unknown, retry } = useStandSheet(deps, slug);
   const now = useNowMin();
   const today = todayIst();
   const [query, setQuery] = useState(to);
@@ -73,7 +73,12 @@ export function StandScreen({ slug, to = '', deps, active = true }: StandScreenP
         deps={deps}
         onAdd={deps.AddBusSheet ? () => setAdding(true) : null}
       />
-      {failed ? (
+      {unknown ? (
+        <CenterNote
+          text={UNKNOWN_STAND}
+          action={{ text: 'All bus stands', onPress: () => deps.navigate('/stands') }}
+        />
+      ) : failed ? (
         <CenterNote text={OFFLINE_MSG} onRetry={retry} />
       ) : !sheet ? (
         <CenterNote text="Loading timetable…" loading />
@@ -118,6 +123,9 @@ export function StandScreen({ slug, to = '', deps, active = true }: StandScreenP
     </View>
   );
 }
+
+/** What a link to a stand the service does not know shows instead of the board. */
+export const UNKNOWN_STAND = "This bus stand isn't in the timetable.";
 
 const NO_ROWS: readonly Departure[] = [];
 const NO_LIVE: ReadonlyMap<string, LiveBrief> = new Map();
