@@ -75,3 +75,14 @@ test('tones in order of first appearance, and their pills', () => {
   expect(filterByTone(list, 'express').map((h) => h.trip.dep.min)).toEqual([1, 3]);
   expect(filterByTone(list, 'all')).toBe(list);
 });
+
+test.each([
+  ['auto', 'Kunigal', ['h-own', 'b', 'est', 'auto', 'note']],
+  ['auto', '', ['h-own', 'b', 'est', 'note']],
+  ['sheet', 'Kunigal', ['h-own', 'b', 'est', 'note']],
+])('a via list from %p (%p) adds the "(auto)" explanation: %j', (viaSrc, via, keys) => {
+  const b = bus(610);
+  const j = { ...b, trip: { ...b.trip, dep: { ...b.trip.dep, via, viaSrc } } };
+  const got = kinds({ results: [j], filtered: [j] }).map((k) => (k.startsWith('b') ? 'b' : k));
+  expect(got).toEqual(keys);
+});

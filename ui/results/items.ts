@@ -5,6 +5,7 @@ import { tripId } from '../../core/ids';
 import { OFFLINE_MSG } from '../../core/messages';
 import { board, fromStart } from '../../core/predicates';
 import type { Journey } from '../../timetable/searchTypes';
+import { AUTO_VIA_NOTE, anyAutoVia } from '../cards/autoVia';
 
 export type ResultItem =
   | { kind: 'head'; key: string; title: string; sub: string; muted: boolean }
@@ -13,7 +14,7 @@ export type ResultItem =
   | { kind: 'offline'; key: 'fail'; text: string }
   | { kind: 'loading'; key: 'load'; text: string }
   | { kind: 'empty'; key: 'empty'; text: string }
-  | { kind: 'message'; key: 'est'; text: string }
+  | { kind: 'message'; key: 'est' | 'auto'; text: string }
   | { kind: 'note'; key: 'note' };
 
 export const EMPTY_MSG =
@@ -106,6 +107,9 @@ export function resultItems(input: ListInput): ResultItem[] {
     });
   }
   if (filtered.length > 0) out.push({ kind: 'message', key: 'est', text: EST_MSG });
+  if (anyAutoVia(filtered.map((j) => j.trip.dep))) {
+    out.push({ kind: 'message', key: 'auto', text: AUTO_VIA_NOTE });
+  }
   out.push({ kind: 'note', key: 'note' });
   return out;
 }

@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { OFFLINE_MSG } from '../../core/messages';
 import { startFixtureServer, type FixtureServer } from '../../testing/fixtureServer';
 import type { StandDeps } from './deps';
+import { AUTO_VIA_NOTE } from '../cards/autoVia';
 import { StandScreen, UNKNOWN_STAND } from './StandScreen';
 import {
   freezeAt,
@@ -257,4 +258,15 @@ test('a stand the service does not know says so and leads to the stand list, not
   expect(screen.queryByText('Try again')).toBeNull();
   await fireEvent.press(screen.getByText('All bus stands'));
   expect(went).toEqual(['/stands']);
+});
+
+test.each([
+  ['auto', true],
+  ['sheet', false],
+])('a via list from %p explains "(auto)": %p', async (src, explained) => {
+  await open([[1330, 'Hassan', 'hassan', 'Express', 'express', 'Kunigal-Yediyur', -1, src]]);
+  expect(
+    screen.getByText(src === 'auto' ? /Kunigal · Yediyur \(auto\)/ : /Kunigal · Yediyur$/),
+  ).toBeOnTheScreen();
+  expect(screen.queryByText(AUTO_VIA_NOTE) !== null).toBe(explained);
 });

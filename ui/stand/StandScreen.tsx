@@ -12,6 +12,7 @@ import type { Departure, StandInfo, StandSheet } from '../../timetable/types';
 import { CircleButton, HeartButton } from '../buttons';
 import { ArrivingRow } from '../cards/ArrivingRow';
 import { DepRow } from '../cards/DepRow';
+import { anyAutoVia } from '../cards/autoVia';
 import { CenterNote } from '../CenterNote';
 import { ScreenHeader } from '../ScreenHeader';
 import { C } from '../theme';
@@ -99,7 +100,15 @@ export function StandScreen({ slug, to = '', deps, active = true }: StandScreenP
               town={stand?.city ?? null}
             />
           }
-          foot={<BoardFoot view={view} arrivals={arrivals} left={board.left} onMore={board.more} />}
+          foot={
+            <BoardFoot
+              view={view}
+              arrivals={arrivals}
+              left={board.left}
+              onMore={board.more}
+              autoVia={anyAutoVia(board.shown)}
+            />
+          }
           departures={board.shown}
           arrivals={arrivals}
           renderDeparture={(dep) => (
