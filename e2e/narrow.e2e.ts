@@ -154,3 +154,40 @@ test('Bus home at 360 px near Mandya: the distance and the live cards’ minutes
   await expectWhole(card.getByText(/^in ~\d+ min$/));
   await expectWhole(card.getByText(/^Updated /));
 });
+
+test('Live map at 360 px: the list pulls up over most of the screen, next stops and minutes whole', async () => {
+  const page = await phone(MANDYA);
+  await e2e.open(page, '/live');
+  await page.getByLabel('List', { exact: true }).filter({ visible: true }).click();
+  const list = page.getByTestId('bus-list');
+  await list.getByText('Open live track').first().waitFor({ timeout: 30_000 });
+  const rest = await box(list);
+
+  const grip = await box(page.getByTestId('bus-list-grip'));
+  const x = grip.x + grip.width / 2;
+  const y = grip.y + grip.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (const dy of [20, 80, 160, 260]) await page.mouse.move(x, y - dy);
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+  const pulled = await box(list);
+  expect(pulled.height).toBeGreaterThan(rest.height);
+  expect(pulled.height).toBeGreaterThan(0.6 * 780);
+  await e2e.shot(page, 'narrow-03-live-list-pulled');
+
+  const minutes = await list
+    .getByText(/^in ~\d+ min$/)
+    .filter({ visible: true })
+    .all();
+  expect(minutes.length).toBeGreaterThan(0);
+  for (const m of minutes) await expectWhole(m);
+  // Dragged down again, it gives the map back.
+  const g2 = await box(page.getByTestId('bus-list-grip'));
+  await page.mouse.move(g2.x + g2.width / 2, g2.y + 2);
+  await page.mouse.down();
+  for (const dy of [20, 80, 160]) await page.mouse.move(g2.x + g2.width / 2, g2.y + 2 + dy);
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+  expect((await box(list)).height).toBeLessThanOrEqual(rest.height + 1);
+});

@@ -4,12 +4,12 @@ import { agoText, fmtClock } from '../../core/format';
 import { roundHalfUp } from '../../core/round';
 import type { LiveBrief } from '../../live/types';
 import { AppCard } from '../AppCard';
-import { Icon } from '../Icon';
 import { OpLogo } from '../operators';
 import { RunningBus } from '../RunningBus';
-import { C, T } from '../theme';
+import { T } from '../theme';
 import { TrackPill } from '../TrackPill';
 import { Tx } from '../Tx';
+import { NextStop } from './NextStop';
 import { openBus } from './openBus';
 import { statusColor } from './rules';
 
@@ -51,7 +51,7 @@ export function LiveCard({ bus: b, width = 270 }: LiveCardProps) {
         <RunningBus width={44} size={13} color={statusColor(b.status)} />
         {foot !== '' ? <Tx style={T.bodySmall}>{foot}</Tx> : null}
       </View>
-      {b.next ? <NextStop name={b.next.n} eta={b.next.eta} /> : null}
+      {b.next ? <NextStop name={b.next.n} eta={b.next.eta} style={styles.next} /> : null}
     </AppCard>
   );
 }
@@ -61,16 +61,5 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   to: { marginTop: 8 },
   bottom: { marginTop: 10 },
-  next: { marginTop: 6, gap: 4 },
+  next: { marginTop: 6 },
 });
-
-/** "Next: <stop> in ~<eta> min": the stop's name gives way, the minutes never do. */
-function NextStop({ name, eta }: { name: string; eta: number | null }) {
-  return (
-    <View style={[styles.line, styles.next]}>
-      <Icon name="near-me" size={15} color={C.Soft} />
-      <Tx style={[T.bodySmall, styles.shrink]} numberOfLines={1}>{`Next: ${name}`}</Tx>
-      {eta === null ? null : <Tx style={T.bodySmall}>{`in ~${eta} min`}</Tx>}
-    </View>
-  );
-}
