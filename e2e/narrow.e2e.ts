@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { userAgent } from '../core/userAgent';
 import { istMidnightMs, todayIst } from '../core/time';
 import { createLiveApi } from '../live/api';
+import { metroNetwork } from '../metro/network';
 import { httpRequest } from '../platform/http';
 import { pointOn, scheduledKm } from '../server/live/liveTestKit';
 import { startE2E, type E2E } from './harness';
@@ -190,4 +191,32 @@ test('Live map at 360 px: the list pulls up over most of the screen, next stops 
   await page.mouse.up();
   await page.waitForTimeout(400);
   expect((await box(list)).height).toBeLessThanOrEqual(rest.height + 1);
+});
+
+test('metro map at 360 px: the network draws at once while the style host stalls, every terminal in view', async () => {
+  const page = await phone();
+  // The outside style host takes the request and never answers.
+  await page.route('https://tiles.openfreemap.org/**', () => undefined);
+  const opened = Date.now();
+  await e2e.open(page, '/metro-map');
+  await page.getByRole('button', { name: 'Majestic', exact: true }).waitFor({ timeout: 5_000 });
+  expect(Date.now() - opened).toBeLessThan(8_000);
+  expect(await page.getByText('Loading map…').count()).toBe(0);
+  await page.waitForTimeout(800);
+  await e2e.shot(page, 'narrow-04-metro-map');
+
+  const net = metroNetwork();
+  const view = page.viewportSize()!;
+  for (const line of net.lines) {
+    for (const slug of [line.stations[0], line.stations.at(-1)!]) {
+      const pin = await box(
+        page.getByRole('button', { name: net.stations[slug].name, exact: true }),
+      );
+      const mid = { x: pin.x + pin.width / 2, y: pin.y + pin.height / 2 };
+      expect([slug, mid.x > 0 && mid.x < view.width && mid.y > 0 && mid.y < view.height]).toEqual([
+        slug,
+        true,
+      ]);
+    }
+  }
 });
