@@ -256,6 +256,7 @@ test('a stand the service does not know says so and leads to the stand list, not
   expect(screen.getByText(UNKNOWN_STAND)).toBeOnTheScreen();
   expect(screen.queryByText(OFFLINE_MSG)).toBeNull();
   expect(screen.queryByText('Try again')).toBeNull();
+  expect(screen.queryByLabelText('Save')).toBeNull();
   await fireEvent.press(screen.getByText('All bus stands'));
   expect(went).toEqual(['/stands']);
 });

@@ -73,6 +73,7 @@ export function StandScreen({ slug, to = '', deps, active = true }: StandScreenP
         slug={slug}
         deps={deps}
         onAdd={deps.AddBusSheet ? () => setAdding(true) : null}
+        unknown={unknown}
       />
       {unknown ? (
         <CenterNote
@@ -176,9 +177,11 @@ interface StandHeaderProps {
   slug: string;
   deps: StandDeps;
   onAdd: (() => void) | null;
+  /** The service knows no such stand: it cannot become a favourite (one saved earlier can go). */
+  unknown: boolean;
 }
 
-function StandHeader({ title, sheet, slug, deps, onAdd }: StandHeaderProps) {
+function StandHeader({ title, sheet, slug, deps, onAdd, unknown }: StandHeaderProps) {
   const favs = useObs(deps.store.favs);
   const saved = favs.some((f) => f.kind === 'stand' && f.key === slug);
   const perDay = sheet ? departuresADay(sheet) : null;
@@ -202,7 +205,7 @@ function StandHeader({ title, sheet, slug, deps, onAdd }: StandHeaderProps) {
               border={false}
             />
           ) : null}
-          <HeartButton saved={saved} onToggle={toggle} />
+          {!unknown || saved ? <HeartButton saved={saved} onToggle={toggle} /> : null}
         </>
       }
     />
