@@ -13,8 +13,6 @@ import { nearestStation, stationOf } from '../ui/metro/rules';
 import { useMetroEnv } from '../ui/metro/useMetroEnv';
 import { goBack, pushRoute } from '../ui/shell';
 
-const CENTER = { lat: 12.975, lon: 77.6 };
-
 export default function MetroMap() {
   const net = metroNetwork();
   const { here } = useMetroEnv();
@@ -22,6 +20,8 @@ export default function MetroMap() {
   const camera = useRef<CameraHandle | null>(null);
   const [selected, setSelected] = useState('');
   const overlays = metroOverlays(net);
+  // The whole network in view at open, every terminal included, whatever the screen's shape.
+  const everyStation = useMemo(() => Object.values(net.stations).map((st) => st.ll), [net]);
   const nearest = useMemo(() => nearestStation(net, here), [net, here]);
   const shown = stationOf(net, selected) ?? nearest?.st ?? null;
   const hereLine =
@@ -33,9 +33,9 @@ export default function MetroMap() {
         style={StyleSheet.absoluteFill}
         lines={overlays.lines}
         circles={overlays.circles}
-        center={CENTER}
-        zoom={11.6}
-        minZoom={10}
+        fit={everyStation}
+        // Low enough for the whole network to fit a narrow phone's width.
+        minZoom={9}
         cameraRef={camera}
         onPress={() => setSelected('')}
       >

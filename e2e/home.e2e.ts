@@ -27,7 +27,8 @@ async function pickPlace(page: Page, field: 'FROM' | 'TO', text: string, option:
 test('near Majestic the Bus home shows the next buses from Majestic', async () => {
   const page = await e2e.page({ geolocation: MAJESTIC });
   await e2e.open(page, '/');
-  await page.getByText(/^NEXT BUSES · MAJESTIC · [\d.]+ K?M$/).waitFor({ timeout: 20_000 });
+  await page.getByText('NEXT BUSES · MAJESTIC', { exact: true }).waitFor({ timeout: 20_000 });
+  await page.getByText(/^· [\d.]+ k?m$/).waitFor();
   await page.getByRole('button', { name: 'FROM: Bengaluru' }).waitFor();
   await page.getByText('Nearest stand', { exact: true }).waitFor();
   // A departure row (a clock time) or, late at night, the closing line.

@@ -159,7 +159,7 @@ test('on board, "I am on this bus" makes it live for a rider waiting at Mandya',
   // Waiting at Mandya, a rider opens the stand from the Bus home and looks at the arrivals.
   const waiter = await phone(MANDYA);
   await e2e.open(waiter, '/');
-  await waiter.getByText(/^NEXT BUSES · .* · [\d.]+ K?M$/).waitFor({ timeout: 20_000 });
+  await waiter.getByText(/^NEXT BUSES · /).waitFor({ timeout: 20_000 });
   await waiter.getByText('Bus stand', { exact: true }).click();
   await waiter.waitForURL(/\/stand\/mandya$/);
   await waiter.getByText('Arriving from other stands', { exact: true }).click();

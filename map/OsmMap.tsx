@@ -59,29 +59,27 @@ export function OsmMap({
   }, [cameraRef]);
 
   return (
-    <MapFrame style={style} ready={merged !== null}>
-      {merged ? (
-        <NativeMap
-          style={StyleSheet.absoluteFill}
-          mapStyle={asNativeStyle(merged)}
-          attribution={false}
-          logo={false}
-          compass={false}
-          touchRotate={false}
-          touchPitch={false}
-          onPress={() => {
-            if (!taps.justTapped()) onPress?.();
-          }}
-        >
-          <Camera
-            ref={native}
-            initialViewState={initialViewState}
-            minZoom={minZoom}
-            maxZoom={maxZoom}
-          />
-          <MarkerTapContext.Provider value={taps}>{children}</MarkerTapContext.Provider>
-        </NativeMap>
-      ) : null}
+    <MapFrame style={style} ready>
+      <NativeMap
+        style={StyleSheet.absoluteFill}
+        mapStyle={asNativeStyle(merged)}
+        attribution={false}
+        logo={false}
+        compass={false}
+        touchRotate={false}
+        touchPitch={false}
+        onPress={() => {
+          if (!taps.justTapped()) onPress?.();
+        }}
+      >
+        <Camera
+          ref={native}
+          initialViewState={initialViewState}
+          minZoom={minZoom}
+          maxZoom={maxZoom}
+        />
+        <MarkerTapContext.Provider value={taps}>{children}</MarkerTapContext.Provider>
+      </NativeMap>
     </MapFrame>
   );
 }

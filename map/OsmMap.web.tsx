@@ -35,12 +35,10 @@ export function OsmMap({
   const box = useRef<HTMLDivElement>(null);
   const drawn = useRef<StyleDoc | null>(null);
   const [map, setMap] = useState<GlMap | null>(null);
-  const ready = merged !== null;
 
   const tapMap = useEffectEvent(() => onPress?.());
   // The first view and the zoom limits are read once, when the map is made.
   const create = useEffectEvent((container: HTMLDivElement): GlMap | null => {
-    if (!merged) return null;
     try {
       const gl = new maplibregl.Map({
         container,
@@ -64,9 +62,9 @@ export function OsmMap({
     }
   });
 
-  // Made once the base style is known, torn down with the view.
+  // Made at once (the base map joins when its style arrives), torn down with the view.
   useEffect(() => {
-    if (!ready || !box.current) return;
+    if (!box.current) return;
     const gl = create(box.current);
     if (!gl) return;
     gl.touchZoomRotate.disableRotation();
@@ -87,10 +85,10 @@ export function OsmMap({
       setMap(null);
       gl.remove();
     };
-  }, [ready]);
+  }, []);
 
   useEffect(() => {
-    if (!map || !merged || drawn.current === merged) return;
+    if (!map || drawn.current === merged) return;
     drawn.current = merged;
     map.setStyle(asGlStyle(merged), { diff: true });
   }, [map, merged]);
@@ -119,7 +117,7 @@ export function OsmMap({
   );
 
   return (
-    <MapFrame style={style} ready={ready}>
+    <MapFrame style={style} ready>
       <div ref={box} style={fill} />
       <PinHostContext.Provider value={host}>{host ? children : null}</PinHostContext.Provider>
     </MapFrame>

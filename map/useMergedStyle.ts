@@ -4,11 +4,22 @@ import { baseStyle, knownBaseStyle } from './defaultBaseStyle';
 import { styleWith } from './styleWith';
 import type { CircleOverlay, LineOverlay, StyleDoc } from './types';
 
-/** The base style with the overlays merged in; null while the base style is still loading. */
+/** The frame's own colour, under the app's lines and dots until the base map arrives. */
+export const BLANK_BASE: StyleDoc = {
+  version: 8,
+  sources: {},
+  layers: [{ id: 'orvanta-blank', type: 'background', paint: { 'background-color': '#E9E7E2' } }],
+};
+
+/**
+ * The base style with the overlays merged in. While the base style is still on its way (a slow
+ * or stalled style host) the overlays are drawn on a plain background at once; the base map
+ * comes in under them when it arrives.
+ */
 export function useMergedStyle(
   lines: readonly LineOverlay[] | undefined,
   circles: readonly CircleOverlay[] | undefined,
-): StyleDoc | null {
+): StyleDoc {
   const [base, setBase] = useState<StyleDoc | null>(knownBaseStyle);
   useEffect(() => {
     if (base) return;
@@ -21,5 +32,5 @@ export function useMergedStyle(
       open = false;
     };
   }, [base]);
-  return useMemo(() => (base ? styleWith(base, lines, circles) : null), [base, lines, circles]);
+  return useMemo(() => styleWith(base ?? BLANK_BASE, lines, circles), [base, lines, circles]);
 }

@@ -10,11 +10,13 @@ export interface CenterNoteProps {
   text: string;
   loading?: boolean;
   onRetry?: () => void;
+  /** A way on from here, e.g. back to a list, shown as a button under the text. */
+  action?: { text: string; onPress: () => void };
   style?: StyleProp<ViewStyle>;
 }
 
 /** A centred message: a running bus above it while loading, else a retry when one is offered. */
-export function CenterNote({ text, loading = false, onRetry, style }: CenterNoteProps) {
+export function CenterNote({ text, loading = false, onRetry, action, style }: CenterNoteProps) {
   const retry = !loading && onRetry;
   return (
     <View style={[styles.box, style]}>
@@ -23,6 +25,14 @@ export function CenterNote({ text, loading = false, onRetry, style }: CenterNote
       <Tx style={[T.bodyMedium, styles.text]}>{text}</Tx>
       {retry ? (
         <PrimaryButton text="Try again" height={44} onPress={onRetry} style={styles.button} />
+      ) : null}
+      {action && !retry ? (
+        <PrimaryButton
+          text={action.text}
+          height={44}
+          onPress={action.onPress}
+          style={styles.button}
+        />
       ) : null}
     </View>
   );

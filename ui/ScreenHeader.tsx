@@ -11,10 +11,18 @@ export interface ScreenHeaderProps {
   subtitle?: string;
   onBack?: () => void;
   actions?: ReactNode;
+  /** Lines the title may take before it is cut; 1 unless a screen's title must show whole. */
+  titleLines?: number;
 }
 
 /** The accent top bar of pushed screens, drawn under the status bar. */
-export function ScreenHeader({ title, subtitle, onBack, actions }: ScreenHeaderProps) {
+export function ScreenHeader({
+  title,
+  subtitle,
+  onBack,
+  actions,
+  titleLines = 1,
+}: ScreenHeaderProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
@@ -31,7 +39,7 @@ export function ScreenHeader({ title, subtitle, onBack, actions }: ScreenHeaderP
           </Pressable>
         ) : null}
         <View style={[styles.titles, !onBack && styles.titlesNoBack]}>
-          <Tx style={styles.title} numberOfLines={1} accessibilityRole="header">
+          <Tx style={styles.title} numberOfLines={titleLines} accessibilityRole="header">
             {title}
           </Tx>
           {subtitle ? (

@@ -5,18 +5,34 @@ import { Tx } from './Tx';
 
 export interface SectionHeaderProps {
   title: string;
+  /**
+   * A fact after the title, e.g. a distance: kept in its own case ("60 m") and never cut; the
+   * title gives way instead.
+   */
+  detail?: string;
   action?: string;
   onAction?: () => void;
   style?: StyleProp<ViewStyle>;
 }
 
 /** An upper-cased section title with an optional accent action at the right. */
-export function SectionHeader({ title, action, onAction, style }: SectionHeaderProps) {
+export function SectionHeader({ title, detail, action, onAction, style }: SectionHeaderProps) {
   return (
     <View style={[styles.row, style]}>
-      <Tx style={styles.title} numberOfLines={1}>
-        {title.toUpperCase()}
-      </Tx>
+      {detail ? (
+        <View style={styles.titleRow}>
+          <Tx style={[styles.label, styles.shrink]} numberOfLines={1}>
+            {title.toUpperCase()}
+          </Tx>
+          <Tx style={[styles.label, styles.detail]} numberOfLines={1}>
+            {`· ${detail}`}
+          </Tx>
+        </View>
+      ) : (
+        <Tx style={styles.title} numberOfLines={1}>
+          {title.toUpperCase()}
+        </Tx>
+      )}
       {action ? (
         <Pressable onPress={onAction} accessibilityRole="button" hitSlop={8}>
           {({ pressed }) => (
@@ -54,5 +70,9 @@ const styles = StyleSheet.create({
     letterSpacing: 0.8,
     color: C.Soft,
   },
+  titleRow: { flex: 1, flexDirection: 'row', minWidth: 0 },
+  label: { fontFamily: F.semibold, fontSize: 12.5, letterSpacing: 0.8, color: C.Soft },
+  shrink: { flexShrink: 1 },
+  detail: { flexShrink: 0, paddingLeft: 4, letterSpacing: 0.2 },
   action: { fontFamily: F.medium, fontSize: 13, color: C.Accent },
 });

@@ -11,7 +11,7 @@ import { stationFav } from '../../metro/fav';
 import { metroNetwork } from '../../metro/network';
 import { lastTrain } from '../../metro/timetable';
 import { Notify } from '../../notify/defaultNotify';
-import { C, PrimaryButton, T, Tx } from '../../ui';
+import { C, CenterNote, PrimaryButton, ScreenHeader, T, Tx } from '../../ui';
 import { BottomBar } from '../../ui/metro/BottomBar';
 import { navigateForStation } from '../../ui/metro/navigate';
 import { paramText } from '../../ui/metro/params';
@@ -28,6 +28,9 @@ import { StationBand } from '../../ui/metro/station/StationBand';
 import { isTimed, reminderLine, type DayIndex } from '../../ui/metro/station/stationView';
 import { useMetroEnv } from '../../ui/metro/useMetroEnv';
 import { goBack } from '../../ui/shell';
+
+/** What a link to a station the built-in network lacks shows. */
+const UNKNOWN_STATION = "This station isn't on the Namma Metro network.";
 
 export default function StationScreen() {
   const slug = paramText(useLocalSearchParams<{ slug?: string }>().slug);
@@ -49,7 +52,14 @@ export default function StationScreen() {
     });
   }, [st]);
 
-  if (!st) return null;
+  if (!st) {
+    return (
+      <View style={styles.page}>
+        <ScreenHeader title="Metro station" onBack={goBack} />
+        <CenterNote text={UNKNOWN_STATION} />
+      </View>
+    );
+  }
   const km = here ? kmBetween(here, st.ll) : null;
   const reminderOn = lastMetroOn && lastMetroStation === st.slug;
   const timed = isTimed(st);

@@ -4,6 +4,8 @@ import { sendError } from '../http/errors';
 import { getRoute } from '../http/getRoute';
 import { sendFeed } from '../http/sendFeed';
 import type { OverlayStore } from '../overlays/overlayStore';
+import { feedBody, type FeedBody } from './feedBody';
+import { countedIndex } from './indexCounts';
 import type { NetworkFeeds } from './networkFeeds';
 
 /** The generated feeds change only with a new process; clients revalidate cheaply by ETag. */
@@ -21,8 +23,20 @@ export interface FeedSources {
 
 /** The timetable feeds the app reads. */
 export async function feedRoutes(app: FastifyInstance, { feeds, overlays }: FeedSources) {
+  // Accepted extra buses join the stands' counts; made again only when the overlays change.
+  let index: { overlays: string; body: FeedBody } | null = null;
+  const indexBody = (): FeedBody => {
+    const tag = overlays.feed().etag;
+    if (index?.overlays !== tag) {
+      const { network } = feeds;
+      const counted = countedIndex(network.index, network.stands, overlays.snapshot().extra);
+      index = { overlays: tag, body: counted === network.index ? feeds.index : feedBody(counted) };
+    }
+    return index.body;
+  };
+
   getRoute(app, '/api/app-index.json', (req, reply) =>
-    sendFeed(req, reply, feeds.index, STATIC_FEED),
+    sendFeed(req, reply, indexBody(), STATIC_FEED),
   );
 
   getRoute(app, '/api/stand/:file', (req, reply) => {

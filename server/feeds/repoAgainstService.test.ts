@@ -96,3 +96,34 @@ test('towns and road legs load', async () => {
   expect(legs.get('mandya|srirangapatna')?.km).toBeGreaterThan(0);
   expect(legs.size).toBe(Object.keys(svc.app.feeds.network.roadLegs.legs).length);
 });
+
+test("every stand's daily count in the index is the count of its board, accepted buses included", async () => {
+  const repo = appRepo();
+  const index = await repo.index();
+  const extras = new Set(svc.app.overlays.snapshot().extra.map((b) => b.standSlug));
+  expect(extras.size).toBeGreaterThan(0);
+  for (const st of index.stands) {
+    const sheet = await repo.stand(st.s);
+    expect([st.s, st.c]).toEqual([st.s, sheet.rows.length]);
+  }
+});
+
+test('a bus accepted later joins its stand count once', async () => {
+  const slug = 'hassan';
+  const before = (await appRepo().index()).standBySlug.get(slug)!.c;
+  const bus = {
+    standSlug: slug,
+    dep: 1437,
+    to: 'Belur',
+    toSlug: 'belur',
+    operator: 'KSRTC',
+    type: '',
+    via: '',
+    plate: '',
+  };
+  svc.app.overlays.addExtra(bus);
+  svc.app.overlays.addExtra(bus);
+  const after = await appRepo().index();
+  expect(after.standBySlug.get(slug)!.c).toBe(before + 1);
+  expect((await appRepo().stand(slug)).rows).toHaveLength(before + 1);
+});

@@ -47,9 +47,10 @@ function Host({ deps }: { deps: AddBusDeps }) {
   );
 }
 
-async function setup(user: AccountUser | null = null) {
+async function setup(user: AccountUser | null = null, to: 'recorder' | 'service' = 'recorder') {
   const { wrapper } = await envWrapper(serviceRepo(svc.url));
-  const live = createLiveApi({ http: nodeHttp, baseUrl: () => rec.url, userAgent: 'test' });
+  const base = to === 'service' ? svc.url : rec.url;
+  const live = createLiveApi({ http: nodeHttp, baseUrl: () => base, userAgent: 'test' });
   await render(<Host deps={{ live, user: new Obs(user) }} />, { wrapper });
   await settle();
 }
@@ -114,6 +115,18 @@ describe('the checks, in order', () => {
     expect(sent()).toHaveLength(0);
   });
 
+  test.each([
+    ['FROM *', 'Pick where the bus starts', 'hassan', 'Hassan · all stands'],
+    ['TO *', 'Pick where the bus goes', 'mysuru', 'Mysuru · all stands'],
+  ] as const)('picking %s takes away the message that asked for it', async (field, msg, q, o) => {
+    await setup();
+    if (field === 'TO *') await choose('FROM *', 'hassan', 'Hassan · all stands');
+    await submit();
+    expect(screen.getByText(msg)).toBeOnTheScreen();
+    await choose(field, q, o);
+    expect(screen.queryByText(msg)).toBeNull();
+  });
+
   test.each(['24:00', '7:5', '6:3', ''])('the departure %p is refused', async (time) => {
     await setup();
     await choose('FROM *', 'hassan', 'Hassan · all stands');
@@ -172,6 +185,20 @@ describe('sending', () => {
     ]);
     expect(screen.getByText('Thank you!')).toBeOnTheScreen();
     expect(screen.queryByText('Submit bus')).toBeNull();
+  });
+
+  test('the via list and the name stop at what the service takes, and the service takes them', async () => {
+    await setup(null, 'service');
+    await choose('FROM *', 'hassan', 'Hassan · all stands');
+    await choose('TO *', 'mysuru', 'Mysuru · all stands');
+    await type('Via (towns on the way)', 'Holenarasipura, '.repeat(30));
+    expect(screen.getByLabelText('Via (towns on the way)').props.value).toHaveLength(300);
+    await type('Your name (optional)', 'R'.repeat(120));
+    expect(screen.getByLabelText('Your name (optional)').props.value).toHaveLength(80);
+    await type(TIME, '6:30');
+    await submit();
+    await act(() => pause(400));
+    expect(screen.getByText('Thank you!')).toBeOnTheScreen();
   });
 
   test('an empty plate and name go as empty texts, with the defaults chosen', async () => {

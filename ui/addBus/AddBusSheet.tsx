@@ -10,7 +10,17 @@ import { PickerSheet } from '../PickerSheet';
 import { Sheet } from '../Sheet';
 import { C } from '../theme';
 import type { AddBusDeps } from './deps';
-import { formError, MSG, shapePlate, shapeTime, tidyPlate, tidyTime, type OPERATORS } from './form';
+import {
+  formError,
+  MSG,
+  shapeName,
+  shapePlate,
+  shapeTime,
+  shapeVia,
+  tidyPlate,
+  tidyTime,
+  type OPERATORS,
+} from './form';
 import { PlaceField } from './PlaceField';
 import { Intro, OperatorRow, SubmitArea, Thanks, TypeRow } from './sections';
 
@@ -35,7 +45,7 @@ export function AddBusSheet({ visible, onClose, deps }: AddBusSheetProps) {
   const [via, setVia] = useState('');
   const [time, setTime] = useState('');
   const [plate, setPlate] = useState('');
-  const [name, setName] = useState(() => deps.user.get()?.name ?? '');
+  const [name, setName] = useState(() => shapeName(deps.user.get()?.name ?? ''));
   const [target, setTarget] = useState<Target>(null);
   const [sending, setSending] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -77,7 +87,12 @@ export function AddBusSheet({ visible, onClose, deps }: AddBusSheetProps) {
     }
   }
 
-  const pick = (key: string) => (target === 'from' ? setFrom(key) : setTo(key));
+  const pick = (key: string) => {
+    if (target === 'from') setFrom(key);
+    else setTo(key);
+    // The message asked for this very place; it is answered now.
+    if (error === (target === 'from' ? MSG.noFrom : MSG.noTo)) setError(null);
+  };
 
   return (
     <Sheet visible={visible} onClose={onClose}>
@@ -107,7 +122,7 @@ export function AddBusSheet({ visible, onClose, deps }: AddBusSheetProps) {
             <FormField
               label="Via (towns on the way)"
               value={via}
-              onChange={setVia}
+              onChange={(t) => setVia(shapeVia(t))}
               hint="Kunigal, Yediyur, Channarayapatna"
             />
             <FormField
@@ -124,7 +139,12 @@ export function AddBusSheet({ visible, onClose, deps }: AddBusSheetProps) {
               onChange={(t) => setPlate(shapePlate(t))}
               hint="KA 57 F 1234"
             />
-            <FormField label="Your name (optional)" value={name} onChange={setName} hint="Ravi" />
+            <FormField
+              label="Your name (optional)"
+              value={name}
+              onChange={(t) => setName(shapeName(t))}
+              hint="Ravi"
+            />
             <SubmitArea error={error} sending={sending} onSubmit={() => void submit()} />
           </>
         )}

@@ -17,12 +17,21 @@ export const BUS_TYPES = [
 
 export const TIME_MAX = 5;
 export const PLATE_MAX = 16;
+/** The longest via list and name the service takes; typing stops there instead of a refusal. */
+export const VIA_MAX = 300;
+export const NAME_MAX = 80;
 
 /** While typing a departure: digits and ":" only, at most "HH:MM" long. */
 export const shapeTime = (text: string): string => text.replace(/[^0-9:]/g, '').slice(0, TIME_MAX);
 
 /** While typing a plate: upper case, at most 16 characters. */
 export const shapePlate = (text: string): string => text.toUpperCase().slice(0, PLATE_MAX);
+
+/** While typing the towns on the way: at most what the service keeps. */
+export const shapeVia = (text: string): string => text.slice(0, VIA_MAX);
+
+/** While typing the rider's name: at most what the service keeps. */
+export const shapeName = (text: string): string => text.slice(0, NAME_MAX);
 
 /** The departure as sent: trimmed, and "6:30" padded to "06:30". */
 export function tidyTime(text: string): string {

@@ -608,6 +608,21 @@ describe('polling', () => {
     expect(requests(`${LIVE}/wait`).at(-1)).toMatchObject({ stop: '', off: true });
   });
 
+  test('a trip that is not in the timetable is not polled', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.setSystemTime(AT);
+    const trip = `bengaluru-kempegowda|306|mysuru|${DATE}`;
+    await setup(trip);
+    expect(screen.getByText("This bus isn't in the timetable any more.")).toBeOnTheScreen();
+    const asked = rec.hits(tripPath(trip));
+    expect(asked).toBeLessThanOrEqual(1);
+    await act(async () => {
+      jest.advanceTimersByTime(60_000);
+    });
+    await settle();
+    expect(rec.hits(tripPath(trip))).toBe(asked);
+  });
+
   test('4 s after a share starts the live record is asked again at once', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     jest.setSystemTime(AT);

@@ -59,11 +59,13 @@ export function BusDetail({ trip, from = '', deps }: BusDetailProps) {
   const reminders = useObs(deps.store.reminders);
   const sharingHere = sharing !== '' && sharing === trip;
   const waitingStop = journey ? busView(journey, null, from).waitingStop : null;
-  const live = useLiveTrip(deps.live, trip, refresh, {
-    stop: waitingStop,
-    dev: deps.store.deviceId,
-    sharing: sharingHere,
-  });
+  const live = useLiveTrip(
+    deps.live,
+    trip,
+    refresh,
+    { stop: waitingStop, dev: deps.store.deviceId, sharing: sharingHere },
+    !notFound,
+  );
 
   useEffect(() => {
     deps.interstitial.maybeShow();

@@ -10,18 +10,20 @@ export const WAIT_EVERY_MS = 300_000;
 /**
  * The trip's latest live record: polled every 15 s (restarted by `refresh`), and renewed by the
  * rider's waiting registration at `waitingStop` every 5 minutes while there is one; whichever
- * answer comes last is shown. The registration is withdrawn when it ends.
+ * answer comes last is shown. The registration is withdrawn when it ends. A trip known not to be
+ * in the timetable (`known` false) is not asked for: the live service has nothing for it either.
  */
 export function useLiveTrip(
   live: BusDetailDeps['live'],
   trip: string,
   refresh: number,
   waiting: { stop: string | null; dev: string; sharing: boolean },
+  known = true,
 ): LiveTrip | null {
   const [got, setGot] = useState<{ trip: string; rec: LiveTrip } | null>(null);
   const keep = (rec: LiveTrip) => setGot({ trip, rec });
 
-  usePolling(`${trip}#${refresh}`, TRIP_POLL_MS, () => live.trip(trip), keep);
+  usePolling(known ? `${trip}#${refresh}` : null, TRIP_POLL_MS, () => live.trip(trip), keep);
 
   const answered = useEffectEvent(keep);
   const { stop, dev, sharing } = waiting;

@@ -20,6 +20,7 @@ import {
   expectedAt,
   nextSuffix,
   predictedText,
+  standLabel,
   statusColor,
   trackingText,
   viaText,
@@ -37,6 +38,8 @@ export interface BusHitCardProps {
   now: number;
   /** False for another day's search: live data is then not about this bus. */
   today: boolean;
+  /** The boarding town has several stands: a bus leaving from one names it. */
+  nameStand?: boolean;
 }
 
 interface HitState {
@@ -84,7 +87,13 @@ function hitState(h: Journey, lv: LiveRecord | null, now: number, today: boolean
 }
 
 /** One bus of a search result: boarding and arrival times, tracking state and the route. */
-export function BusHitCard({ journey: h, live = null, now, today }: BusHitCardProps) {
+export function BusHitCard({
+  journey: h,
+  live = null,
+  now,
+  today,
+  nameStand = false,
+}: BusHitCardProps) {
   const b = board(h);
   const a = alight(h);
   const { dep, stand } = h.trip;
@@ -92,14 +101,15 @@ export function BusHitCard({ journey: h, live = null, now, today }: BusHitCardPr
   const [toneBg, toneFg] = toneColors(dep.tone);
   const via = viaText(dep);
   const plates = dep.plates.slice(0, 2).join(' · ');
-  const boardLabel = `${fromStart(h) ? 'DEP ' : 'AT '}${b.name.toUpperCase().slice(0, 12)}`;
+  const boardName = fromStart(h) && nameStand ? standLabel(stand) : b.name;
+  const boardLabel = `${fromStart(h) ? 'DEP ' : 'AT '}${boardName.toUpperCase().slice(0, 12)}`;
   const busColor =
     s.passed || s.missed ? C.Mute : s.status !== 'none' ? statusColor(s.status) : C.Accent;
   const showCountdown =
     today && !s.passed && s.untilBoard >= 0 && s.untilBoard <= COUNTDOWN_MAX_MIN;
 
   return (
-    <AppCard onPress={() => openBus(tripId(h.trip), b.name)}>
+    <AppCard onPress={() => openBus(tripId(h.trip), b.name)} testID="bus-hit">
       <View style={styles.top}>
         <TimeColumn scheduled={b.min} expected={s.expected} label={boardLabel} />
         <View style={styles.middle}>
@@ -109,8 +119,10 @@ export function BusHitCard({ journey: h, live = null, now, today }: BusHitCardPr
               {dep.to}
             </Tx>
           </View>
-          <View style={styles.line}>
-            {dep.type !== '' ? <Tag text={dep.type} bg={toneBg} color={toneFg} /> : null}
+          <View style={[styles.line, styles.wrap]}>
+            {dep.type !== '' ? (
+              <Tag text={dep.type} bg={toneBg} color={toneFg} style={styles.shrink} />
+            ) : null}
             {s.status !== 'none' ? (
               <TrackPill status={s.status} confidence={live?.conf} compact />
             ) : null}
@@ -118,9 +130,13 @@ export function BusHitCard({ journey: h, live = null, now, today }: BusHitCardPr
           {via !== '' ? <Tx style={T.bodySmall} numberOfLines={2}>{`via ${via}`}</Tx> : null}
           {plates !== '' ? <Tx style={styles.plates}>{plates}</Tx> : null}
           {!fromStart(h) ? (
-            <Tx style={T.bodySmall} numberOfLines={1}>
-              {`left ${stand.short || stand.city} at ${fmtClock(dep.min)}`}
-            </Tx>
+            // The clock is the fact; the stand's name gives way when the line is short.
+            <View style={[styles.line, styles.wrap, styles.tight]}>
+              <Tx style={[T.bodySmall, styles.shrink]} numberOfLines={1}>
+                {`left ${stand.short || stand.city}`}
+              </Tx>
+              <Tx style={T.bodySmall}>{`at ${fmtClock(dep.min)}`}</Tx>
+            </View>
           ) : null}
         </View>
         <TimeColumn
@@ -128,14 +144,13 @@ export function BusHitCard({ journey: h, live = null, now, today }: BusHitCardPr
           expected={s.expectedArr}
           label={`ARR · ${fmtDur(Math.max(1, a.min - b.min))}`}
           align="right"
+          testID="arrival-column"
         />
       </View>
       <View style={styles.bottom}>
         <RunningBus width={48} size={13} color={busColor} />
-        <Tx style={[T.bodySmall, styles.shrink, { color: s.color }]} numberOfLines={2}>
-          {s.text}
-        </Tx>
-        <Tx style={T.bodySmall}>{`${roundHalfUp(a.km - b.km)} km`}</Tx>
+        <Tx style={[T.bodySmall, styles.shrink, { color: s.color }]}>{s.text}</Tx>
+        <Tx style={[T.bodySmall, styles.keep]}>{`${roundHalfUp(a.km - b.km)} km`}</Tx>
         {showCountdown ? <CountdownTag minutes={s.untilBoard} /> : null}
       </View>
     </AppCard>
@@ -144,9 +159,13 @@ export function BusHitCard({ journey: h, live = null, now, today }: BusHitCardPr
 
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', gap: 10 },
-  middle: { flex: 1, gap: 4 },
+  middle: { flex: 1, minWidth: 0, gap: 4 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  // Tags and pills move to a line of their own rather than run into the arrival column.
+  wrap: { flexWrap: 'wrap', rowGap: 4 },
+  tight: { columnGap: 4, rowGap: 0 },
   shrink: { flexShrink: 1 },
+  keep: { flexShrink: 0 },
   plates: { fontFamily: F.mono, fontSize: 12, color: C.Soft },
   bottom: {
     flexDirection: 'row',

@@ -4,12 +4,12 @@ import { agoText, fmtClock } from '../../core/format';
 import { roundHalfUp } from '../../core/round';
 import type { LiveBrief } from '../../live/types';
 import { AppCard } from '../AppCard';
-import { MetaIcon } from '../marks';
 import { OpLogo } from '../operators';
 import { RunningBus } from '../RunningBus';
 import { T } from '../theme';
 import { TrackPill } from '../TrackPill';
 import { Tx } from '../Tx';
+import { NextStop } from './NextStop';
 import { openBus } from './openBus';
 import { statusColor } from './rules';
 
@@ -33,12 +33,9 @@ export function LiveCard({ bus: b, width = 270 }: LiveCardProps) {
   let foot = '';
   if (b.pos) foot = `Updated ${agoText(b.pos.t)}`;
   else if (b.pred) foot = `Predicted · ±${roundHalfUp(b.pred.unc)} km`;
-  const next = b.next
-    ? `Next: ${b.next.n}${b.next.eta === null ? '' : ` in ~${b.next.eta} min`}`
-    : null;
 
   return (
-    <AppCard onPress={() => openBus(b.trip)} style={{ width }}>
+    <AppCard onPress={() => openBus(b.trip)} style={{ width }} testID="live-card">
       <View style={styles.line}>
         <OpLogo operator={b.op} />
         <TrackPill status={b.status} />
@@ -52,13 +49,9 @@ export function LiveCard({ bus: b, width = 270 }: LiveCardProps) {
       </Tx>
       <View style={[styles.line, styles.bottom]}>
         <RunningBus width={44} size={13} color={statusColor(b.status)} />
-        {next ? <MetaIcon icon="near-me" text={next} /> : null}
-        {foot !== '' ? (
-          <Tx style={[T.bodySmall, styles.shrink]} numberOfLines={1}>
-            {foot}
-          </Tx>
-        ) : null}
+        {foot !== '' ? <Tx style={T.bodySmall}>{foot}</Tx> : null}
       </View>
+      {b.next ? <NextStop name={b.next.n} eta={b.next.eta} style={styles.next} /> : null}
     </AppCard>
   );
 }
@@ -68,4 +61,5 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   to: { marginTop: 8 },
   bottom: { marginTop: 10 },
+  next: { marginTop: 6 },
 });

@@ -10,14 +10,21 @@ export interface TimeColumnProps {
   expected: number | null;
   label: string;
   align?: 'left' | 'right';
+  testID?: string;
 }
 
 /** A stop's time: the expected clock when known, coloured by the delay, over a label. */
-export function TimeColumn({ scheduled, expected, label, align = 'left' }: TimeColumnProps) {
+export function TimeColumn({
+  scheduled,
+  expected,
+  label,
+  align = 'left',
+  testID,
+}: TimeColumnProps) {
   const delay = expected === null ? null : expected - scheduled;
   const textAlign = align;
   return (
-    <View style={align === 'right' ? styles.right : styles.left}>
+    <View style={align === 'right' ? styles.right : styles.left} testID={testID}>
       <Tx style={[styles.time, { textAlign, color: delay === null ? C.Ink : delayColor(delay) }]}>
         {fmtClock(expected ?? scheduled)}
       </Tx>

@@ -266,7 +266,10 @@ describe('bus screen rows and the live card', () => {
     await render(<LiveCard bus={b} />);
     expect(screen.getByText('2 sharing · 4 waiting')).toBeOnTheScreen();
     expect(screen.getByText('10:00 AM from Majestic')).toBeOnTheScreen();
-    expect(screen.getByText('Next: Mandya in ~9 min')).toBeOnTheScreen();
+    expect(screen.getByText('Next: Mandya')).toBeOnTheScreen();
+    // The minutes are a piece of their own, so a long stop name cannot cut them off.
+    expect(screen.getByText('in ~9 min').props.numberOfLines).toBeUndefined();
+    expect(screen.getByText(/^Updated /).props.numberOfLines).toBeUndefined();
     fireEvent.press(screen.getByText('To Mysuru'));
     expect(pushRoute).toHaveBeenLastCalledWith('/bus/[trip]', {
       trip: 'blr|600|mysuru|2025-03-10',

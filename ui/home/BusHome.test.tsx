@@ -170,7 +170,9 @@ test.each([
   [ist(DAY, 23, 50), 'No more departures today.'],
 ])('at %p the next buses from the nearest stand show %p', async (at, shows) => {
   await open({ here: NEAR_MAJESTIC, at });
-  expect(screen.getByText('NEXT BUSES · MAJESTIC · 180 M')).toBeOnTheScreen();
+  expect(screen.getByText('NEXT BUSES · MAJESTIC')).toBeOnTheScreen();
+  // The distance keeps its own case and its own line piece, so a long stand name cannot cut it.
+  expect(screen.getByText('· 180 m')).toBeOnTheScreen();
   expect(screen.getByText(shows)).toBeOnTheScreen();
 });
 

@@ -31,7 +31,8 @@ export function NextBuses({ nearest, repo, now, onAll, onOpen }: NextBusesProps)
   return (
     <View>
       <SectionHeader
-        title={`Next buses · ${standLabel(s)} · ${fmtKm(km)}`}
+        title={`Next buses · ${standLabel(s)}`}
+        detail={fmtKm(km)}
         action="All buses"
         onAction={() => onAll(s)}
       />

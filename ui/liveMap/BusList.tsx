@@ -1,9 +1,18 @@
-import { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import {
+  FlatList,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import type { LiveBrief } from '../../live/types';
 import { AppCard } from '../AppCard';
 import { OutlineButton, PrimaryButton } from '../buttons';
+import { NextStop } from '../cards/NextStop';
 import { Icon } from '../Icon';
 import { OpLogo } from '../operators';
 import { C, T } from '../theme';
@@ -12,6 +21,13 @@ import { Tx } from '../Tx';
 import { detailLine, routeLine, type BusItem } from './rules';
 
 export const NONE_NEAR = 'No bus is being tracked near you right now.';
+
+/** The list at rest leaves the map in view; pulled up it takes most of the screen. */
+const REST_CARD = 300;
+const REST_LIST = 250;
+const PULLED_SHARE = 0.66;
+/** Pixels of drag that count as a pull rather than a tap. */
+const PULL_MIN = 12;
 
 export interface BusListProps {
   title: string;
@@ -27,8 +43,22 @@ export function BusList({ title, items, onClose, onOpen, onShow }: BusListProps)
     ({ item }) => <BusRow bus={item.bus} onOpen={onOpen} onShow={onShow} />,
     [onOpen, onShow],
   );
+  const { height } = useWindowDimensions();
+  const [pulled, setPulled] = useState(false);
+  const pull = usePull(setPulled);
+  const card = pulled ? Math.max(REST_CARD, Math.round(height * PULLED_SHARE)) : REST_CARD;
+  const list = card - (REST_CARD - REST_LIST);
   return (
-    <AppCard padding={0} style={styles.card}>
+    <AppCard padding={0} style={{ maxHeight: card }} testID="bus-list">
+      <View
+        {...pull}
+        accessibilityRole="button"
+        accessibilityLabel={pulled ? 'Lower the list' : 'Pull up the list'}
+        style={styles.grip}
+        testID="bus-list-grip"
+      >
+        <View style={styles.gripBar} />
+      </View>
       <View style={styles.head}>
         <Tx style={[T.titleSmall, styles.title]} numberOfLines={1}>
           {title}
@@ -38,7 +68,7 @@ export function BusList({ title, items, onClose, onOpen, onShow }: BusListProps)
         </Pressable>
       </View>
       <FlatList
-        style={styles.list}
+        style={{ maxHeight: list }}
         data={items}
         keyExtractor={(i) => i.key}
         renderItem={row}
@@ -50,6 +80,22 @@ export function BusList({ title, items, onClose, onOpen, onShow }: BusListProps)
 }
 
 const Rule = () => <View style={styles.rule} />;
+
+/** Dragging the grip up pulls the list up, down lowers it again; a tap on it switches. */
+function usePull(setPulled: (change: (on: boolean) => boolean) => void) {
+  return useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onPanResponderRelease: (_, g) => {
+          if (g.dy < -PULL_MIN) setPulled(() => true);
+          else if (g.dy > PULL_MIN) setPulled(() => false);
+          else setPulled((on) => !on);
+        },
+      }).panHandlers,
+    [setPulled],
+  );
+}
 
 interface BusRowProps {
   bus: LiveBrief;
@@ -70,6 +116,7 @@ const BusRow = memo(function BusRow({ bus, onOpen, onShow }: BusRowProps) {
       <Tx style={T.bodySmall} numberOfLines={2}>
         {detailLine(bus)}
       </Tx>
+      {bus.next ? <NextStop name={bus.next.n} eta={bus.next.eta} /> : null}
       <View style={styles.actions}>
         <PrimaryButton
           text="Open live track"
@@ -84,17 +131,17 @@ const BusRow = memo(function BusRow({ bus, onOpen, onShow }: BusRowProps) {
 });
 
 const styles = StyleSheet.create({
-  card: { maxHeight: 300 },
+  grip: { alignItems: 'center', paddingTop: 10, paddingBottom: 6 },
+  gripBar: { width: 40, height: 4, borderRadius: 2, backgroundColor: C.Line },
   head: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 14,
-    paddingTop: 12,
+    paddingTop: 4,
     paddingBottom: 8,
     gap: 8,
   },
   title: { flex: 1 },
-  list: { maxHeight: 250 },
   empty: { paddingHorizontal: 14, paddingBottom: 16, paddingTop: 4 },
   rule: { height: 1, backgroundColor: C.Line, marginHorizontal: 14 },
   row: { paddingHorizontal: 14, paddingVertical: 10, gap: 4 },

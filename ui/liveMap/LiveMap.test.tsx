@@ -230,10 +230,11 @@ describe('counts, predictions and the list', () => {
     await fireEvent.press(screen.getByLabelText('List'));
     expect(screen.getByText('9:30 AM → Mysuru')).toBeOnTheScreen();
     expect(
-      screen.getByText(
-        'from Majestic · Airavat · Updated 3 min ago · 2 sharing · high confidence · next Mandya in ~12 min',
-      ),
+      screen.getByText('from Majestic · Airavat · Updated 3 min ago · 2 sharing · high confidence'),
     ).toBeOnTheScreen();
+    // The next stop has a line of its own, its minutes a piece that is never cut.
+    expect(screen.getByText('Next: Mandya')).toBeOnTheScreen();
+    expect(screen.getByText('in ~12 min').props.numberOfLines).toBeUndefined();
     expect(screen.getByText('from Mysuru · Predicted from the timetable')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getAllByText('Open live track')[0]);

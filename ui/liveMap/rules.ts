@@ -124,9 +124,12 @@ export const routeLine = (b: LiveBrief): string => `${fmtClock(b.dep)} → ${b.t
 export const fromLine = (b: LiveBrief): string =>
   `${fmtClock(b.dep)} from ${b.stand}${b.type !== '' ? ` · ${b.type}` : ''}`;
 
-/** The list row's second line: where it comes from, how it is tracked, where it goes next. */
+/**
+ * The list row's second line: where it comes from and how it is tracked. Where it goes next
+ * follows on a line of its own, so the minutes to that stop are never cut.
+ */
 export const detailLine = (b: LiveBrief): string =>
-  `from ${b.stand}${b.type !== '' ? ` · ${b.type}` : ''} · ${trackingText(b)}${nextSuffix(b)}`;
+  `from ${b.stand}${b.type !== '' ? ` · ${b.type}` : ''} · ${trackingText(b)}`;
 
 export const trackingLine = (b: LiveBrief): string => `${trackingText(b)}${nextSuffix(b)}`;
 

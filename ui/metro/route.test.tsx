@@ -88,6 +88,16 @@ test('the bottom bar shows the first 16 characters of the starting station', asy
 });
 
 test.each([
+  ['whitefield', 'mg-road', 'Direct'],
+  ['indiranagar', 'jayanagara', '1 change'],
+  ['whitefield', 'delta-electronics-bommasandra', '2 changes'],
+])('%s → %s: the changes chip reads %p', async (from, to, chip) => {
+  clockAt(WEDNESDAY, '08:00');
+  await openRoute(from, to);
+  shows(chip);
+});
+
+test.each([
   ['the same station twice', 'majestic', 'majestic'],
   ['a station that does not exist', 'majestic', 'atlantis'],
   ['no stations at all', '', ''],

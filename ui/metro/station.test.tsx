@@ -3,7 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import StationScreen from '../../app/station/[slug]';
 import { Store } from '../../core/defaultStore';
-import { pushRoute } from '../shell/nav';
+import { goBack, pushRoute } from '../shell/nav';
 import { clockAt, renderOnPhone, WEDNESDAY } from './testkit';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -108,7 +108,10 @@ test('opening a station twice leaves one recent entry for it, at the top', async
   expect(recent[0]).toMatchObject({ label: 'MG Road Metro', sub: 'Purple Line' });
 });
 
-test('a slug that is not a station draws nothing', async () => {
+test('a slug that is not a station says so under a header whose back button leaves', async () => {
   await openStation('atlantis');
-  expect(screen.queryAllByText(/./)).toHaveLength(0);
+  shows('Metro station', "This station isn't on the Namma Metro network.");
+  expect(Store.recent.get().some((r) => r.key === 'atlantis')).toBe(false);
+  await fireEvent.press(screen.getByLabelText('Back'));
+  expect(goBack).toHaveBeenCalled();
 });

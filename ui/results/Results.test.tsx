@@ -352,4 +352,24 @@ describe('against the service', () => {
     expect(heads).toEqual(['h-own', 'h-pass', 'h-gone']);
     expect(screen.getByText('Bengaluru → Mysuru')).toBeOnTheScreen();
   });
+
+  test.each([
+    // A town of several stands: each own bus says which one it leaves from.
+    ['Bengaluru', /^DEP (MAJESTIC|SATELLITE|SHANTHINAGAR|PEENYA|AIRPORT)$/, 'DEP BENGALURU'],
+    // A town of one stand: its name is the town's.
+    ['Mandya', /^DEP MANDYA$/, null],
+  ])('own buses from %p name %p', async (from, label, never) => {
+    await setup([], from, 'Mysuru', { url: svc.url });
+    await settle(400);
+    expect(screen.getAllByText(/^DEP /).length).toBeGreaterThan(0);
+    for (const t of screen.getAllByText(/^DEP /)) expect(t.props.children).toMatch(label);
+    if (never) expect(screen.queryByText(never)).toBeNull();
+  });
+
+  test('between two stands the header names their towns', async () => {
+    await setup([], 'stand:bengaluru-mysore-road', 'stand:mysuru-city', { url: svc.url });
+    await settle(400);
+    expect(screen.getByText('Satellite, Bengaluru → City, Mysuru')).toBeOnTheScreen();
+    expect(screen.getByText('FROM SATELLITE · ', { exact: false })).toBeOnTheScreen();
+  });
 });

@@ -8,7 +8,9 @@ import { dayShiftMin, isTodaysTrip } from '../../core/tripDay';
 import { useObs } from '../../core/useObs';
 import { useEnv, useNowMin } from '../../live/envContext';
 import type { LiveBrief } from '../../live/types';
-import { placeLabel } from '../../timetable/places';
+import { normTown } from '../../core/text';
+import { placeLabel, placeTown, standOf } from '../../timetable/places';
+import type { AppIndex } from '../../timetable/types';
 import { CircleButton } from '../buttons';
 import { BusHitCard } from '../cards/BusHitCard';
 import { CenterNote } from '../CenterNote';
@@ -26,6 +28,23 @@ import { useSearch } from './useSearch';
 export const LIVE_POLL_MS = 30_000;
 /** Live states are asked for this many results nearest to now. */
 export const LIVE_MAX = 60;
+
+/**
+ * A place as the header names it: a town as it is; a stand by its label and its town ("Satellite,
+ * Bengaluru"), unless the label already says the town.
+ */
+export function placeTitle(index: AppIndex | null, key: string): string {
+  const st = standOf(index, key);
+  if (!st) return key;
+  const label = placeLabel(index, key);
+  return normTown(label).includes(normTown(st.city)) ? label : `${label}, ${st.city}`;
+}
+
+/** Whether a town has more than one stand, so a bus leaving it must say from which. */
+function severalStands(index: AppIndex | null, town: string): boolean {
+  const key = normTown(town);
+  return (index?.stands ?? []).filter((s) => normTown(s.city) === key).length > 1;
+}
 
 export interface ResultsProps {
   from: string;
@@ -65,7 +84,8 @@ export function Results({ from, to, deps }: ResultsProps) {
   const routeKey = `${from}|${to}`;
   const favs = useObs(deps.store.favs);
   const saved = favs.some((f) => f.kind === ROUTE && f.key === routeKey);
-  const title = `${fromLabel} → ${toLabel}`;
+  const title = `${placeTitle(index, from)} → ${placeTitle(index, to)}`;
+  const nameStands = useMemo(() => severalStands(index, placeTown(index, from)), [index, from]);
 
   const tones = useMemo(() => tonesOf(results ?? []), [results]);
   const filtered = useMemo(() => filterByTone(results ?? [], tone), [results, tone]);
@@ -92,6 +112,7 @@ export function Results({ from, to, deps }: ResultsProps) {
               live={live.get(id) ?? null}
               now={now + dayShiftMin(trip.date, today)}
               today={isTodaysTrip(trip.date, stops[stops.length - 1].min)}
+              nameStand={nameStands}
             />
           </View>
         );
@@ -121,6 +142,7 @@ export function Results({ from, to, deps }: ResultsProps) {
     <View style={styles.page}>
       <ScreenHeader
         title={title}
+        titleLines={2}
         subtitle={`Today · next buses first${results ? ` · ${results.length} buses` : ''}`}
         onBack={deps.goBack}
         actions={

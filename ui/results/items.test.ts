@@ -102,3 +102,14 @@ test.each([
     .map((i) => (i.kind === 'bus' ? i.key[0] + i.journey.trip.date : i.key));
   expect(shown).toEqual(keys);
 });
+
+test.each([
+  ['auto', 'Kunigal', ['h-own', 'b', 'est', 'auto', 'note']],
+  ['auto', '', ['h-own', 'b', 'est', 'note']],
+  ['sheet', 'Kunigal', ['h-own', 'b', 'est', 'note']],
+])('a via list from %p (%p) adds the "(auto)" explanation: %j', (viaSrc, via, keys) => {
+  const b = bus(610);
+  const j = { ...b, trip: { ...b.trip, dep: { ...b.trip.dep, via, viaSrc } } };
+  const got = kinds({ results: [j], filtered: [j] }).map((k) => (k.startsWith('b') ? 'b' : k));
+  expect(got).toEqual(keys);
+});

@@ -6,6 +6,7 @@ import { OFFLINE_MSG } from '../../core/messages';
 import { board, fromStart } from '../../core/predicates';
 import { dayShiftMin } from '../../core/tripDay';
 import type { Journey } from '../../timetable/searchTypes';
+import { AUTO_VIA_NOTE, anyAutoVia } from '../cards/autoVia';
 
 export type ResultItem =
   | { kind: 'head'; key: string; title: string; sub: string; muted: boolean }
@@ -14,7 +15,7 @@ export type ResultItem =
   | { kind: 'offline'; key: 'fail'; text: string }
   | { kind: 'loading'; key: 'load'; text: string }
   | { kind: 'empty'; key: 'empty'; text: string }
-  | { kind: 'message'; key: 'est'; text: string }
+  | { kind: 'message'; key: 'est' | 'auto'; text: string }
   | { kind: 'note'; key: 'note' };
 
 export const EMPTY_MSG =
@@ -123,6 +124,9 @@ export function resultItems(input: ListInput): ResultItem[] {
     });
   }
   if (filtered.length > 0) out.push({ kind: 'message', key: 'est', text: EST_MSG });
+  if (anyAutoVia(filtered.map((j) => j.trip.dep))) {
+    out.push({ kind: 'message', key: 'auto', text: AUTO_VIA_NOTE });
+  }
   out.push({ kind: 'note', key: 'note' });
   return out;
 }

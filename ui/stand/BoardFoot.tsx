@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Journey } from '../../timetable/searchTypes';
 import { MoreButton } from '../buttons';
+import { AUTO_VIA_NOTE } from '../cards/autoVia';
 import { CenterNote } from '../CenterNote';
 import { T } from '../theme';
 import { TimingsNote } from '../TimingsNote';
@@ -14,10 +15,12 @@ export interface BoardFootProps {
   /** Filtered departures not shown yet. */
   left: number;
   onMore: () => void;
+  /** Some shown departure's via list carries "(auto)": say what it means. */
+  autoVia?: boolean;
 }
 
 /** What follows the board: the arrivals' state or the pager, then the timetable note. */
-export function BoardFoot({ view, arrivals, left, onMore }: BoardFootProps) {
+export function BoardFoot({ view, arrivals, left, onMore, autoVia = false }: BoardFootProps) {
   return (
     <View style={styles.foot}>
       {view === 'arr' ? (
@@ -28,6 +31,7 @@ export function BoardFoot({ view, arrivals, left, onMore }: BoardFootProps) {
           <Tx style={[T.bodySmall, styles.hint]}>
             Tap a bus for its stops, live location and reminders.
           </Tx>
+          {autoVia ? <Tx style={[T.bodySmall, styles.hint]}>{AUTO_VIA_NOTE}</Tx> : null}
         </>
       )}
       <TimingsNote style={styles.edge} />

@@ -3,7 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { OFFLINE_MSG } from '../../core/messages';
 import { startFixtureServer, type FixtureServer } from '../../testing/fixtureServer';
 import type { StandDeps } from './deps';
-import { StandScreen } from './StandScreen';
+import { AUTO_VIA_NOTE } from '../cards/autoVia';
+import { StandScreen, UNKNOWN_STAND } from './StandScreen';
 import {
   freezeAt,
   indexFeed,
@@ -141,6 +142,7 @@ test('a stand without a number shows no enquiry button', async () => {
 
 test('a sheet that fails offers a retry, and the loaded stand becomes a recent item', async () => {
   freezeAt(ist(DAY, 22, 0));
+  srv.routes.set(SHEET, { status: 503, body: '{"error":"busy"}' });
   const kit = await makeKit(srv);
   const deps: StandDeps = {
     ...kit,
@@ -235,4 +237,37 @@ test('arrivals are computed once, the first time their view is chosen', async ()
   await fireEvent.press(screen.getByText('Arriving from other stands'));
   await settle(srv);
   expect(reads).toBe(1);
+});
+
+test('a stand the service does not know says so and leads to the stand list, not to a retry', async () => {
+  freezeAt(ist(DAY, 22, 0));
+  const kit = await makeKit(srv);
+  const went: string[] = [];
+  const deps: StandDeps = {
+    ...kit,
+    navigate: (pathname) => went.push(pathname),
+    back: () => {},
+    dial: () => {},
+    InlineAd: () => null,
+    AddBusSheet: null,
+  };
+  await render(<StandScreen slug="nowhere" deps={deps} />, { wrapper: kit.wrapper });
+  await settle(srv);
+  expect(screen.getByText(UNKNOWN_STAND)).toBeOnTheScreen();
+  expect(screen.queryByText(OFFLINE_MSG)).toBeNull();
+  expect(screen.queryByText('Try again')).toBeNull();
+  expect(screen.queryByLabelText('Save')).toBeNull();
+  await fireEvent.press(screen.getByText('All bus stands'));
+  expect(went).toEqual(['/stands']);
+});
+
+test.each([
+  ['auto', true],
+  ['sheet', false],
+])('a via list from %p explains "(auto)": %p', async (src, explained) => {
+  await open([[1330, 'Hassan', 'hassan', 'Express', 'express', 'Kunigal-Yediyur', -1, src]]);
+  expect(
+    screen.getByText(src === 'auto' ? /Kunigal · Yediyur \(auto\)/ : /Kunigal · Yediyur$/),
+  ).toBeOnTheScreen();
+  expect(screen.queryByText(AUTO_VIA_NOTE) !== null).toBe(explained);
 });

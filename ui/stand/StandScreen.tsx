@@ -12,6 +12,7 @@ import type { Departure, StandInfo, StandSheet } from '../../timetable/types';
 import { CircleButton, HeartButton } from '../buttons';
 import { ArrivingRow } from '../cards/ArrivingRow';
 import { DepRow } from '../cards/DepRow';
+import { anyAutoVia } from '../cards/autoVia';
 import { CenterNote } from '../CenterNote';
 import { ScreenHeader } from '../ScreenHeader';
 import { C } from '../theme';
@@ -44,7 +45,7 @@ export interface StandScreenProps {
 export function StandScreen({ slug, to = '', deps, active = true }: StandScreenProps) {
   const env = useEnv();
   const stand = env.index?.standBySlug.get(slug) ?? null;
-  const { sheet, failed, retry } = useStandSheet(deps, slug);
+  const { sheet, failed, unknown, retry } = useStandSheet(deps, slug);
   const now = useNowMin();
   const today = todayIst();
   const [query, setQuery] = useState(to);
@@ -72,8 +73,14 @@ export function StandScreen({ slug, to = '', deps, active = true }: StandScreenP
         slug={slug}
         deps={deps}
         onAdd={deps.AddBusSheet ? () => setAdding(true) : null}
+        unknown={unknown}
       />
-      {failed ? (
+      {unknown ? (
+        <CenterNote
+          text={UNKNOWN_STAND}
+          action={{ text: 'All bus stands', onPress: () => deps.navigate('/stands') }}
+        />
+      ) : failed ? (
         <CenterNote text={OFFLINE_MSG} onRetry={retry} />
       ) : !sheet ? (
         <CenterNote text="Loading timetable…" loading />
@@ -94,7 +101,15 @@ export function StandScreen({ slug, to = '', deps, active = true }: StandScreenP
               town={stand?.city ?? null}
             />
           }
-          foot={<BoardFoot view={view} arrivals={arrivals} left={board.left} onMore={board.more} />}
+          foot={
+            <BoardFoot
+              view={view}
+              arrivals={arrivals}
+              left={board.left}
+              onMore={board.more}
+              autoVia={anyAutoVia(board.shown)}
+            />
+          }
           departures={board.shown}
           arrivals={arrivals}
           renderDeparture={(dep) => (
@@ -118,6 +133,9 @@ export function StandScreen({ slug, to = '', deps, active = true }: StandScreenP
     </View>
   );
 }
+
+/** What a link to a stand the service does not know shows instead of the board. */
+export const UNKNOWN_STAND = "This bus stand isn't in the timetable.";
 
 const NO_ROWS: readonly Departure[] = [];
 const NO_LIVE: ReadonlyMap<string, LiveBrief> = new Map();
@@ -159,9 +177,11 @@ interface StandHeaderProps {
   slug: string;
   deps: StandDeps;
   onAdd: (() => void) | null;
+  /** The service knows no such stand: it cannot become a favourite (one saved earlier can go). */
+  unknown: boolean;
 }
 
-function StandHeader({ title, sheet, slug, deps, onAdd }: StandHeaderProps) {
+function StandHeader({ title, sheet, slug, deps, onAdd, unknown }: StandHeaderProps) {
   const favs = useObs(deps.store.favs);
   const saved = favs.some((f) => f.kind === 'stand' && f.key === slug);
   const perDay = sheet ? departuresADay(sheet) : null;
@@ -185,7 +205,7 @@ function StandHeader({ title, sheet, slug, deps, onAdd }: StandHeaderProps) {
               border={false}
             />
           ) : null}
-          <HeartButton saved={saved} onToggle={toggle} />
+          {!unknown || saved ? <HeartButton saved={saved} onToggle={toggle} /> : null}
         </>
       }
     />

@@ -49,7 +49,16 @@ export function freezeAt(ms: number): void {
   jest.setSystemTime(ms);
 }
 
-export type StandWire = [number | null, string, string, string?, string?, string?, number?];
+export type StandWire = [
+  number | null,
+  string,
+  string,
+  string?,
+  string?,
+  string?,
+  number?,
+  string?,
+];
 
 export interface StandFixture {
   s: string;

@@ -1,11 +1,14 @@
 import { useEffect, useState } from 'react';
 
+import { FeedError } from '../../timetable/feedError';
 import type { StandSheet } from '../../timetable/types';
 import type { StandDeps } from './deps';
 
 export interface SheetState {
   sheet: StandSheet | null;
   failed: boolean;
+  /** The service answered that it has no such stand: retrying will not help. */
+  unknown: boolean;
   retry: () => void;
 }
 
@@ -18,7 +21,9 @@ export function useStandSheet(deps: Pick<StandDeps, 'repo' | 'store'>, slug: str
   const [tries, setTries] = useState(0);
   const [loaded, setLoaded] = useState<{ slug: string; sheet: StandSheet } | null>(null);
   // Which attempt failed: a retry or another slug clears the flag without a render of its own.
-  const [failure, setFailure] = useState<{ slug: string; tries: number } | null>(null);
+  const [failure, setFailure] = useState<{ slug: string; tries: number; status: number } | null>(
+    null,
+  );
 
   useEffect(() => {
     let current = true;
@@ -33,8 +38,8 @@ export function useStandSheet(deps: Pick<StandDeps, 'repo' | 'store'>, slug: str
           sub: departuresADay(sheet),
         });
       },
-      () => {
-        if (current) setFailure({ slug, tries });
+      (e: unknown) => {
+        if (current) setFailure({ slug, tries, status: statusOf(e) });
       },
     );
     return () => {
@@ -42,10 +47,14 @@ export function useStandSheet(deps: Pick<StandDeps, 'repo' | 'store'>, slug: str
     };
   }, [repo, store, slug, tries]);
 
+  const failed = failure?.slug === slug && failure.tries === tries;
   return {
     // A sheet of another stand never shows under this slug.
     sheet: loaded?.slug === slug ? loaded.sheet : null,
-    failed: failure?.slug === slug && failure.tries === tries,
+    failed,
+    unknown: failed && failure.status === 404,
     retry: () => setTries((n) => n + 1),
   };
 }
+
+const statusOf = (e: unknown): number => (e instanceof FeedError ? e.status : 0);

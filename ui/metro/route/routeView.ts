@@ -118,7 +118,7 @@ export function routeView(
         : `~${plan.minutes} min`,
       token: `${rupees(plan.token)} token`,
       card: `${rupees(plan.card)} card`,
-      changes: n === 0 ? 'Direct' : `${n} change`,
+      changes: n === 0 ? 'Direct' : `${n} ${n === 1 ? 'change' : 'changes'}`,
     },
     next: nextOf(plan, tl?.firstDepartures ?? [], now, at),
     rows: rowsOf(entries),
