@@ -8,6 +8,7 @@ import { openDatabase } from './db/database';
 import { feedRoutes } from './feeds/feedRoutes';
 import { networkFeeds } from './feeds/networkFeeds';
 import { frameworkErrors, installErrorHandler, sendError } from './http/errors';
+import { installHardening, serverOptions } from './http/hardening';
 import { livePlugin } from './live/livePlugin';
 import { createOverlayStore } from './overlays/overlayStore';
 import { releaseRoutes } from './releases/releaseRoutes';
@@ -38,6 +39,7 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
     );
 
     app = Fastify({
+      ...serverOptions(config),
       logger: {
         level: config.logLevel,
         redact: REDACT,
@@ -66,6 +68,7 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
   }
 
   installErrorHandler(app);
+  await installHardening(app, config);
   await app.register(compress, { global: true, threshold: 1024 });
 
   app.get('/api/health', async () => ({

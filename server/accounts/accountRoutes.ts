@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { sendError } from '../http/errors';
+import { limitedTo } from '../riders/rateLimits';
 import { OK, text } from '../riders/schemas';
 import { emailKey } from './accountStore';
 import { bearerToken, requireUser, SESSION_ENDED, SIGN_IN_FIRST } from './guards';
@@ -47,7 +48,15 @@ function signupProblem({ name, email, password }: SignupBody): string | null {
   return null;
 }
 
-const minutes = (ms: number) => Math.max(1, Math.ceil(ms / 60_000));
+/** The refusal riders see; a short wait is told in seconds. */
+export function tooManyLogins(ms: number): string {
+  if (ms < 60_000) {
+    const s = Math.max(1, Math.ceil(ms / 1000));
+    return `Too many failed logins. Try again in ${s} second${s === 1 ? '' : 's'}`;
+  }
+  const m = Math.ceil(ms / 60_000);
+  return `Too many failed logins. Try again in ${m} minute${m === 1 ? '' : 's'}`;
+}
 
 export interface AccountRouteOptions {
   limiter?: LoginLimiter;
@@ -60,7 +69,7 @@ export async function accountRoutes(app: FastifyInstance, opts: AccountRouteOpti
 
   app.post<{ Body: SignupBody }>(
     '/api/v1/auth/signup',
-    { schema: signupSchema },
+    { schema: signupSchema, config: limitedTo(app.config.rateLimits.signup) },
     async (req, reply) => {
       const problem = signupProblem(req.body);
       if (problem) return sendError(reply, 400, problem);
@@ -76,20 +85,18 @@ export async function accountRoutes(app: FastifyInstance, opts: AccountRouteOpti
     { schema: loginSchema },
     async (req, reply) => {
       const key = emailKey(req.body.email);
-      const wait = limiter.waitMs(key, req.ip);
+      // Counted before the password is checked: a burst sent at once cannot outrun the count.
+      const wait = limiter.attempt(key, req.ip);
       if (wait > 0) {
         return sendError(
           reply.header('Retry-After', String(Math.ceil(wait / 1000))),
           429,
-          `Too many failed logins. Try again in ${minutes(wait)} minutes`,
+          tooManyLogins(wait),
         );
       }
       const user = await accounts.check(req.body.email, req.body.password);
-      if (!user) {
-        limiter.failed(key, req.ip);
-        return sendError(reply, 401, WRONG_LOGIN);
-      }
-      limiter.succeeded(key);
+      if (!user) return sendError(reply, 401, WRONG_LOGIN);
+      limiter.succeeded(key, req.ip);
       return { token: accounts.openSession(user.id), user };
     },
   );

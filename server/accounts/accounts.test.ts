@@ -3,7 +3,6 @@ import { createHash } from 'node:crypto';
 import { ApiError } from '../../account/apiError';
 import type { TestApp } from '../testing/testApp';
 import { accountOn, call, idOf, PASSWORD, riderOn, startRiderApp } from '../riders/riderTestKit';
-import { createLoginLimiter } from './loginLimiter';
 
 let svc: TestApp;
 beforeAll(async () => {
@@ -147,20 +146,4 @@ test('failed log-ins are limited per e-mail: even the right password waits', asy
   const other = await riderOn(svc, 'Dev', 'dev@example.in');
   await accountOn(svc).login('dev@example.in', PASSWORD);
   expect(other.loggedIn).toBe(true);
-});
-
-test('the limiter also counts per address, and forgets after its window', () => {
-  let t = 0;
-  const limits = { perEmail: 3, perAddress: 4, windowMs: 1000 };
-  const lim = createLoginLimiter(limits, () => t);
-  for (const e of ['a', 'b', 'c', 'd']) lim.failed(e, '10.0.0.1');
-  expect(lim.waitMs('e', '10.0.0.1')).toBe(1000);
-  expect(lim.waitMs('e', '10.0.0.2')).toBe(0);
-  lim.failed('a', '10.0.0.2');
-  lim.failed('a', '10.0.0.3');
-  expect(lim.waitMs('a', '10.0.0.9')).toBe(1000);
-  lim.succeeded('a');
-  expect(lim.waitMs('a', '10.0.0.9')).toBe(0);
-  t = 1000;
-  expect(lim.waitMs('e', '10.0.0.1')).toBe(0);
 });

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { sendError } from '../http/errors';
+import { limitedTo } from '../riders/rateLimits';
 import { text } from '../riders/schemas';
 import type { FeedbackFields, FeedbackStore } from './feedbackStore';
 
@@ -24,7 +25,7 @@ export interface FeedbackRouteOptions {
 export async function feedbackRoutes(app: FastifyInstance, { feedback }: FeedbackRouteOptions) {
   app.post<{ Body: Partial<FeedbackFields> }>(
     '/api/v1/feedback',
-    { schema },
+    { schema, config: limitedTo(app.config.rateLimits.feedback) },
     async (req, reply) => {
       const f: FeedbackFields = {
         name: (req.body.name ?? '').trim(),

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/database';
 import { methodNotAllowed, sendError } from '../http/errors';
 import { strictBodies } from '../live/strictBodies';
+import { limitedTo } from '../riders/rateLimits';
 import { reportBody, submissionBody, type ReportBody, type SubmissionBody } from './reportSchemas';
 import { createReportStore } from './reportStore';
 
@@ -20,7 +21,11 @@ export async function reportRoutes(app: FastifyInstance, { db }: ReportRouteOpti
 
   app.post<{ Body: ReportBody }>(
     '/api/v1/bus-reports',
-    { bodyLimit: BODY_LIMIT, schema: { body: reportBody } },
+    {
+      bodyLimit: BODY_LIMIT,
+      schema: { body: reportBody },
+      config: limitedTo(app.config.rateLimits.reports),
+    },
     async (req, reply) => {
       const b = req.body;
       if (!(b.issue ?? '').trim() && !(b.note ?? '').trim() && !(b.plate ?? '').trim()) {
@@ -32,7 +37,11 @@ export async function reportRoutes(app: FastifyInstance, { db }: ReportRouteOpti
 
   app.post<{ Body: SubmissionBody }>(
     '/api/v1/bus-submissions',
-    { bodyLimit: BODY_LIMIT, schema: { body: submissionBody } },
+    {
+      bodyLimit: BODY_LIMIT,
+      schema: { body: submissionBody },
+      config: limitedTo(app.config.rateLimits.submissions),
+    },
     async (req, reply) => {
       const b = req.body;
       if (!b.from.trim() || !b.to.trim())

@@ -25,11 +25,7 @@ import { strictValidator } from './strictValidator';
  */
 export async function installRiderServices(app: FastifyInstance): Promise<void> {
   const { config, db } = app;
-  // The demo's admin is an admin by definition; a real deployment lists its team in the setting.
-  const admins = [...config.adminEmails];
-  if (config.demo && config.demoAdmin) admins.push(config.demoAdmin.email);
-  const accounts = createAccountStore(db, admins);
-  accounts.syncAdmins();
+  const accounts = createAccountStore(db);
   const points = createPointsService(db, config.pointRules);
   app.decorate('accounts', accounts);
   app.decorate('points', points);

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useCallback, useMemo, useState } from 'react';
 
 import type { Account } from '../../account/account';
+import { adminRoles } from '../../server/accounts/adminRoles';
 import { startTestApp, type TestApp } from '../../server/testing/testApp';
 import { startFixtureServer, type FixtureServer } from '../../testing/fixtureServer';
 import { accountOn, recordingHttp, settle, signedUp, toasts, wrapper } from '../me/testKit';
@@ -24,7 +25,7 @@ let svc: TestApp;
 let fx: FixtureServer;
 beforeAll(async () => {
   [svc, fx] = await Promise.all([
-    startTestApp({ network: 'small', adminEmails: [DESK], pointRules: RULES }),
+    startTestApp({ network: 'small', pointRules: RULES }),
     startFixtureServer(),
   ]);
 });
@@ -68,6 +69,7 @@ test('free-ticket requests: "Reject (refund)" gives the reason, "Ticket sent" no
   const rec = recordingHttp();
   const desk = accountOn(svc.url, rec.http);
   await desk.signup('Desk', DESK, 'long enough pw');
+  adminRoles(svc.app.db).grant(DESK);
   const shown = await open(desk);
   expect(screen.getByText('FREE TICKET REQUESTS · 2')).toBeOnTheScreen();
   expect(screen.getAllByText('Phone 98450 12345 · UPI r@upi')).toHaveLength(2);
