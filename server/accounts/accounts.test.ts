@@ -83,7 +83,7 @@ test('after deleting the account its token is refused and the app signs out', as
   const token = a.token;
   svc.app.points.award(id, 40, 'share', 'Shared');
   await a.redeem('98450 12345', '', '').catch(() => undefined);
-  await a.addBusNumber('mysuru|400|madikeri', 'KA-09-F-1234');
+  await a.addBusNumber('mysuru|285|mandya', 'KA-09-F-1234');
 
   await a.deleteAccount();
 
@@ -99,7 +99,7 @@ test('after deleting the account its token is refused and the app signs out', as
   expect(count('SELECT COUNT(*) AS n FROM points_ledger WHERE user_id = ?')).toBe(0);
   // The number stays for other riders, without whoever added it.
   const kept = svc.app.db
-    .prepare("SELECT user_id FROM bus_numbers WHERE service = 'mysuru|400|madikeri'")
+    .prepare("SELECT user_id FROM bus_numbers WHERE service = 'mysuru|285|mandya'")
     .get() as { user_id: number | null };
   expect(kept.user_id).toBeNull();
 });

@@ -28,8 +28,8 @@ test('SQL in every text field is stored and given back as text', async () => {
   expect((await a.points()).redemptions[0].reason).toBe(SQL);
 
   const reg = `KA'01"F;--1`;
-  await a.addBusNumber('mysuru|400|madikeri', reg);
-  expect((await a.busNumbers('mysuru|400|madikeri'))[0].reg).toBe(reg.toUpperCase());
+  await a.addBusNumber('mysuru|285|mandya', reg);
+  expect((await a.busNumbers('mysuru|285|mandya'))[0].reg).toBe(reg.toUpperCase());
 
   await call(svc, 'POST', '/api/v1/feedback', { body: { name: SQL, comment: SQL, page: SQL } });
   expect((await admin.feedback()).feedback[0]).toMatchObject({

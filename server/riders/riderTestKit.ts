@@ -55,6 +55,15 @@ export function houseAdsOn(svc: TestApp, account?: Account): HouseAdsApi {
   });
 }
 
+/** The timed services of the service's timetable as service keys, stand by stand. */
+export function serviceKeys(svc: TestApp): string[] {
+  const keys: string[] = [];
+  for (const [slug, rows] of svc.app.feeds.network.services) {
+    for (const r of rows) if (r.min >= 0) keys.push(`${slug}|${r.min}|${r.toSlug}`);
+  }
+  return keys;
+}
+
 /** The signed-in user's id as the service numbers it. */
 export const idOf = (a: Account): number => Number(a.user.get()?.id);
 

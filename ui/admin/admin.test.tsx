@@ -17,6 +17,8 @@ const RULES = {
   shareDailyMax: 60,
   busNumberPts: 20,
   confirmPts: 5,
+  busNumberDailyMax: 60,
+  confirmDailyMax: 25,
   ticketPts: 0,
   ticketMaxFare: 300,
 };
