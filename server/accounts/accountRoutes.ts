@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { sendError } from '../http/errors';
 import { limitedTo } from '../riders/rateLimits';
-import { OK, text } from '../riders/schemas';
+import { isBlank, OK, seenLength, text } from '../riders/schemas';
 import { emailKey } from './accountStore';
 import { bearerToken, requireUser, SESSION_ENDED, SIGN_IN_FIRST } from './guards';
 import { createLoginLimiter, type LoginLimiter } from './loginLimiter';
@@ -40,11 +40,15 @@ const loginSchema = {
   },
 } as const;
 
+/** A local part, an "@" and a domain with a dot, without spaces anywhere. */
+const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+
 /** The first thing wrong with a sign-up, in the words the app's own form uses. */
 function signupProblem({ name, email, password }: SignupBody): string | null {
-  if (name.trim().length < 2) return 'Enter your name';
-  if (!email.includes('@')) return 'Enter a valid email';
+  if (seenLength(name) < 2) return 'Enter your name';
+  if (!EMAIL.test(email.trim()) || /[\p{Cc}\p{Cf}]/u.test(email)) return 'Enter a valid email';
   if (password.length < 8) return 'Password must be at least 8 characters';
+  if (isBlank(password)) return 'Choose a password that is not only spaces';
   return null;
 }
 

@@ -62,6 +62,20 @@ test.each([
 test.each([
   [{ name: ' A ', email: 'a@example.in', password: PASSWORD }, 'Enter your name'],
   [{ name: 'Asha', email: 'asha.example.in', password: PASSWORD }, 'Enter a valid email'],
+  [{ name: '\u0000\u0007\u200b ', email: 'a@example.in', password: PASSWORD }, 'Enter your name'],
+  [{ name: '\t\n', email: 'a@example.in', password: PASSWORD }, 'Enter your name'],
+  [{ name: 'Asha', email: '@example.in', password: PASSWORD }, 'Enter a valid email'],
+  [{ name: 'Asha', email: 'asha@', password: PASSWORD }, 'Enter a valid email'],
+  [{ name: 'Asha', email: 'asha@localhost', password: PASSWORD }, 'Enter a valid email'],
+  [{ name: 'Asha', email: 'asha@example.', password: PASSWORD }, 'Enter a valid email'],
+  [{ name: 'Asha', email: 'asha rao@example.in', password: PASSWORD }, 'Enter a valid email'],
+  [{ name: 'Asha', email: 'asha@exa mple.in', password: PASSWORD }, 'Enter a valid email'],
+  [{ name: 'Asha', email: 'a@b@example.in', password: PASSWORD }, 'Enter a valid email'],
+  [{ name: 'Asha', email: 'asha\u0000@example.in', password: PASSWORD }, 'Enter a valid email'],
+  [
+    { name: 'Asha', email: 'a@example.in', password: ' '.repeat(12) },
+    'Choose a password that is not only spaces',
+  ],
   [
     { name: 'Asha', email: 'a@example.in', password: '1234567' },
     'Password must be at least 8 characters',

@@ -1,4 +1,4 @@
-import { call, PASSWORD, riderOn, startRiderApp } from '../riders/riderTestKit';
+import { PASSWORD, riderOn, startRiderApp } from '../riders/riderTestKit';
 import type { TestApp } from '../testing/testApp';
 import { createLoginLimiter, LOGIN_LIMITS } from './loginLimiter';
 

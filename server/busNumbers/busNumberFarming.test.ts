@@ -20,7 +20,7 @@ async function added(a: Account, service: string, reg: string): Promise<number> 
   await a.addBusNumber(service, reg);
   const mine = (await a.busNumbers(service)).find((x) => x.mine);
   if (!mine) throw new Error('the number was not added');
-  return mine.id;
+  return Number(mine.id);
 }
 
 test.each([

@@ -4,6 +4,7 @@ import type { Db } from '../db/database';
 import { methodNotAllowed, sendError } from '../http/errors';
 import { strictBodies } from '../live/strictBodies';
 import { limitedTo } from '../riders/rateLimits';
+import { isBlank } from '../riders/schemas';
 import { reportBody, submissionBody, type ReportBody, type SubmissionBody } from './reportSchemas';
 import { createReportStore } from './reportStore';
 
@@ -28,7 +29,7 @@ export async function reportRoutes(app: FastifyInstance, { db }: ReportRouteOpti
     },
     async (req, reply) => {
       const b = req.body;
-      if (!(b.issue ?? '').trim() && !(b.note ?? '').trim() && !(b.plate ?? '').trim()) {
+      if (isBlank(b.issue) && isBlank(b.note) && isBlank(b.plate)) {
         return sendError(reply, 400, 'Tell us what is wrong');
       }
       return { ok: true, id: store.addReport(b) };
@@ -44,7 +45,7 @@ export async function reportRoutes(app: FastifyInstance, { db }: ReportRouteOpti
     },
     async (req, reply) => {
       const b = req.body;
-      if (!b.from.trim() || !b.to.trim())
+      if (isBlank(b.from) || isBlank(b.to))
         return sendError(reply, 400, 'Tell us where the bus runs');
       return { ok: true, id: store.addSubmission(b) };
     },

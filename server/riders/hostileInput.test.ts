@@ -16,9 +16,11 @@ const SQL = `Robert'); DROP TABLE users; -- "%_\\`;
 
 test('SQL in every text field is stored and given back as text', async () => {
   const a = accountOn(svc);
-  await a.signup(SQL, `${SQL}@example.in`, SQL);
-  await accountOn(svc).login(`${SQL}@EXAMPLE.in`, SQL);
-  expect(a.user.get()).toMatchObject({ name: SQL, email: `${SQL}@example.in` });
+  // An e-mail holds no spaces: the same SQL without them.
+  const local = SQL.replace(/ /g, '');
+  await a.signup(SQL, `${local}@example.in`, SQL);
+  await accountOn(svc).login(`${local}@EXAMPLE.in`, SQL);
+  expect(a.user.get()).toMatchObject({ name: SQL, email: `${local}@example.in` });
 
   svc.app.points.award(idOf(a), 1000, 'share', 'seed');
   await a.redeem("98450 12345');--", SQL, SQL);
@@ -99,4 +101,22 @@ test('a body beyond the size limit is refused, not read', async () => {
   });
   expect(res.status).toBe(413);
   expect(typeof res.body.error).toBe('string');
+});
+
+test.each([
+  ['feedback', '/api/v1/feedback', { comment: '\u0000\u0007 \n\u200b' }, 'Tell us what you think'],
+  [
+    'a report',
+    '/api/v1/bus-reports',
+    { issue: '\t\u0001', note: ' \u0085 ' },
+    'Tell us what is wrong',
+  ],
+  [
+    'a submission',
+    '/api/v1/bus-submissions',
+    { from: '\u0000', to: 'Hunsur', dep: '07:30' },
+    'Tell us where the bus runs',
+  ],
+])('%s made only of spaces and control characters is refused', async (_, path, body, error) => {
+  expect(await call(svc, 'POST', path, { body })).toEqual({ status: 400, body: { error } });
 });
