@@ -16,6 +16,30 @@ afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
 const latest = Math.max(...MIGRATIONS.map((m) => m.version));
 
+test.each([
+  ['a new data directory', false],
+  ['an existing one open to all', true],
+])('%s and the database files in it are readable by the service alone', (_, exists) => {
+  const data = path.join(dir, 'data');
+  if (exists) fs.mkdirSync(data, { mode: 0o777 });
+  const old = process.umask(0o000);
+  let db: ReturnType<typeof openDatabase>;
+  try {
+    db = openDatabase(data);
+    db.exec('CREATE TABLE t (x INTEGER); INSERT INTO t VALUES (1)');
+  } finally {
+    process.umask(old);
+  }
+  const mode = (f: string) => (fs.statSync(path.join(data, f)).mode & 0o777).toString(8);
+  expect([mode('.'), mode(DB_FILE), mode(`${DB_FILE}-wal`), mode(`${DB_FILE}-shm`)]).toEqual([
+    '700',
+    '600',
+    '600',
+    '600',
+  ]);
+  db.close();
+});
+
 test('a new data directory gets a migrated database in WAL mode', () => {
   const db = openDatabase(path.join(dir, 'nested', 'data'));
   expect(schemaVersion(db)).toBe(latest);
