@@ -107,3 +107,29 @@ test('a damaged plates cell drops the plates, not the correction', () => {
   });
   db.close();
 });
+
+test('admins made by signing up under the old list are riders after the upgrade, signed out', () => {
+  const db = new Database(path.join(dir, DB_FILE));
+  migrate(
+    db,
+    MIGRATIONS.filter((m) => m.version <= 3),
+  );
+  const user = db.prepare(
+    `INSERT INTO users (name, email, email_key, pass_salt, pass_hash, role, created_at)
+     VALUES (?, ?, ?, x'00', x'00', ?, 0)`,
+  );
+  const boss = Number(user.run('Boss', 'boss@x.in', 'boss@x.in', 'admin').lastInsertRowid);
+  const rider = Number(user.run('Asha', 'asha@x.in', 'asha@x.in', 'rider').lastInsertRowid);
+  const session = db.prepare(
+    'INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, 0)',
+  );
+  session.run('a', boss);
+  session.run('b', rider);
+  migrate(db);
+  expect(db.prepare('SELECT name, role FROM users ORDER BY id').all()).toEqual([
+    { name: 'Boss', role: 'rider' },
+    { name: 'Asha', role: 'rider' },
+  ]);
+  expect(db.prepare('SELECT user_id FROM sessions').all()).toEqual([{ user_id: rider }]);
+  db.close();
+});

@@ -82,22 +82,24 @@ export function createPointsService(
   );
   const frozen: PointRules = Object.freeze({ ...rules });
 
+  const award = (userId: number, pts: number, kind: string, note: string): void => {
+    if (!Number.isSafeInteger(pts)) throw new RangeError(`points must be whole, not ${pts}`);
+    if (pts === 0) return;
+    insert.run({ user: userId, kind, pts, note, at: now() });
+  };
+  const todayTotal = (userId: number, kind: string): number =>
+    sumSince.get(userId, kind, istDayStart(now()))?.total ?? 0;
+
   return {
     rules: () => frozen,
-    award(userId, pts, kind, note) {
-      if (!Number.isSafeInteger(pts)) throw new RangeError(`points must be whole, not ${pts}`);
-      if (pts === 0) return;
-      insert.run({ user: userId, kind, pts, note, at: now() });
-    },
+    award,
     awardUpTo(userId, pts, kind, note, dailyMax) {
-      const room = Math.max(0, dailyMax - this.todayTotal(userId, kind));
+      const room = Math.max(0, dailyMax - todayTotal(userId, kind));
       const given = Math.min(pts, room);
-      this.award(userId, given, kind, note);
+      award(userId, given, kind, note);
       return given;
     },
-    todayTotal(userId, kind) {
-      return sumSince.get(userId, kind, istDayStart(now()))?.total ?? 0;
-    },
+    todayTotal,
     balance(userId) {
       return sum.get(userId)?.total ?? 0;
     },
