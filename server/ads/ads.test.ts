@@ -113,6 +113,7 @@ test('pausing, editing and deleting reach riders on their next load', async () =
 
 test.each([
   [{ body: 'Only text' }, 'Give the ad a title or an image URL'],
+  [{ title: '\u0000\u200b\t ', body: 'Only text' }, 'Give the ad a title or an image URL'],
   [{ title: 'x', link: 'javascript:alert(1)' }, 'link is not valid'],
   [{ title: 'x', weight: 11 }, 'weight must be at most 10'],
   [{ title: 'x', weight: 0 }, 'weight must be at least 1'],
