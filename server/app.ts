@@ -8,7 +8,7 @@ import { openDatabase } from './db/database';
 import { feedRoutes } from './feeds/feedRoutes';
 import { networkFeeds } from './feeds/networkFeeds';
 import { frameworkErrors, installErrorHandler, sendError } from './http/errors';
-import { installHardening, serverOptions } from './http/hardening';
+import { installHardening, installSecurityHeaders, serverOptions } from './http/hardening';
 import { livePlugin } from './live/livePlugin';
 import { createOverlayStore } from './overlays/overlayStore';
 import { releaseRoutes } from './releases/releaseRoutes';
@@ -83,13 +83,17 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
   await app.register(releaseRoutes);
 
   const web = hasWebBuild(config.webDir);
-  if (web) await registerWebApp(app, config.webDir);
+  // The web app, and every path no route answers, in a scope of their own with its headers.
+  await app.register(async (site) => {
+    await installSecurityHeaders(site, config);
+    if (web) await registerWebApp(site, config.webDir);
 
-  app.setNotFoundHandler((req, reply) => {
-    const p = req.url.split('?')[0];
-    const page = (req.method === 'GET' || req.method === 'HEAD') && !isApiPath(p);
-    if (web && page && !isAssetPath(p)) return sendShell(reply);
-    return sendError(reply, 404, 'Not found');
+    site.setNotFoundHandler((req, reply) => {
+      const p = req.url.split('?')[0];
+      const page = (req.method === 'GET' || req.method === 'HEAD') && !isApiPath(p);
+      if (web && page && !isAssetPath(p)) return sendShell(reply);
+      return sendError(reply, 404, 'Not found');
+    });
   });
 
   return app;

@@ -57,9 +57,10 @@ describe('cross-origin calls', () => {
 test('the web app comes with a content policy for its map hosts, no framing and no sniffing', async () => {
   const web = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-web-'));
   fs.writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>Orvanta</title>');
+  fs.writeFileSync(path.join(web, 'favicon.ico'), 'icon');
   const svc = await startTestApp({ webDir: web, mapHosts: ['https://tiles.example.in'] });
   try {
-    for (const p of ['/', '/stand/mysuru', '/api/health']) {
+    for (const p of ['/', '/stand/mysuru', '/favicon.ico']) {
       const res = await fetch(`${svc.url}${p}`);
       expect(res.status).toBe(200);
       expect(res.headers.get('x-content-type-options')).toBe('nosniff');
@@ -70,6 +71,9 @@ test('the web app comes with a content policy for its map hosts, no framing and 
       expect(csp).toContain("worker-src 'self' blob:");
       expect(csp).toContain("script-src 'self';");
     }
+    // Answers of the API are not pages: they go without the page headers.
+    const api = await fetch(`${svc.url}/api/health`);
+    expect(api.headers.get('content-security-policy')).toBeNull();
   } finally {
     await svc.close();
     fs.rmSync(web, { recursive: true, force: true });

@@ -42,14 +42,22 @@ export function serverOptions(config: Config): FastifyHttpOptions<Server> {
   };
 }
 
-/**
- * Security headers on every answer (the web app's content policy allows the map hosts it draws
- * from), cross-origin calls only from the development servers the operator names, and the
- * per-address limits of the open write routes.
- */
+/** Cross-origin calls only from the development servers the operator names; per-address limits. */
 export async function installHardening(app: FastifyInstance, config: Config): Promise<void> {
+  await app.register(cors, {
+    origin: config.devOrigins.length > 0 ? [...config.devOrigins] : false,
+  });
+  await installRateLimits(app);
+}
+
+/**
+ * Security headers for the web app's pages and files, registered in their scope only: the
+ * content policy allows the map hosts the app draws from. The JSON answers of the API are not
+ * documents a browser renders, and pings are many: they stay lean.
+ */
+export async function installSecurityHeaders(site: FastifyInstance, config: Config): Promise<void> {
   const maps = [...config.mapHosts];
-  await app.register(helmet, {
+  await site.register(helmet, {
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -76,8 +84,4 @@ export async function installHardening(app: FastifyInstance, config: Config): Pr
     // The service may run on plain http on a LAN; https deployments set HSTS at their proxy.
     strictTransportSecurity: false,
   });
-  await app.register(cors, {
-    origin: config.devOrigins.length > 0 ? [...config.devOrigins] : false,
-  });
-  await installRateLimits(app);
 }
