@@ -18,8 +18,11 @@ export const SOCKET_LIMITS = {
   requestMs: 30_000,
   /** An idle kept-alive connection is closed after this. */
   keepAliveMs: 5_000,
-  /** Requests one connection may carry before the service asks the client to reconnect. */
-  perSocket: 1_000,
+  /**
+   * Requests one connection may carry before the service asks the client to reconnect: many for
+   * a proxy that keeps a few connections open, few enough to spread them out again.
+   */
+  perSocket: 10_000,
   /** How often the server looks for connections over their time. */
   checkEveryMs: 1_000,
 };
