@@ -47,9 +47,8 @@ export function serverOptions(config: Config): FastifyHttpOptions<Server> {
 
 /** Cross-origin calls only from the development servers the operator names; per-address limits. */
 export async function installHardening(app: FastifyInstance, config: Config): Promise<void> {
-  await app.register(cors, {
-    origin: config.devOrigins.length > 0 ? [...config.devOrigins] : false,
-  });
+  // Without named origins nothing is registered: no other origin is let in, at no cost.
+  if (config.devOrigins.length > 0) await app.register(cors, { origin: [...config.devOrigins] });
   await installRateLimits(app);
 }
 
