@@ -10,6 +10,7 @@ import { gtfsNetworkFeeds } from './gtfs/gtfsNetworkFeeds';
 import { gtfsRoutes } from './gtfs/gtfsRoutes';
 import { networkFeeds } from './feeds/networkFeeds';
 import { frameworkErrors, installErrorHandler, sendError } from './http/errors';
+import { installHardening, installSecurityHeaders, serverOptions } from './http/hardening';
 import { livePlugin } from './live/livePlugin';
 import { createOverlayStore } from './overlays/overlayStore';
 import { releaseRoutes } from './releases/releaseRoutes';
@@ -44,6 +45,7 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
     }
 
     app = Fastify({
+      ...serverOptions(config),
       logger: {
         level: config.logLevel,
         redact: REDACT,
@@ -72,6 +74,7 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
   }
 
   installErrorHandler(app);
+  await installHardening(app, config);
   await app.register(compress, { global: true, threshold: 1024 });
 
   app.get('/api/health', async () => ({
@@ -87,13 +90,17 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
   await app.register(releaseRoutes);
 
   const web = hasWebBuild(config.webDir);
-  if (web) await registerWebApp(app, config.webDir);
+  // The web app, and every path no route answers, in a scope of their own with its headers.
+  await app.register(async (site) => {
+    await installSecurityHeaders(site, config);
+    if (web) await registerWebApp(site, config.webDir);
 
-  app.setNotFoundHandler((req, reply) => {
-    const p = req.url.split('?')[0];
-    const page = (req.method === 'GET' || req.method === 'HEAD') && !isApiPath(p);
-    if (web && page && !isAssetPath(p)) return sendShell(reply);
-    return sendError(reply, 404, 'Not found');
+    site.setNotFoundHandler((req, reply) => {
+      const p = req.url.split('?')[0];
+      const page = (req.method === 'GET' || req.method === 'HEAD') && !isApiPath(p);
+      if (web && page && !isAssetPath(p)) return sendShell(reply);
+      return sendError(reply, 404, 'Not found');
+    });
   });
 
   return app;

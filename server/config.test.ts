@@ -1,7 +1,8 @@
 import path from 'node:path';
 
-import { ConfigError, loadConfig, REPO_ROOT } from './config';
+import { ConfigError, DEFAULT_MAP_HOSTS, loadConfig, REPO_ROOT } from './config';
 import { DEFAULT_RULES } from './points/rules';
+import { DEFAULT_RATE_LIMITS } from './riders/rateLimits';
 
 test('defaults run the small network on 8080 with the data beside the repository', () => {
   expect(loadConfig({})).toEqual({
@@ -14,8 +15,11 @@ test('defaults run the small network on 8080 with the data beside the repository
     gtfs: null,
     webDir: path.join(REPO_ROOT, 'dist'),
     logLevel: 'info',
-    adminEmails: [],
     pointRules: DEFAULT_RULES,
+    rateLimits: DEFAULT_RATE_LIMITS,
+    trustProxy: false,
+    devOrigins: [],
+    mapHosts: DEFAULT_MAP_HOSTS,
     releasesDir: null,
     demo: false,
     demoAdmin: null,
@@ -31,7 +35,10 @@ test('settings come from the environment', () => {
     ORVANTA_NETWORK: 'FULL',
     ORVANTA_SEED: 'demo',
     LOG_LEVEL: 'warn',
-    ORVANTA_ADMIN_EMAILS: 'Asha@Example.in, ravi@example.in',
+    ORVANTA_RATE_LIMITS: 'signup=5, adClicks=40',
+    ORVANTA_TRUST_PROXY: '10.0.0.0/8, loopback',
+    ORVANTA_DEV_ORIGINS: 'http://localhost:8081, http://192.168.1.5:19006/',
+    ORVANTA_MAP_HOSTS: 'https://tiles.example.in',
     ORVANTA_POINT_RULES: 'ticketPts=800, confirmPts=0',
     ORVANTA_RELEASES_DIR: '/srv/releases',
     ORVANTA_DEMO: '1',
@@ -46,7 +53,10 @@ test('settings come from the environment', () => {
     network: 'full',
     seed: 'demo',
     logLevel: 'warn',
-    adminEmails: ['asha@example.in', 'ravi@example.in'],
+    rateLimits: { ...DEFAULT_RATE_LIMITS, signup: 5, adClicks: 40 },
+    trustProxy: ['10.0.0.0/8', 'loopback'],
+    devOrigins: ['http://localhost:8081', 'http://192.168.1.5:19006'],
+    mapHosts: ['https://tiles.example.in'],
     pointRules: { ...DEFAULT_RULES, ticketPts: 800, confirmPts: 0 },
     releasesDir: '/srv/releases',
     demo: true,
@@ -62,7 +72,16 @@ test.each([
   [{ ORVANTA_BASE_URL: 'feeds.example.in' }, /ORVANTA_BASE_URL/],
   [{ ORVANTA_BASE_URL: 'ftp://feeds.example.in' }, /ORVANTA_BASE_URL/],
   [{ LOG_LEVEL: 'loud' }, /LOG_LEVEL/],
-  [{ ORVANTA_ADMIN_EMAILS: 'asha@example.in admin' }, /ORVANTA_ADMIN_EMAILS/],
+  // Admins are made by the operator's command, never by a list that sign-ups match.
+  [
+    { ORVANTA_ADMIN_EMAILS: 'asha@example.in' },
+    /ORVANTA_ADMIN_EMAILS is no longer read.*npm run admin/,
+  ],
+  [{ ORVANTA_RATE_LIMITS: 'signup=0' }, /ORVANTA_RATE_LIMITS/],
+  [{ ORVANTA_RATE_LIMITS: 'logins=5' }, /ORVANTA_RATE_LIMITS: "logins" is not a limit/],
+  [{ ORVANTA_TRUST_PROXY: 'the proxy' }, /ORVANTA_TRUST_PROXY/],
+  [{ ORVANTA_DEV_ORIGINS: 'localhost:8081' }, /ORVANTA_DEV_ORIGINS/],
+  [{ ORVANTA_DEV_ORIGINS: 'http://localhost:8081/app' }, /ORVANTA_DEV_ORIGINS/],
   [{ ORVANTA_POINT_RULES: 'ticketPts=lots' }, /ORVANTA_POINT_RULES/],
   [{ ORVANTA_POINT_RULES: 'freePts=5' }, /ORVANTA_POINT_RULES: "freePts" is not a rule/],
   [{ ORVANTA_DEMO: 'maybe' }, /ORVANTA_DEMO/],
@@ -79,4 +98,13 @@ test('a demo admin password that is refused is never repeated in the message', (
   };
   expect(() => loadConfig(env)).toThrow(ConfigError);
   expect(() => loadConfig(env)).not.toThrow(/short7!/);
+});
+
+test.each([
+  ['1', 1],
+  ['true', true],
+  ['off', false],
+  ['127.0.0.1', ['127.0.0.1']],
+])('ORVANTA_TRUST_PROXY=%s trusts %j', (text, trusted) => {
+  expect(loadConfig({ ORVANTA_TRUST_PROXY: text }).trustProxy).toEqual(trusted);
 });

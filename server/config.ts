@@ -2,6 +2,9 @@ import path from 'node:path';
 
 import { DEFAULT_SEED, NETWORK_SIZES, type NetworkSize } from './data/network';
 import { parseRules, type PointRules } from './points/rules';
+import { parseRateLimits, type RateLimits } from './riders/rateLimits';
+
+export type TrustProxy = boolean | number | readonly string[];
 
 /** Everything the service can be told from outside, read once at start from the environment. */
 export interface Config {
@@ -18,9 +21,18 @@ export interface Config {
   /** The exported web app; served when it holds an index.html. */
   webDir: string;
   logLevel: LogLevel;
-  /** E-mails (lower case) whose accounts hold the admin role. */
-  adminEmails: readonly string[];
   pointRules: PointRules;
+  /** Requests one address may make to each open write route in an hour. */
+  rateLimits: RateLimits;
+  /**
+   * Which peers may tell the client's address in X-Forwarded-For: none (false), all (true), a
+   * number of proxy hops, or the proxies' addresses and ranges. Passed to Fastify's trustProxy.
+   */
+  trustProxy: TrustProxy;
+  /** Origins of development servers (the Expo dev server) allowed to call the service. */
+  devOrigins: readonly string[];
+  /** Origins the web app's map reads styles and tiles from (its content policy allows them). */
+  mapHosts: readonly string[];
   /** Holds the release description and the app package it names; null: "releases" in dataDir. */
   releasesDir: string | null;
   /** Seed sample riders, numbers, ads, reports and feedback (npm start). */
@@ -54,6 +66,10 @@ export const ENV = {
   logLevel: 'LOG_LEVEL',
   adminEmails: 'ORVANTA_ADMIN_EMAILS',
   pointRules: 'ORVANTA_POINT_RULES',
+  rateLimits: 'ORVANTA_RATE_LIMITS',
+  trustProxy: 'ORVANTA_TRUST_PROXY',
+  devOrigins: 'ORVANTA_DEV_ORIGINS',
+  mapHosts: 'ORVANTA_MAP_HOSTS',
   releasesDir: 'ORVANTA_RELEASES_DIR',
   demo: 'ORVANTA_DEMO',
   demoAdminEmail: 'ORVANTA_DEMO_ADMIN_EMAIL',
@@ -102,17 +118,71 @@ function baseUrlOf(text: string | undefined, port: number): string {
   return text.replace(/\/+$/, '');
 }
 
-function emailsOf(text: string | undefined): string[] {
-  if (text === undefined) return [];
-  const emails = text
-    .split(/[\s,;]+/)
-    .map((e) => e.toLowerCase())
-    .filter((e) => e !== '');
-  const bad = emails.find((e) => !e.includes('@'));
-  if (bad !== undefined) {
-    throw new ConfigError(`${ENV.adminEmails} must list e-mail addresses, not "${bad}"`);
+// Admins were once named by this setting and became admins at sign-up, which anyone could do
+// first. A deployment that still sets it is told where admins come from now.
+function refuseAdminEmails(text: string | undefined): void {
+  if (text === undefined) return;
+  throw new ConfigError(
+    `${ENV.adminEmails} is no longer read: make an account admin with "npm run admin -- grant <email>"`,
+  );
+}
+
+const list = (text: string | undefined): string[] =>
+  (text ?? '')
+    .split(',')
+    .map((t) => t.trim())
+    .filter((t) => t !== '');
+
+function limitsOf(text: string | undefined): RateLimits {
+  const limits = parseRateLimits(text);
+  if (typeof limits === 'string') throw new ConfigError(`${ENV.rateLimits}: ${limits}`);
+  return limits;
+}
+
+const CIDR = /^[0-9a-fA-F:.]+(\/\d{1,3})?$/;
+
+function trustProxyOf(text: string | undefined): TrustProxy {
+  if (text === undefined) return false;
+  const t = text.toLowerCase();
+  if (['false', 'no', 'off'].includes(t)) return false;
+  if (['true', 'yes', 'on'].includes(t)) return true;
+  if (/^\d{1,2}$/.test(t)) return Number(t);
+  const named = list(t);
+  const bad = named.find(
+    (a) => !CIDR.test(a) && !['loopback', 'linklocal', 'uniquelocal'].includes(a),
+  );
+  if (bad !== undefined || named.length === 0) {
+    throw new ConfigError(
+      `${ENV.trustProxy} must be true, false, a number of proxies or their addresses, not "${bad ?? text}"`,
+    );
   }
-  return emails;
+  return named;
+}
+
+/** The hosts of the web app's built-in map style and tiles. */
+export const DEFAULT_MAP_HOSTS = [
+  'https://tiles.openfreemap.org',
+  'https://a.basemaps.cartocdn.com',
+  'https://b.basemaps.cartocdn.com',
+];
+
+function originsOf(name: string, text: string | undefined): string[] {
+  return list(text).map((o) => {
+    let u: URL | null = null;
+    try {
+      u = new URL(o);
+    } catch {
+      u = null;
+    }
+    if (
+      !u ||
+      (u.protocol !== 'http:' && u.protocol !== 'https:') ||
+      u.origin !== o.replace(/\/+$/, '')
+    ) {
+      throw new ConfigError(`${name} must list origins such as http://localhost:8081, not "${o}"`);
+    }
+    return u.origin;
+  });
 }
 
 function rulesOf(text: string | undefined): PointRules {
@@ -149,6 +219,7 @@ const releasesOf = (text: string | undefined): string | null =>
 /** Reads the configuration; a value that cannot be used is a `ConfigError` naming the variable. */
 export function loadConfig(env: Env = process.env): Config {
   const port = portOf(value(env, ENV.port));
+  refuseAdminEmails(value(env, ENV.adminEmails));
   return {
     port,
     host: value(env, ENV.host) ?? '0.0.0.0',
@@ -159,8 +230,13 @@ export function loadConfig(env: Env = process.env): Config {
     gtfs: releasesOf(value(env, ENV.gtfs)),
     webDir: path.resolve(value(env, ENV.webDir) ?? path.join(REPO_ROOT, 'dist')),
     logLevel: oneOf(ENV.logLevel, value(env, ENV.logLevel), LOG_LEVELS, 'info'),
-    adminEmails: emailsOf(value(env, ENV.adminEmails)),
     pointRules: rulesOf(value(env, ENV.pointRules)),
+    rateLimits: limitsOf(value(env, ENV.rateLimits)),
+    trustProxy: trustProxyOf(value(env, ENV.trustProxy)),
+    devOrigins: originsOf(ENV.devOrigins, value(env, ENV.devOrigins)),
+    mapHosts: value(env, ENV.mapHosts)
+      ? originsOf(ENV.mapHosts, value(env, ENV.mapHosts))
+      : DEFAULT_MAP_HOSTS,
     releasesDir: releasesOf(value(env, ENV.releasesDir)),
     demo: flagOf(ENV.demo, value(env, ENV.demo)),
     demoAdmin: demoAdminOf(env),

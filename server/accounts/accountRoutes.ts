@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { sendError } from '../http/errors';
-import { OK, text } from '../riders/schemas';
+import { limitedTo } from '../riders/rateLimits';
+import { isBlank, OK, seenLength, text } from '../riders/schemas';
 import { emailKey } from './accountStore';
 import { bearerToken, requireUser, SESSION_ENDED, SIGN_IN_FIRST } from './guards';
 import { createLoginLimiter, type LoginLimiter } from './loginLimiter';
@@ -39,15 +40,27 @@ const loginSchema = {
   },
 } as const;
 
+/** A local part, an "@" and a domain with a dot, without spaces anywhere. */
+const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+
 /** The first thing wrong with a sign-up, in the words the app's own form uses. */
 function signupProblem({ name, email, password }: SignupBody): string | null {
-  if (name.trim().length < 2) return 'Enter your name';
-  if (!email.includes('@')) return 'Enter a valid email';
+  if (seenLength(name) < 2) return 'Enter your name';
+  if (!EMAIL.test(email.trim()) || /[\p{Cc}\p{Cf}]/u.test(email)) return 'Enter a valid email';
   if (password.length < 8) return 'Password must be at least 8 characters';
+  if (isBlank(password)) return 'Choose a password that is not only spaces';
   return null;
 }
 
-const minutes = (ms: number) => Math.max(1, Math.ceil(ms / 60_000));
+/** The refusal riders see; a short wait is told in seconds. */
+export function tooManyLogins(ms: number): string {
+  if (ms < 60_000) {
+    const s = Math.max(1, Math.ceil(ms / 1000));
+    return `Too many failed logins. Try again in ${s} second${s === 1 ? '' : 's'}`;
+  }
+  const m = Math.ceil(ms / 60_000);
+  return `Too many failed logins. Try again in ${m} minute${m === 1 ? '' : 's'}`;
+}
 
 export interface AccountRouteOptions {
   limiter?: LoginLimiter;
@@ -60,7 +73,7 @@ export async function accountRoutes(app: FastifyInstance, opts: AccountRouteOpti
 
   app.post<{ Body: SignupBody }>(
     '/api/v1/auth/signup',
-    { schema: signupSchema },
+    { schema: signupSchema, config: limitedTo(app.config.rateLimits.signup) },
     async (req, reply) => {
       const problem = signupProblem(req.body);
       if (problem) return sendError(reply, 400, problem);
@@ -76,20 +89,18 @@ export async function accountRoutes(app: FastifyInstance, opts: AccountRouteOpti
     { schema: loginSchema },
     async (req, reply) => {
       const key = emailKey(req.body.email);
-      const wait = limiter.waitMs(key, req.ip);
+      // Counted before the password is checked: a burst sent at once cannot outrun the count.
+      const wait = limiter.attempt(key, req.ip);
       if (wait > 0) {
         return sendError(
           reply.header('Retry-After', String(Math.ceil(wait / 1000))),
           429,
-          `Too many failed logins. Try again in ${minutes(wait)} minutes`,
+          tooManyLogins(wait),
         );
       }
       const user = await accounts.check(req.body.email, req.body.password);
-      if (!user) {
-        limiter.failed(key, req.ip);
-        return sendError(reply, 401, WRONG_LOGIN);
-      }
-      limiter.succeeded(key);
+      if (!user) return sendError(reply, 401, WRONG_LOGIN);
+      limiter.succeeded(key, req.ip);
       return { token: accounts.openSession(user.id), user };
     },
   );

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { systemClock, type Clock } from '../live/clock';
 import { decoyHash, hashPassword, verifyPassword } from './passwords';
 import { newToken, tokenDigest } from './tokens';
 
@@ -24,6 +25,11 @@ export const emailKey = (email: string): string => email.trim().toLowerCase();
 // Longer than any token we hand out; such a text is not worth hashing.
 const MAX_TOKEN = 200;
 
+/** A session unused for this long has ended; each use renews it. */
+export const SESSION_IDLE_MS = 90 * 86_400_000;
+// Renewing on every request would write on every read; a day's precision is plenty.
+const RENEW_AFTER_MS = 86_400_000;
+
 export interface AccountStore {
   /** A new account, or "taken" when the e-mail has one already. */
   create(name: string, email: string, password: string): Promise<AccountUser | 'taken'>;
@@ -36,19 +42,18 @@ export interface AccountStore {
   endSession(rawToken: string): boolean;
   /** Removes the account with its sessions, points and requests. */
   remove(userId: number): void;
-  /** Gives the admin role to exactly the listed e-mails. */
-  syncAdmins(): void;
-  /** Creates the account or resets its name and password: for accounts that settings define. */
-  ensure(name: string, email: string, password: string): Promise<AccountUser>;
+  /** Creates the account or resets its name, password and role: for accounts settings define. */
+  ensure(name: string, email: string, password: string, role?: string): Promise<AccountUser>;
+  /** What sessions are aged by; tests replace `now`. */
+  readonly clock: Clock;
 }
 
-export function createAccountStore(
-  db: Db,
-  adminEmails: readonly string[],
-  now: () => number = Date.now,
-): AccountStore {
-  const admins = new Set(adminEmails.map(emailKey));
-  const roleOf = (email: string) => (admins.has(emailKey(email)) ? ADMIN : RIDER);
+/**
+ * Accounts and their sessions. Every account made here is a rider's: the admin role is given
+ * only by the operator's command (see adminRoles), never by signing up.
+ */
+export function createAccountStore(db: Db, clock: Clock = systemClock()): AccountStore {
+  const now = () => clock.now();
 
   const byEmail = db.prepare<[string], UserRow>(
     `SELECT id, name, email, role, pass_salt, pass_hash FROM users WHERE email_key = ?`,
@@ -62,19 +67,16 @@ export function createAccountStore(
       WHERE email_key = @key`,
   );
   const insertSession = db.prepare(
-    'INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)',
+    'INSERT INTO sessions (token_hash, user_id, created_at, used_at) VALUES (?, ?, ?, ?)',
   );
-  const bySession = db.prepare<[string], AccountUser>(
-    `SELECT u.id, u.name, u.email, u.role
+  const bySession = db.prepare<[string], AccountUser & { used_at: number }>(
+    `SELECT u.id, u.name, u.email, u.role, s.used_at
        FROM sessions s JOIN users u ON u.id = s.user_id
       WHERE s.token_hash = ?`,
   );
+  const renewSession = db.prepare('UPDATE sessions SET used_at = ? WHERE token_hash = ?');
   const deleteSession = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
   const deleteUser = db.prepare('DELETE FROM users WHERE id = ?');
-  const setRoles = db.prepare(
-    `UPDATE users SET role = CASE WHEN email_key IN (SELECT value FROM json_each(?))
-                                  THEN '${ADMIN}' ELSE '${RIDER}' END`,
-  );
 
   const publicOf = (r: AccountUser): AccountUser => ({
     id: r.id,
@@ -84,11 +86,13 @@ export function createAccountStore(
   });
 
   const store: AccountStore = {
+    clock,
+
     async create(name, email, password) {
       const key = emailKey(email);
       if (byEmail.get(key)) return 'taken';
       const { salt, hash } = await hashPassword(password);
-      const role = roleOf(email);
+      const role = RIDER;
       try {
         const { lastInsertRowid } = insertUser.run({
           name,
@@ -119,13 +123,23 @@ export function createAccountStore(
 
     openSession(userId) {
       const token = newToken();
-      insertSession.run(tokenDigest(token), userId, now());
+      const at = now();
+      insertSession.run(tokenDigest(token), userId, at, at);
       return token;
     },
 
     userForToken(rawToken) {
       if (rawToken === '' || rawToken.length > MAX_TOKEN) return null;
-      return bySession.get(tokenDigest(rawToken)) ?? null;
+      const digest = tokenDigest(rawToken);
+      const row = bySession.get(digest);
+      if (!row) return null;
+      const at = now();
+      if (at - row.used_at >= SESSION_IDLE_MS) {
+        deleteSession.run(digest);
+        return null;
+      }
+      if (at - row.used_at >= RENEW_AFTER_MS) renewSession.run(at, digest);
+      return publicOf(row);
     },
 
     endSession(rawToken) {
@@ -137,14 +151,9 @@ export function createAccountStore(
       deleteUser.run(userId);
     },
 
-    syncAdmins() {
-      setRoles.run(JSON.stringify([...admins]));
-    },
-
-    async ensure(name, email, password) {
+    async ensure(name, email, password, role = RIDER) {
       const key = emailKey(email);
       const { salt, hash } = await hashPassword(password);
-      const role = roleOf(email);
       if (resetUser.run({ name, key, salt, hash, role }).changes === 0) {
         insertUser.run({ name, email: email.trim(), key, salt, hash, role, at: now() });
       }

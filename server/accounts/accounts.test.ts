@@ -3,7 +3,6 @@ import { createHash } from 'node:crypto';
 import { ApiError } from '../../account/apiError';
 import type { TestApp } from '../testing/testApp';
 import { accountOn, call, idOf, PASSWORD, riderOn, startRiderApp } from '../riders/riderTestKit';
-import { createLoginLimiter } from './loginLimiter';
 
 let svc: TestApp;
 beforeAll(async () => {
@@ -63,6 +62,20 @@ test.each([
 test.each([
   [{ name: ' A ', email: 'a@example.in', password: PASSWORD }, 'Enter your name'],
   [{ name: 'Asha', email: 'asha.example.in', password: PASSWORD }, 'Enter a valid email'],
+  [{ name: '\u0000\u0007\u200b ', email: 'a@example.in', password: PASSWORD }, 'Enter your name'],
+  [{ name: '\t\n', email: 'a@example.in', password: PASSWORD }, 'Enter your name'],
+  [{ name: 'Asha', email: '@example.in', password: PASSWORD }, 'Enter a valid email'],
+  [{ name: 'Asha', email: 'asha@', password: PASSWORD }, 'Enter a valid email'],
+  [{ name: 'Asha', email: 'asha@localhost', password: PASSWORD }, 'Enter a valid email'],
+  [{ name: 'Asha', email: 'asha@example.', password: PASSWORD }, 'Enter a valid email'],
+  [{ name: 'Asha', email: 'asha rao@example.in', password: PASSWORD }, 'Enter a valid email'],
+  [{ name: 'Asha', email: 'asha@exa mple.in', password: PASSWORD }, 'Enter a valid email'],
+  [{ name: 'Asha', email: 'a@b@example.in', password: PASSWORD }, 'Enter a valid email'],
+  [{ name: 'Asha', email: 'asha\u0000@example.in', password: PASSWORD }, 'Enter a valid email'],
+  [
+    { name: 'Asha', email: 'a@example.in', password: ' '.repeat(12) },
+    'Choose a password that is not only spaces',
+  ],
   [
     { name: 'Asha', email: 'a@example.in', password: '1234567' },
     'Password must be at least 8 characters',
@@ -84,7 +97,7 @@ test('after deleting the account its token is refused and the app signs out', as
   const token = a.token;
   svc.app.points.award(id, 40, 'share', 'Shared');
   await a.redeem('98450 12345', '', '').catch(() => undefined);
-  await a.addBusNumber('mysuru|400|madikeri', 'KA-09-F-1234');
+  await a.addBusNumber('mysuru|285|mandya', 'KA-09-F-1234');
 
   await a.deleteAccount();
 
@@ -100,7 +113,7 @@ test('after deleting the account its token is refused and the app signs out', as
   expect(count('SELECT COUNT(*) AS n FROM points_ledger WHERE user_id = ?')).toBe(0);
   // The number stays for other riders, without whoever added it.
   const kept = svc.app.db
-    .prepare("SELECT user_id FROM bus_numbers WHERE service = 'mysuru|400|madikeri'")
+    .prepare("SELECT user_id FROM bus_numbers WHERE service = 'mysuru|285|mandya'")
     .get() as { user_id: number | null };
   expect(kept.user_id).toBeNull();
 });
@@ -147,20 +160,4 @@ test('failed log-ins are limited per e-mail: even the right password waits', asy
   const other = await riderOn(svc, 'Dev', 'dev@example.in');
   await accountOn(svc).login('dev@example.in', PASSWORD);
   expect(other.loggedIn).toBe(true);
-});
-
-test('the limiter also counts per address, and forgets after its window', () => {
-  let t = 0;
-  const limits = { perEmail: 3, perAddress: 4, windowMs: 1000 };
-  const lim = createLoginLimiter(limits, () => t);
-  for (const e of ['a', 'b', 'c', 'd']) lim.failed(e, '10.0.0.1');
-  expect(lim.waitMs('e', '10.0.0.1')).toBe(1000);
-  expect(lim.waitMs('e', '10.0.0.2')).toBe(0);
-  lim.failed('a', '10.0.0.2');
-  lim.failed('a', '10.0.0.3');
-  expect(lim.waitMs('a', '10.0.0.9')).toBe(1000);
-  lim.succeeded('a');
-  expect(lim.waitMs('a', '10.0.0.9')).toBe(0);
-  t = 1000;
-  expect(lim.waitMs('e', '10.0.0.1')).toBe(0);
 });

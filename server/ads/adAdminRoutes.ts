@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { adminOnly } from '../accounts/guards';
 import { sendError } from '../http/errors';
-import { idOf, OK, paramsSchema } from '../riders/schemas';
+import { idOf, isBlank, OK, paramsSchema } from '../riders/schemas';
 import { adFieldsSchema } from './adSchemas';
 import { NEW_AD, type AdFields, type AdStore, type HouseAdWire } from './adStore';
 
@@ -15,7 +15,7 @@ export interface AdAdminRouteOptions {
 const byId = { params: paramsSchema(['id']) } as const;
 
 // An ad with neither shows an empty card.
-const showable = (ad: AdFields) => ad.title.trim() !== '' || ad.image.trim() !== '';
+const showable = (ad: AdFields) => !isBlank(ad.title) || !isBlank(ad.image);
 
 const saved = (ad: HouseAdWire) => ({ ok: true, id: ad.id, ad });
 

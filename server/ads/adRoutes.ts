@@ -1,6 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import { createHash } from 'node:crypto';
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { sendError } from '../http/errors';
+import { limitedTo } from '../riders/rateLimits';
 import { idOf, OK, paramsSchema } from '../riders/schemas';
 import { slotQuerySchema } from './adSchemas';
 import type { AdStore, Slot } from './adStore';
@@ -8,6 +11,16 @@ import type { AdStore, Slot } from './adStore';
 export interface AdRouteOptions {
   ads: AdStore;
 }
+
+/**
+ * Who is looking, as far as counting goes: the app sends no id of its own, so a device is its
+ * address and browser line together. Only a digest is kept.
+ */
+const deviceOf = (req: FastifyRequest): string =>
+  createHash('sha256')
+    .update(`${req.ip}\n${req.headers['user-agent'] ?? ''}`)
+    .digest('base64url')
+    .slice(0, 22);
 
 /** House ads for the app's and the website's slots, and their tap counter. */
 export async function adRoutes(app: FastifyInstance, { ads }: AdRouteOptions) {
@@ -17,14 +30,14 @@ export async function adRoutes(app: FastifyInstance, { ads }: AdRouteOptions) {
     async (req, reply) => {
       // Every load asks again: the order is drawn anew and each answer counts its views.
       reply.header('Cache-Control', 'no-store');
-      return { ads: ads.serve(req.query.slot, req.query.platform) };
+      return { ads: ads.serve(req.query.slot, req.query.platform, deviceOf(req)) };
     },
   );
 
   app.post<{ Params: { id: string } }>(
     '/api/v1/ads/:id/click',
-    { schema: { params: paramsSchema(['id']) } },
+    { schema: { params: paramsSchema(['id']) }, config: limitedTo(app.config.rateLimits.adClicks) },
     async (req, reply) =>
-      ads.click(idOf(req.params.id)) ? OK : sendError(reply, 404, 'No such ad'),
+      ads.click(idOf(req.params.id), deviceOf(req)) ? OK : sendError(reply, 404, 'No such ad'),
   );
 }

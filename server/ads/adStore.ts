@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { istDayStart } from '../riders/created';
 import { weightedOrder } from './weightedOrder';
 
 export const SLOTS = ['bus', 'metro', 'home'] as const;
@@ -37,9 +38,13 @@ export const NEW_AD: AdFields = {
 export type ServedAd = Omit<HouseAdWire, 'views' | 'clicks'>;
 
 export interface AdStore {
-  /** The slot's active ads for a platform in weighted order; each one served counts a view. */
-  serve(slot: Slot, platform: 'web' | 'app'): ServedAd[];
-  click(id: number): boolean;
+  /**
+   * The slot's active ads for a platform in weighted order. Each one served counts a view, once
+   * a day per device: reloading a screen, or a script asking over and over, is not an audience.
+   */
+  serve(slot: Slot, platform: 'web' | 'app', device: string): ServedAd[];
+  /** False for an unknown ad; a device's taps on one ad count once a day. */
+  click(id: number, device: string): boolean;
   all(): HouseAdWire[];
   get(id: number): HouseAdWire | null;
   create(fields: AdFields): HouseAdWire;
@@ -67,6 +72,30 @@ export function createAdStore(
     'UPDATE house_ads SET views = views + 1 WHERE id IN (SELECT value FROM json_each(?))',
   );
   const clicked = db.prepare('UPDATE house_ads SET clicks = clicks + 1 WHERE id = ?');
+  const firstToday = db.prepare(
+    'INSERT OR IGNORE INTO ad_counts (ad_id, kind, device, day) VALUES (?, ?, ?, ?)',
+  );
+  const forgetBefore = db.prepare('DELETE FROM ad_counts WHERE day < ?');
+  const exists = db.prepare<[number], { id: number }>('SELECT id FROM house_ads WHERE id = ?');
+  let today = -1;
+  /** Whether this is the device's first view (or tap) of the ad today; yesterday's are dropped. */
+  const first = (id: number, kind: string, device: string): boolean => {
+    const day = istDayStart(now());
+    if (day !== today) {
+      forgetBefore.run(day);
+      today = day;
+    }
+    return firstToday.run(id, kind, device, day).changes > 0;
+  };
+  const countViews = db.transaction((ids: number[], device: string) => {
+    const fresh = ids.filter((id) => first(id, 'view', device));
+    if (fresh.length > 0) viewed.run(JSON.stringify(fresh));
+  });
+  const countClick = db.transaction((id: number, device: string): boolean => {
+    if (!exists.get(id)) return false;
+    if (first(id, 'click', device)) clicked.run(id);
+    return true;
+  });
   const all = db.prepare<[], Row>(`SELECT ${COLUMNS} FROM house_ads ORDER BY id DESC`);
   const one = db.prepare<[number], Row>(`SELECT ${COLUMNS} FROM house_ads WHERE id = ?`);
   const insert = db.prepare(
@@ -97,12 +126,16 @@ export function createAdStore(
   });
 
   return {
-    serve(slot, platform) {
+    serve(slot, platform, device) {
       const ads = weightedOrder(forSlot.all(slot, platform), (r) => r.weight, random);
-      if (ads.length > 0) viewed.run(JSON.stringify(ads.map((a) => a.id)));
+      if (ads.length > 0)
+        countViews(
+          ads.map((a) => a.id),
+          device,
+        );
       return ads.map(({ views: _v, clicks: _c, ...ad }) => ({ ...ad, active: ad.active === 1 }));
     },
-    click: (id) => clicked.run(id).changes > 0,
+    click: (id, device) => countClick(id, device),
     all: () => all.all().map(wire),
     get,
     create(fields) {

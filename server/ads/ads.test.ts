@@ -1,6 +1,12 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import type { HouseAdsApi } from '../../ads/houseAds';
+import { openDatabase } from '../db/database';
 import { adminOn, call, houseAdsOn, startRiderApp } from '../riders/riderTestKit';
 import type { TestApp } from '../testing/testApp';
+import { createAdStore, NEW_AD } from './adStore';
 import { weightedOrder } from './weightedOrder';
 
 let svc: TestApp;
@@ -44,14 +50,44 @@ test('a slot serves its active ads for the app, counts views and taps', async ()
   const onWeb = await call(svc, 'GET', '/api/v1/ads?slot=bus&platform=web');
   expect((onWeb.body.ads as { id: number }[]).map((a) => a.id).sort()).toEqual([both, web].sort());
 
+  // A device's views and taps of one ad count once a day, however often it asks.
+  await rider.forSlot('bus');
+  rider.invalidate();
+  await rider.forSlot('bus');
   rider.click(both);
   rider.click(both);
+  const otherPhone = { 'User-Agent': 'Orvanta/2.0 (Android 14)' };
+  await fetch(`${svc.url}/api/v1/ads/${both}/click`, { method: 'POST', headers: otherPhone });
   await new Promise((r) => setTimeout(r, 100));
   const listed = new Map((await team.list()).map((a) => [a.id, a]));
   expect([listed.get(both)?.views, listed.get(both)?.clicks]).toEqual([2, 2]);
   expect([listed.get(web)?.views, listed.get(paused)?.views, listed.get(app)?.views]).toEqual([
     1, 0, 1,
   ]);
+});
+
+test('the next IST day counts the same device again', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-ads-'));
+  const db = openDatabase(dir);
+  try {
+    // 23:59 IST on 1 March, then a minute later: a new day.
+    let t = Date.parse('2027-03-01T18:29:00Z');
+    const store = createAdStore(db, () => t);
+    const { id } = store.create({ ...NEW_AD, title: 'Day ad' });
+    for (const device of ['phone-a', 'phone-a', 'phone-b']) {
+      store.serve('bus', 'app', device);
+      store.click(id, device);
+    }
+    expect([store.get(id)?.views, store.get(id)?.clicks]).toEqual([2, 2]);
+    t += 60_000;
+    store.serve('bus', 'app', 'phone-a');
+    store.click(id, 'phone-a');
+    expect([store.get(id)?.views, store.get(id)?.clicks]).toEqual([3, 3]);
+    expect(store.click(id + 1, 'phone-a')).toBe(false);
+  } finally {
+    db.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
 });
 
 test('pausing, editing and deleting reach riders on their next load', async () => {
@@ -77,6 +113,7 @@ test('pausing, editing and deleting reach riders on their next load', async () =
 
 test.each([
   [{ body: 'Only text' }, 'Give the ad a title or an image URL'],
+  [{ title: '\u0000\u200b\t ', body: 'Only text' }, 'Give the ad a title or an image URL'],
   [{ title: 'x', link: 'javascript:alert(1)' }, 'link is not valid'],
   [{ title: 'x', weight: 11 }, 'weight must be at most 10'],
   [{ title: 'x', weight: 0 }, 'weight must be at least 1'],

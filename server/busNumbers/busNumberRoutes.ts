@@ -5,8 +5,10 @@ import { sendError } from '../http/errors';
 import { idOf, paramsSchema, text } from '../riders/schemas';
 import type { BusNumbers } from './busNumberStore';
 import { isPlausibleReg, isServiceKey } from './reg';
+import type { ServiceExists } from './timetableServices';
 
 const NOT_A_SERVICE = 'Not a bus service';
+export const NOT_IN_TIMETABLE = 'This bus is not in the timetable';
 
 const listSchema = {
   querystring: {
@@ -28,10 +30,15 @@ const confirmSchema = { params: paramsSchema(['id']) } as const;
 
 export interface BusNumberRouteOptions {
   busNumbers: BusNumbers;
+  /** Numbers are taken only for buses of the timetable, so none are earned on invented ones. */
+  exists: ServiceExists;
 }
 
 /** Registration numbers riders report for a bus service, under /api/v1. */
-export async function busNumberRoutes(app: FastifyInstance, { busNumbers }: BusNumberRouteOptions) {
+export async function busNumberRoutes(
+  app: FastifyInstance,
+  { busNumbers, exists }: BusNumberRouteOptions,
+) {
   const { accounts } = app;
 
   app.get<{ Querystring: { service: string } }>(
@@ -54,6 +61,7 @@ export async function busNumberRoutes(app: FastifyInstance, { busNumbers }: BusN
       const { service, reg } = req.body;
       if (!isServiceKey(service)) return sendError(reply, 400, NOT_A_SERVICE);
       if (!isPlausibleReg(reg)) return sendError(reply, 400, 'Enter the number painted on the bus');
+      if (!exists(service)) return sendError(reply, 400, NOT_IN_TIMETABLE);
       const out = busNumbers.add(user.id, service, reg);
       if (out === 'rejected') {
         return sendError(reply, 409, 'The Orvanta team removed this number for this bus');

@@ -1,7 +1,7 @@
 import type { Db } from '../db/database';
 import { KIND, type PointsService } from '../points/ledger';
 import type { Decision } from '../points/redemptions';
-import { createdText } from '../riders/created';
+import { createdText, istDayStart } from '../riders/created';
 import { regKey, regText } from './reg';
 
 export const PENDING = 'pending';
@@ -98,20 +98,31 @@ export function createBusNumbers(
   const setStatus = db.prepare(
     `UPDATE bus_numbers SET status = @to WHERE id = @id AND status = '${PENDING}'`,
   );
+  // Two accounts confirming each other's numbers earn from it once a day, whichever way round.
+  const exchangedToday = db.prepare<{ a: number; b: number; since: number }, { n: number }>(
+    `SELECT COUNT(*) AS n FROM bus_number_votes v JOIN bus_numbers n ON n.id = v.number_id
+      WHERE v.created_at >= @since
+        AND ((v.user_id = @a AND n.user_id = @b) OR (v.user_id = @b AND n.user_id = @a))`,
+  );
   const waiting = db.prepare<[], NumberRow & { by: string | null }>(
     `SELECT n.*, u.name AS by FROM bus_numbers n LEFT JOIN users u ON u.id = n.user_id
       WHERE n.status = '${PENDING}' ORDER BY n.created_at, n.id`,
   );
 
-  /** Pending → confirmed, paying the adder once, whoever does the confirming. */
-  const confirmNumber = (n: NumberRow): void => {
+  /**
+   * Pending → confirmed, paying the adder once, whoever does the confirming, within the daily
+   * most for numbers; `pay` false confirms without paying.
+   */
+  const confirmNumber = (n: NumberRow, pay = true): void => {
     if (setStatus.run({ id: n.id, to: CONFIRMED }).changes === 0) return;
-    if (n.user_id !== null) {
-      points.award(
+    if (n.user_id !== null && pay) {
+      const r = points.rules();
+      points.awardUpTo(
         n.user_id,
-        points.rules().busNumberPts,
+        r.busNumberPts,
         KIND.busNumber,
         `Bus number ${n.reg} confirmed`,
+        r.busNumberDailyMax,
       );
     }
   };
@@ -127,10 +138,21 @@ export function createBusNumbers(
         confirms: confirms(),
       };
     }
+    const pair =
+      n.user_id !== null &&
+      (exchangedToday.get({ a: userId, b: n.user_id, since: istDayStart(now()) })?.n ?? 0) > 0;
     vote.run(n.id, userId, now());
-    const earned = points.rules().confirmPts;
-    points.award(userId, earned, KIND.confirm, `Confirmed bus number ${n.reg}`);
-    confirmNumber(n);
+    const r = points.rules();
+    const earned = pair
+      ? 0
+      : points.awardUpTo(
+          userId,
+          r.confirmPts,
+          KIND.confirm,
+          `Confirmed bus number ${n.reg}`,
+          r.confirmDailyMax,
+        );
+    confirmNumber(n, !pair);
     return { already: false, earned, status: CONFIRMED, confirms: confirms() };
   });
 

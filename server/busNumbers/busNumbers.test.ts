@@ -1,6 +1,13 @@
 import type { Account } from '../../account/account';
 import { ApiError } from '../../account/apiError';
-import { accountOn, adminOn, call, riderOn, startRiderApp } from '../riders/riderTestKit';
+import {
+  accountOn,
+  adminOn,
+  call,
+  riderOn,
+  serviceKeys,
+  startRiderApp,
+} from '../riders/riderTestKit';
 import type { TestApp } from '../testing/testApp';
 
 let svc: TestApp;
@@ -12,8 +19,8 @@ beforeAll(async () => {
 afterAll(() => svc.close());
 
 let n = 0;
-/** Each test its own service, so numbers from one test never meet another's. */
-const newService = () => `mysuru|${400 + ++n}|madikeri`;
+/** Each test its own service of the timetable, so numbers from one test never meet another's. */
+const newService = () => serviceKeys(svc)[n++];
 
 async function rejected(p: Promise<unknown>): Promise<ApiError> {
   const e = await p.then(

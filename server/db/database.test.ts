@@ -16,6 +16,30 @@ afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
 const latest = Math.max(...MIGRATIONS.map((m) => m.version));
 
+test.each([
+  ['a new data directory', false],
+  ['an existing one open to all', true],
+])('%s and the database files in it are readable by the service alone', (_, exists) => {
+  const data = path.join(dir, 'data');
+  if (exists) fs.mkdirSync(data, { mode: 0o777 });
+  const old = process.umask(0o000);
+  let db: ReturnType<typeof openDatabase>;
+  try {
+    db = openDatabase(data);
+    db.exec('CREATE TABLE t (x INTEGER); INSERT INTO t VALUES (1)');
+  } finally {
+    process.umask(old);
+  }
+  const mode = (f: string) => (fs.statSync(path.join(data, f)).mode & 0o777).toString(8);
+  expect([mode('.'), mode(DB_FILE), mode(`${DB_FILE}-wal`), mode(`${DB_FILE}-shm`)]).toEqual([
+    '700',
+    '600',
+    '600',
+    '600',
+  ]);
+  db.close();
+});
+
 test('a new data directory gets a migrated database in WAL mode', () => {
   const db = openDatabase(path.join(dir, 'nested', 'data'));
   expect(schemaVersion(db)).toBe(latest);
@@ -81,5 +105,31 @@ test('a damaged plates cell drops the plates, not the correction', () => {
   expect(createOverlayStore(db).snapshot().services).toEqual({
     'hassan|300|mysuru': { status: 'suspended' },
   });
+  db.close();
+});
+
+test('admins made by signing up under the old list are riders after the upgrade, signed out', () => {
+  const db = new Database(path.join(dir, DB_FILE));
+  migrate(
+    db,
+    MIGRATIONS.filter((m) => m.version <= 3),
+  );
+  const user = db.prepare(
+    `INSERT INTO users (name, email, email_key, pass_salt, pass_hash, role, created_at)
+     VALUES (?, ?, ?, x'00', x'00', ?, 0)`,
+  );
+  const boss = Number(user.run('Boss', 'boss@x.in', 'boss@x.in', 'admin').lastInsertRowid);
+  const rider = Number(user.run('Asha', 'asha@x.in', 'asha@x.in', 'rider').lastInsertRowid);
+  const session = db.prepare(
+    'INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, 0)',
+  );
+  session.run('a', boss);
+  session.run('b', rider);
+  migrate(db);
+  expect(db.prepare('SELECT name, role FROM users ORDER BY id').all()).toEqual([
+    { name: 'Boss', role: 'rider' },
+    { name: 'Asha', role: 'rider' },
+  ]);
+  expect(db.prepare('SELECT user_id FROM sessions').all()).toEqual([{ user_id: rider }]);
   db.close();
 });

@@ -43,9 +43,21 @@ export function migrate(db: Db, migrations: readonly Migration[] = MIGRATIONS): 
   }
 }
 
+/**
+ * The database holds password hashes, phone numbers and UPI ids: its folder and files are the
+ * service's user's alone, whatever the umask it was started with.
+ */
+function keepPrivate(dataDir: string): void {
+  fs.chmodSync(dataDir, 0o700);
+  for (const f of [DB_FILE, `${DB_FILE}-wal`, `${DB_FILE}-shm`]) {
+    const p = path.join(dataDir, f);
+    if (fs.existsSync(p)) fs.chmodSync(p, 0o600);
+  }
+}
+
 /** Opens (creating when needed) the service's database in the data directory, migrated. */
 export function openDatabase(dataDir: string): Db {
-  fs.mkdirSync(dataDir, { recursive: true });
+  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const db = new Database(path.join(dataDir, DB_FILE));
   try {
     db.pragma('journal_mode = WAL');
@@ -53,6 +65,7 @@ export function openDatabase(dataDir: string): Db {
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
     migrate(db);
+    keepPrivate(dataDir);
     return db;
   } catch (e) {
     db.close();

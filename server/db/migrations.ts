@@ -177,4 +177,26 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX house_ads_slot ON house_ads (slot, active);
     `,
   },
+  {
+    version: 4,
+    name: 'trust',
+    // A session ends after long disuse: `used_at` is renewed as it is used. Ad views and taps
+    // count once per device, ad and IST day. Admins used to be made by signing up with a listed
+    // e-mail, which anyone could do first: every such role is taken back (with its sessions),
+    // and the operator grants it again by command.
+    sql: `
+      DELETE FROM sessions WHERE user_id IN (SELECT id FROM users WHERE role = 'admin');
+      UPDATE users SET role = 'rider' WHERE role = 'admin';
+      ALTER TABLE sessions ADD COLUMN used_at INTEGER NOT NULL DEFAULT 0;
+      UPDATE sessions SET used_at = created_at;
+      CREATE TABLE ad_counts (
+        ad_id  INTEGER NOT NULL REFERENCES house_ads (id) ON DELETE CASCADE,
+        kind   TEXT NOT NULL,
+        device TEXT NOT NULL,
+        day    INTEGER NOT NULL,
+        PRIMARY KEY (ad_id, kind, device, day)
+      ) WITHOUT ROWID;
+      CREATE INDEX ad_counts_day ON ad_counts (day);
+    `,
+  },
 ];

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import type { AccountStore, AccountUser } from '../accounts/accountStore';
+import { ADMIN, type AccountStore, type AccountUser } from '../accounts/accountStore';
 import type { AdStore } from '../ads/adStore';
 import type { BusNumbers } from '../busNumbers/busNumberStore';
 import type { FeedbackStore } from '../feedback/feedbackStore';
@@ -40,7 +40,8 @@ export async function seedDemo(app: FastifyInstance, s: DemoStores): Promise<voi
   const { db, log } = app;
   const admin = app.config.demoAdmin;
   if (admin) {
-    await s.accounts.ensure('Orvanta team', admin.email, admin.password);
+    // The demo's admin is one by its settings; every other admin is made by the operator.
+    await s.accounts.ensure('Orvanta team', admin.email, admin.password, ADMIN);
     log.info('demo admin account ready (from the demo admin settings)');
   } else {
     log.info('no demo admin account: the demo admin e-mail and password settings are not set');

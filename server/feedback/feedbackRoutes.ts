@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { sendError } from '../http/errors';
-import { text } from '../riders/schemas';
+import { limitedTo } from '../riders/rateLimits';
+import { keptText, text } from '../riders/schemas';
 import type { FeedbackFields, FeedbackStore } from './feedbackStore';
 
 const schema = {
@@ -24,13 +25,13 @@ export interface FeedbackRouteOptions {
 export async function feedbackRoutes(app: FastifyInstance, { feedback }: FeedbackRouteOptions) {
   app.post<{ Body: Partial<FeedbackFields> }>(
     '/api/v1/feedback',
-    { schema },
+    { schema, config: limitedTo(app.config.rateLimits.feedback) },
     async (req, reply) => {
       const f: FeedbackFields = {
-        name: (req.body.name ?? '').trim(),
+        name: keptText(req.body.name),
         rating: req.body.rating ?? 0,
-        comment: (req.body.comment ?? '').trim(),
-        page: (req.body.page ?? '').trim(),
+        comment: keptText(req.body.comment),
+        page: keptText(req.body.page),
       };
       if (f.rating === 0 && f.comment === '')
         return sendError(reply, 400, 'Tell us what you think');

@@ -31,6 +31,11 @@ export interface PointsService {
   rules(): PointRules;
   /** Adds an entry; an account that no longer exists gets nothing, and 0 points write nothing. */
   award(userId: number, pts: number, kind: string, note: string): void;
+  /**
+   * Awards at most what is left of `dailyMax` for the kind today, and says how much that was.
+   * Call it inside a transaction when two calls could race.
+   */
+  awardUpTo(userId: number, pts: number, kind: string, note: string, dailyMax: number): number;
   /** The points of one kind earned since IST midnight. */
   todayTotal(userId: number, kind: string): number;
   balance(userId: number): number;
@@ -77,16 +82,24 @@ export function createPointsService(
   );
   const frozen: PointRules = Object.freeze({ ...rules });
 
+  const award = (userId: number, pts: number, kind: string, note: string): void => {
+    if (!Number.isSafeInteger(pts)) throw new RangeError(`points must be whole, not ${pts}`);
+    if (pts === 0) return;
+    insert.run({ user: userId, kind, pts, note, at: now() });
+  };
+  const todayTotal = (userId: number, kind: string): number =>
+    sumSince.get(userId, kind, istDayStart(now()))?.total ?? 0;
+
   return {
     rules: () => frozen,
-    award(userId, pts, kind, note) {
-      if (!Number.isSafeInteger(pts)) throw new RangeError(`points must be whole, not ${pts}`);
-      if (pts === 0) return;
-      insert.run({ user: userId, kind, pts, note, at: now() });
+    award,
+    awardUpTo(userId, pts, kind, note, dailyMax) {
+      const room = Math.max(0, dailyMax - todayTotal(userId, kind));
+      const given = Math.min(pts, room);
+      award(userId, given, kind, note);
+      return given;
     },
-    todayTotal(userId, kind) {
-      return sumSince.get(userId, kind, istDayStart(now()))?.total ?? 0;
-    },
+    todayTotal,
     balance(userId) {
       return sum.get(userId)?.total ?? 0;
     },

@@ -24,11 +24,14 @@ async function rejected(p: Promise<unknown>): Promise<ApiError> {
   return e as ApiError;
 }
 
+// The app reads the rules it shows; the daily most for numbers stays with the service.
+const { busNumberDailyMax: _n, confirmDailyMax: _c, ...APP_RULES } = DEFAULT_RULES;
+
 test('a new rider has no points and the default rules', async () => {
   const a = await riderOn(svc);
   expect(await a.points()).toEqual({
     balance: 0,
-    rules: DEFAULT_RULES,
+    rules: APP_RULES,
     history: [],
     redemptions: [],
     sharedToday: 0,
@@ -39,6 +42,8 @@ test('a new rider has no points and the default rules', async () => {
     shareDailyMax: 60,
     busNumberPts: 20,
     confirmPts: 5,
+    busNumberDailyMax: 60,
+    confirmDailyMax: 25,
     ticketPts: 1000,
     ticketMaxFare: 300,
   });

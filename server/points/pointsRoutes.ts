@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { requireUser } from '../accounts/guards';
 import { sendError } from '../http/errors';
-import { text } from '../riders/schemas';
+import { keptText, text } from '../riders/schemas';
 import { KIND } from './ledger';
 import type { RedeemFields, Redemptions } from './redemptions';
 
@@ -51,8 +51,8 @@ export async function pointsRoutes(app: FastifyInstance, { redemptions }: Points
     const cost = points.rules().ticketPts;
     const out = redemptions.request(user.id, cost, {
       phone,
-      upi: (req.body.upi ?? '').trim(),
-      note: (req.body.note ?? '').trim(),
+      upi: keptText(req.body.upi),
+      note: keptText(req.body.note),
     });
     if ('short' in out) {
       return sendError(reply, 409, `A free ticket needs ${cost} points; you have ${out.balance}`);

@@ -10,6 +10,10 @@ export interface PointRules {
   busNumberPts: number;
   /** Points for confirming another rider's bus number. */
   confirmPts: number;
+  /** The most points for added bus numbers a rider earns in one IST day. */
+  busNumberDailyMax: number;
+  /** The most points for confirming numbers a rider earns in one IST day. */
+  confirmDailyMax: number;
   /** What one free ticket costs. */
   ticketPts: number;
   /** The highest fare of a free ticket, in rupees. */
@@ -22,6 +26,8 @@ export const DEFAULT_RULES: Readonly<PointRules> = Object.freeze({
   shareDailyMax: 60,
   busNumberPts: 20,
   confirmPts: 5,
+  busNumberDailyMax: 60,
+  confirmDailyMax: 25,
   ticketPts: 1000,
   ticketMaxFare: 300,
 });

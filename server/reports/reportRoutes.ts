@@ -3,6 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/database';
 import { methodNotAllowed, sendError } from '../http/errors';
 import { strictBodies } from '../live/strictBodies';
+import { limitedTo } from '../riders/rateLimits';
+import { isBlank } from '../riders/schemas';
 import { reportBody, submissionBody, type ReportBody, type SubmissionBody } from './reportSchemas';
 import { createReportStore } from './reportStore';
 
@@ -20,10 +22,14 @@ export async function reportRoutes(app: FastifyInstance, { db }: ReportRouteOpti
 
   app.post<{ Body: ReportBody }>(
     '/api/v1/bus-reports',
-    { bodyLimit: BODY_LIMIT, schema: { body: reportBody } },
+    {
+      bodyLimit: BODY_LIMIT,
+      schema: { body: reportBody },
+      config: limitedTo(app.config.rateLimits.reports),
+    },
     async (req, reply) => {
       const b = req.body;
-      if (!(b.issue ?? '').trim() && !(b.note ?? '').trim() && !(b.plate ?? '').trim()) {
+      if (isBlank(b.issue) && isBlank(b.note) && isBlank(b.plate)) {
         return sendError(reply, 400, 'Tell us what is wrong');
       }
       return { ok: true, id: store.addReport(b) };
@@ -32,10 +38,14 @@ export async function reportRoutes(app: FastifyInstance, { db }: ReportRouteOpti
 
   app.post<{ Body: SubmissionBody }>(
     '/api/v1/bus-submissions',
-    { bodyLimit: BODY_LIMIT, schema: { body: submissionBody } },
+    {
+      bodyLimit: BODY_LIMIT,
+      schema: { body: submissionBody },
+      config: limitedTo(app.config.rateLimits.submissions),
+    },
     async (req, reply) => {
       const b = req.body;
-      if (!b.from.trim() || !b.to.trim())
+      if (isBlank(b.from) || isBlank(b.to))
         return sendError(reply, 400, 'Tell us where the bus runs');
       return { ok: true, id: store.addSubmission(b) };
     },

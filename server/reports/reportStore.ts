@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { keptText } from '../riders/schemas';
 import type { ReportBody, SubmissionBody } from './reportSchemas';
 
 /** Reports and submissions wait in the database for moderation, status "open". */
@@ -7,7 +8,7 @@ export interface ReportStore {
   addSubmission(s: SubmissionBody): number;
 }
 
-const t = (v: string | null | undefined): string => (v ?? '').trim();
+const t = keptText;
 
 export function createReportStore(db: Db, now: () => number = Date.now): ReportStore {
   const insertReport = db.prepare(

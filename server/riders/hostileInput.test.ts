@@ -16,9 +16,11 @@ const SQL = `Robert'); DROP TABLE users; -- "%_\\`;
 
 test('SQL in every text field is stored and given back as text', async () => {
   const a = accountOn(svc);
-  await a.signup(SQL, `${SQL}@example.in`, SQL);
-  await accountOn(svc).login(`${SQL}@EXAMPLE.in`, SQL);
-  expect(a.user.get()).toMatchObject({ name: SQL, email: `${SQL}@example.in` });
+  // An e-mail holds no spaces: the same SQL without them.
+  const local = SQL.replace(/ /g, '');
+  await a.signup(SQL, `${local}@example.in`, SQL);
+  await accountOn(svc).login(`${local}@EXAMPLE.in`, SQL);
+  expect(a.user.get()).toMatchObject({ name: SQL, email: `${local}@example.in` });
 
   svc.app.points.award(idOf(a), 1000, 'share', 'seed');
   await a.redeem("98450 12345');--", SQL, SQL);
@@ -28,8 +30,8 @@ test('SQL in every text field is stored and given back as text', async () => {
   expect((await a.points()).redemptions[0].reason).toBe(SQL);
 
   const reg = `KA'01"F;--1`;
-  await a.addBusNumber('mysuru|400|madikeri', reg);
-  expect((await a.busNumbers('mysuru|400|madikeri'))[0].reg).toBe(reg.toUpperCase());
+  await a.addBusNumber('mysuru|285|mandya', reg);
+  expect((await a.busNumbers('mysuru|285|mandya'))[0].reg).toBe(reg.toUpperCase());
 
   await call(svc, 'POST', '/api/v1/feedback', { body: { name: SQL, comment: SQL, page: SQL } });
   expect((await admin.feedback()).feedback[0]).toMatchObject({
@@ -99,4 +101,22 @@ test('a body beyond the size limit is refused, not read', async () => {
   });
   expect(res.status).toBe(413);
   expect(typeof res.body.error).toBe('string');
+});
+
+test.each([
+  ['feedback', '/api/v1/feedback', { comment: '\u0000\u0007 \n\u200b' }, 'Tell us what you think'],
+  [
+    'a report',
+    '/api/v1/bus-reports',
+    { issue: '\t\u0001', note: ' \u0085 ' },
+    'Tell us what is wrong',
+  ],
+  [
+    'a submission',
+    '/api/v1/bus-submissions',
+    { from: '\u0000', to: 'Hunsur', dep: '07:30' },
+    'Tell us where the bus runs',
+  ],
+])('%s made only of spaces and control characters is refused', async (_, path, body, error) => {
+  expect(await call(svc, 'POST', path, { body })).toEqual({ status: 400, body: { error } });
 });

@@ -3,6 +3,7 @@ import { MemorySecure } from '../../account/memorySecure';
 import { createHouseAds, type HouseAdsApi } from '../../ads/houseAds';
 import { httpRequest } from '../../platform/http';
 import { MemoryKv } from '../../platform/memoryKv';
+import { adminCommand } from '../accounts/adminRoles';
 import type { Config } from '../config';
 import { startTestApp, type TestApp } from '../testing/testApp';
 
@@ -10,9 +11,7 @@ export const UA = 'Orvanta/test (Android; React Native)';
 export const ADMIN_EMAIL = 'team@orvanta.example';
 export const PASSWORD = 'correct horse';
 
-/** A service whose admin list holds ADMIN_EMAIL (in other letters than riders will type it). */
-export const startRiderApp = (over: Partial<Config> = {}): Promise<TestApp> =>
-  startTestApp({ adminEmails: [ADMIN_EMAIL.toUpperCase()], ...over });
+export const startRiderApp = (over: Partial<Config> = {}): Promise<TestApp> => startTestApp(over);
 
 /** The app's own account client on fresh memory stores, talking to the service. */
 export function accountOn(svc: TestApp): Account {
@@ -34,7 +33,18 @@ export async function riderOn(svc: TestApp, name = 'Asha Rao', email?: string): 
   return a;
 }
 
-export const adminOn = (svc: TestApp): Promise<Account> => riderOn(svc, 'Team', ADMIN_EMAIL);
+/**
+ * The team's account: signed up like anyone, made admin by the operator's command (given the
+ * e-mail in other letters), then signed in again so the app knows its role.
+ */
+export async function adminOn(svc: TestApp): Promise<Account> {
+  await riderOn(svc, 'Team', ADMIN_EMAIL);
+  const { code } = adminCommand(svc.app.db, ['grant', ADMIN_EMAIL.toUpperCase()]);
+  if (code !== 0) throw new Error('the admin command failed');
+  const a = accountOn(svc);
+  await a.login(ADMIN_EMAIL, PASSWORD);
+  return a;
+}
 
 export function houseAdsOn(svc: TestApp, account?: Account): HouseAdsApi {
   return createHouseAds({
@@ -43,6 +53,15 @@ export function houseAdsOn(svc: TestApp, account?: Account): HouseAdsApi {
     userAgent: UA,
     token: () => account?.token ?? null,
   });
+}
+
+/** The timed services of the service's timetable as service keys, stand by stand. */
+export function serviceKeys(svc: TestApp): string[] {
+  const keys: string[] = [];
+  for (const [slug, rows] of svc.app.feeds.network.services) {
+    for (const r of rows) if (r.min >= 0) keys.push(`${slug}|${r.min}|${r.toSlug}`);
+  }
+  return keys;
 }
 
 /** The signed-in user's id as the service numbers it. */

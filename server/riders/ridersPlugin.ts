@@ -9,6 +9,7 @@ import { adRoutes } from '../ads/adRoutes';
 import { createAdStore } from '../ads/adStore';
 import { busNumberRoutes } from '../busNumbers/busNumberRoutes';
 import { createBusNumbers } from '../busNumbers/busNumberStore';
+import { timetableServices } from '../busNumbers/timetableServices';
 import { seedDemo } from '../demo/demoSeed';
 import { createFeedbackStore } from '../feedback/feedbackStore';
 import { feedbackRoutes } from '../feedback/feedbackRoutes';
@@ -25,11 +26,7 @@ import { strictValidator } from './strictValidator';
  */
 export async function installRiderServices(app: FastifyInstance): Promise<void> {
   const { config, db } = app;
-  // The demo's admin is an admin by definition; a real deployment lists its team in the setting.
-  const admins = [...config.adminEmails];
-  if (config.demo && config.demoAdmin) admins.push(config.demoAdmin.email);
-  const accounts = createAccountStore(db, admins);
-  accounts.syncAdmins();
+  const accounts = createAccountStore(db);
   const points = createPointsService(db, config.pointRules);
   app.decorate('accounts', accounts);
   app.decorate('points', points);
@@ -46,7 +43,10 @@ export async function installRiderServices(app: FastifyInstance): Promise<void> 
     scope.setSchemaErrorFormatter(schemaErrorMessage);
     await scope.register(accountRoutes, {});
     await scope.register(pointsRoutes, { redemptions });
-    await scope.register(busNumberRoutes, { busNumbers });
+    await scope.register(busNumberRoutes, {
+      busNumbers,
+      exists: timetableServices(app.feeds, app.overlays),
+    });
     await scope.register(feedbackRoutes, { feedback });
     await scope.register(adRoutes, { ads });
     await scope.register(adminRoutes, { redemptions, busNumbers, feedback, reports, submissions });

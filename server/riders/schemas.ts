@@ -17,3 +17,17 @@ export function paramsSchema(ids: readonly string[], names: readonly string[] = 
 export const idOf = (segment: string): number => Number(segment);
 
 export const OK = { ok: true } as const;
+
+/** Spaces, line breaks, control and format characters: nothing a reader would see. */
+const UNSEEN = /[\s\p{Cc}\p{Cf}]/gu;
+
+/** True for a text with nothing to read in it. */
+export const isBlank = (s: string | null | undefined): boolean =>
+  (s ?? '').replace(UNSEEN, '') === '';
+
+/** How many characters a reader would see. */
+export const seenLength = (s: string): number => s.replace(UNSEEN, '').length;
+
+/** A text as kept: trimmed, and empty when there is nothing to read in it. */
+export const keptText = (s: string | null | undefined): string =>
+  isBlank(s) ? '' : (s ?? '').trim();

@@ -3,6 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { Text } from 'react-native';
 
 import type { Account } from '../../account/account';
+import { adminRoles } from '../../server/accounts/adminRoles';
 import { startTestApp, type TestApp } from '../../server/testing/testApp';
 import type { ConfirmRequest } from '../../platform/links.types';
 import { startFixtureServer, type FixtureServer } from '../../testing/fixtureServer';
@@ -20,6 +21,8 @@ const RULES = {
   shareDailyMax: 60,
   busNumberPts: 20,
   confirmPts: 5,
+  busNumberDailyMax: 60,
+  confirmDailyMax: 25,
   ticketPts: 0,
   ticketMaxFare: 300,
 };
@@ -28,7 +31,7 @@ let svc: TestApp;
 let fx: FixtureServer;
 beforeAll(async () => {
   [svc, fx] = await Promise.all([
-    startTestApp({ network: 'small', adminEmails: [DESK], pointRules: RULES }),
+    startTestApp({ network: 'small', pointRules: RULES }),
     startFixtureServer(),
   ]);
 });
@@ -101,6 +104,7 @@ test('free-ticket requests ask first; "Reject (refund)" gives the reason, "Ticke
   const rec = recordingHttp();
   const desk = accountOn(svc.url, rec.http);
   await desk.signup('Desk', DESK, 'long enough pw');
+  adminRoles(svc.app.db).grant(DESK);
   const shown = await open(desk);
   expect(screen.getByText('FREE TICKET REQUESTS · 2')).toBeOnTheScreen();
   expect(screen.getAllByText('Phone 98450 12345 · UPI r@upi')).toHaveLength(2);

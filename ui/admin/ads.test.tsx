@@ -4,6 +4,7 @@ import type { Account } from '../../account/account';
 import { createHouseAds } from '../../ads/houseAds';
 import type { HouseAdFields } from '../../ads/types';
 import type { LinksPort } from '../../platform/links.types';
+import { adminRoles } from '../../server/accounts/adminRoles';
 import { startTestApp, type TestApp } from '../../server/testing/testApp';
 import { startFixtureServer } from '../../testing/fixtureServer';
 import { accountOn, recordingHttp, settle, signedUp, toasts, wrapper } from '../me/testKit';
@@ -23,7 +24,7 @@ const links: LinksPort = {
 let svc: TestApp;
 beforeEach(async () => {
   Object.assign(dialog, { asked: [], answer: false });
-  svc = await startTestApp({ network: 'small', adminEmails: [DESK] });
+  svc = await startTestApp({ network: 'small' });
 });
 afterEach(() => svc.close());
 
@@ -33,6 +34,8 @@ async function open(base = svc.url, account?: Account) {
   if (!desk) {
     desk = accountOn(base);
     await desk.signup('Ads desk', DESK, 'long enough pw');
+    adminRoles(svc.app.db).grant(DESK);
+    adminRoles(svc.app.db).grant(DESK);
   }
   const who = desk;
   const houseAds = createHouseAds({
@@ -91,6 +94,7 @@ test('a new ad: priority stays within 1 and 10; neither title nor image is refus
 async function deskWithAd(fields: HouseAdFields) {
   const desk = accountOn(svc.url);
   await desk.signup('Ads desk', DESK, 'long enough pw');
+  adminRoles(svc.app.db).grant(DESK);
   const seed = createHouseAds({
     http: recordingHttp().http,
     baseUrl: () => svc.url,

@@ -22,7 +22,7 @@ export const PRIVACY_SECTIONS: readonly LegalSection[] = [
   {
     heading: 'Your account',
     paragraphs: [
-      'An account is optional. For one we keep your name, your e-mail address and a hash of your password made with scrypt and a salt of its own; the password itself is never stored. When you sign in, the app receives a session token that the phone keeps in its protected storage, while our server keeps only a SHA-256 hash of it. The same account works on our website and in our other services.',
+      'An account is optional. For one we keep your name, your e-mail address and a hash of your password made with scrypt and a salt of its own; the password itself is never stored. When you sign in, the app receives a session token that the phone keeps in its protected storage; the web version keeps it in the browser’s session storage, which the browser clears when the tab is closed. Our server keeps only a SHA-256 hash of the token, and a session ends after 90 days without use. The same account works on our website and in our other services.',
     ],
   },
   {
@@ -37,7 +37,7 @@ export const PRIVACY_SECTIONS: readonly LegalSection[] = [
   {
     heading: 'Points and free tickets',
     paragraphs: [
-      'With an account we keep the history of your points. When you ask for a free ticket, we keep the phone number and, if you give one, the UPI id you entered, so that we can send the ticket or refund the fare. Bus numbers confirmed by riders are shown to everyone, without the name of the rider who added them.',
+      'With an account we keep the history of your points. When you ask for a free ticket, we keep the phone number and, if you give one, the UPI id you entered, so that we can send the ticket or refund the fare. Bus numbers confirmed by riders are shown to everyone, without the name of the rider who added them. The leaderboard of the month shows the display name of your account with the points you earned.',
     ],
   },
   {

@@ -31,6 +31,8 @@ const RULES = {
   shareDailyMax: 60,
   busNumberPts: 20,
   confirmPts: 5,
+  busNumberDailyMax: 60,
+  confirmDailyMax: 25,
   ticketPts: 1000,
   ticketMaxFare: 300,
 };
