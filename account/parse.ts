@@ -24,7 +24,9 @@ export function parseRules(w: Wire): PointRules {
     shareMinutes: numOr(w.shareMinutes, 15),
     shareDailyMax: num(w.shareDailyMax),
     busNumberPts: num(w.busNumberPts),
+    busNumberDailyMax: numOr(w.busNumberDailyMax, 60),
     confirmPts: num(w.confirmPts),
+    confirmDailyMax: numOr(w.confirmDailyMax, 25),
     ticketPts: numOr(w.ticketPts, 1000),
     ticketMaxFare: numOr(w.ticketMaxFare, 300),
   };

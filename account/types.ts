@@ -13,7 +13,11 @@ export interface PointRules {
   shareMinutes: number;
   shareDailyMax: number;
   busNumberPts: number;
+  /** Most points a rider earns in an IST day for added bus numbers. */
+  busNumberDailyMax: number;
   confirmPts: number;
+  /** Most points a rider earns in an IST day for confirming bus numbers. */
+  confirmDailyMax: number;
   ticketPts: number;
   ticketMaxFare: number;
 }

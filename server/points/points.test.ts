@@ -25,13 +25,11 @@ async function rejected(p: Promise<unknown>): Promise<ApiError> {
 }
 
 // The app reads the rules it shows; the daily most for numbers stays with the service.
-const { busNumberDailyMax: _n, confirmDailyMax: _c, ...APP_RULES } = DEFAULT_RULES;
-
 test('a new rider has no points and the default rules', async () => {
   const a = await riderOn(svc);
   expect(await a.points()).toEqual({
     balance: 0,
-    rules: APP_RULES,
+    rules: DEFAULT_RULES,
     history: [],
     redemptions: [],
     sharedToday: 0,

@@ -11,7 +11,9 @@ export const DEFAULT_RULES: PointRules = {
   shareMinutes: 15,
   shareDailyMax: 60,
   busNumberPts: 20,
+  busNumberDailyMax: 60,
   confirmPts: 5,
+  confirmDailyMax: 25,
   ticketPts: 1000,
   ticketMaxFare: 300,
 };
