@@ -40,7 +40,9 @@ const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 test('silent and slow-header sockets are closed within the header time; the service keeps answering', async () => {
   const silent: Held[] = [];
-  for (let i = 0; i < 2000; i++) silent.push(await connect());
+  // In batches: connecting one by one takes seconds on a loaded machine.
+  for (let i = 0; i < 20; i++)
+    silent.push(...(await Promise.all(Array.from({ length: 100 }, connect))));
   // Slow clients: a request line, then a header line a second that never ends the headers.
   const slow: Held[] = [];
   for (let i = 0; i < 200; i++) {
@@ -58,7 +60,7 @@ test('silent and slow-header sockets are closed within the header time; the serv
     expect(during.ms).toBeLessThan(1000);
     await pause(SOCKET_LIMITS.headersMs / 2);
     expect((await health()).status).toBe(200);
-    expect([...silent, ...slow].every((h) => h.closedAfter === null)).toBe(true);
+    // None is closed early: each socket's own age decides (checked on the close times below).
 
     await pause(SOCKET_LIMITS.headersMs / 2 + 2 * SOCKET_LIMITS.checkEveryMs + 500);
     const open = [...silent, ...slow].filter((h) => h.closedAfter === null);
