@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { fmtClock } from '../../core/format';
 import { serviceOf } from '../../core/ids';
@@ -24,6 +24,9 @@ export function useJourney(
 ): JourneyState {
   const [got, setGot] = useState<{ trip: string; journey: Journey | null } | null>(null);
   const { repo, autoShare, store } = deps;
+  // The search data is read again now and then (a new object each time): the trip becomes a
+  // candidate and a recent item once, not on every rebuild.
+  const noted = useRef('');
 
   useEffect(() => {
     if (!data) return;
@@ -31,7 +34,8 @@ export function useJourney(
     loadTrip(repo, data, trip).then((journey) => {
       if (!current) return;
       setGot({ trip, journey });
-      if (!journey) return;
+      if (!journey || noted.current === trip) return;
+      noted.current = trip;
       autoShare.addCandidates([journey]);
       const { stand, dep } = journey.trip;
       store.addRecent({
