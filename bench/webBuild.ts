@@ -40,11 +40,15 @@ function writeEmptyApp(root: string, dir: string): void {
         plugins: ['expo-router'],
       },
     }),
-    // Metro resolves the linked node_modules by their real path, which must be watched.
+    // Metro resolves the linked node_modules by their real path, which must be watched. Its
+    // transform cache is the app's own: the router's route list is compiled into a file of
+    // those shared node_modules, and a shared cache would hand one app the other's routes.
     'metro.config.js': [
       "const { getDefaultConfig } = require('expo/metro-config');",
+      "const { FileStore } = require('metro-cache');",
       'const config = getDefaultConfig(__dirname);',
       `config.watchFolders = [${JSON.stringify(modules)}];`,
+      "config.cacheStores = [new FileStore({ root: require('path').join(__dirname, '.metro-cache') })];",
       'module.exports = config;',
     ].join('\n'),
     'app/index.js': [

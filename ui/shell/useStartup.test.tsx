@@ -51,6 +51,16 @@ describe('useStartup', () => {
     expect(result.current).toEqual({ ready: true, overlay: false });
   });
 
+  test('time gone before the first drawing counts into the overlay', async () => {
+    const { result } = await renderHook(() =>
+      useStartup({ ...deps([]), msSinceStart: () => SPLASH_OVERLAY_MS - 200 }),
+    );
+    await act(() => jest.advanceTimersByTime(199));
+    expect(result.current.overlay).toBe(true);
+    await act(() => jest.advanceTimersByTime(1));
+    expect(result.current.overlay).toBe(false);
+  });
+
   test('the app waits for every load, and a failed one does not hold it on the splash', async () => {
     const log: string[] = [];
     let finish = () => {};

@@ -10,6 +10,8 @@ export interface StartupDeps {
   loads: readonly StartupLoad[];
   readyActions: readonly ReadyAction[];
   releaseSplash: () => void;
+  /** Time already gone since the app started, counted into the splash overlay's 1300 ms. */
+  msSinceStart?: () => number;
 }
 
 export interface StartupState {
@@ -38,7 +40,8 @@ export function useStartup(deps: StartupDeps): StartupState {
     void loading.current.then(() => {
       if (live) setReady(true);
     });
-    const timer = setTimeout(() => setShown(true), SPLASH_OVERLAY_MS);
+    const gone = depsAtStart.current.msSinceStart?.() ?? 0;
+    const timer = setTimeout(() => setShown(true), Math.max(0, SPLASH_OVERLAY_MS - gone));
     return () => {
       live = false;
       clearTimeout(timer);
