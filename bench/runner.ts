@@ -17,6 +17,8 @@ export interface Sample {
   medianMs: number;
   /** fastest run, ms */
   minMs: number;
+  /** slowest run, ms */
+  maxMs?: number;
   /** median time of one operation, µs */
   perOpUs: number;
 }
@@ -36,7 +38,14 @@ export function measure(name: string, ops: number, run: () => unknown, opts: Opt
   }
   times.sort((a, b) => a - b);
   const medianMs = times[times.length >> 1];
-  return { name, ops, medianMs, minMs: times[0], perOpUs: (medianMs * 1000) / ops };
+  return {
+    name,
+    ops,
+    medianMs,
+    minMs: times[0],
+    maxMs: times[times.length - 1],
+    perOpUs: (medianMs * 1000) / ops,
+  };
 }
 
 /** The last value a measured run returned (lets a benchmark print a checksum). */
@@ -54,7 +63,7 @@ export function report(title: string, samples: Sample[], floor?: Sample): void {
   for (const s of floor ? [...samples, floor] : samples) {
     const ratio = floor && s !== floor ? `${num(s.perOpUs / floor.perOpUs, 1)}× floor` : '';
     console.log(
-      `  ${pad(s.name, width)}${num(s.perOpUs, 2)} µs/op ${num(s.medianMs, 2)} ms/run (min ${s.minMs.toFixed(2)}, ${s.ops} ops) ${ratio}`,
+      `  ${pad(s.name, width)}${num(s.perOpUs, 2)} µs/op ${num(s.medianMs, 2)} ms/run (min ${s.minMs.toFixed(2)}${s.maxMs === undefined ? '' : `, max ${s.maxMs.toFixed(2)}`}, ${s.ops} ops) ${ratio}`,
     );
   }
 }

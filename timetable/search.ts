@@ -1,14 +1,23 @@
-import { tripId } from '../core/ids';
 import { nearestStands } from './nearby';
-import { normMemo } from './normMemo';
+import { normMemo, type NormFn } from './normMemo';
 import { placeTown, standOf, townLL } from './places';
+import { lazyJourney } from './lazyJourney';
 import { rowKeys } from './rowKeys';
 import { sharedRouteShapes, shapeHeadsTowards, type RouteShape } from './route';
 import type { Journey, SearchData, SheetSource } from './searchTypes';
-import type { StandInfo } from './types';
+import type { AppIndex, StandInfo } from './types';
 
 /** Sheets of stands near the origin read besides the origin town's own. */
 const NEARBY_STANDS = 10;
+
+// The index is loaded once and kept, so its stand and town names are normalised once for every
+// search over it, not once a search; the few names a search adds are kept beside them.
+const memos = new WeakMap<AppIndex, NormFn>();
+const indexNorm = (index: AppIndex): NormFn => {
+  let norm = memos.get(index);
+  if (!norm) memos.set(index, (norm = normMemo()));
+  return norm;
+};
 
 /**
  * The buses of `date` from place `from` to place `to`: those starting at the origin's stands and
@@ -22,7 +31,7 @@ export async function searchBuses(
   date: string,
 ): Promise<Journey[]> {
   const { index } = data;
-  const norm = normMemo();
+  const norm = indexNorm(index);
   const sf = standOf(index, from);
   const fromTown = placeTown(index, from);
   const nf = norm(fromTown);
@@ -45,8 +54,7 @@ export async function searchBuses(
   // Board and alight indexes (or none) depend only on the route's shape: found once per shape.
   const fits = new Map<RouteShape, readonly [number, number] | null>();
   const nsf = sf ? norm(sf.city) : '';
-  const found: Journey[] = [];
-  const ids = new Set<string>();
+  const found: { j: Journey; at: number }[] = [];
 
   for (const sheet of sheets) {
     const stand: StandInfo | undefined = index.standBySlug.get(sheet.slug);
@@ -57,6 +65,7 @@ export async function searchBuses(
 
     const { rows } = sheet;
     const keys = rowKeys(rows, norm);
+    const seen = new Map<string, Set<number>>();
     for (let r = 0; r < rows.length; r++) {
       const row = rows[r];
       if (row.min < 0) continue;
@@ -75,15 +84,21 @@ export async function searchBuses(
       }
       if (!fit) continue;
 
+      // A trip id repeats only within one sheet (a row printed twice): its stand and date are
+      // the same, so the minute and destination tell it apart without building the id.
+      let mins = seen.get(row.toSlug);
+      if (!mins) seen.set(row.toSlug, (mins = new Set()));
+      if (mins.has(row.min)) continue;
+      mins.add(row.min);
       const trip = { stand, dep: row, date };
-      const id = tripId(trip);
-      if (ids.has(id)) continue;
-      ids.add(id);
-      found.push({ trip, stops: routes.stops(shape, row), boardIdx: fit[0], alightIdx: fit[1] });
+      found.push({
+        j: lazyJourney(routes, shape, trip, fit[0], fit[1]),
+        at: routes.minAt(shape, row, fit[0]),
+      });
     }
   }
   // Stable: equal boarding times keep the order the sheets were read in.
-  return found.sort((a, b) => a.stops[a.boardIdx].min - b.stops[b.boardIdx].min);
+  return found.sort((a, b) => a.at - b.at).map((f) => f.j);
 }
 
 function fitOf(
