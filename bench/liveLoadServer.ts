@@ -14,10 +14,16 @@ export interface ServiceTargets {
   service: string;
   /** Ping bodies to send in turn: a few riders on each of many running buses. */
   pings: string[];
+  /** Account tokens of signed-in riders, used in turn beside the ping bodies. */
+  tokens: string[];
   /** A results-screen poll: 40 trip ids, predictions on. */
   tripsPath: string;
+  /** The Live map's poll: the buses around a rider in Bengaluru, predictions on. */
+  busesPath: string;
   pingBytes: number;
+  /** Answer sizes as a phone gets them, gzipped. */
   tripsBytes: number;
+  busesBytes: number;
 }
 
 export interface FloorTargets {
@@ -28,6 +34,9 @@ export interface FloorTargets {
 
 const RIDERS_PER_BUS = 3;
 const TRIPS_PER_POLL = 40;
+const SIGNED_IN = 24;
+/** What phones send: they all take gzip. */
+export const GZIP = { 'accept-encoding': 'gzip' };
 
 async function service(): Promise<ServiceTargets> {
   const kit = await startLive();
@@ -55,20 +64,59 @@ async function service(): Promise<ServiceTargets> {
   for (const body of pings) await post(body);
   const pingBytes = (await (await post(pings[0])).arrayBuffer()).byteLength;
 
+  const tokens: string[] = [];
+  for (let i = 0; i < SIGNED_IN; i++) {
+    const res = await fetch(`${kit.svc.url}/api/v1/auth/signup`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+      body: JSON.stringify({
+        name: `Rider ${i}`,
+        email: `r${i}@load.in`,
+        password: 'correct horse',
+      }),
+    });
+    tokens.push(((await res.json()) as { token: string }).token);
+  }
+
   const ids = buses.slice(0, TRIPS_PER_POLL).map((r) => encodeURIComponent(r.id));
   const tripsPath = `/api/v1/live/trips?ids=${ids.join(',')}&pred=1`;
-  const tripsBytes = (await (await fetch(kit.svc.url + tripsPath)).arrayBuffer()).byteLength;
-  return { service: kit.svc.url, pings, tripsPath, pingBytes, tripsBytes };
+  const busesPath = '/api/v1/live/buses?la=12.9716&lo=77.5946&r=150&pred=1';
+  const gzipped = async (p: string) => {
+    // The size on the wire: the body as sent, before the client unzips it.
+    const res = await new Promise<http.IncomingMessage>((ok, fail) =>
+      http.get(kit.svc.url + p, { headers: GZIP }, ok).on('error', fail),
+    );
+    let n = 0;
+    for await (const chunk of res) n += (chunk as Buffer).length;
+    return n;
+  };
+  return {
+    service: kit.svc.url,
+    pings,
+    tokens,
+    tripsPath,
+    busesPath,
+    pingBytes,
+    tripsBytes: await gzipped(tripsPath),
+    busesBytes: await gzipped(busesPath),
+  };
 }
 
 /** A JSON object of exactly n bytes. */
 const filler = (n: number) => Buffer.from(JSON.stringify({ x: 'x'.repeat(Math.max(0, n - 8)) }));
 
-async function floors(pingBytes: number, tripsBytes: number): Promise<FloorTargets> {
+async function floors(
+  pingBytes: number,
+  tripsBytes: number,
+  busesBytes: number,
+): Promise<FloorTargets> {
   const pingAnswer = filler(pingBytes);
   const tripsAnswer = filler(tripsBytes);
+  const busesAnswer = filler(busesBytes);
+  const answerOf = (req: http.IncomingMessage) =>
+    req.method === 'POST' ? pingAnswer : req.url?.includes('/buses') ? busesAnswer : tripsAnswer;
   const bare = http.createServer((req, res) => {
-    const body = req.method === 'POST' ? pingAnswer : tripsAnswer;
+    const body = answerOf(req);
     req.resume();
     req.on('end', () => {
       res.writeHead(200, {
@@ -85,12 +133,16 @@ async function floors(pingBytes: number, tripsBytes: number): Promise<FloorTarge
   const json = 'application/json; charset=utf-8';
   fw.post('/api/v1/live/ping', async (_req, reply) => reply.type(json).send(pingAnswer));
   fw.get('/api/v1/live/trips', async (_req, reply) => reply.type(json).send(tripsAnswer));
+  fw.get('/api/v1/live/buses', async (_req, reply) => reply.type(json).send(busesAnswer));
   const framework = await fw.listen({ port: 0, host: '127.0.0.1' });
   return { bare: `http://127.0.0.1:${(bare.address() as AddressInfo).port}`, framework };
 }
 
-const [mode, pingBytes, tripsBytes] = process.argv.slice(2);
-(mode === 'floors' ? floors(Number(pingBytes), Number(tripsBytes)) : service()).then(
+const [mode, pingBytes, tripsBytes, busesBytes] = process.argv.slice(2);
+(mode === 'floors'
+  ? floors(Number(pingBytes), Number(tripsBytes), Number(busesBytes))
+  : service()
+).then(
   (targets) => process.send?.(targets),
   (e: unknown) => {
     console.error(e);
