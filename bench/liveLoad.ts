@@ -103,8 +103,8 @@ export async function liveLoad(): Promise<LoadResult> {
     const fl = await startServer<FloorTargets>([
       'floors',
       String(s.pingBytes),
-      String(s.tripsBytes),
-      String(s.busesBytes),
+      s.tripsGzip,
+      s.busesGzip,
     ]);
     children.push(fl.child);
     const targets = { ...s, ...fl.targets };

@@ -6,7 +6,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import Fastify from 'fastify';
+import Fastify, { type FastifyReply } from 'fastify';
 
 import { pointOn, runningTrips, scheduledKm, startLive, T0 } from '../server/live/liveTestKit';
 
@@ -24,6 +24,9 @@ export interface ServiceTargets {
   /** Answer sizes as a phone gets them, gzipped. */
   tripsBytes: number;
   busesBytes: number;
+  /** Those gzipped answers themselves (base64), for the floors to send byte for byte. */
+  tripsGzip: string;
+  busesGzip: string;
 }
 
 export interface FloorTargets {
@@ -82,14 +85,16 @@ async function service(): Promise<ServiceTargets> {
   const tripsPath = `/api/v1/live/trips?ids=${ids.join(',')}&pred=1`;
   const busesPath = '/api/v1/live/buses?la=12.9716&lo=77.5946&r=150&pred=1';
   const gzipped = async (p: string) => {
-    // The size on the wire: the body as sent, before the client unzips it.
+    // The body as sent, before the client unzips it.
     const res = await new Promise<http.IncomingMessage>((ok, fail) =>
       http.get(kit.svc.url + p, { headers: GZIP }, ok).on('error', fail),
     );
-    let n = 0;
-    for await (const chunk of res) n += (chunk as Buffer).length;
-    return n;
+    const parts: Buffer[] = [];
+    for await (const chunk of res) parts.push(chunk as Buffer);
+    return Buffer.concat(parts);
   };
+  const tripsGzip = await gzipped(tripsPath);
+  const busesGzip = await gzipped(busesPath);
   return {
     service: kit.svc.url,
     pings,
@@ -97,22 +102,26 @@ async function service(): Promise<ServiceTargets> {
     tripsPath,
     busesPath,
     pingBytes,
-    tripsBytes: await gzipped(tripsPath),
-    busesBytes: await gzipped(busesPath),
+    tripsBytes: tripsGzip.length,
+    busesBytes: busesGzip.length,
+    tripsGzip: tripsGzip.toString('base64'),
+    busesGzip: busesGzip.toString('base64'),
   };
 }
 
 /** A JSON object of exactly n bytes. */
 const filler = (n: number) => Buffer.from(JSON.stringify({ x: 'x'.repeat(Math.max(0, n - 8)) }));
 
+// The polls' floors send the service's own gzipped answers, byte for byte: a load generator
+// reads binary bodies slower than a run of one letter, and both sides must cost it the same.
 async function floors(
   pingBytes: number,
-  tripsBytes: number,
-  busesBytes: number,
+  tripsGzip: Buffer,
+  busesGzip: Buffer,
 ): Promise<FloorTargets> {
   const pingAnswer = filler(pingBytes);
-  const tripsAnswer = filler(tripsBytes);
-  const busesAnswer = filler(busesBytes);
+  const tripsAnswer = tripsGzip;
+  const busesAnswer = busesGzip;
   const answerOf = (req: http.IncomingMessage) =>
     req.method === 'POST' ? pingAnswer : req.url?.includes('/buses') ? busesAnswer : tripsAnswer;
   const bare = http.createServer((req, res) => {
@@ -122,6 +131,7 @@ async function floors(
       res.writeHead(200, {
         'content-type': 'application/json; charset=utf-8',
         'content-length': body.length,
+        ...(req.method === 'POST' ? {} : { 'content-encoding': 'gzip' }),
       });
       res.end(body);
     });
@@ -132,15 +142,17 @@ async function floors(
   const fw = Fastify();
   const json = 'application/json; charset=utf-8';
   fw.post('/api/v1/live/ping', async (_req, reply) => reply.type(json).send(pingAnswer));
-  fw.get('/api/v1/live/trips', async (_req, reply) => reply.type(json).send(tripsAnswer));
-  fw.get('/api/v1/live/buses', async (_req, reply) => reply.type(json).send(busesAnswer));
+  const gz = (reply: FastifyReply, body: Buffer) =>
+    reply.type(json).header('content-encoding', 'gzip').send(body);
+  fw.get('/api/v1/live/trips', async (_req, reply) => gz(reply, tripsAnswer));
+  fw.get('/api/v1/live/buses', async (_req, reply) => gz(reply, busesAnswer));
   const framework = await fw.listen({ port: 0, host: '127.0.0.1' });
   return { bare: `http://127.0.0.1:${(bare.address() as AddressInfo).port}`, framework };
 }
 
-const [mode, pingBytes, tripsBytes, busesBytes] = process.argv.slice(2);
+const [mode, pingBytes, tripsGzip, busesGzip] = process.argv.slice(2);
 (mode === 'floors'
-  ? floors(Number(pingBytes), Number(tripsBytes), Number(busesBytes))
+  ? floors(Number(pingBytes), Buffer.from(tripsGzip, 'base64'), Buffer.from(busesGzip, 'base64'))
   : service()
 ).then(
   (targets) => process.send?.(targets),

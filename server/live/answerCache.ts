@@ -20,6 +20,8 @@ export interface AnswerCache {
   ): Map<string, BriefWire>;
   /** A whole answer, serialised (and gzipped on demand) once a tick for every poller. */
   answer(key: string, build: () => unknown): FeedBody;
+  /** The answer kept under `key` in this tick, if any. */
+  peek(key: string): FeedBody | undefined;
 }
 
 /** The poll path's memory, over the service's clock (read on every call, as tests move it). */
@@ -54,6 +56,10 @@ export function answerCache(now: () => number): AnswerCache {
         if (b && !out.has(id)) out.set(id, b);
       }
       return out;
+    },
+    peek(key) {
+      current();
+      return answers.get(key);
     },
     answer(key, build) {
       current();

@@ -1,4 +1,4 @@
-import type { FastifyInstance, LogLevel } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, LogLevel } from 'fastify';
 
 import { methodNotAllowed, sendError } from '../http/errors';
 import { sendFeed } from '../http/sendFeed';
@@ -89,8 +89,16 @@ export async function liveRoutes(app: FastifyInstance, { tracker, points }: Live
     },
   );
 
-  // Poll answers are compressed here, once a tick, not by the service for every poller.
-  const polled = { compress: false as const };
+  // Poll answers are compressed here, once a tick, not by the service for every poller. They
+  // are kept under the request's own address, so a poll that an earlier one already answered
+  // this tick is sent before its query is even read (it passed validation the first time).
+  const polled = {
+    compress: false as const,
+    onRequest: async (req: FastifyRequest, reply: FastifyReply) => {
+      const kept = cache.peek(req.url);
+      if (kept) return sendFeed(req, reply, kept, 'no-cache');
+    },
+  };
 
   app.get<{ Querystring: TripsQuery }>(
     '/trips',
@@ -99,7 +107,7 @@ export async function liveRoutes(app: FastifyInstance, { tracker, points }: Live
       const ids = req.query.ids.split(',').filter((id) => id !== '');
       if (ids.length > MAX_IDS) return sendError(reply, 400, `At most ${MAX_IDS} trips at a time`);
       const pred = predOn(req.query.pred);
-      const body = cache.answer(`trips ${pred ? 1 : 0} ${ids.join(',')}`, () => {
+      const body = cache.answer(req.url, () => {
         const briefs = cache.briefs(ids, pred, (missing) => {
           const out = new Map<string, BriefWire>();
           for (const [id, v] of tracker.trips(missing, pred)) out.set(id, briefWire(v));
@@ -119,8 +127,7 @@ export async function liveRoutes(app: FastifyInstance, { tracker, points }: Live
       const q = req.query;
       const at = q.la !== undefined && q.lo !== undefined ? { lat: q.la, lon: q.lo } : null;
       const pred = predOn(q.pred);
-      const key = `buses ${pred ? 1 : 0} ${q.r} ${at ? `${at.lat},${at.lon}` : ''}`;
-      const body = cache.answer(key, () => {
+      const body = cache.answer(req.url, () => {
         const { buses, predicted } = tracker.buses(at, q.r, pred);
         return { buses: buses.map(briefWire), predicted: predicted.map(briefWire) };
       });
