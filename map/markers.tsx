@@ -64,11 +64,7 @@ export function BusPin({ status = 'live', size = 34 }: BusPinProps) {
         },
       ]}
     >
-      <Icon
-        name="directions-bus"
-        size={Math.round(size * 0.55)}
-        color={open ? color : C.White}
-      />
+      <Icon name="directions-bus" size={Math.round(size * 0.55)} color={open ? color : C.White} />
     </View>
   );
 }

@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import * as prettier from 'prettier';
+import { format, resolveConfig } from 'prettier';
 import subsetFont from 'subset-font';
 
 import { usedIcons } from './iconScan';
@@ -59,8 +59,8 @@ async function main(): Promise<void> {
   const source =
     `// Written by scripts/webFonts.ts: the Material Icons glyphs the app names, by code point.\n` +
     `// The web app's icon font holds only these.\nexport const ICON_GLYPHS: Readonly<Record<string, number>> = {\n${body}\n};\n`;
-  const options = (await prettier.resolveConfig(glyphFile)) ?? {};
-  fs.writeFileSync(glyphFile, await prettier.format(source, { ...options, filepath: glyphFile }));
+  const options = (await resolveConfig(glyphFile)) ?? {};
+  fs.writeFileSync(glyphFile, await format(source, { ...options, filepath: glyphFile }));
 }
 
 main().catch((e: unknown) => {
