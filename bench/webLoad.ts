@@ -106,6 +106,16 @@ export async function timeLoad(
       timeout: timeoutMs,
     },
   );
+  // A screen drawn in one go can be usable a moment before its first paint is recorded.
+  await page
+    .waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
+      null,
+      {
+        timeout: 5000,
+      },
+    )
+    .catch(() => undefined);
   const probe = await page.evaluate(() => {
     const b = (window as unknown as { __bench: { usable: number; long: [number, number][] } })
       .__bench;
