@@ -80,7 +80,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/favicon.png',
   },
   plugins: [
-    'expo-router',
+    // On the web each route is its own bundle, loaded when first opened: the Bus home ships alone.
+    ['expo-router', { asyncRoutes: { web: true } }],
     // The system splash matches the in-app one that follows it: the mark on brand red.
     [
       'expo-splash-screen',

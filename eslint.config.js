@@ -5,7 +5,14 @@ const prettier = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/screenshots/*', 'coverage/*'] },
-  // The browser tests' own web build, like dist/.
-  { ignores: ['dist-e2e/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'node_modules/*',
+      '.expo/*',
+      'e2e/screenshots/*',
+      'coverage/*',
+    ],
+  },
 ]);

@@ -4,11 +4,10 @@ import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { C } from '../ui';
-import { shellHooks, Splash, useAppShell } from '../ui/shell';
+import { GestureRoot, shellHooks, Splash, useAppShell } from '../ui/shell';
 
 // Whatever link opened the app, the tabs lie under it, so "back" always has somewhere to go.
 export const unstable_settings = { initialRouteName: '(tabs)' };
@@ -24,7 +23,7 @@ export default function RootLayout() {
   const { fontsReady, ready, overlay } = useAppShell();
   const running = fontsReady && ready;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         {running
           ? withProviders(
@@ -42,7 +41,7 @@ export default function RootLayout() {
           : null}
         {!running || overlay ? <Splash fontsReady={fontsReady} /> : null}
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -6,7 +6,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import Fastify from 'fastify';
+import Fastify, { type FastifyReply } from 'fastify';
 
 import { pointOn, runningTrips, scheduledKm, startLive, T0 } from '../server/live/liveTestKit';
 
@@ -14,10 +14,19 @@ export interface ServiceTargets {
   service: string;
   /** Ping bodies to send in turn: a few riders on each of many running buses. */
   pings: string[];
+  /** Account tokens of signed-in riders, used in turn beside the ping bodies. */
+  tokens: string[];
   /** A results-screen poll: 40 trip ids, predictions on. */
   tripsPath: string;
+  /** The Live map's poll: the buses around a rider in Bengaluru, predictions on. */
+  busesPath: string;
   pingBytes: number;
+  /** Answer sizes as a phone gets them, gzipped. */
   tripsBytes: number;
+  busesBytes: number;
+  /** Those gzipped answers themselves (base64), for the floors to send byte for byte. */
+  tripsGzip: string;
+  busesGzip: string;
 }
 
 export interface FloorTargets {
@@ -28,6 +37,9 @@ export interface FloorTargets {
 
 const RIDERS_PER_BUS = 3;
 const TRIPS_PER_POLL = 40;
+const SIGNED_IN = 24;
+/** What phones send: they all take gzip. */
+export const GZIP = { 'accept-encoding': 'gzip' };
 
 async function service(): Promise<ServiceTargets> {
   const kit = await startLive();
@@ -55,25 +67,71 @@ async function service(): Promise<ServiceTargets> {
   for (const body of pings) await post(body);
   const pingBytes = (await (await post(pings[0])).arrayBuffer()).byteLength;
 
+  const tokens: string[] = [];
+  for (let i = 0; i < SIGNED_IN; i++) {
+    const res = await fetch(`${kit.svc.url}/api/v1/auth/signup`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+      body: JSON.stringify({
+        name: `Rider ${i}`,
+        email: `r${i}@load.in`,
+        password: 'correct horse',
+      }),
+    });
+    tokens.push(((await res.json()) as { token: string }).token);
+  }
+
   const ids = buses.slice(0, TRIPS_PER_POLL).map((r) => encodeURIComponent(r.id));
   const tripsPath = `/api/v1/live/trips?ids=${ids.join(',')}&pred=1`;
-  const tripsBytes = (await (await fetch(kit.svc.url + tripsPath)).arrayBuffer()).byteLength;
-  return { service: kit.svc.url, pings, tripsPath, pingBytes, tripsBytes };
+  const busesPath = '/api/v1/live/buses?la=12.9716&lo=77.5946&r=150&pred=1';
+  const gzipped = async (p: string) => {
+    // The body as sent, before the client unzips it.
+    const res = await new Promise<http.IncomingMessage>((ok, fail) =>
+      http.get(kit.svc.url + p, { headers: GZIP }, ok).on('error', fail),
+    );
+    const parts: Buffer[] = [];
+    for await (const chunk of res) parts.push(chunk as Buffer);
+    return Buffer.concat(parts);
+  };
+  const tripsGzip = await gzipped(tripsPath);
+  const busesGzip = await gzipped(busesPath);
+  return {
+    service: kit.svc.url,
+    pings,
+    tokens,
+    tripsPath,
+    busesPath,
+    pingBytes,
+    tripsBytes: tripsGzip.length,
+    busesBytes: busesGzip.length,
+    tripsGzip: tripsGzip.toString('base64'),
+    busesGzip: busesGzip.toString('base64'),
+  };
 }
 
 /** A JSON object of exactly n bytes. */
 const filler = (n: number) => Buffer.from(JSON.stringify({ x: 'x'.repeat(Math.max(0, n - 8)) }));
 
-async function floors(pingBytes: number, tripsBytes: number): Promise<FloorTargets> {
+// The polls' floors send the service's own gzipped answers, byte for byte: a load generator
+// reads binary bodies slower than a run of one letter, and both sides must cost it the same.
+async function floors(
+  pingBytes: number,
+  tripsGzip: Buffer,
+  busesGzip: Buffer,
+): Promise<FloorTargets> {
   const pingAnswer = filler(pingBytes);
-  const tripsAnswer = filler(tripsBytes);
+  const tripsAnswer = tripsGzip;
+  const busesAnswer = busesGzip;
+  const answerOf = (req: http.IncomingMessage) =>
+    req.method === 'POST' ? pingAnswer : req.url?.includes('/buses') ? busesAnswer : tripsAnswer;
   const bare = http.createServer((req, res) => {
-    const body = req.method === 'POST' ? pingAnswer : tripsAnswer;
+    const body = answerOf(req);
     req.resume();
     req.on('end', () => {
       res.writeHead(200, {
         'content-type': 'application/json; charset=utf-8',
         'content-length': body.length,
+        ...(req.method === 'POST' ? {} : { 'content-encoding': 'gzip' }),
       });
       res.end(body);
     });
@@ -84,13 +142,19 @@ async function floors(pingBytes: number, tripsBytes: number): Promise<FloorTarge
   const fw = Fastify();
   const json = 'application/json; charset=utf-8';
   fw.post('/api/v1/live/ping', async (_req, reply) => reply.type(json).send(pingAnswer));
-  fw.get('/api/v1/live/trips', async (_req, reply) => reply.type(json).send(tripsAnswer));
+  const gz = (reply: FastifyReply, body: Buffer) =>
+    reply.type(json).header('content-encoding', 'gzip').send(body);
+  fw.get('/api/v1/live/trips', async (_req, reply) => gz(reply, tripsAnswer));
+  fw.get('/api/v1/live/buses', async (_req, reply) => gz(reply, busesAnswer));
   const framework = await fw.listen({ port: 0, host: '127.0.0.1' });
   return { bare: `http://127.0.0.1:${(bare.address() as AddressInfo).port}`, framework };
 }
 
-const [mode, pingBytes, tripsBytes] = process.argv.slice(2);
-(mode === 'floors' ? floors(Number(pingBytes), Number(tripsBytes)) : service()).then(
+const [mode, pingBytes, tripsGzip, busesGzip] = process.argv.slice(2);
+(mode === 'floors'
+  ? floors(Number(pingBytes), Buffer.from(tripsGzip, 'base64'), Buffer.from(busesGzip, 'base64'))
+  : service()
+).then(
   (targets) => process.send?.(targets),
   (e: unknown) => {
     console.error(e);

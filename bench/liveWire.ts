@@ -197,7 +197,7 @@ function firstRunningId(app: FastifyInstance): string {
 }
 
 const KB = 1024;
-const GOAL_KB = 60;
+const GOAL_KB = 50;
 
 function line(name: string, w: WireResult): void {
   console.log(
@@ -205,7 +205,10 @@ function line(name: string, w: WireResult): void {
   );
 }
 
-/** Prints both transports against the goal; true when the phone's own (HTTP/2) meets it. */
+/**
+ * Prints both transports; the goal is judged on the app's own HTTP/1.1 client, the figure that
+ * counts every header it repeats. HTTP/2 is printed beside it for what an HTTPS front gives.
+ */
 export function printWire(h1: WireResult, h2: WireResult): boolean {
   console.log(
     `wire: one signed-in rider sharing a bus for ${h1.minutes} min (${h1.pings} requests: a ping every 15 s, then the stop; answers under 1 KB are not worth gzip)`,
@@ -213,9 +216,9 @@ export function printWire(h1: WireResult, h2: WireResult): boolean {
   line('HTTP/1.1', h1);
   line('HTTP/2', h2);
   const kb = (w: WireResult) => (w.up + w.down) / KB;
-  const ok = kb(h2) < GOAL_KB;
+  const ok = kb(h1) <= GOAL_KB;
   console.log(
-    `goal: a 20-minute shared trip under ${GOAL_KB} KB: ${ok ? 'met' : 'MISSED'} over HTTP/2 (${kb(h2).toFixed(1)} KB); HTTP/1.1 repeats ~${Math.round((h1.up - h1.upBodies) / h1.pings)} B of request headers a ping and comes to ${kb(h1).toFixed(1)} KB`,
+    `goal: a 20-minute shared trip at most ${GOAL_KB} KB over HTTP/1.1, headers included: ${ok ? 'met' : 'MISSED'} (${kb(h1).toFixed(1)} KB, ~${Math.round((h1.up - h1.upBodies) / h1.pings)} B of request headers a ping); HTTP/2 comes to ${kb(h2).toFixed(1)} KB`,
   );
   return ok;
 }

@@ -4,7 +4,7 @@
 import { istMidnightMs } from '../core/time';
 import { metroNetwork, planMetro, timeline } from '../metro';
 import type { MetroNetwork, MetroPlan } from '../metro';
-import { measure, report } from './runner';
+import { measureAlternating, report } from './runner';
 
 // Timelines depend on the clock (night trains run out early), so the run is pinned to a
 // Wednesday 08:00 IST and gives the same work on every machine and at every hour.
@@ -59,36 +59,55 @@ const idPairs = pairs.map(([a, b]) => [index.get(a)!, index.get(b)!] as const);
 const plans = pairs.map(([a, b]) => planMetro(net, a, b)).filter((p): p is MetroPlan => !!p);
 
 // Each run returns a checksum, so the work cannot be skipped and the three agree on the routes.
-const floor = measure('floor: BFS', pairs.length, () => {
-  let sum = 0;
-  for (const [a, b] of idPairs) sum += bfs(a, b);
-  return sum;
-});
-const plan = measure('planMetro', pairs.length, () => {
-  let sum = 0;
-  for (const [a, b] of pairs) sum += planMetro(net, a, b)?.stops ?? 0;
-  return sum;
-});
-const line = measure('timeline', plans.length, () => {
-  let sum = 0;
-  for (const p of plans) sum += timeline(net, p, START)?.rows.length ?? 0;
-  return sum;
-});
-const both = measure('planMetro + timeline', pairs.length, () => {
-  let sum = 0;
-  for (const [a, b] of pairs) {
-    const p = planMetro(net, a, b);
-    if (p) sum += timeline(net, p, START)?.rows.length ?? 0;
-  }
-  return sum;
-});
+// The floor and the jobs take turns, run for run.
+const [floor, plan, line, both] = measureAlternating([
+  {
+    name: 'floor: BFS',
+    ops: pairs.length,
+    run: () => {
+      let sum = 0;
+      for (const [a, b] of idPairs) sum += bfs(a, b);
+      return sum;
+    },
+  },
+  {
+    name: 'planMetro',
+    ops: pairs.length,
+    run: () => {
+      let sum = 0;
+      for (const [a, b] of pairs) sum += planMetro(net, a, b)?.stops ?? 0;
+      return sum;
+    },
+  },
+  {
+    name: 'timeline',
+    ops: plans.length,
+    run: () => {
+      let sum = 0;
+      for (const p of plans) sum += timeline(net, p, START)?.rows.length ?? 0;
+      return sum;
+    },
+  },
+  {
+    name: 'planMetro + timeline',
+    ops: pairs.length,
+    run: () => {
+      let sum = 0;
+      for (const [a, b] of pairs) {
+        const p = planMetro(net, a, b);
+        if (p) sum += timeline(net, p, START)?.rows.length ?? 0;
+      }
+      return sum;
+    },
+  },
+]);
 
 let stops = 0;
 for (const [a, b] of idPairs) stops += bfs(a, b);
 const planned = plans.reduce((s, p) => s + p.stops, 0);
 
 report(
-  `metro: ${pairs.length} ordered pairs of ${slugs.length} stations, Wednesday 08:00 IST (median of 21 after 5 warm-ups)`,
+  `metro: ${pairs.length} ordered pairs of ${slugs.length} stations, Wednesday 08:00 IST (medians of 21 alternating runs after 5 warm-ups)`,
   [plan, line, both],
   floor,
 );
@@ -96,5 +115,5 @@ console.log(
   `  routes agree with the BFS: ${stops === planned ? 'yes' : `NO (${stops} vs ${planned})`}`,
 );
 console.log(
-  `  goal: under ${GOAL_US} µs a plan: ${plan.perOpUs < GOAL_US ? 'met' : 'MISSED'} (${plan.perOpUs.toFixed(2)} µs)`,
+  `  goal: under ${GOAL_US} µs a plan with its timeline: ${both.perOpUs < GOAL_US ? 'met' : 'MISSED'} (${both.perOpUs.toFixed(2)} µs; the plan alone ${plan.perOpUs.toFixed(2)} µs)`,
 );

@@ -17,6 +17,8 @@ export interface Sample {
   medianMs: number;
   /** fastest run, ms */
   minMs: number;
+  /** slowest run, ms */
+  maxMs?: number;
   /** median time of one operation, µs */
   perOpUs: number;
 }
@@ -36,7 +38,50 @@ export function measure(name: string, ops: number, run: () => unknown, opts: Opt
   }
   times.sort((a, b) => a - b);
   const medianMs = times[times.length >> 1];
-  return { name, ops, medianMs, minMs: times[0], perOpUs: (medianMs * 1000) / ops };
+  return {
+    name,
+    ops,
+    medianMs,
+    minMs: times[0],
+    maxMs: times[times.length - 1],
+    perOpUs: (medianMs * 1000) / ops,
+  };
+}
+
+export interface Job {
+  name: string;
+  /** operations in one run */
+  ops: number;
+  run: () => unknown;
+}
+
+/**
+ * Measures several jobs in alternation, one run of each per round, so a machine that gets busier
+ * halfway (other jobs, a GC) weighs on a job and its floor alike.
+ */
+export function measureAlternating(jobs: Job[], opts: Options = {}): Sample[] {
+  const { warmup = 5, repeat = 21 } = opts;
+  for (let i = 0; i < warmup; i++) for (const j of jobs) sink = j.run();
+  const times: number[][] = jobs.map(() => []);
+  for (let i = 0; i < repeat; i++) {
+    jobs.forEach((j, k) => {
+      const t0 = process.hrtime.bigint();
+      sink = j.run();
+      times[k].push(Number(process.hrtime.bigint() - t0) / 1e6);
+    });
+  }
+  return jobs.map((j, k) => {
+    const t = times[k].sort((a, b) => a - b);
+    const medianMs = t[t.length >> 1];
+    return {
+      name: j.name,
+      ops: j.ops,
+      medianMs,
+      minMs: t[0],
+      maxMs: t[t.length - 1],
+      perOpUs: (medianMs * 1000) / j.ops,
+    };
+  });
 }
 
 /** The last value a measured run returned (lets a benchmark print a checksum). */
@@ -54,7 +99,7 @@ export function report(title: string, samples: Sample[], floor?: Sample): void {
   for (const s of floor ? [...samples, floor] : samples) {
     const ratio = floor && s !== floor ? `${num(s.perOpUs / floor.perOpUs, 1)}× floor` : '';
     console.log(
-      `  ${pad(s.name, width)}${num(s.perOpUs, 2)} µs/op ${num(s.medianMs, 2)} ms/run (min ${s.minMs.toFixed(2)}, ${s.ops} ops) ${ratio}`,
+      `  ${pad(s.name, width)}${num(s.perOpUs, 2)} µs/op ${num(s.medianMs, 2)} ms/run (min ${s.minMs.toFixed(2)}${s.maxMs === undefined ? '' : `, max ${s.maxMs.toFixed(2)}`}, ${s.ops} ops) ${ratio}`,
     );
   }
 }

@@ -1,15 +1,17 @@
 // Bus search and arrivals over the full sample network, warm (sheets already in the
 // repository's memory) and cold (a fresh repository reading the feed cache on disk, no
-// network). Each search is printed next to a floor over the same sheets measured in this run:
-// warm, one pass over every row normalising its via text; cold, reading and parsing the files.
-// Warm searches also find the normalised rows and the route shapes that earlier searches left
-// with the kept sheets and maps, as a repeated search in the app does; cold ones build them.
+// network). Each search is printed next to a floor over the same sheets measured in this run,
+// run for run in alternation: warm, one plain pass over the rows reading their time, via and
+// destination; cold, reading and parsing the same files (sheets, index, towns, road legs,
+// overlays). Warm searches find the normalised rows and the route shapes that earlier searches
+// left with the kept sheets and maps, as a repeated search in the app does; a cold one starts
+// from a new repository and pays for everything: the index, towns and road legs from the disk
+// cache, the sheets, the normalising and the route shapes.
 // Run: npx tsx bench/search.ts
 import fs, { promises as fsp } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { normTown } from '../core/text';
 import { istMidnightMs } from '../core/time';
 import { userAgent } from '../core/userAgent';
 import { httpRequest } from '../platform/http';
@@ -31,8 +33,9 @@ const DAY = '2026-09-23';
 const wallClock = Date.now;
 Date.now = () => istMidnightMs(DAY) + 8 * 3_600_000;
 
-const RATIO_GOAL = 5;
-const WARM_MS_GOAL = 20;
+const RATIO_GOAL = 10;
+const WARM_MS_GOAL = 5;
+const COLD_MS_GOAL = 30;
 
 const net = generateNetwork('full');
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-bench-search-'));
@@ -103,7 +106,7 @@ function recording(repo: Repo): { source: SheetSource; slugs: string[] } {
 function rowFloor(sheets: readonly StandSheet[]): () => number {
   return () => {
     let sum = 0;
-    for (const sh of sheets) for (const r of sh.rows) sum += normTown(r.via).length;
+    for (const sh of sheets) for (const r of sh.rows) sum += r.min + r.via.length + r.to.length;
     return sum;
   };
 }
@@ -113,6 +116,7 @@ async function main() {
   const warmData = await dataOf(warmRepo);
   const lines: string[] = [];
   let worstWarmMs = 0;
+  let worstColdMs = 0;
   let headline: { ratio: number } | null = null;
 
   for (const c of CASES) {
@@ -126,9 +130,8 @@ async function main() {
       { name: 'warm', run: () => c.run(warmRepo, warmData) },
     );
 
-    let coldRepo = freshRepo();
-    let coldData = await dataOf(coldRepo);
-    const files = rec.slugs.map((s) => path.join(dir, cacheName(standPath(s))));
+    const feeds = [INDEX_PATH, '/api/towns.json', '/api/road-legs.json', '/api/v1/overlays'];
+    const files = [...feeds, ...rec.slugs.map(standPath)].map((f) => path.join(dir, cacheName(f)));
     const [readFloor, cold] = await measurePair(
       {
         name: 'floor: read + parse the sheet files',
@@ -137,10 +140,9 @@ async function main() {
       },
       {
         name: 'cold',
-        run: () => c.run(coldRepo, coldData),
-        async setup() {
-          coldRepo = freshRepo();
-          coldData = await dataOf(coldRepo);
+        run: async () => {
+          const repo = freshRepo();
+          return c.run(repo, await dataOf(repo));
         },
       },
       { warmup: 3, repeat: 15 },
@@ -150,6 +152,7 @@ async function main() {
     report(`${title}, warm`, [warm], floor);
     report(`${c.name}, cold`, [cold], readFloor);
     worstWarmMs = Math.max(worstWarmMs, warm.medianMs);
+    worstColdMs = Math.max(worstColdMs, cold.medianMs);
     const ratio = warm.perOpUs / floor.perOpUs;
     if (c === CASES[0]) headline = { ratio };
     lines.push(summaryLine(c.name, warm, floor, cold, readFloor));
@@ -159,10 +162,13 @@ async function main() {
   for (const l of lines) console.log(l);
   const r = headline?.ratio ?? Infinity;
   console.log(
-    `goal: warm Bengaluru → Mysuru under ${RATIO_GOAL}× the floor: ${r < RATIO_GOAL ? 'met' : 'MISSED'} (${r.toFixed(1)}×)`,
+    `goal: warm Bengaluru → Mysuru at most ${RATIO_GOAL}× the floor: ${r <= RATIO_GOAL ? 'met' : 'MISSED'} (${r.toFixed(1)}×)`,
   );
   console.log(
     `goal: every warm search under ${WARM_MS_GOAL} ms: ${worstWarmMs < WARM_MS_GOAL ? 'met' : 'MISSED'} (slowest ${worstWarmMs.toFixed(2)} ms)`,
+  );
+  console.log(
+    `goal: every cold search under ${COLD_MS_GOAL} ms: ${worstColdMs < COLD_MS_GOAL ? 'met' : 'MISSED'} (slowest ${worstColdMs.toFixed(2)} ms)`,
   );
 }
 

@@ -27,7 +27,14 @@ async function once(side: Side): Promise<number> {
 function sample(name: string, times: number[]): Sample {
   times.sort((a, b) => a - b);
   const medianMs = times[times.length >> 1];
-  return { name, ops: 1, medianMs, minMs: times[0], perOpUs: medianMs * 1000 };
+  return {
+    name,
+    ops: 1,
+    medianMs,
+    minMs: times[0],
+    maxMs: times[times.length - 1],
+    perOpUs: medianMs * 1000,
+  };
 }
 
 /** Medians of `a` and `b`, each run once per round, after `warmup` untimed rounds. */

@@ -33,12 +33,14 @@ describe('requests', () => {
     const res = await api().ping(TRIP, 'dev1', { lat: 12.9716, lon: 77.5946 }, 400, null, 'tok');
     expect(last().method).toBe('POST');
     expect(last().body).toBe(`{"trip":"${TRIP}","dev":"dev1","la":12.9716,"lo":77.5946,"acc":400}`);
+    // Only what the service reads: a sharing phone sends this every few seconds.
     expect(last().headers).toMatchObject({
       authorization: 'Bearer tok',
-      'content-type': 'application/json; charset=utf-8',
-      accept: 'application/json',
+      'content-type': 'application/json',
       'user-agent': UA,
     });
+    // The app sets no Accept of its own (the HTTP client may add its short default).
+    expect(last().headers.accept).not.toBe('application/json');
     expect(res.trip.status).toBe('live');
     expect(res.points).toEqual({ earned: 3, verifiedMin: 0, block: 15 });
     expect(res.fix).toEqual({ fix: 'taken', why: null });

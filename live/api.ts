@@ -1,7 +1,7 @@
 import type { LatLon } from '../core/geo';
 import { numText } from '../core/format';
 import { parseBrief, parseFixUse, parsePoints, parseTrip } from './parse';
-import { liveRequester, type LivePorts } from './request';
+import { liveRequester, PING_PATH, type LivePorts } from './request';
 import type { FixUse, LiveBrief, LiveTrip, PointsAward } from './types';
 import { rec } from './wire';
 
@@ -91,7 +91,7 @@ export function createLiveApi(ports: LivePorts): LiveApi {
       if (known(spd)) body.spd = spd;
       if (known(opts.heading)) body.hd = opts.heading;
       if (opts.auto) body.auto = true;
-      const res = rec(await request('POST', '/ping', body, token));
+      const res = rec(await request('POST', PING_PATH, body, token));
       return { trip: parseTrip(res), points: parsePoints(res.points), fix: parseFixUse(res) };
     },
 

@@ -4,6 +4,7 @@ import { isRec } from './wire';
 
 export const LIVE_PATH = '/api/v1/live';
 export const LIVE_TIMEOUT_MS = 15_000;
+export const PING_PATH = '/ping';
 const OFFLINE = 'No internet connection';
 
 export interface LivePorts {
@@ -34,8 +35,16 @@ export function liveRequester({
 }: LivePorts): LiveRequest {
   return async (method, target, body, token) => {
     const url = target.startsWith('http') ? target : baseUrl() + LIVE_PATH + target;
-    const headers: Record<string, string> = { Accept: 'application/json', 'User-Agent': userAgent };
-    if (body !== undefined) headers['Content-Type'] = 'application/json; charset=utf-8';
+    // A sharing phone pings every few seconds for a whole trip, so its request carries only
+    // what the service reads: who asks, the body's type (JSON is UTF-8 by definition) and the
+    // token. Every other request says what it takes back.
+    const ping = method === 'POST' && target === PING_PATH;
+    const headers: Record<string, string> = ping
+      ? { 'User-Agent': userAgent }
+      : { Accept: 'application/json', 'User-Agent': userAgent };
+    if (body !== undefined) {
+      headers['Content-Type'] = ping ? 'application/json' : 'application/json; charset=utf-8';
+    }
     if (token) headers.Authorization = `Bearer ${token}`;
 
     let status: number;

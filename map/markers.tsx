@@ -1,7 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
-// The palette is a leaf module with no screens behind it; the pictures share it with the kit.
+// The palette and the glyph are leaf modules with no screens behind them; the pictures share
+// them with the kit (on the web the glyph comes from the app's icon subset, not the whole set).
+import { Icon } from '../ui/Icon';
 import { C, SHADOW } from '../ui/theme';
 
 export interface DotProps {
@@ -63,11 +64,7 @@ export function BusPin({ status = 'live', size = 34 }: BusPinProps) {
         },
       ]}
     >
-      <MaterialIcons
-        name="directions-bus"
-        size={Math.round(size * 0.55)}
-        color={open ? color : C.White}
-      />
+      <Icon name="directions-bus" size={Math.round(size * 0.55)} color={open ? color : C.White} />
     </View>
   );
 }

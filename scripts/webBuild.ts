@@ -17,6 +17,7 @@ const SOURCES = [
   'ads',
   'platform',
   'assets',
+  'public',
   'app.config.ts',
   'babel.config.js',
   'package.json',

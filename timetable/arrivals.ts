@@ -5,6 +5,7 @@ import { runsOn } from './days';
 import { nearestStands } from './nearby';
 import { normMemo } from './normMemo';
 import { townLL } from './places';
+import { lazyJourney } from './lazyJourney';
 import { rowKeys } from './rowKeys';
 import { sharedRouteShapes, shapeHeadsTowards, type RouteShape } from './route';
 import type { Journey, SearchData, SheetSource } from './searchTypes';
@@ -66,12 +67,7 @@ export async function arrivalsAt(
       if (ids.has(id)) continue;
       ids.add(id);
       found.push({
-        j: {
-          trip,
-          stops: routes.stops(shape, row),
-          boardIdx: b,
-          alightIdx: shape.names.length - 1,
-        },
+        j: lazyJourney(routes, shape, trip, b, shape.names.length - 1),
         wait: lastNight ? t - 1440 - now : t - now,
       });
     }

@@ -9,6 +9,7 @@ import { startFixtureServer, type FixtureServer } from '../testing/fixtureServer
 import { arrivalsAt } from './arrivals';
 import { loadTrip } from './loadTrip';
 import { createRepo, INDEX_PATH, type Repo } from './repo';
+import { routeStops } from './route';
 import { searchBuses } from './search';
 import type { Journey, SearchData } from './searchTypes';
 
@@ -124,6 +125,15 @@ describe('searchBuses', () => {
     expect(mins).toEqual([...mins].sort((a, b) => a - b));
     expect(found.every((j) => j.trip.date === '2025-03-10')).toBe(true);
     expect(found.every((j) => j.stops[j.alightIdx].name === 'Mysuru')).toBe(true);
+  });
+
+  test("each journey's stops are its whole route, built once when first read", async () => {
+    const found = await searchBuses(repo, data, 'Bengaluru', 'Mysuru', '2025-03-10');
+    for (const j of found) {
+      const { stand: st, dep } = j.trip;
+      expect(j.stops).toEqual(routeStops(st, dep, data.towns, data.roadLegs));
+      expect(j.stops).toBe(j.stops);
+    }
   });
 
   test('a one-stand search leaves out the other stands of its town', async () => {

@@ -1,17 +1,26 @@
-import { tripId } from '../core/ids';
 import { addDays, nowMinIst, todayIst } from '../core/time';
 import { aheadLastNight } from '../core/tripDay';
 import { runsOn } from './days';
 import { nearestStands } from './nearby';
-import { normMemo } from './normMemo';
+import { normMemo, type NormFn } from './normMemo';
 import { placeTown, standOf, townLL } from './places';
+import { lazyJourney } from './lazyJourney';
 import { rowKeys } from './rowKeys';
 import { sharedRouteShapes, shapeHeadsTowards, type RouteShape } from './route';
 import type { Journey, SearchData, SheetSource } from './searchTypes';
-import type { StandInfo } from './types';
+import type { AppIndex, StandInfo } from './types';
 
 /** Sheets of stands near the origin read besides the origin town's own. */
 const NEARBY_STANDS = 10;
+
+// The index is loaded once and kept, so its stand and town names are normalised once for every
+// search over it, not once a search; the few names a search adds are kept beside them.
+const memos = new WeakMap<AppIndex, NormFn>();
+const indexNorm = (index: AppIndex): NormFn => {
+  let norm = memos.get(index);
+  if (!norm) memos.set(index, (norm = normMemo()));
+  return norm;
+};
 
 /**
  * The buses of `date` from place `from` to place `to`: those starting at the origin's stands and
@@ -27,7 +36,7 @@ export async function searchBuses(
   date: string,
 ): Promise<Journey[]> {
   const { index } = data;
-  const norm = normMemo();
+  const norm = indexNorm(index);
   const sf = standOf(index, from);
   const fromTown = placeTown(index, from);
   const nf = norm(fromTown);
@@ -50,9 +59,8 @@ export async function searchBuses(
   // Board and alight indexes (or none) depend only on the route's shape: found once per shape.
   const fits = new Map<RouteShape, readonly [number, number] | null>();
   const nsf = sf ? norm(sf.city) : '';
-  const found: Journey[] = [];
-  const lastNight: Journey[] = [];
-  const ids = new Set<string>();
+  const found: { j: Journey; at: number }[] = [];
+  const lastNight: { j: Journey; at: number }[] = [];
   const now = nowMinIst();
   const yesterday = date === todayIst() ? addDays(date, -1) : null;
 
@@ -65,6 +73,7 @@ export async function searchBuses(
 
     const { rows } = sheet;
     const keys = rowKeys(rows, norm);
+    const seen = new Map<string, Set<number>>();
     for (let r = 0; r < rows.length; r++) {
       const row = rows[r];
       if (row.min < 0) continue;
@@ -83,24 +92,28 @@ export async function searchBuses(
       }
       if (!fit) continue;
 
-      const [b, a] = fit;
-      const dates =
-        yesterday && aheadLastNight(routes.minAt(shape, row, b), now) ? [yesterday, date] : [date];
+      // A trip id repeats only within one sheet (a row printed twice): its stand and date are
+      // the same, so the minute and destination tell it apart without building the id.
+      let mins = seen.get(row.toSlug);
+      if (!mins) seen.set(row.toSlug, (mins = new Set()));
+      if (mins.has(row.min)) continue;
+      mins.add(row.min);
+      const at = routes.minAt(shape, row, fit[0]);
+      const dates = yesterday && aheadLastNight(at, now) ? [yesterday, date] : [date];
       for (const d of dates) {
         // A bus of last night ran on yesterday's days of service, not today's.
         if (!runsOn(row.days, d)) continue;
         const trip = { stand, dep: row, date: d };
-        const id = tripId(trip);
-        if (ids.has(id)) continue;
-        ids.add(id);
-        const j = { trip, stops: routes.stops(shape, row), boardIdx: b, alightIdx: a };
-        (d === date ? found : lastNight).push(j);
+        (d === date ? found : lastNight).push({
+          j: lazyJourney(routes, shape, trip, fit[0], fit[1]),
+          at,
+        });
       }
     }
   }
   // Stable: equal boarding times keep the order the sheets were read in.
-  const byBoard = (a: Journey, b: Journey) => a.stops[a.boardIdx].min - b.stops[b.boardIdx].min;
-  return [...lastNight.sort(byBoard), ...found.sort(byBoard)];
+  const byBoard = (a: { at: number }, b: { at: number }) => a.at - b.at;
+  return [...lastNight.sort(byBoard), ...found.sort(byBoard)].map((f) => f.j);
 }
 
 function fitOf(

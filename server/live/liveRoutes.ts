@@ -1,6 +1,8 @@
-import type { FastifyInstance, FastifyReply, LogLevel } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, LogLevel } from 'fastify';
 
 import { methodNotAllowed, sendError } from '../http/errors';
+import { sendFeed } from '../http/sendFeed';
+import { answerCache } from './answerCache';
 import {
   busesQuery,
   MAX_IDS,
@@ -44,14 +46,34 @@ export async function liveRoutes(app: FastifyInstance, { tracker, points }: Live
   // Some request logs keep only warnings and errors (or less, when the service logs less):
   // /buses carries the asking rider's position, and sharing phones ping every few seconds.
   const quiet = quieter(app.log.level);
-  await app.register(sharingRoutes, { tracker, points, quiet });
+  // The poll path keeps its answers for a tick; every change of the live state made here
+  // starts it afresh.
+  const cache = answerCache(() => tracker.clock.now());
+  const watched: LiveTracker = {
+    ...tracker,
+    ping: (p) => {
+      const out = tracker.ping(p);
+      cache.changed();
+      return out;
+    },
+    stop: (dev) => {
+      tracker.stop(dev);
+      cache.changed();
+    },
+    wait: (trip, dev, stop, off) => {
+      const out = tracker.wait(trip, dev, stop, off);
+      cache.changed();
+      return out;
+    },
+  };
+  await app.register(sharingRoutes, { tracker: watched, points, quiet });
 
   app.post<{ Body: WaitBody }>(
     '/wait',
     { ...post, schema: { body: waitBody } },
     async (req, reply) => {
       const b = req.body;
-      const out = tracker.wait(b.trip, b.dev, b.stop, b.off);
+      const out = watched.wait(b.trip, b.dev, b.stop, b.off);
       if (out.kind === 'unknown') return sendError(reply, 404, NO_SUCH_BUS);
       if (out.kind === 'badStop') return sendError(reply, 400, BAD_STOP);
       return tripWire(out.view);
@@ -67,27 +89,49 @@ export async function liveRoutes(app: FastifyInstance, { tracker, points }: Live
     },
   );
 
+  // Poll answers are compressed here, once a tick, not by the service for every poller. They
+  // are kept under the request's own address, so a poll that an earlier one already answered
+  // this tick is sent before its query is even read (it passed validation the first time).
+  const polled = {
+    compress: false as const,
+    onRequest: async (req: FastifyRequest, reply: FastifyReply) => {
+      const kept = cache.peek(req.url);
+      if (kept) return sendFeed(req, reply, kept, 'no-cache');
+    },
+  };
+
   app.get<{ Querystring: TripsQuery }>(
     '/trips',
-    { schema: { querystring: tripsQuery } },
-    async (req, reply): Promise<{ trips: Record<string, BriefWire> } | FastifyReply> => {
+    { schema: { querystring: tripsQuery }, ...polled },
+    async (req, reply) => {
       const ids = req.query.ids.split(',').filter((id) => id !== '');
       if (ids.length > MAX_IDS) return sendError(reply, 400, `At most ${MAX_IDS} trips at a time`);
-      const trips: Record<string, BriefWire> = {};
-      for (const [id, v] of tracker.trips(ids, predOn(req.query.pred))) trips[id] = briefWire(v);
-      return { trips };
+      const pred = predOn(req.query.pred);
+      const body = cache.answer(req.url, () => {
+        const briefs = cache.briefs(ids, pred, (missing) => {
+          const out = new Map<string, BriefWire>();
+          for (const [id, v] of tracker.trips(missing, pred)) out.set(id, briefWire(v));
+          return out;
+        });
+        return { trips: Object.fromEntries(briefs) };
+      });
+      return sendFeed(req, reply, body, 'no-cache');
     },
   );
 
   app.get<{ Querystring: BusesQuery }>(
     '/buses',
     // The asking rider's position is in the query: it must not reach the request log.
-    { schema: { querystring: busesQuery }, logLevel: quiet },
-    async (req) => {
+    { schema: { querystring: busesQuery }, logLevel: quiet, ...polled },
+    async (req, reply) => {
       const q = req.query;
       const at = q.la !== undefined && q.lo !== undefined ? { lat: q.la, lon: q.lo } : null;
-      const { buses, predicted } = tracker.buses(at, q.r, predOn(q.pred));
-      return { buses: buses.map(briefWire), predicted: predicted.map(briefWire) };
+      const pred = predOn(q.pred);
+      const body = cache.answer(req.url, () => {
+        const { buses, predicted } = tracker.buses(at, q.r, pred);
+        return { buses: buses.map(briefWire), predicted: predicted.map(briefWire) };
+      });
+      return sendFeed(req, reply, body, 'no-cache');
     },
   );
 

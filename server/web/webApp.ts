@@ -9,7 +9,7 @@ const SHELL = 'index.html';
 const HASHED = `${path.sep}_expo${path.sep}static${path.sep}`;
 
 /** Paths that name files of the build; a miss there is a real 404, not a screen of the app. */
-const ASSET_PREFIXES = ['/_expo/', '/assets/'];
+const ASSET_PREFIXES = ['/_expo/', '/assets/', '/fonts/'];
 
 export const hasWebBuild = (webDir: string): boolean => fs.existsSync(path.join(webDir, SHELL));
 

@@ -1,4 +1,5 @@
 export { ComingScreen } from './ComingScreen';
+export { GestureRoot } from './GestureRoot';
 export {
   addActivityListener,
   addProvider,

@@ -11,6 +11,7 @@ import {
   STOP_ACTION,
 } from '../../live/shareWiring';
 import { registerNotificationPresentation } from '../../notify/defaultNotify';
+import { keepOffline } from '../../platform/offline';
 import { systemSplash } from '../../platform/splash';
 import { checkForUpdate } from '../../update/defaultUpdater';
 import {
@@ -48,3 +49,6 @@ setActionHandler(STOP_ACTION, onStopAction);
 setActionHandler(CANCEL_ACTION, onCancelAction);
 
 addProvider(EnvProvider);
+
+// On the web: the offline copy of the app and of the last-seen timetables.
+keepOffline();

@@ -1,4 +1,5 @@
 import { Store } from '../../core/defaultStore';
+import { msSinceStart } from '../../platform/appStart';
 import { appActivity } from '../../platform/appState';
 import { appNotifications } from '../../platform/notifications';
 import { systemSplash } from '../../platform/splash';
@@ -23,6 +24,7 @@ export function useAppShell(): AppShellState {
     loads: [() => Store.load(), ...shellHooks.startupLoads],
     readyActions: shellHooks.readyActions,
     releaseSplash: systemSplash.release,
+    msSinceStart,
   });
   useActivityListeners(appActivity, shellHooks.activityListeners);
   useNotificationRouting({

@@ -36,11 +36,26 @@ describe('useStartup', () => {
     expect(log).toEqual(['load', 'release', 'update check', 'sharing wiring', 'last']);
   });
 
-  test('the overlay stays 1300 ms after loads that finish at once', async () => {
-    const { result } = await renderHook(() => useStartup(deps([])));
-    expect(result.current).toEqual({ ready: true, overlay: true });
+  // The overlay's time runs from the start, beside the loads.
+  test.each([
+    { loadMs: 0, offAt: SPLASH_OVERLAY_MS },
+    { loadMs: 1000, offAt: SPLASH_OVERLAY_MS },
+    { loadMs: 2000, offAt: 2000 },
+  ])('loads taking $loadMs ms: the overlay lifts at $offAt ms', async ({ loadMs, offAt }) => {
+    const load = () =>
+      loadMs ? new Promise<void>((resolve) => setTimeout(resolve, loadMs)) : Promise.resolve();
+    const { result } = await renderHook(() => useStartup(deps([], [load])));
+    await act(() => jest.advanceTimersByTime(offAt - 1));
+    expect(result.current).toEqual({ ready: offAt - 1 >= loadMs, overlay: true });
+    await act(() => jest.advanceTimersByTime(1));
+    expect(result.current).toEqual({ ready: true, overlay: false });
+  });
 
-    await act(() => jest.advanceTimersByTime(SPLASH_OVERLAY_MS - 1));
+  test('time gone before the first drawing counts into the overlay', async () => {
+    const { result } = await renderHook(() =>
+      useStartup({ ...deps([]), msSinceStart: () => SPLASH_OVERLAY_MS - 200 }),
+    );
+    await act(() => jest.advanceTimersByTime(199));
     expect(result.current.overlay).toBe(true);
     await act(() => jest.advanceTimersByTime(1));
     expect(result.current.overlay).toBe(false);

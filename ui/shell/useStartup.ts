@@ -10,6 +10,8 @@ export interface StartupDeps {
   loads: readonly StartupLoad[];
   readyActions: readonly ReadyAction[];
   releaseSplash: () => void;
+  /** Time already gone since the app started, counted into the splash overlay's 1300 ms. */
+  msSinceStart?: () => number;
 }
 
 export interface StartupState {
@@ -20,12 +22,14 @@ export interface StartupState {
 
 /**
  * The start-up sequence: every load at once; when all have settled the app is ready, the
- * system splash goes, the in-app splash stays 1300 ms more, and the ready actions run in order.
+ * system splash goes and the ready actions run in order. The in-app splash counts its 1300 ms
+ * from the start, beside the loads, and lifts once both the time and the loads are done: a slow
+ * phone never waits 1300 ms more on top of its loading.
  * A failed load does not hold the app on the splash: it starts with what it has.
  */
 export function useStartup(deps: StartupDeps): StartupState {
   const [ready, setReady] = useState(false);
-  const [overlay, setOverlay] = useState(true);
+  const [shown, setShown] = useState(false);
   const depsAtStart = useRef(deps);
   const loading = useRef<Promise<void> | null>(null);
   const readyRan = useRef(false);
@@ -36,20 +40,20 @@ export function useStartup(deps: StartupDeps): StartupState {
     void loading.current.then(() => {
       if (live) setReady(true);
     });
+    const gone = depsAtStart.current.msSinceStart?.() ?? 0;
+    const timer = setTimeout(() => setShown(true), Math.max(0, SPLASH_OVERLAY_MS - gone));
     return () => {
       live = false;
+      clearTimeout(timer);
     };
   }, []);
 
   useEffect(() => {
-    if (!ready) return;
-    const first = !readyRan.current;
+    if (!ready || readyRan.current) return;
     readyRan.current = true;
-    if (first) guarded(depsAtStart.current.releaseSplash);
-    const timer = setTimeout(() => setOverlay(false), SPLASH_OVERLAY_MS);
-    if (first) for (const action of depsAtStart.current.readyActions) guarded(action);
-    return () => clearTimeout(timer);
+    guarded(depsAtStart.current.releaseSplash);
+    for (const action of depsAtStart.current.readyActions) guarded(action);
   }, [ready]);
 
-  return { ready, overlay };
+  return { ready, overlay: !(ready && shown) };
 }
