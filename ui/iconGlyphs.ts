@@ -82,6 +82,7 @@ export const ICON_GLYPHS: Readonly<Record<string, number>> = {
   sync: 0xe627,
   'sync-alt': 0xea18,
   'system-update': 0xe62a,
+  translate: 0xe8e2,
   'unfold-more': 0xe5d7,
   update: 0xe923,
   verified: 0xef76,
