@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { tripId } from '../../core/ids';
-import { todayIst } from '../../core/time';
+import { addDays, todayIst } from '../../core/time';
 import { httpRequest } from '../../platform/http';
 import { nodeCacheDir } from '../../platform/nodeFiles';
 import { createRepo } from '../../timetable/repo';
@@ -142,7 +142,9 @@ test.each([
   ['Hubballi', 'Belagavi'],
   ['Tumakuru', 'Chitradurga'],
 ])('imported back, %s to %s finds the same buses', async (from, to) => {
-  const date = todayIst();
+  // Tomorrow: today's search also lists last night's buses by the time they board, which the
+  // round trip only estimates, so near the hour the two sides would differ by the clock alone.
+  const date = addDays(todayIst(), 1);
   const read = searchable(back);
   const again = await searchBuses(read.repo, read.data, from, to, date);
   // By id: the order follows the boarding time, which is an estimate when boarding on the way.
