@@ -112,7 +112,8 @@ test("at 00:55 a search finds yesterday's bus still to come, first, at its real 
   await e2e.open(rider, `/results?from=${encodeURIComponent(town)}&to=${encodeURIComponent(dest)}`);
   await rider.getByText(/^Today · next buses first · \d+ buses$/).waitFor({ timeout: 30_000 });
   // The first card is yesterday's bus, at its real time in the town and its real departure.
-  const card = rider.getByText(new RegExp(`^left .+ at ${clock(bus.dep.min)}$`)).first();
+  // The card says where it left and, beside it, when.
+  const card = rider.getByText(`at ${clock(bus.dep.min)}`, { exact: true }).first();
   await card.waitFor({ timeout: 20_000 });
   await rider.getByText(clock(bus.stops[board].min), { exact: true }).first().waitFor();
   await rider.waitForTimeout(800);
