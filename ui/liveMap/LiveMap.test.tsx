@@ -371,7 +371,7 @@ describe('in Kannada', () => {
     expect(screen.getByText('Mysuru ಕಡೆಗೆ')).toBeOnTheScreen();
     expect(screen.getByText(/3 ಜನ ಕಾಯುತ್ತಿದ್ದಾರೆ$/)).toBeOnTheScreen();
     expect(screen.getByText(/ · ಹೊರಡುವ ನಿಲ್ದಾಣ: Majestic · Airavat$/)).toBeOnTheScreen();
-    expect(screen.getByText('ಲೈವ್ ಟ್ರ್ಯಾಕ್ ತೆರೆಯಿರಿ')).toBeOnTheScreen();
+    expect(screen.getByText('ಲೈವ್ ಟ್ರ್ಯಾಕ್')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByLabelText('ಪಟ್ಟಿ'));
     expect(screen.getByText('ರಸ್ತೆಯಲ್ಲಿರುವ ಬಸ್‌ಗಳು · 1')).toBeOnTheScreen();

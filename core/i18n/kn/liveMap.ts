@@ -16,7 +16,7 @@ export const liveMap: Catalog['liveMap'] = {
   waiting: '{{count}} ಜನ ಕಾಯುತ್ತಿದ್ದಾರೆ',
   noneNear: 'ಈಗ ನಿಮ್ಮ ಹತ್ತಿರ ಯಾವ ಬಸ್ಸೂ ಟ್ರ್ಯಾಕ್ ಆಗುತ್ತಿಲ್ಲ.',
   closeList: 'ಪಟ್ಟಿ ಮುಚ್ಚಿ',
-  openLiveTrack: 'ಲೈವ್ ಟ್ರ್ಯಾಕ್ ತೆರೆಯಿರಿ',
+  openLiveTrack: 'ಲೈವ್ ಟ್ರ್ಯಾಕ್',
   showOnMap: 'ನಕ್ಷೆಯಲ್ಲಿ ತೋರಿಸಿ',
   finding: 'ನಿಮ್ಮ ಹತ್ತಿರದ ಬಸ್‌ಗಳನ್ನು ಹುಡುಕುತ್ತಿದೆ…',
   nobodySharing:

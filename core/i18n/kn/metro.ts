@@ -71,7 +71,7 @@ export const metro: Catalog['metro'] = {
   sunday: 'ಭಾನುವಾರ',
   lastTrains: 'ಕೊನೆಯ ರೈಲು {{list}}',
   lines_one: '{{count}} ಮಾರ್ಗ',
-  lines_other: '{{count}} ಮಾರ್ಗಗಳು',
+  lines_other: '{{count}} ಮಾರ್ಗ',
   platformsChip: 'ಪ್ಲಾ. {{list}}',
   reminderLine: 'ಪ್ರತಿ ರಾತ್ರಿ, {{name}} ನಿಲ್ದಾಣದಿಂದ ಕೊನೆಯ ರೈಲು (~{{time}}) ಹೊರಡುವ 30 ನಿಮಿಷ ಮೊದಲು',
   nightlyReminder: 'ರಾತ್ರಿಯ ಜ್ಞಾಪನೆ',

@@ -42,15 +42,19 @@ export function InfoCard({ st, km }: InfoCardProps) {
         ) : null}
       </View>
       <View style={styles.chips}>
-        <SpecChip icon="subway" label={linesChip(st)} />
+        <SpecChip icon="subway" label={linesChip(st)} style={styles.chip} />
         {isTimed(st) ? (
           <>
-            <SpecChip icon="signpost" label={platformsChip(st)} style={styles.platforms} />
-            <SpecChip icon="wb-sunny" label={fmt24(first.firstTueSat)} />
-            <SpecChip icon="bedtime" label={fmt24(first.last)} />
+            <SpecChip
+              icon="signpost"
+              label={platformsChip(st)}
+              style={[styles.chip, styles.platforms]}
+            />
+            <SpecChip icon="wb-sunny" label={fmt24(first.firstTueSat)} style={styles.chip} />
+            <SpecChip icon="bedtime" label={fmt24(first.last)} style={styles.chip} />
           </>
         ) : (
-          <SpecChip icon="location-city" label={city} style={styles.wide} />
+          <SpecChip icon="location-city" label={city} style={[styles.chip, styles.wide]} />
         )}
       </View>
     </AppCard>
@@ -72,6 +76,8 @@ const styles = StyleSheet.create({
     borderColor: C.Line,
   },
   chips: { flexDirection: 'row', gap: 8 },
+  // Four tiles share a 360 px phone: the labels get the room.
+  chip: { paddingHorizontal: 3 },
   wide: { flex: 2 },
   // "Pf 1&2/1&2" is the longest label of the row.
   platforms: { flex: 1.4 },
