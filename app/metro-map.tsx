@@ -3,17 +3,20 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fmtKm } from '../core/format';
+import { useT } from '../core/i18n';
 import { Dot, MePin, OsmMap, Pin, type CameraHandle } from '../map';
 import { metroNetwork } from '../metro/network';
 import { C, CircleButton } from '../ui';
 import { MapStationCard } from '../ui/metro/map/MapStationCard';
 import { MapTitleCard } from '../ui/metro/map/MapTitleCard';
 import { metroOverlays, stationDot } from '../ui/metro/map/overlays';
+import { stationName } from '../ui/metro/names';
 import { nearestStation, stationOf } from '../ui/metro/rules';
 import { useMetroEnv } from '../ui/metro/useMetroEnv';
 import { goBack, pushRoute } from '../ui/shell';
 
 export default function MetroMap() {
+  const t = useT();
   const net = metroNetwork();
   const { here } = useMetroEnv();
   const insets = useSafeAreaInsets();
@@ -25,7 +28,7 @@ export default function MetroMap() {
   const nearest = useMemo(() => nearestStation(net, here), [net, here]);
   const shown = stationOf(net, selected) ?? nearest?.st ?? null;
   const hereLine =
-    !selected && nearest ? `You are here · nearest station ${fmtKm(nearest.km)} away` : '';
+    !selected && nearest ? t('metro.hereNearest', { distance: fmtKm(nearest.km) }) : '';
 
   return (
     <View style={styles.page}>
@@ -42,19 +45,28 @@ export default function MetroMap() {
         {Object.values(net.stations).map((st) => {
           const dot = stationDot(st.lines.length, st.lines[0]?.color);
           return (
-            <Pin key={st.slug} at={st.ll} label={st.name} onPress={() => setSelected(st.slug)}>
+            <Pin
+              key={st.slug}
+              at={st.ll}
+              label={stationName(st)}
+              onPress={() => setSelected(st.slug)}
+            >
               <Dot color={dot.color} size={dot.size} />
             </Pin>
           );
         })}
         {here ? (
-          <Pin at={here} label="You are here" onPress={() => setSelected(nearest?.st.slug ?? '')}>
+          <Pin
+            at={here}
+            label={t('metro.youAreHere')}
+            onPress={() => setSelected(nearest?.st.slug ?? '')}
+          >
             <MePin />
           </Pin>
         ) : null}
       </OsmMap>
       <View style={[styles.top, { top: insets.top + 16 }]}>
-        <CircleButton icon="arrow-back" border={false} onPress={goBack} label="Back" />
+        <CircleButton icon="arrow-back" border={false} onPress={goBack} label={t('metro.back')} />
         <MapTitleCard lines={net.lines} />
       </View>
       <View style={[styles.bottom, { bottom: insets.bottom + 16 }]}>
@@ -65,7 +77,7 @@ export default function MetroMap() {
             bg={C.Ink}
             tint={C.White}
             border={false}
-            label="My location"
+            label={t('metro.myLocation')}
             onPress={() => camera.current?.easeTo([here.lon, here.lat], 15, 500)}
           />
         ) : null}

@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useT } from '../core/i18n';
 import { useNowMin } from '../live/envContext';
 import { metroNetwork } from '../metro/network';
 import { planMetro } from '../metro/plan';
@@ -22,11 +23,13 @@ import { NextTrainBox } from '../ui/metro/route/NextTrainBox';
 import { RouteChips } from '../ui/metro/route/RouteChips';
 import { routeView } from '../ui/metro/route/routeView';
 import { TimelineRow } from '../ui/metro/route/TimelineRow';
+import { stationName } from '../ui/metro/names';
 import { firstChars } from '../ui/metro/rules';
 import { useMetroEnv } from '../ui/metro/useMetroEnv';
 import { goBack, pushRoute } from '../ui/shell';
 
 export default function MetroRoute() {
+  const t = useT();
   const params = useLocalSearchParams<{ from?: string; to?: string }>();
   const from = paramText(params.from);
   const to = paramText(params.to);
@@ -38,8 +41,8 @@ export default function MetroRoute() {
   if (!plan) {
     return (
       <View style={styles.page}>
-        <ScreenHeader title="Metro route" onBack={goBack} />
-        <CenterNote text="No metro route between these stations." />
+        <ScreenHeader title={t('metro.routeTitle')} onBack={goBack} />
+        <CenterNote text={t('metro.noRoute')} />
       </View>
     );
   }
@@ -47,8 +50,8 @@ export default function MetroRoute() {
   return (
     <View style={styles.page}>
       <ScreenHeader
-        title={`${plan.from.name} → ${plan.to.name}`}
-        subtitle="Namma Metro route"
+        title={`${stationName(plan.from)} → ${stationName(plan.to)}`}
+        subtitle={t('metro.routeSubtitle')}
         onBack={goBack}
         actions={
           <CircleButton
@@ -57,30 +60,28 @@ export default function MetroRoute() {
             bg="rgba(255,255,255,0.16)"
             tint={C.White}
             border={false}
-            label="Metro map"
+            label={t('metro.metroMap')}
             onPress={() => pushRoute('/metro-map')}
           />
         }
       />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <RouteChips chips={view.chips} />
-        <SectionLabel text="Next train for your route" style={styles.label} />
+        <SectionLabel text={t('metro.nextTrainLabel')} style={styles.label} />
         <NextTrainBox next={view.next} />
-        <SectionLabel text="Journey path & station arrival estimates" style={styles.label} />
+        <SectionLabel text={t('metro.journeyLabel')} style={styles.label} />
         <View>
           {view.rows.length > 0 ? (
             view.rows.map((r) => <TimelineRow key={r.key} row={r} />)
           ) : (
-            <Tx style={[T.bodyMedium, styles.label]}>
-              Times appear here while the metro is running.
-            </Tx>
+            <Tx style={[T.bodyMedium, styles.label]}>{t('metro.timesWhileRunning')}</Tx>
           )}
         </View>
         <Tx style={[T.bodySmall, styles.label]}>{view.note}</Tx>
       </ScrollView>
-      <BottomBar label="Start at" value={firstChars(plan.from.name, 16)}>
+      <BottomBar label={t('metro.startAt')} value={firstChars(stationName(plan.from), 16)}>
         <PrimaryButton
-          text="Go to station"
+          text={t('metro.goToStation')}
           icon="navigation"
           onPress={() => void navigateForRoute(plan.from, here)}
         />

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useT } from '../core/i18n';
 import { C, F } from '../ui/theme';
 import { ATTRIBUTION } from './defaultBaseStyle';
 
@@ -13,13 +14,14 @@ export interface MapFrameProps {
 
 /** The box every map is drawn in: its background, the loading note and the credit line. */
 export function MapFrame({ style, ready, children }: MapFrameProps) {
+  const t = useT();
   return (
     <View style={[styles.frame, style]}>
       {ready ? (
         children
       ) : (
         <View style={styles.center}>
-          <Text style={styles.loading}>Loading map…</Text>
+          <Text style={styles.loading}>{t('liveMap.loadingMap')}</Text>
         </View>
       )}
       <View style={styles.creditBox}>

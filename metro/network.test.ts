@@ -162,6 +162,26 @@ describe('the built-in network', () => {
     expect(net.stations[slug]).toMatchObject({ name, ll: { lat, lon } });
   });
 
+  test('every station and line has its Kannada names, in Kannada script', () => {
+    const kannada = /^[\u0C80-\u0CFF][\u0C80-\u0CFF\u200C\u200D0-9A-Z ().,&/–-]*$/;
+    for (const st of Object.values(net.stations)) {
+      expect([st.slug, kannada.test(st.kn?.name ?? '')]).toEqual([st.slug, true]);
+      // An official full name in English has one in Kannada, and every landmark too.
+      expect([st.slug, st.kn?.full !== '']).toEqual([st.slug, st.full !== '']);
+      expect([st.slug, st.kn?.near.length]).toEqual([st.slug, st.near.length]);
+    }
+    for (const line of net.lines) {
+      const kn = line.kn;
+      const texts = kn ? [kn.name, kn.from, kn.to, kn.upTowards, kn.downTowards] : [];
+      expect([line.id, texts.filter((t) => kannada.test(t)).length]).toEqual([line.id, 5]);
+    }
+    expect(net.stations.majestic.kn).toMatchObject({
+      name: 'ಮೆಜೆಸ್ಟಿಕ್',
+      full: 'ನಾಡಪ್ರಭು ಕೆಂಪೇಗೌಡ ನಿಲ್ದಾಣ, ಮೆಜೆಸ್ಟಿಕ್',
+    });
+    expect(net.lines.map((l) => l.kn?.name)).toEqual(['ನೇರಳೆ ಮಾರ್ಗ', 'ಹಸಿರು ಮಾರ್ಗ', 'ಹಳದಿ ಮಾರ್ಗ']);
+  });
+
   test('the document carries its unparsed members', () => {
     expect(doc.updated).toBe('2026-09-24');
     expect(typeof doc.source).toBe('string');

@@ -100,6 +100,30 @@ describe('parseMetro on bad input', () => {
     });
   });
 
+  test('Kannada names are kept only as objects, with blank defaults and paired landmarks', () => {
+    const n = parseMetro({
+      lines: [
+        { id: 'x', stations: ['a', 'b', 'c'], kn: { name: 'ಎಕ್ಸ್ ಮಾರ್ಗ', to: 7 } },
+        { id: 'y', stations: ['a'], kn: 'ಮಾರ್ಗ' },
+      ],
+      stations: {
+        a: { name: 'A', near: ['P', 'Q'], kn: { name: 'ಎ', full: 'ಪೂರ್ಣ', near: ['ಪ', 'ಕ'] } },
+        // A landmark list that does not pair up would put Kannada names on the wrong places.
+        b: { name: 'B', near: ['P', 'Q'], kn: { name: 'ಬಿ', near: ['ಪ'] } },
+        c: { name: 'C', kn: ['ಸಿ'] },
+      },
+    });
+    expect(n.lines.map((l) => l.kn)).toEqual([
+      { name: 'ಎಕ್ಸ್ ಮಾರ್ಗ', from: '', to: '', upTowards: '', downTowards: '' },
+      undefined,
+    ]);
+    expect([n.stations.a.kn, n.stations.b.kn, n.stations.c.kn]).toEqual([
+      { name: 'ಎ', full: 'ಪೂರ್ಣ', near: ['ಪ', 'ಕ'] },
+      { name: 'ಬಿ', full: '', near: [] },
+      undefined,
+    ]);
+  });
+
   test('fare slabs and change minutes keep only usable entries', () => {
     const n = parseMetro({
       fareSlabsKm: [[2, 10], [4], 'x', [6, '30'], [999, 90]],

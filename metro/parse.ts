@@ -1,5 +1,13 @@
 import type { LatLon } from '../core/geo';
-import type { FareSlab, MetroLine, MetroNetwork, MetroStation, StationPlatforms } from './types';
+import type {
+  FareSlab,
+  MetroLine,
+  MetroLineKn,
+  MetroNetwork,
+  MetroStation,
+  MetroStationKn,
+  StationPlatforms,
+} from './types';
 
 export const METRO_CITY = 'Bengaluru';
 export const DEFAULT_MINUTES_PER_STOP = 2.4;
@@ -26,6 +34,22 @@ const strings = (v: unknown): string[] =>
 // "constructor" from a deep link can never find something that is not a station.
 const dict = <T>(): Record<string, T> => Object.create(null) as Record<string, T>;
 
+function parseLineKn(o: Obj): MetroLineKn {
+  return {
+    name: str(o.name),
+    from: str(o.from),
+    to: str(o.to),
+    upTowards: str(o.upTowards),
+    downTowards: str(o.downTowards),
+  };
+}
+
+function parseStationKn(o: Obj, near: readonly string[]): MetroStationKn {
+  // A landmark list that does not pair up with the English one would name the wrong places.
+  const kn = strings(o.near);
+  return { name: str(o.name), full: str(o.full), near: kn.length === near.length ? kn : [] };
+}
+
 function parseLine(o: Obj, known: Record<string, unknown>): MetroLine {
   const platforms = obj(o.platforms);
   const up = obj(platforms.up);
@@ -39,7 +63,7 @@ function parseLine(o: Obj, known: Record<string, unknown>): MetroLine {
     seen.add(s);
     return true;
   });
-  return {
+  const line: MetroLine = {
     id: str(o.id),
     name: str(o.name),
     color: str(o.color, DEFAULT_LINE_COLOR),
@@ -58,6 +82,8 @@ function parseLine(o: Obj, known: Record<string, unknown>): MetroLine {
     stations,
     city: METRO_CITY,
   };
+  if (isObj(o.kn)) line.kn = parseLineKn(o.kn);
+  return line;
 }
 
 function parseLL(v: unknown): LatLon {
@@ -76,17 +102,20 @@ function parsePlatforms(v: unknown): Record<string, StationPlatforms> {
 }
 
 function parseStation(slug: string, o: Obj, lines: MetroLine[]): MetroStation {
-  return {
+  const near = strings(o.near);
+  const st: MetroStation = {
     slug,
     name: str(o.name, slug),
     ll: parseLL(o.ll),
     full: str(o.full),
-    near: strings(o.near),
+    near,
     busStand: str(o.busStand),
     lines: lines.filter((l) => l.stations.includes(slug)),
     city: METRO_CITY,
     platforms: parsePlatforms(o.platforms),
   };
+  if (isObj(o.kn)) st.kn = parseStationKn(o.kn, near);
+  return st;
 }
 
 function parseSlabs(v: unknown): FareSlab[] {
@@ -120,6 +149,8 @@ function parseMinutes(v: unknown): Record<string, number> {
  * - Stations: entries that are not objects are skipped. `name` defaults to the slug, `ll` (unless
  *   a pair of numbers) to 0, 0; `full` and `busStand` to "", `near` to []; `platforms` entries
  *   that are not objects are skipped and a missing, zero or non-whole number becomes 0.
+ * - `kn` of a line or station (Kannada texts) is kept only when it is an object; its texts default
+ *   to "", and a station's `kn.near` is kept only when it has as many texts as `near`.
  * - `fareSlabsKm` keeps the rows that are pairs of numbers, in order; `interchangeMinutes` the
  *   entries that are numbers of at least 0 (empty when absent).
  * - `minutesPerStop` (a number of at least 0) defaults to 2.4, `smartCardDiscount` (a number from

@@ -340,6 +340,8 @@ describe('timeline', () => {
       ['change', 'Walk ~4 min, then board the Y'],
       ['arrive', ''],
     ]);
+    // The walk is kept as a number too, so the note can be written in another language.
+    expect(t.rows.map((r) => r.walk)).toEqual([0, 4, 0]);
   });
 });
 

@@ -185,14 +185,14 @@ export function timeline(net: MetroNetwork, plan: MetroPlan, start: number): Tim
       const st = leg.stations[j];
       const time = d + roundHalfUp(j * mps);
       if (j === 0 && i === 0) {
-        rows.push({ st, time, kind: 'board', leg, note: '' });
+        rows.push({ st, time, kind: 'board', leg, note: '', walk: 0 });
       } else if (j === 0) {
         const note = `Walk ~${wait} min, then board the ${leg.line.name}`;
-        rows.push({ st, time, kind: 'change', leg, note });
+        rows.push({ st, time, kind: 'change', leg, note, walk: wait });
       } else if (j < n - 1) {
-        rows.push({ st, time, kind: 'stop', leg, note: '' });
+        rows.push({ st, time, kind: 'stop', leg, note: '', walk: 0 });
       } else if (i === lastLeg) {
-        rows.push({ st, time, kind: 'arrive', leg, note: '' });
+        rows.push({ st, time, kind: 'arrive', leg, note: '', walk: 0 });
       }
       // The last station of an earlier leg has no row: the next leg's "change" row stands for it.
     }

@@ -25,6 +25,17 @@ export interface MetroLine {
   /** station slugs in running order */
   stations: string[];
   city: string;
+  /** the line's texts in Kannada, when the document gives them */
+  kn?: MetroLineKn;
+}
+
+/** A line's display texts in Kannada; blank where the document leaves one out. */
+export interface MetroLineKn {
+  name: string;
+  from: string;
+  to: string;
+  upTowards: string;
+  downTowards: string;
 }
 
 /** Boarding platforms of one line at one station; 0 means "the line's own number". */
@@ -45,6 +56,16 @@ export interface MetroStation {
   city: string;
   /** line id -> platforms; empty for most stations */
   platforms: Record<string, StationPlatforms>;
+  /** the station's names in Kannada, as on its boards, when the document gives them */
+  kn?: MetroStationKn;
+}
+
+/** A station's names in Kannada; blank (or empty) where the document leaves one out. */
+export interface MetroStationKn {
+  name: string;
+  full: string;
+  /** the landmarks of `near` in the same order; empty unless the document gives one for each */
+  near: string[];
 }
 
 export interface FareSlab {
@@ -112,6 +133,8 @@ export interface TimelineEntry {
   kind: TimelineKind;
   leg: MetroLeg;
   note: string;
+  /** at a "change": the minutes allowed for the walk to the next platform; 0 otherwise */
+  walk: number;
 }
 
 export interface Timeline {

@@ -1,13 +1,15 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { InlineAd } from '../../ads';
+import { useT } from '../../core/i18n';
 import { C, ScreenHeader } from '../../ui';
 import { ClosestStations, LineStatus, MetroMapCard, MetroPlanner } from '../../ui/metro';
 
 export default function MetroTab() {
+  const t = useT();
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <ScreenHeader title="Namma Metro" subtitle="Route planner, next train & map" />
+      <ScreenHeader title={t('metro.nammaMetro')} subtitle={t('metro.tabSubtitle')} />
       <MetroPlanner />
       <InlineAd slot="metro" index={0} />
       <MetroMapCard />

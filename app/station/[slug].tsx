@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Store } from '../../core/defaultStore';
 import { fmtKm } from '../../core/format';
 import { kmBetween } from '../../core/geo';
+import { useT } from '../../core/i18n';
 import { STATION } from '../../core/ids';
 import { useObs } from '../../core/useObs';
 import { stationFav } from '../../metro/fav';
@@ -15,6 +16,7 @@ import { C, CenterNote, PrimaryButton, ScreenHeader, T, Tx } from '../../ui';
 import { BottomBar } from '../../ui/metro/BottomBar';
 import { navigateForStation } from '../../ui/metro/navigate';
 import { paramText } from '../../ui/metro/params';
+import { stationName, stationNear } from '../../ui/metro/names';
 import { firstChars, stationColor, stationOf } from '../../ui/metro/rules';
 import { BusStandCard } from '../../ui/metro/station/BusStandCard';
 import { FirstTrainsCard } from '../../ui/metro/station/FirstTrainsCard';
@@ -33,6 +35,7 @@ import { goBack } from '../../ui/shell';
 const UNKNOWN_STATION = "This station isn't on the Namma Metro network.";
 
 export default function StationScreen() {
+  const t = useT();
   const slug = paramText(useLocalSearchParams<{ slug?: string }>().slug);
   const net = metroNetwork();
   const st = stationOf(net, slug);
@@ -89,7 +92,7 @@ export default function StationScreen() {
           {st.lines.map((l) => (
             <LineCard key={l.id} st={st} line={l} stations={net.stations} />
           ))}
-          {st.near.length > 0 ? <NearCard near={st.near} /> : null}
+          {st.near.length > 0 ? <NearCard near={stationNear(st)} /> : null}
           {st.busStand ? <BusStandCard slug={st.busStand} name={standName} /> : null}
           {timed ? (
             <LastMetroCard
@@ -99,18 +102,16 @@ export default function StationScreen() {
             />
           ) : null}
           <Tx style={[T.bodySmall, styles.note]}>
-            {timed
-              ? 'Timings are the published BMRCL schedule (approx.) and can change.'
-              : 'Stations and lines from OpenStreetMap. Check the operator for timings.'}
+            {timed ? t('metro.timingsNote') : t('metro.osmNote')}
           </Tx>
         </View>
       </ScrollView>
       <BottomBar
-        label={km !== null ? 'Distance' : 'Station'}
-        value={km !== null ? fmtKm(km) : firstChars(st.name, 14)}
+        label={km !== null ? t('metro.distance') : t('metro.station')}
+        value={km !== null ? fmtKm(km) : firstChars(stationName(st), 14)}
       >
         <PrimaryButton
-          text="Navigate"
+          text={t('metro.navigate')}
           icon="navigation"
           onPress={() => void navigateForStation(st, here)}
         />

@@ -9,6 +9,8 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { useT } from '../../core/i18n';
+import { en } from '../../core/i18n/en';
 import type { LiveBrief } from '../../live/types';
 import { AppCard } from '../AppCard';
 import { OutlineButton, PrimaryButton } from '../buttons';
@@ -20,7 +22,8 @@ import { TrackPill } from '../TrackPill';
 import { Tx } from '../Tx';
 import { detailLine, routeLine, type BusItem } from './rules';
 
-export const NONE_NEAR = 'No bus is being tracked near you right now.';
+/** The empty list's text in English. */
+export const NONE_NEAR = en.liveMap.noneNear;
 
 /** The list at rest leaves the map in view; pulled up it takes most of the screen. */
 const REST_CARD = 300;
@@ -39,6 +42,7 @@ export interface BusListProps {
 
 /** The buses of the map as a list, for riders who would rather read than look. */
 export function BusList({ title, items, onClose, onOpen, onShow }: BusListProps) {
+  const t = useT();
   const row = useCallback<ListRenderItem<BusItem>>(
     ({ item }) => <BusRow bus={item.bus} onOpen={onOpen} onShow={onShow} />,
     [onOpen, onShow],
@@ -63,7 +67,11 @@ export function BusList({ title, items, onClose, onOpen, onShow }: BusListProps)
         <Tx style={[T.titleSmall, styles.title]} numberOfLines={1}>
           {title}
         </Tx>
-        <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close list">
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={t('liveMap.closeList')}
+        >
           <Icon name="close" size={20} color={C.Soft} />
         </Pressable>
       </View>
@@ -73,7 +81,7 @@ export function BusList({ title, items, onClose, onOpen, onShow }: BusListProps)
         keyExtractor={(i) => i.key}
         renderItem={row}
         ItemSeparatorComponent={Rule}
-        ListEmptyComponent={<Tx style={[T.bodyMedium, styles.empty]}>{NONE_NEAR}</Tx>}
+        ListEmptyComponent={<Tx style={[T.bodyMedium, styles.empty]}>{t('liveMap.noneNear')}</Tx>}
       />
     </AppCard>
   );
@@ -104,6 +112,7 @@ interface BusRowProps {
 }
 
 const BusRow = memo(function BusRow({ bus, onOpen, onShow }: BusRowProps) {
+  const t = useT();
   return (
     <View style={styles.row}>
       <View style={styles.line}>
@@ -119,12 +128,16 @@ const BusRow = memo(function BusRow({ bus, onOpen, onShow }: BusRowProps) {
       {bus.next ? <NextStop name={bus.next.n} eta={bus.next.eta} /> : null}
       <View style={styles.actions}>
         <PrimaryButton
-          text="Open live track"
+          text={t('liveMap.openLiveTrack')}
           height={38}
           onPress={() => onOpen(bus)}
           style={styles.action}
         />
-        <OutlineButton text="Show on map" onPress={() => onShow(bus)} style={styles.outline} />
+        <OutlineButton
+          text={t('liveMap.showOnMap')}
+          onPress={() => onShow(bus)}
+          style={styles.outline}
+        />
       </View>
     </View>
   );

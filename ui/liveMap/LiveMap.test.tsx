@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { MAJESTIC, type LatLon } from '../../core/geo';
+import { applyLang } from '../../core/i18n';
 import { OFFLINE_MSG } from '../../core/messages';
 import { MemoryKv } from '../../platform/memoryKv';
 import { startFixtureServer, type FixtureServer } from '../../testing/fixtureServer';
@@ -354,5 +355,33 @@ describe('loader, empty and offline cards', () => {
     await settle(srv);
     expect(screen.queryByText(OFFLINE_MSG)).toBeNull();
     expect(counts()).toBe('1 live · 0 recent/predicted · 0 by timetable');
+  });
+});
+
+describe('in Kannada', () => {
+  afterEach(() => applyLang('en'));
+
+  test('the card, markers, list and chosen bus read in Kannada, and back in English at once', async () => {
+    srv.routes.set(busesPath(BLR, true), answer([bus('t1', 'live', 'Mysuru', { waiting: 3 })]));
+    applyLang('kn');
+    await open();
+    expect(screen.getByText('ರಸ್ತೆಯಲ್ಲಿರುವ ಬಸ್‌ಗಳು')).toBeOnTheScreen();
+    expect(screen.getByText(/^1 ಲೈವ್ · 0 ಇತ್ತೀಚಿನ\/ಅಂದಾಜು · 0 ವೇಳಾಪಟ್ಟಿಯಂತೆ$/)).toBeOnTheScreen();
+    expect(screen.getByRole('switch', { name: 'ಅಂದಾಜು' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByLabelText('Mysuru ಕಡೆಗೆ ಹೋಗುವ ಲೈವ್ ಬಸ್'));
+    expect(screen.getByText('Mysuru ಕಡೆಗೆ')).toBeOnTheScreen();
+    expect(screen.getByText(/3 ಜನ ಕಾಯುತ್ತಿದ್ದಾರೆ$/)).toBeOnTheScreen();
+    expect(screen.getByText(/ · ಹೊರಡುವ ನಿಲ್ದಾಣ: Majestic · Airavat$/)).toBeOnTheScreen();
+    expect(screen.getByText('ಲೈವ್ ಟ್ರ್ಯಾಕ್')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByLabelText('ಪಟ್ಟಿ'));
+    expect(screen.getByText('ರಸ್ತೆಯಲ್ಲಿರುವ ಬಸ್‌ಗಳು · 1')).toBeOnTheScreen();
+    expect(screen.getByText('ನಕ್ಷೆಯಲ್ಲಿ ತೋರಿಸಿ')).toBeOnTheScreen();
+
+    await act(() => applyLang('en'));
+    expect(screen.getByText('Buses on the road · 1')).toBeOnTheScreen();
+    expect(screen.getByText('Show on map')).toBeOnTheScreen();
+    expect(counts()).toBe('1 live · 0 recent/predicted · 0 by timetable');
+    expect(markerLabels()).toEqual(['Live bus to Mysuru']);
   });
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { LatLon } from '../../core/geo';
+import { lang, useT, type Lang } from '../../core/i18n';
 import { useObs } from '../../core/useObs';
 import { useEnv } from '../../live/envContext';
 import type { LiveBrief } from '../../live/types';
@@ -21,13 +22,14 @@ import {
   countsOf,
   freshSelected,
   itemsOf,
+  loadingLine,
   markersOf,
   MY_LOCATION_ZOOM,
   panelOf,
   SHOW_BUS_ZOOM,
   standPoints,
   startView,
-  TITLE,
+  title,
   type BusItem,
 } from './rules';
 import { SelectedCard } from './SelectedCard';
@@ -53,7 +55,8 @@ export function LiveMap({ deps }: LiveMapProps) {
     [chosen, buses, predicted],
   );
   const camera = useMapCamera(here);
-  const view = useBusView(buses, predicted, showPred);
+  const language = useObs(lang);
+  const view = useBusView(buses, predicted, showPred, language);
   const stands = useStandsOverlay(index);
   const insets = useSafeAreaInsets();
   const panel = panelOf({ listMode, selected, buses, predicted, showPred, failed });
@@ -127,19 +130,24 @@ interface BusView {
   listTitle: string;
 }
 
-/** Everything drawn from one answer, worked out once per answer and switch position. */
-function useBusView(buses: LiveBrief[] | null, predicted: LiveBrief[], showPred: boolean): BusView {
+/** Everything drawn from one answer, worked out once per answer, switch position and language. */
+function useBusView(
+  buses: LiveBrief[] | null,
+  predicted: LiveBrief[],
+  showPred: boolean,
+  language: Lang,
+): BusView {
   return useMemo(() => {
     const items = itemsOf(buses ?? [], predicted, showPred);
     const counts = countsOf(buses ?? [], predicted, showPred);
     return {
       items,
-      markers: markersOf(items),
-      sub: buses === null ? 'Loading…' : countsLine(counts),
+      markers: markersOf(items, language),
+      sub: buses === null ? loadingLine(language) : countsLine(counts, language),
       anyLive: counts.live > 0,
-      listTitle: buses === null ? TITLE : `${TITLE} · ${items.length}`,
+      listTitle: buses === null ? title(language) : `${title(language)} · ${items.length}`,
     };
-  }, [buses, predicted, showPred]);
+  }, [buses, predicted, showPred, language]);
 }
 
 /** The stands as small dots, built once per index. */
@@ -152,14 +160,16 @@ function useStandsOverlay(index: AppIndex | null): CircleOverlay[] | undefined {
 }
 
 function MeMarker({ at }: { at: LatLon }) {
+  const t = useT();
   return (
-    <Pin at={at} label="You are here">
+    <Pin at={at} label={t('liveMap.youAreHere')}>
       <MePin />
     </Pin>
   );
 }
 
 function MyLocation({ here, camera }: { here: LatLon; camera: MapCamera }) {
+  const t = useT();
   return (
     <CircleButton
       icon="my-location"
@@ -167,7 +177,7 @@ function MyLocation({ here, camera }: { here: LatLon; camera: MapCamera }) {
       bg={C.Ink}
       tint={C.White}
       border={false}
-      label="My location"
+      label={t('liveMap.myLocation')}
       style={styles.me}
       onPress={() => camera.easeTo(here, MY_LOCATION_ZOOM, CAMERA_MS)}
     />

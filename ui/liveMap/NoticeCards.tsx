@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { OFFLINE_MSG } from '../../core/messages';
+import { useT } from '../../core/i18n';
+import { en } from '../../core/i18n/en';
 import { AppCard } from '../AppCard';
 import { PrimaryButton } from '../buttons';
 import { Icon } from '../Icon';
@@ -8,38 +9,46 @@ import { BusLoader } from '../RunningBus';
 import { C, T } from '../theme';
 import { Tx } from '../Tx';
 
-export const FINDING = 'Finding buses near you…';
-export const NOBODY_SHARING =
-  "No bus is being shared nearby. Hollow markers show where buses probably are by the timetable; solid ones are riders' live positions.";
+// The notices in English, as the tests look for them.
+export const FINDING = en.liveMap.finding;
+export const NOBODY_SHARING = en.liveMap.nobodySharing;
 
 /** Until the first answer arrives. */
 export function LoaderCard() {
+  const t = useT();
   return (
     <AppCard style={styles.loader}>
-      <BusLoader label={FINDING} />
+      <BusLoader label={t('liveMap.finding')} />
     </AppCard>
   );
 }
 
 /** Nothing has loaded and the service could not be reached. */
 export function OfflineCard({ onRetry }: { onRetry: () => void }) {
+  const t = useT();
   return (
     <AppCard style={styles.row}>
       <Icon name="cloud-off" size={24} color={C.Mute} />
-      <Tx style={[T.bodyMedium, styles.text]}>{OFFLINE_MSG}</Tx>
-      <PrimaryButton text="Try again" height={40} onPress={onRetry} style={styles.retry} />
+      <Tx style={[T.bodyMedium, styles.text]}>{t('common.offline')}</Tx>
+      <PrimaryButton
+        text={t('liveMap.tryAgain')}
+        height={40}
+        onPress={onRetry}
+        style={styles.retry}
+      />
     </AppCard>
   );
 }
 
 /** Loaded, and there is nothing to draw. */
 export function EmptyCard() {
+  const t = useT();
   return (
     <AppCard style={styles.row}>
       <View style={styles.sat}>
         <Icon name="satellite-alt" size={22} color={C.Amber} />
       </View>
-      <Tx style={[T.bodyMedium, styles.text]}>{NOBODY_SHARING}</Tx>
+      <Tx style={[T.bodyMedium, styles.text]}>{t('liveMap.nobodySharing')}</Tx>
     </AppCard>
   );
 }

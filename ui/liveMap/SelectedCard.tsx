@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../core/i18n';
 import type { LiveBrief } from '../../live/types';
 import { AppCard } from '../AppCard';
 import { PrimaryButton } from '../buttons';
@@ -8,7 +9,7 @@ import { OpLogo } from '../operators';
 import { T } from '../theme';
 import { TrackPill } from '../TrackPill';
 import { Tx } from '../Tx';
-import { fromLine, selectedNote, trackingLine } from './rules';
+import { fromLine, selectedNote, toLine, trackingLine } from './rules';
 
 export interface SelectedCardProps {
   /** the chosen bus's record in the latest answer */
@@ -18,6 +19,7 @@ export interface SelectedCardProps {
 
 /** The chosen bus. */
 export const SelectedCard = memo(function SelectedCard({ bus, onOpen }: SelectedCardProps) {
+  const t = useT();
   const note = selectedNote(bus);
   return (
     <AppCard>
@@ -30,14 +32,16 @@ export const SelectedCard = memo(function SelectedCard({ bus, onOpen }: Selected
           </Tx>
         ) : null}
       </View>
-      <Tx style={[T.titleLarge, styles.to]} numberOfLines={1}>{`To ${bus.to}`}</Tx>
+      <Tx style={[T.titleLarge, styles.to]} numberOfLines={1}>
+        {toLine(bus)}
+      </Tx>
       <Tx style={T.bodyMedium} numberOfLines={1}>
         {fromLine(bus)}
       </Tx>
       <Tx style={[T.bodySmall, styles.tracking]} numberOfLines={2}>
         {trackingLine(bus)}
       </Tx>
-      <PrimaryButton text="Open live track" height={46} onPress={() => onOpen(bus)} />
+      <PrimaryButton text={t('liveMap.openLiveTrack')} height={46} onPress={() => onOpen(bus)} />
     </AppCard>
   );
 });

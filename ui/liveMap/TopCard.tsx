@@ -1,13 +1,14 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useT } from '../../core/i18n';
 import { AppCard } from '../AppCard';
 import { CircleButton } from '../buttons';
 import { Icon } from '../Icon';
 import { RunningBus } from '../RunningBus';
 import { C, F, T } from '../theme';
 import { Tx } from '../Tx';
-import { TITLE } from './rules';
+import { title } from './rules';
 
 export interface TopCardProps {
   /** "Loading…" until the first answer, then the counts */
@@ -30,12 +31,13 @@ export const TopCard = memo(function TopCard({
   onToggleList,
   onRefresh,
 }: TopCardProps) {
+  const t = useT();
   return (
     <AppCard padding={12} style={styles.card}>
       <RunningBus width={48} size={16} color={anyLive ? C.Green : C.Accent} />
       <View style={styles.text}>
         <Tx style={T.titleSmall} numberOfLines={1}>
-          {TITLE}
+          {title()}
         </Tx>
         <Tx style={T.bodySmall} numberOfLines={2}>
           {sub}
@@ -46,10 +48,10 @@ export const TopCard = memo(function TopCard({
           <CircleButton
             icon={listMode ? 'map' : 'list'}
             size={34}
-            label={listMode ? 'Map' : 'List'}
+            label={listMode ? t('liveMap.map') : t('liveMap.list')}
             onPress={onToggleList}
           />
-          <CircleButton icon="refresh" size={34} label="Refresh" onPress={onRefresh} />
+          <CircleButton icon="refresh" size={34} label={t('liveMap.refresh')} onPress={onRefresh} />
         </View>
         <PredictedToggle on={showPred} onPress={onTogglePred} />
       </View>
@@ -58,17 +60,18 @@ export const TopCard = memo(function TopCard({
 });
 
 function PredictedToggle({ on, onPress }: { on: boolean; onPress: () => void }) {
+  const t = useT();
   const tint = on ? C.Accent : C.Mute;
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="switch"
       accessibilityState={{ checked: on }}
-      accessibilityLabel="Predicted"
+      accessibilityLabel={t('liveMap.predicted')}
       style={({ pressed }) => [styles.toggle, { borderColor: tint, opacity: pressed ? 0.8 : 1 }]}
     >
       <Icon name={on ? 'visibility' : 'visibility-off'} size={14} color={tint} />
-      <Tx style={[styles.toggleText, { color: tint }]}>Predicted</Tx>
+      <Tx style={[styles.toggleText, { color: tint }]}>{t('liveMap.predicted')}</Tx>
     </Pressable>
   );
 }

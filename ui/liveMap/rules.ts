@@ -1,5 +1,7 @@
 import { agoText, fmtClock } from '../../core/format';
 import type { LatLon } from '../../core/geo';
+import { t, type Lang } from '../../core/i18n';
+import { en } from '../../core/i18n/en';
 import { roundHalfUp } from '../../core/round';
 import type { LiveBrief } from '../../live/types';
 import type { AppIndex } from '../../timetable/types';
@@ -48,10 +50,17 @@ export function countsOf(
   return { live, other: buses.length - live, timetable: showPred ? predicted.length : 0 };
 }
 
-export const countsLine = (c: Counts): string =>
-  `${c.live} live · ${c.other} recent/predicted · ${c.timetable} by timetable`;
+// The texts below are in the language in use, or in `lng` when given.
 
-export const TITLE = 'Buses on the road';
+export const countsLine = (c: Counts, lng?: Lang): string =>
+  t('liveMap.counts', { live: c.live, other: c.other, timetable: c.timetable, lng });
+
+/** The card's title in English; `title()` gives it in the language in use. */
+export const TITLE = en.liveMap.title;
+export const title = (lng?: Lang): string => t('liveMap.title', { lng });
+
+/** The top card's second line until the first answer. */
+export const loadingLine = (lng?: Lang): string => t('liveMap.loading', { lng });
 
 export interface BusItem {
   key: string;
@@ -91,23 +100,26 @@ export interface BusMarker {
   bus: LiveBrief;
 }
 
-const STATUS_WORD: Record<string, string> = {
-  live: 'Live',
-  recent: 'Recent',
-  predicted: 'Predicted',
+const MARKER_LABEL: Record<string, 'markerLive' | 'markerRecent' | 'markerPredicted'> = {
+  live: 'markerLive',
+  recent: 'markerRecent',
+  predicted: 'markerPredicted',
 };
 
-const markerLabel = (status: string, to: string): string =>
-  `${STATUS_WORD[status] ?? 'Untracked'} bus to ${to}`;
+const markerLabel = (status: string, to: string, lng?: Lang): string =>
+  t(`liveMap.${Object.hasOwn(MARKER_LABEL, status) ? MARKER_LABEL[status] : 'markerUntracked'}`, {
+    to,
+    lng,
+  });
 
 /** The bus markers in drawing order: timetable estimates first, riders' buses above them. */
-export function markersOf(items: readonly BusItem[]): BusMarker[] {
+export function markersOf(items: readonly BusItem[], lng?: Lang): BusMarker[] {
   const marker = ({ key, bus, byTimetable }: BusItem): BusMarker[] => {
     const at = byTimetable ? usablePoint(bus.pred?.ll) : busPoint(bus);
     if (!at) return [];
     const status = byTimetable ? 'predicted' : bus.status;
     const size = byTimetable ? 28 : undefined;
-    return [{ key, at, status, size, label: markerLabel(status, bus.to), bus }];
+    return [{ key, at, status, size, label: markerLabel(status, bus.to, lng), bus }];
   };
   return [
     ...items.filter((i) => i.byTimetable).flatMap(marker),
@@ -119,17 +131,22 @@ export function markersOf(items: readonly BusItem[]): BusMarker[] {
 export const standPoints = (index: AppIndex | null): LatLon[] =>
   index ? index.stands.flatMap((s) => (s.ll ? [s.ll] : [])) : [];
 
-export const routeLine = (b: LiveBrief): string => `${fmtClock(b.dep)} → ${b.to}`;
+export const routeLine = (b: LiveBrief): string =>
+  t('liveMap.routeLine', { time: fmtClock(b.dep), to: b.to });
+
+const typeSuffix = (b: LiveBrief): string => (b.type !== '' ? ` · ${b.type}` : '');
 
 export const fromLine = (b: LiveBrief): string =>
-  `${fmtClock(b.dep)} from ${b.stand}${b.type !== '' ? ` · ${b.type}` : ''}`;
+  `${t('liveMap.fromLine', { time: fmtClock(b.dep), stand: b.stand })}${typeSuffix(b)}`;
 
 /**
  * The list row's second line: where it comes from and how it is tracked. Where it goes next
  * follows on a line of its own, so the minutes to that stop are never cut.
  */
 export const detailLine = (b: LiveBrief): string =>
-  `from ${b.stand}${b.type !== '' ? ` · ${b.type}` : ''} · ${trackingText(b)}`;
+  `${t('liveMap.fromStand', { stand: b.stand })}${typeSuffix(b)} · ${trackingText(b)}`;
+
+export const toLine = (b: LiveBrief): string => t('liveMap.toPlace', { to: b.to });
 
 export const trackingLine = (b: LiveBrief): string => `${trackingText(b)}${nextSuffix(b)}`;
 
@@ -138,7 +155,7 @@ export function selectedNote(b: LiveBrief): string {
   let seen = '';
   if (b.pos) seen = agoText(b.pos.t);
   else if (b.pred) seen = `±${roundHalfUp(b.pred.unc)} km`;
-  const waiting = b.waiting > 0 ? `${b.waiting} waiting` : '';
+  const waiting = b.waiting > 0 ? t('liveMap.waiting', { count: b.waiting }) : '';
   return [seen, waiting].filter((s) => s !== '').join(' · ');
 }
 

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 
 import MetroRoute from '../../app/metro-route';
+import { applyLang } from '../../core/i18n';
 import { clockAt, renderOnPhone, SUNDAY, WEDNESDAY } from './testkit';
 
 // The key-value store's own in-memory stand-in for tests.
@@ -104,4 +105,40 @@ test.each([
 ])('%s: no route', async (_name, from, to) => {
   await openRoute(from, to);
   shows('Metro route', 'No metro route between these stations.');
+});
+
+test('two changes are counted in the plural', async () => {
+  clockAt(WEDNESDAY, '08:00');
+  await openRoute('whitefield', 'delta-electronics-bommasandra');
+  shows('2 changes');
+});
+
+describe('in Kannada', () => {
+  afterEach(() => applyLang('en'));
+
+  test('the route reads in Kannada with the stations’ board names, and back in English at once', async () => {
+    clockAt(WEDNESDAY, '08:00');
+    applyLang('kn');
+    await openRoute('indiranagar', 'jayanagara');
+    shows('ಇಂದಿರಾನಗರ → ಜಯನಗರ', 'ನಮ್ಮ ಮೆಟ್ರೋ ಮಾರ್ಗ', '44 ನಿಮಿಷ', '1 ಬದಲಾವಣೆ', 'ಮುಂದಿನ ರೈಲು');
+    expect(screen.getAllByText('ಪ್ಲಾಟ್‌ಫಾರ್ಮ್ 2 • ಚಲ್ಲಘಟ್ಟ ಕಡೆಗೆ')).toHaveLength(2);
+    shows(
+      'ಹತ್ತುವುದು: ಇಂದಿರಾನಗರ',
+      'ನೇರಳೆ ಮಾರ್ಗ ರೈಲು ಹತ್ತಿ.',
+      'ರೈಲು ಬದಲಿಸಿ: ಮೆಜೆಸ್ಟಿಕ್',
+      'ಸುಮಾರು 5 ನಿಮಿಷ ನಡೆದು ಹಸಿರು ಮಾರ್ಗ ರೈಲು ಹತ್ತಿ',
+      'ತಲುಪುವುದು: ಜಯನಗರ',
+      'ತಲುಪುವ ನಿಲ್ದಾಣ · ಜಯನಗರ 4ನೇ ಬ್ಲಾಕ್',
+      'ನಿಲ್ದಾಣಕ್ಕೆ ಹೋಗಿ',
+    );
+    expect(screen.getAllByText('ಮಾರ್ಗ ಮಧ್ಯದ ನಿಲ್ದಾಣ')).toHaveLength(11);
+
+    await act(() => applyLang('en'));
+    shows(
+      'Indiranagar → Jayanagara',
+      'Change at Majestic',
+      'Walk ~5 min, then board the Green Line',
+    );
+    expect(screen.queryByText('ರೈಲು ಬದಲಿಸಿ: ಮೆಜೆಸ್ಟಿಕ್')).toBeNull();
+  });
 });

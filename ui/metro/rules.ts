@@ -1,12 +1,14 @@
 import { kmBetween, type LatLon } from '../../core/geo';
+import { lang, type Lang } from '../../core/i18n';
 import { istParts } from '../../core/time';
 import { readTime } from '../../metro/timetable';
 import type { MetroLine, MetroNetwork, MetroStation } from '../../metro/types';
 import type { PlaceOption } from '../PickerSheet';
 import { C } from '../theme';
+import { lineShortName, stationName } from './names';
 
 /** A line's name without its trailing " Line": "Purple Line" gives "Purple". */
-export const shortLineName = (line: MetroLine): string => line.name.replace(/ Line$/, '');
+export const shortLineName = (line: MetroLine): string => lineShortName(line);
 
 /** The station with that slug, or null; only the network's own keys count. */
 export function stationOf(net: MetroNetwork, slug: string): MetroStation | null {
@@ -40,16 +42,17 @@ export function nearestStation(net: MetroNetwork, from: LatLon | null): StationA
 }
 
 /**
- * The planner's choices: every station by name in the device's own text order, labelled with its
- * lines ("Majestic · Purple/Green").
+ * The planner's choices: every station by name in the device's own text order (Kannada order for
+ * Kannada names), labelled with its lines ("Majestic · Purple/Green").
  */
-export function stationOptions(net: MetroNetwork): PlaceOption[] {
+export function stationOptions(net: MetroNetwork, l: Lang = lang.get()): PlaceOption[] {
+  const locale = l === 'kn' ? 'kn' : undefined;
   return Object.values(net.stations)
-    .slice()
-    .sort((a, b) => a.name.localeCompare(b.name))
-    .map((st) => ({
+    .map((st) => ({ st, name: stationName(st, l) }))
+    .sort((a, b) => a.name.localeCompare(b.name, locale))
+    .map(({ st, name }) => ({
       key: st.slug,
-      label: `${st.name} · ${st.lines.map(shortLineName).join('/')}`,
+      label: `${name} · ${st.lines.map((line) => lineShortName(line, l)).join('/')}`,
     }));
 }
 

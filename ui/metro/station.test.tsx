@@ -1,8 +1,9 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 
 import StationScreen from '../../app/station/[slug]';
 import { Store } from '../../core/defaultStore';
+import { applyLang } from '../../core/i18n';
 import { goBack, pushRoute } from '../shell/nav';
 import { clockAt, renderOnPhone, WEDNESDAY } from './testkit';
 
@@ -114,4 +115,31 @@ test('a slug that is not a station says so under a header whose back button leav
   expect(Store.recent.get().some((r) => r.key === 'atlantis')).toBe(false);
   await fireEvent.press(screen.getByLabelText('Back'));
   expect(goBack).toHaveBeenCalled();
+});
+
+describe('in Kannada', () => {
+  afterEach(() => applyLang('en'));
+
+  test('Majestic reads in Kannada, its board names included, and back in English at once', async () => {
+    applyLang('kn');
+    await openStation('majestic');
+    shows('ಮೆಜೆಸ್ಟಿಕ್', 'ನಾಡಪ್ರಭು ಕೆಂಪೇಗೌಡ ನಿಲ್ದಾಣ, ಮೆಜೆಸ್ಟಿಕ್', '2 ಮಾರ್ಗ', 'ಪ್ಲಾ. 1&2/1&2');
+    shows('ಮೊದಲ ರೈಲುಗಳು', 'ಸೋಮವಾರ', 'ಮಂಗಳ – ಶನಿ', 'ನೇರಳೆ ಮಾರ್ಗ', 'ಹಸಿರು ಮಾರ್ಗ');
+    shows('ದಟ್ಟಣೆ ಸಮಯದಲ್ಲಿ ಪ್ರತಿ 8 ನಿಮಿಷಕ್ಕೆ', 'ರೇಷ್ಮೆ ಸಂಸ್ಥೆ ಕಡೆಗೆ', 'ಮುಂದಿನ ನಿಲ್ದಾಣ: ಚಿಕ್ಕಪೇಟೆ');
+    shows('ಕೆಂಪೇಗೌಡ ಬಸ್ ನಿಲ್ದಾಣ (KSRTC ಮತ್ತು BMTC)', 'ಇಲ್ಲಿಂದ KSRTC ಬಸ್‌ಗಳು', 'ಆಫ್');
+    shows('ನಿಲ್ದಾಣ', 'ದಾರಿ ತೋರಿಸಿ', 'ಕೊನೆಯ ಮೆಟ್ರೋಗೆ ಮುನ್ನ ನೆನಪಿಸಿ');
+    expect(screen.getByText(/^ಪ್ರತಿ ರಾತ್ರಿ, ಮೆಜೆಸ್ಟಿಕ್ ನಿಲ್ದಾಣದಿಂದ ಕೊನೆಯ ರೈಲು/)).toBeTruthy();
+    expect(screen.getByLabelText('ಹಂಚಿಕೊಳ್ಳಿ')).toBeTruthy();
+
+    await act(() => applyLang('en'));
+    shows('Majestic', 'Nadaprabhu Kempegowda Station, Majestic', 'Towards Silk Institute');
+    shows('every 8 min at peak', 'Tue – Sat', 'Navigate');
+    expect(screen.queryByText('ಮೆಜೆಸ್ಟಿಕ್')).toBeNull();
+  });
+
+  test('a station on one line: its city and the line count in Kannada', async () => {
+    applyLang('kn');
+    await openStation('ragigudda');
+    shows('ರಾಗಿಗುಡ್ಡ', 'ಬೆಂಗಳೂರು ಮೆಟ್ರೋ', '1 ಮಾರ್ಗ', 'ಹಳದಿ ಮಾರ್ಗ');
+  });
 });

@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import MetroTab from '../../app/(tabs)/metro';
+import { applyLang } from '../../core/i18n';
 import { hereObs } from '../../live/envObs';
 import { LineStatus } from './tab/LineStatus';
 import { clockAt, MONDAY, renderOnPhone, WEDNESDAY } from './testkit';
@@ -86,4 +87,41 @@ test.each([
   expect(
     screen.getByText('Whitefield (Kadugodi) ↔ Challaghatta · last train 11:05 PM'),
   ).toBeTruthy();
+});
+
+describe('in Kannada', () => {
+  afterEach(() => applyLang('en'));
+
+  test('the tab, its picker and the line status read in Kannada, and back in English at once', async () => {
+    clockAt(WEDNESDAY, '23:30');
+    hereObs.set({ lat: 12.9785, lon: 77.639 });
+    applyLang('kn');
+    await renderOnPhone(<MetroTab />);
+    expect(screen.getByLabelText('ಎಲ್ಲಿಂದ: ಇಂದಿರಾನಗರ')).toBeTruthy();
+    expect(screen.getByLabelText('ಎಲ್ಲಿಗೆ: ನಿಲ್ದಾಣ ಆಯ್ಕೆಮಾಡಿ')).toBeTruthy();
+    for (const text of [
+      'ನಮ್ಮ ಮೆಟ್ರೋ',
+      'ಮೆಟ್ರೋ ಪ್ರಯಾಣ ಯೋಜಿಸಿ',
+      'ನಿಮಗೆ ಹತ್ತಿರ',
+      '3 ಮಾರ್ಗಗಳು · 83 ನಿಲ್ದಾಣಗಳು · ನೀವು ಎಲ್ಲಿದ್ದೀರಿ ನೋಡಿ',
+      'ಹಸಿರು ಮಾರ್ಗ',
+      'ಹತ್ತಿರದ ನಿಲ್ದಾಣಗಳು',
+    ])
+      expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getAllByText('ಈಗ ಸ್ಥಗಿತ')).toHaveLength(2);
+    expect(screen.getByText(/^ವೈಟ್‌ಫೀಲ್ಡ್ \(ಕಾಡುಗೋಡಿ\) ↔ ಚಲ್ಲಘಟ್ಟ · ಕೊನೆಯ ರೈಲು /)).toBeTruthy();
+    expect(screen.getByTestId('station-row-indiranagar')).toHaveTextContent(/ಇಂದಿರಾನಗರನೇರಳೆ/);
+
+    // The picker lists the Kannada names with the lines' Kannada names.
+    await fireEvent.press(screen.getByLabelText('ಎಲ್ಲಿಗೆ: ನಿಲ್ದಾಣ ಆಯ್ಕೆಮಾಡಿ'));
+    expect(screen.getByText('ತಲುಪುವ ನಿಲ್ದಾಣ')).toBeTruthy();
+    expect(screen.getByText('ಮೆಜೆಸ್ಟಿಕ್ · ನೇರಳೆ/ಹಸಿರು')).toBeTruthy();
+    expect(screen.queryByText('Majestic · Purple/Green')).toBeNull();
+
+    await act(() => applyLang('en'));
+    expect(screen.getByLabelText('From: Indiranagar')).toBeTruthy();
+    expect(screen.getByText('Majestic · Purple/Green')).toBeTruthy();
+    expect(screen.getByText('Plan a metro trip')).toBeTruthy();
+    expect(screen.getAllByText('Closed now')).toHaveLength(2);
+  });
 });

@@ -1,2 +1,30 @@
 // Texts of this area; the English and Kannada catalogs hold the same keys.
-export const liveMap = {} as const;
+export const liveMap = {
+  title: 'Buses on the road',
+  loading: 'Loading…',
+  counts: '{{live}} live · {{other}} recent/predicted · {{timetable}} by timetable',
+  markerLive: 'Live bus to {{to}}',
+  markerRecent: 'Recent bus to {{to}}',
+  markerPredicted: 'Predicted bus to {{to}}',
+  markerUntracked: 'Untracked bus to {{to}}',
+  routeLine: '{{time}} → {{to}}',
+  fromLine: '{{time}} from {{stand}}',
+  fromStand: 'from {{stand}}',
+  toPlace: 'To {{to}}',
+  waiting: '{{count}} waiting',
+  noneNear: 'No bus is being tracked near you right now.',
+  closeList: 'Close list',
+  openLiveTrack: 'Open live track',
+  showOnMap: 'Show on map',
+  finding: 'Finding buses near you…',
+  nobodySharing:
+    "No bus is being shared nearby. Hollow markers show where buses probably are by the timetable; solid ones are riders' live positions.",
+  tryAgain: 'Try again',
+  map: 'Map',
+  list: 'List',
+  refresh: 'Refresh',
+  predicted: 'Predicted',
+  youAreHere: 'You are here',
+  myLocation: 'My location',
+  loadingMap: 'Loading map…',
+} as const;

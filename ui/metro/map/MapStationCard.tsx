@@ -1,10 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../core/i18n';
 import type { MetroStation } from '../../../metro/types';
 import { LightButton } from '../../buttons';
 import { LineDot } from '../../marks';
 import { C, SHADOW, T } from '../../theme';
 import { Tx } from '../../Tx';
+import { lineName, stationName } from '../names';
 
 export interface MapStationCardProps {
   st: MetroStation;
@@ -15,6 +17,7 @@ export interface MapStationCardProps {
 
 /** The station card over the bottom of the metro map. */
 export function MapStationCard({ st, hereLine, onDetails }: MapStationCardProps) {
+  const t = useT();
   return (
     <View style={styles.card}>
       <View style={styles.text}>
@@ -25,16 +28,16 @@ export function MapStationCard({ st, hereLine, onDetails }: MapStationCardProps)
           </View>
         ) : null}
         <Tx style={T.titleLarge} numberOfLines={1}>
-          {st.name}
+          {stationName(st)}
         </Tx>
         <View style={styles.row}>
           {st.lines.map((l) => (
             <LineDot key={l.id} color={l.color} />
           ))}
-          <Tx style={T.bodySmall}>{st.lines.map((l) => l.name).join(' · ')}</Tx>
+          <Tx style={T.bodySmall}>{st.lines.map((l) => lineName(l)).join(' · ')}</Tx>
         </View>
       </View>
-      <LightButton text="Details" onPress={onDetails} style={styles.button} />
+      <LightButton text={t('metro.details')} onPress={onDetails} style={styles.button} />
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../core/i18n';
 import type { MetroLine } from '../../../metro/types';
 import { LineDot } from '../../marks';
 import { C, SHADOW, T } from '../../theme';
@@ -7,9 +8,10 @@ import { Tx } from '../../Tx';
 
 /** The title over the metro map, with a dot per line. */
 export function MapTitleCard({ lines }: { lines: readonly MetroLine[] }) {
+  const t = useT();
   return (
     <View style={styles.card}>
-      <Tx style={T.titleMedium}>Namma Metro</Tx>
+      <Tx style={T.titleMedium}>{t('metro.nammaMetro')}</Tx>
       <View style={styles.dots}>
         {lines.map((l) => (
           <LineDot key={l.id} color={l.color} size={10} />

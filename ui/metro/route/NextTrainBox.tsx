@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../core/i18n';
 import { Tag } from '../../marks';
 import { C, F, T } from '../../theme';
 import { Tx } from '../../Tx';
@@ -7,6 +8,7 @@ import type { NextTrainView } from './routeView';
 
 /** The next train of the first leg, or when the first train runs tomorrow. */
 export function NextTrainBox({ next }: { next: NextTrainView }) {
+  const t = useT();
   if (next.kind === 'none') {
     return (
       <View style={styles.box}>
@@ -21,7 +23,7 @@ export function NextTrainBox({ next }: { next: NextTrainView }) {
         <View style={styles.text}>
           <View style={styles.where}>
             <Tx style={T.titleSmall}>{next.where}</Tx>
-            <Tag text="NEXT TRAIN" bg={C.Accent} color={C.White} />
+            <Tag text={t('metro.nextTrainTag')} bg={C.Accent} color={C.White} />
           </View>
           <Tx style={T.bodyMedium}>{next.expected}</Tx>
         </View>
@@ -29,9 +31,9 @@ export function NextTrainBox({ next }: { next: NextTrainView }) {
       </View>
       {next.then.length > 0 ? (
         <View style={styles.then}>
-          <Tx style={T.labelMedium}>Then</Tx>
-          {next.then.map((t, i) => (
-            <Tag key={`${i}-${t}`} text={t} bg={C.White} />
+          <Tx style={T.labelMedium}>{t('metro.then')}</Tx>
+          {next.then.map((time, i) => (
+            <Tag key={`${i}-${time}`} text={time} bg={C.White} />
           ))}
         </View>
       ) : null}

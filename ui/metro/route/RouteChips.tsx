@@ -7,12 +7,16 @@ import type { RouteView } from './routeView';
 export function RouteChips({ chips }: { chips: RouteView['chips'] }) {
   return (
     <View style={styles.row}>
-      <SpecChip icon="schedule" label={chips.time} />
-      <SpecChip icon="currency-rupee" label={chips.token} />
-      <SpecChip icon="credit-card" label={chips.card} />
-      <SpecChip icon="sync-alt" label={chips.changes} />
+      <SpecChip icon="schedule" label={chips.time} style={styles.chip} />
+      <SpecChip icon="currency-rupee" label={chips.token} style={styles.chip} />
+      <SpecChip icon="credit-card" label={chips.card} style={styles.chip} />
+      <SpecChip icon="sync-alt" label={chips.changes} style={styles.chip} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ row: { flexDirection: 'row', gap: 8, paddingHorizontal: 16 } });
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 8, paddingHorizontal: 16 },
+  // Four tiles share a 360 px phone: the labels get the room, so Kannada ones are not cut.
+  chip: { paddingHorizontal: 3 },
+});

@@ -1,4 +1,5 @@
 import { fmt24, fmtClock, rupees } from '../../../core/format';
+import { t } from '../../../core/i18n';
 import { roundHalfUp } from '../../../core/round';
 import { headwayAt, timeline } from '../../../metro/timetable';
 import type {
@@ -9,6 +10,7 @@ import type {
   TimelineEntry,
   TimelineKind,
 } from '../../../metro/types';
+import { legTowards, lineName, stationName, stationNear } from '../names';
 import { firstTrainTomorrow } from '../rules';
 
 export type NextTrainView =
@@ -38,20 +40,24 @@ export interface RouteView {
   note: string;
 }
 
-const whereOf = (leg: MetroLeg): string => `Platform ${leg.platform} • Towards ${leg.towards}`;
+const whereOf = (leg: MetroLeg): string =>
+  t('metro.platformTowards', { platform: leg.platform, towards: legTowards(leg) });
 
 function titleOf(e: TimelineEntry): string {
-  if (e.kind === 'board') return `Boarding at ${e.st.name}`;
-  if (e.kind === 'change') return `Change at ${e.st.name}`;
-  if (e.kind === 'arrive') return `Arrive at ${e.st.name}`;
-  return e.st.name;
+  const name = stationName(e.st);
+  if (e.kind === 'board') return t('metro.boardingAt', { name });
+  if (e.kind === 'change') return t('metro.changeAt', { name });
+  if (e.kind === 'arrive') return t('metro.arriveAt', { name });
+  return name;
 }
 
 function subOf(e: TimelineEntry): string {
-  if (e.kind === 'board') return `Board the ${e.leg.line.name} train.`;
-  if (e.kind === 'change') return e.note;
-  if (e.kind === 'arrive') return `Destination · ${e.st.near[0] ?? 'tap for exits and buses'}`;
-  return 'En-route station';
+  const line = lineName(e.leg.line);
+  if (e.kind === 'board') return t('metro.boardLine', { line });
+  if (e.kind === 'change') return t('metro.changeNote', { minutes: e.walk, line });
+  if (e.kind === 'arrive')
+    return t('metro.destination', { near: stationNear(e.st)[0] ?? t('metro.tapForExits') });
+  return t('metro.enRoute');
 }
 
 function rowsOf(entries: readonly TimelineEntry[]): TimelineRowView[] {
@@ -68,7 +74,7 @@ function rowsOf(entries: readonly TimelineEntry[]): TimelineRowView[] {
       title: titleOf(e),
       sub: subOf(e),
       platform: departs ? whereOf(e.leg) : '',
-      pill: `${departs ? 'Dep' : 'Arr'}: ${fmtClock(e.time)}`,
+      pill: t(departs ? 'metro.departs' : 'metro.arrives', { time: fmtClock(e.time) }),
       first: i === 0,
       last: i === entries.length - 1,
     };
@@ -86,8 +92,8 @@ function nextOf(
     const first = fmtClock(firstTrainTomorrow(leg.line, at));
     return {
       kind: 'none',
-      title: 'No more trains today',
-      sub: `First train tomorrow around ${first} from the terminal · last train ${fmt24(leg.line.last)}`,
+      title: t('metro.noMoreTrains'),
+      sub: t('metro.firstTomorrow', { first, last: fmt24(leg.line.last) }),
     };
   }
   const hw = headwayAt(leg.line, now);
@@ -95,13 +101,20 @@ function nextOf(
   return {
     kind: 'next',
     where: whereOf(leg),
-    expected: `Expected at ${fmtClock(d)} · BMRCL every ${hw.every} min until ${fmtClock(hw.until)}`,
-    wait: d <= now ? 'Now' : `${d - now} min`,
+    expected: t('metro.expectedAt', {
+      time: fmtClock(d),
+      every: hw.every,
+      until: fmtClock(hw.until),
+    }),
+    wait: d <= now ? t('metro.now') : t('metro.minutes', { minutes: d - now }),
     then: trains.slice(1, 4).map(fmtClock),
   };
 }
 
-/** Everything the route screen shows for a plan at minute `now` (IST) of the moment `at`. */
+/**
+ * Everything the route screen shows for a plan at minute `now` (IST) of the moment `at`, in the
+ * language in use.
+ */
 export function routeView(
   net: MetroNetwork,
   plan: MetroPlan,
@@ -114,17 +127,17 @@ export function routeView(
   return {
     chips: {
       time: entries.length
-        ? `${entries[entries.length - 1].time - now} min`
-        : `~${plan.minutes} min`,
-      token: `${rupees(plan.token)} token`,
-      card: `${rupees(plan.card)} card`,
-      changes: n === 0 ? 'Direct' : `${n} ${n === 1 ? 'change' : 'changes'}`,
+        ? t('metro.minutes', { minutes: entries[entries.length - 1].time - now })
+        : t('metro.aboutMinutes', { minutes: plan.minutes }),
+      token: t('metro.tokenFare', { fare: rupees(plan.token) }),
+      card: t('metro.cardFare', { fare: rupees(plan.card) }),
+      changes: n === 0 ? t('metro.direct') : t('metro.changes', { count: n }),
     },
     next: nextOf(plan, tl?.firstDepartures ?? [], now, at),
     rows: rowsOf(entries),
-    note:
-      `Estimates from the published BMRCL first/last trains and frequencies (${net.minutesPerStop} min per stop). ` +
-      'Actual trains can run a few minutes early or late. ' +
-      `Fares follow BMRCL's distance slabs; the smart card (NCMC) is ${roundHalfUp(net.cardDiscount * 100)}% cheaper.`,
+    note: t('metro.routeNote', {
+      perStop: net.minutesPerStop,
+      discount: roundHalfUp(net.cardDiscount * 100),
+    }),
   };
 }

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../core/i18n';
 import { AppCard } from '../../AppCard';
 import { Icon } from '../../Icon';
 import { IconSquare } from '../../marks';
@@ -15,12 +16,13 @@ export interface BusStandCardProps {
 
 /** The bus stand the station connects to. */
 export function BusStandCard({ slug, name }: BusStandCardProps) {
+  const t = useT();
   return (
     <AppCard style={styles.card} onPress={() => pushRoute('/stand/[slug]', { slug })}>
       <IconSquare icon="directions-bus" size={48} bg={C.RedSoft} tint={C.Red} />
       <View style={styles.text}>
-        <Tx style={T.titleMedium}>KSRTC buses from here</Tx>
-        <Tx style={T.bodyMedium}>{name || 'Bus stand timetable'}</Tx>
+        <Tx style={T.titleMedium}>{t('metro.busesFromHere')}</Tx>
+        <Tx style={T.bodyMedium}>{name || t('metro.standTimetable')}</Tx>
       </View>
       <Icon name="chevron-right" size={22} color={C.Mute} />
     </AppCard>

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../core/i18n';
 import { C, F, T } from '../../theme';
 import { Tx } from '../../Tx';
 
@@ -15,6 +16,7 @@ export interface DirectionProps {
 
 /** One way along a line: where it goes, the next station and the platform. */
 export function Direction({ color, title, next, platform, onPress }: DirectionProps) {
+  const t = useT();
   return (
     <Pressable
       onPress={onPress}
@@ -25,11 +27,13 @@ export function Direction({ color, title, next, platform, onPress }: DirectionPr
       <View style={[styles.bar, { backgroundColor: color }]} />
       <View style={styles.text}>
         <Tx style={T.titleSmall}>{title}</Tx>
-        <Tx style={T.bodySmall}>{next !== null ? `Next: ${next}` : 'Terminal station'}</Tx>
+        <Tx style={T.bodySmall}>
+          {next !== null ? t('metro.nextStation', { name: next }) : t('metro.terminal')}
+        </Tx>
       </View>
       {platform > 0 ? (
         <View style={styles.pill}>
-          <Tx style={styles.pillText}>{`Platform ${platform}`}</Tx>
+          <Tx style={styles.pillText}>{t('metro.platform', { platform })}</Tx>
         </View>
       ) : null}
     </Pressable>

@@ -1,12 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import { fmt24 } from '../../../core/format';
+import { useT } from '../../../core/i18n';
 import type { MetroStation } from '../../../metro/types';
 import { AppCard } from '../../AppCard';
 import { LineDot } from '../../marks';
 import { Pill } from '../../pills';
 import { T } from '../../theme';
 import { Tx } from '../../Tx';
+import { lineName } from '../names';
 import { DAYS, firstOn, lastTrainsLine, type DayIndex } from './stationView';
 
 export interface FirstTrainsCardProps {
@@ -17,14 +19,15 @@ export interface FirstTrainsCardProps {
 
 /** First trains of each line on the chosen kind of day, and the last trains under them. */
 export function FirstTrainsCard({ st, day, onDay }: FirstTrainsCardProps) {
+  const t = useT();
   return (
     <AppCard style={styles.card}>
-      <Tx style={T.titleMedium}>First trains</Tx>
+      <Tx style={T.titleMedium}>{t('metro.firstTrains')}</Tx>
       <View style={styles.pills}>
-        {DAYS.map((label, i) => (
+        {DAYS.map((key, i) => (
           <Pill
-            key={label}
-            label={label}
+            key={key}
+            label={t(key)}
             selected={i === day}
             onPress={() => onDay(i as DayIndex)}
           />
@@ -33,7 +36,7 @@ export function FirstTrainsCard({ st, day, onDay }: FirstTrainsCardProps) {
       {st.lines.map((l) => (
         <View key={l.id} style={styles.row}>
           <LineDot color={l.color} size={10} />
-          <Tx style={[T.bodyLarge, styles.name]}>{l.name}</Tx>
+          <Tx style={[T.bodyLarge, styles.name]}>{lineName(l)}</Tx>
           <Tx style={T.mono}>{fmt24(firstOn(l, day))}</Tx>
         </View>
       ))}

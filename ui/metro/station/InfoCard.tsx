@@ -1,12 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import { fmt24, fmtKm } from '../../../core/format';
+import { useT } from '../../../core/i18n';
 import type { MetroStation } from '../../../metro/types';
 import { AppCard } from '../../AppCard';
 import { Icon } from '../../Icon';
 import { SpecChip } from '../../SpecChip';
 import { C, T } from '../../theme';
 import { Tx } from '../../Tx';
+import { cityName, stationFull, stationName } from '../names';
 import { isTimed, linesChip, platformsChip } from './stationView';
 
 export interface InfoCardProps {
@@ -17,34 +19,42 @@ export interface InfoCardProps {
 
 /** The station's name, official name, distance and key facts. */
 export function InfoCard({ st, km }: InfoCardProps) {
+  const t = useT();
   const first = st.lines[0];
+  const city = cityName(st.city);
   return (
     <AppCard style={styles.card}>
       <View style={styles.top}>
         <View style={styles.names}>
-          <Tx style={T.headlineMedium}>{st.name}</Tx>
+          <Tx style={T.headlineMedium}>{stationName(st)}</Tx>
           <View style={styles.full}>
             <Icon name="location-on" size={16} color={C.Soft} />
-            <Tx style={[T.bodyMedium, styles.fullText]}>{st.full || `${st.city} Metro`}</Tx>
+            <Tx style={[T.bodyMedium, styles.fullText]}>
+              {stationFull(st) || t('metro.cityMetro', { city })}
+            </Tx>
           </View>
         </View>
         {km !== null ? (
           <View style={styles.distance}>
             <Tx style={T.titleSmall}>{fmtKm(km)}</Tx>
-            <Tx style={T.bodySmall}>from you</Tx>
+            <Tx style={T.bodySmall}>{t('metro.fromYou')}</Tx>
           </View>
         ) : null}
       </View>
       <View style={styles.chips}>
-        <SpecChip icon="subway" label={linesChip(st)} />
+        <SpecChip icon="subway" label={linesChip(st)} style={styles.chip} />
         {isTimed(st) ? (
           <>
-            <SpecChip icon="signpost" label={platformsChip(st)} style={styles.platforms} />
-            <SpecChip icon="wb-sunny" label={fmt24(first.firstTueSat)} />
-            <SpecChip icon="bedtime" label={fmt24(first.last)} />
+            <SpecChip
+              icon="signpost"
+              label={platformsChip(st)}
+              style={[styles.chip, styles.platforms]}
+            />
+            <SpecChip icon="wb-sunny" label={fmt24(first.firstTueSat)} style={styles.chip} />
+            <SpecChip icon="bedtime" label={fmt24(first.last)} style={styles.chip} />
           </>
         ) : (
-          <SpecChip icon="location-city" label={st.city} style={styles.wide} />
+          <SpecChip icon="location-city" label={city} style={[styles.chip, styles.wide]} />
         )}
       </View>
     </AppCard>
@@ -66,6 +76,8 @@ const styles = StyleSheet.create({
     borderColor: C.Line,
   },
   chips: { flexDirection: 'row', gap: 8 },
+  // Four tiles share a 360 px phone: the labels get the room.
+  chip: { paddingHorizontal: 3 },
   wide: { flex: 2 },
   // "Pf 1&2/1&2" is the longest label of the row.
   platforms: { flex: 1.4 },

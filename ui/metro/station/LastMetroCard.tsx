@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../core/i18n';
 import { AppCard } from '../../AppCard';
 import { IconSquare, Tag } from '../../marks';
 import { C, T } from '../../theme';
@@ -13,6 +14,7 @@ export interface LastMetroCardProps {
 
 /** The nightly reminder before the station's last metro, switched by a tap. */
 export function LastMetroCard({ on, line, onPress }: LastMetroCardProps) {
+  const t = useT();
   return (
     <AppCard style={styles.card} onPress={onPress} testID="last-metro">
       <IconSquare
@@ -22,15 +24,13 @@ export function LastMetroCard({ on, line, onPress }: LastMetroCardProps) {
         tint={on ? C.White : C.Ink}
       />
       <View style={styles.text}>
-        <Tx style={T.titleMedium}>
-          {on ? 'Last-metro reminder is on' : 'Remind me before the last metro'}
-        </Tx>
+        <Tx style={T.titleMedium}>{on ? t('metro.reminderOn') : t('metro.remindMe')}</Tx>
         <Tx style={T.bodySmall}>{line}</Tx>
       </View>
       {on ? (
-        <Tag text="On" bg={C.GreenSoft} color={C.Green} />
+        <Tag text={t('metro.on')} bg={C.GreenSoft} color={C.Green} />
       ) : (
-        <Tag text="Off" bg={C.Field} color={C.Soft} />
+        <Tag text={t('metro.off')} bg={C.Field} color={C.Soft} />
       )}
     </AppCard>
   );

@@ -1,11 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
+import { lang } from '../../../core/i18n';
+import { useObs } from '../../../core/useObs';
 import type { MetroLine, MetroStation } from '../../../metro/types';
 import { AppCard } from '../../AppCard';
 import { LineDot } from '../../marks';
 import { pushRoute } from '../../shell/nav';
 import { T } from '../../theme';
 import { Tx } from '../../Tx';
+import { lineName, stationName } from '../names';
 import { Direction } from './Direction';
 import { directionsOf, peakText } from './stationView';
 
@@ -17,12 +20,13 @@ export interface LineCardProps {
 
 /** One line at the station: its peak frequency and both directions with their next stations. */
 export function LineCard({ st, line, stations }: LineCardProps) {
+  const language = useObs(lang);
   const peak = peakText(line);
   return (
     <AppCard style={styles.card} testID={`line-card-${line.name}`}>
       <View style={styles.head}>
         <LineDot color={line.color} size={12} />
-        <Tx style={[T.titleMedium, styles.name]}>{line.name}</Tx>
+        <Tx style={[T.titleMedium, styles.name]}>{lineName(line, language)}</Tx>
         {peak ? <Tx style={T.bodySmall}>{peak}</Tx> : null}
       </View>
       {directionsOf(st, line, stations).map((d) => {
@@ -32,7 +36,7 @@ export function LineCard({ st, line, stations }: LineCardProps) {
             key={d.title}
             color={line.color}
             title={d.title}
-            next={next?.name ?? null}
+            next={next ? stationName(next, language) : null}
             platform={d.platform}
             onPress={next ? () => pushRoute('/station/[slug]', { slug: next.slug }) : undefined}
           />

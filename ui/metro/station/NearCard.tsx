@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../core/i18n';
 import { AppCard } from '../../AppCard';
 import { Icon } from '../../Icon';
 import { C, T } from '../../theme';
@@ -7,9 +8,10 @@ import { Tx } from '../../Tx';
 
 /** Landmarks near the station. */
 export function NearCard({ near }: { near: readonly string[] }) {
+  const t = useT();
   return (
     <AppCard style={styles.card}>
-      <Tx style={T.titleMedium}>Near this station</Tx>
+      <Tx style={T.titleMedium}>{t('metro.nearTitle')}</Tx>
       {near.map((n) => (
         <View key={n} style={styles.row}>
           <Icon name="place" size={18} color={C.Soft} />

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useT } from '../../../core/i18n';
 import { CircleButton, HeartButton } from '../../buttons';
 import { Icon } from '../../Icon';
 
@@ -16,13 +17,14 @@ export interface StationBandProps {
 
 /** The coloured top of the station screen with its back, share and save buttons. */
 export function StationBand({ color, saved, onBack, onShare, onToggleSaved }: StationBandProps) {
+  const t = useT();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.band, { backgroundColor: color, height: BAND_HEIGHT + insets.top }]}>
       <View style={[styles.buttons, { top: insets.top + 10 }]}>
-        <CircleButton icon="arrow-back" border={false} onPress={onBack} label="Back" />
+        <CircleButton icon="arrow-back" border={false} onPress={onBack} label={t('metro.back')} />
         <View style={styles.right}>
-          <CircleButton icon="share" border={false} onPress={onShare} label="Share" />
+          <CircleButton icon="share" border={false} onPress={onShare} label={t('metro.share')} />
           <HeartButton size={44} saved={saved} onToggle={onToggleSaved} />
         </View>
       </View>

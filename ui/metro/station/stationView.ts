@@ -1,10 +1,12 @@
 import { fmt24, fmtClock } from '../../../core/format';
+import { t } from '../../../core/i18n';
 import { lineTimed } from '../../../core/predicates';
 import type { LastTrain, MetroLine, MetroStation } from '../../../metro/types';
+import { lineTowards, stationName } from '../names';
 import { shortLineName } from '../rules';
 
-/** The first-trains card's days: Monday, Tuesday to Saturday, Sunday. */
-export const DAYS = ['Monday', 'Tue – Sat', 'Sunday'] as const;
+/** The first-trains card's days: Monday, Tuesday to Saturday, Sunday, as catalog keys. */
+export const DAYS = ['metro.monday', 'metro.tueSat', 'metro.sunday'] as const;
 export type DayIndex = 0 | 1 | 2;
 
 export const firstOn = (line: MetroLine, day: DayIndex): string =>
@@ -13,22 +15,32 @@ export const firstOn = (line: MetroLine, day: DayIndex): string =>
 /** The station has a first line and that line keeps a timetable. */
 export const isTimed = (st: MetroStation): boolean => st.lines.length > 0 && lineTimed(st.lines[0]);
 
-export const linesChip = (st: MetroStation): string =>
-  `${st.lines.length} ${st.lines.length === 1 ? 'line' : 'lines'}`;
+export const linesChip = (st: MetroStation): string => t('metro.lines', { count: st.lines.length });
 
 /** "Pf 1&2/1&2": each line's own up and down platforms. */
 export const platformsChip = (st: MetroStation): string =>
-  `Pf ${st.lines.map((l) => `${l.upPlatform}&${l.downPlatform}`).join('/')}`;
+  t('metro.platformsChip', {
+    list: st.lines.map((l) => `${l.upPlatform}&${l.downPlatform}`).join('/'),
+  });
 
 export const lastTrainsLine = (st: MetroStation): string =>
-  `Last train ${st.lines.map((l) => `${shortLineName(l)} ${fmt24(l.last)}`).join(' · ')}`;
+  t('metro.lastTrains', {
+    list: st.lines.map((l) => `${shortLineName(l)} ${fmt24(l.last)}`).join(' · '),
+  });
 
 export const reminderLine = (st: MetroStation, last: LastTrain | null): string =>
-  last ? `Every night, 30 min before ~${fmtClock(last.min)} from ${st.name}` : 'Nightly reminder';
+  last
+    ? t('metro.reminderLine', { time: fmtClock(last.min), name: stationName(st) })
+    : t('metro.nightlyReminder');
 
 /** A line's peak frequency without its windows: "every 8 min at peak"; empty without a peak text. */
-export const peakText = (line: MetroLine): string =>
-  line.peak === '' ? '' : `${line.peak.split(' (')[0]} at peak`;
+export function peakText(line: MetroLine): string {
+  if (line.peak === '') return '';
+  const every = line.peak.split(' (')[0];
+  // The document writes frequencies in English ("every 8 min"); their numbers read in any language.
+  const minutes = /^every (\S+) min$/.exec(every)?.[1];
+  return minutes !== undefined ? t('metro.peakEvery', { minutes }) : t('metro.atPeak', { every });
+}
 
 export interface DirectionView {
   title: string;
@@ -51,7 +63,15 @@ export function directionsOf(
       : null;
   };
   return [
-    { title: `Towards ${line.downTowards}`, next: at(i + 1), platform: line.downPlatform },
-    { title: `Towards ${line.upTowards}`, next: at(i - 1), platform: line.upPlatform },
+    {
+      title: t('metro.towards', { name: lineTowards(line, false) }),
+      next: at(i + 1),
+      platform: line.downPlatform,
+    },
+    {
+      title: t('metro.towards', { name: lineTowards(line, true) }),
+      next: at(i - 1),
+      platform: line.upPlatform,
+    },
   ];
 }

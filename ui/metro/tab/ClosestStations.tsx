@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MAJESTIC } from '../../../core/geo';
+import { useT } from '../../../core/i18n';
 import { metroNetwork } from '../../../metro/network';
 import { SectionHeader } from '../../sections';
 import { T } from '../../theme';
@@ -14,6 +15,7 @@ export const CLOSEST_COUNT = 10;
 
 /** The ten stations nearest the rider, measured from Majestic while no position is known. */
 export function ClosestStations() {
+  const t = useT();
   const net = metroNetwork();
   const { here } = useMetroEnv();
   const lat = here?.lat ?? MAJESTIC.lat;
@@ -24,13 +26,11 @@ export function ClosestStations() {
   );
   return (
     <View style={styles.list}>
-      <SectionHeader title="Closest stations" />
+      <SectionHeader title={t('metro.closestStations')} />
       {closest.map(({ st, km }) => (
         <StationRow key={st.slug} station={st} km={km} />
       ))}
-      <Tx style={[T.bodySmall, styles.note]}>
-        Distances are straight-line; walking time assumes 5 km/h.
-      </Tx>
+      <Tx style={[T.bodySmall, styles.note]}>{t('metro.closestNote')}</Tx>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { fmt24 } from '../../../core/format';
+import { useT } from '../../../core/i18n';
 import { metroNetwork } from '../../../metro/network';
 import { lineRunning } from '../../../metro/timetable';
 import type { MetroLine } from '../../../metro/types';
@@ -8,22 +9,24 @@ import { AppCard } from '../../AppCard';
 import { LineDot, Tag } from '../../marks';
 import { C, T } from '../../theme';
 import { Tx } from '../../Tx';
+import { lineFrom, lineName, lineTo } from '../names';
 
 function LineRow({ line }: { line: MetroLine }) {
+  const t = useT();
   const running = lineRunning(line);
   return (
     <View style={styles.row}>
       <LineDot color={line.color} size={12} />
       <View style={styles.text}>
-        <Tx style={T.titleSmall}>{line.name}</Tx>
+        <Tx style={T.titleSmall}>{lineName(line)}</Tx>
         <Tx style={T.bodySmall} numberOfLines={2}>
-          {`${line.from} ↔ ${line.to} · last train ${fmt24(line.last)}`}
+          {t('metro.lineEnds', { from: lineFrom(line), to: lineTo(line), last: fmt24(line.last) })}
         </Tx>
       </View>
       {running ? (
-        <Tag text="Running" bg={C.GreenSoft} color={C.Green} />
+        <Tag text={t('metro.running')} bg={C.GreenSoft} color={C.Green} />
       ) : (
-        <Tag text="Closed now" bg={C.Field} color={C.Soft} />
+        <Tag text={t('metro.closedNow')} bg={C.Field} color={C.Soft} />
       )}
     </View>
   );
@@ -31,14 +34,15 @@ function LineRow({ line }: { line: MetroLine }) {
 
 /** Whether each line runs right now, by the published timetable; worked out on every drawing. */
 export function LineStatus() {
+  const t = useT();
   const net = metroNetwork();
   return (
     <AppCard style={styles.card}>
-      <Tx style={T.titleMedium}>Metro status now</Tx>
+      <Tx style={T.titleMedium}>{t('metro.statusTitle')}</Tx>
       {net.lines.map((l) => (
         <LineRow key={l.id} line={l} />
       ))}
-      <Tx style={T.bodySmall}>From the published timetable, not live train positions.</Tx>
+      <Tx style={T.bodySmall}>{t('metro.statusNote')}</Tx>
     </AppCard>
   );
 }

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../core/i18n';
 import { metroNetwork } from '../../../metro/network';
 import { AppCard } from '../../AppCard';
 import { IconSquare, LineDot } from '../../marks';
@@ -9,13 +10,17 @@ import { Tx } from '../../Tx';
 
 /** The card that opens the metro map. */
 export function MetroMapCard() {
+  const t = useT();
   const net = metroNetwork();
-  const summary = `${net.lines.length} lines · ${Object.keys(net.stations).length} stations · see where you are`;
+  const summary = t('metro.mapCardSummary', {
+    lines: net.lines.length,
+    stations: Object.keys(net.stations).length,
+  });
   return (
     <AppCard style={styles.card} onPress={() => pushRoute('/metro-map')}>
       <IconSquare icon="map" size={48} bg={C.PurpleSoft} tint={C.Purple} />
       <View style={styles.text}>
-        <Tx style={T.titleMedium}>Namma Metro map</Tx>
+        <Tx style={T.titleMedium}>{t('metro.mapCardTitle')}</Tx>
         <Tx style={T.bodySmall}>{summary}</Tx>
       </View>
       <View style={styles.dots}>

@@ -1,6 +1,8 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { lang, useT } from '../../../core/i18n';
+import { useObs } from '../../../core/useObs';
 import { metroNetwork } from '../../../metro/network';
 import { AppCard } from '../../AppCard';
 import { CircleButton, PrimaryButton } from '../../buttons';
@@ -8,6 +10,7 @@ import { PickerSheet } from '../../PickerSheet';
 import { pushRoute } from '../../shell/nav';
 import { C, T } from '../../theme';
 import { Tx } from '../../Tx';
+import { stationName } from '../names';
 import { nearestStation, stationOf, stationOptions } from '../rules';
 import { useMetroEnv } from '../useMetroEnv';
 import { StopField } from './StopField';
@@ -16,10 +19,12 @@ type Picker = 'from' | 'to' | null;
 
 /** The trip planner card: from and to stations, a swap, and the way to the route screen. */
 export function MetroPlanner() {
+  const t = useT();
   const net = metroNetwork();
   const { here } = useMetroEnv();
   const nearest = useMemo(() => nearestStation(net, here)?.st.slug ?? '', [net, here]);
-  const options = useMemo(() => stationOptions(net), [net]);
+  const language = useObs(lang);
+  const options = useMemo(() => stationOptions(net, language), [net, language]);
   const [from, setFrom] = useState(nearest);
   const [to, setTo] = useState('');
   const [picker, setPicker] = useState<Picker>(null);
@@ -30,7 +35,10 @@ export function MetroPlanner() {
     if (from === '') setFrom(nearest);
   }
 
-  const nameOf = (slug: string) => stationOf(net, slug)?.name ?? '';
+  const nameOf = (slug: string) => {
+    const st = stationOf(net, slug);
+    return st ? stationName(st, language) : '';
+  };
   const swap = () => {
     setFrom(to);
     setTo(from);
@@ -43,24 +51,29 @@ export function MetroPlanner() {
 
   return (
     <AppCard style={styles.card}>
-      <Tx style={T.titleLarge}>Plan a metro trip</Tx>
+      <Tx style={T.titleLarge}>{t('metro.planTitle')}</Tx>
       <View style={styles.ends}>
         <View style={styles.fields}>
           <StopField
-            label="From"
+            label={t('metro.from')}
             dot={C.Green}
             value={nameOf(from)}
-            tag={from !== '' && from === nearest ? 'Nearest to you' : undefined}
+            tag={from !== '' && from === nearest ? t('metro.nearestToYou') : undefined}
             onPress={() => setPicker('from')}
           />
-          <StopField label="To" dot={C.Accent} value={nameOf(to)} onPress={() => setPicker('to')} />
+          <StopField
+            label={t('metro.to')}
+            dot={C.Accent}
+            value={nameOf(to)}
+            onPress={() => setPicker('to')}
+          />
         </View>
-        <CircleButton icon="swap-vert" size={42} onPress={swap} label="Swap stations" />
+        <CircleButton icon="swap-vert" size={42} onPress={swap} label={t('metro.swapStations')} />
       </View>
-      <PrimaryButton text="Show route" icon="route" height={50} onPress={showRoute} />
+      <PrimaryButton text={t('metro.showRoute')} icon="route" height={50} onPress={showRoute} />
       <PickerSheet
         visible={picker !== null}
-        title={picker === 'to' ? 'To station' : 'From station'}
+        title={picker === 'to' ? t('metro.toStation') : t('metro.fromStation')}
         options={options}
         onPick={pick}
         onClose={() => setPicker(null)}

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Store } from '../../../core/defaultStore';
 import { fmtKm, walkLabel } from '../../../core/format';
+import { lang } from '../../../core/i18n';
 import { STATION } from '../../../core/ids';
 import { useObs } from '../../../core/useObs';
 import { stationFav } from '../../../metro/fav';
@@ -13,7 +14,8 @@ import { LineDot, MetaIcon } from '../../marks';
 import { pushRoute } from '../../shell/nav';
 import { C, T } from '../../theme';
 import { Tx } from '../../Tx';
-import { shortLineName, stationColor } from '../rules';
+import { lineShortName, stationName } from '../names';
+import { stationColor } from '../rules';
 
 export interface StationRowProps {
   station: MetroStation;
@@ -23,6 +25,7 @@ export interface StationRowProps {
 
 /** One station of a list, with its lines, distance, walk and save button. */
 export function StationRow({ station: st, km }: StationRowProps) {
+  const language = useObs(lang);
   const favs = useObs(Store.favs);
   const saved = favs.some((f) => f.kind === STATION && f.key === st.slug);
   return (
@@ -36,13 +39,13 @@ export function StationRow({ station: st, km }: StationRowProps) {
       </View>
       <View style={styles.text}>
         <Tx style={T.titleMedium} numberOfLines={1}>
-          {st.name}
+          {stationName(st, language)}
         </Tx>
         <View style={styles.lines}>
           {st.lines.map((l) => (
             <LineDot key={l.id} color={l.color} />
           ))}
-          <Tx style={T.bodySmall}>{st.lines.map(shortLineName).join(' · ')}</Tx>
+          <Tx style={T.bodySmall}>{st.lines.map((l) => lineShortName(l, language)).join(' · ')}</Tx>
         </View>
         <View style={styles.lines}>
           <MetaIcon icon="near-me" text={fmtKm(km)} />

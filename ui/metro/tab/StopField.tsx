@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../core/i18n';
 import { Tag } from '../../marks';
 import { C, T } from '../../theme';
 import { Tx } from '../../Tx';
@@ -15,18 +16,20 @@ export interface StopFieldProps {
 
 /** One end of a metro trip: a tappable row with its dot, label and chosen station. */
 export function StopField({ label, dot, value, tag, onPress }: StopFieldProps) {
+  const t = useT();
+  const shown = value || t('metro.chooseStation');
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${label}: ${value || 'Choose station'}`}
+      accessibilityLabel={`${label}: ${shown}`}
       style={({ pressed }) => [styles.field, { opacity: pressed ? 0.7 : 1 }]}
     >
       <View style={[styles.dot, { backgroundColor: dot }]} />
       <View style={styles.text}>
         <Tx style={T.labelSmall}>{label}</Tx>
         <Tx style={[T.titleMedium, styles.value, !value && styles.empty]} numberOfLines={1}>
-          {value || 'Choose station'}
+          {shown}
         </Tx>
       </View>
       {tag ? <Tag text={tag} bg={C.GreenSoft} color={C.Green} /> : null}
