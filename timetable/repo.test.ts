@@ -287,6 +287,34 @@ describe('parsing', () => {
   });
 });
 
+describe('place names', () => {
+  test('towns carry Kannada and other names when given; malformed names never drop a town', async () => {
+    srv.routes.set('/api/towns.json', {
+      body: J({
+        Bengaluru: [13, 77.6, 'ಬೆಂಗಳೂರು', ['Bangalore', 7, ''], { 'blr-kbs': ['Majestic'], x: 5 }],
+        Mysuru: [12.3, 76.6, 42, 'Mysore', null],
+        Mandya: [12.5, 76.9],
+      }),
+    });
+    srv.routes.set(INDEX_PATH, {
+      body: J({ stands: [{ s: 'a', n: 'A', city: 'Bengaluru', kn: ' ಎ ', knShort: null }] }),
+    });
+    const repo = repoFor();
+    const towns = await repo.towns();
+    expect(towns.get('Bengaluru')).toEqual({
+      lat: 13,
+      lon: 77.6,
+      kn: 'ಬೆಂಗಳೂರು',
+      aka: ['Bangalore'],
+      standAka: new Map([['blr-kbs', ['Majestic']]]),
+    });
+    expect(towns.get('Mysuru')).toEqual({ lat: 12.3, lon: 76.6 });
+    expect(towns.get('Mandya')).toEqual({ lat: 12.5, lon: 76.9 });
+    const st = (await repo.index()).standBySlug.get('a')!;
+    expect([st.kn, st.knShort]).toEqual(['ಎ', undefined]);
+  });
+});
+
 describe('a stand sheet with corrections and extra buses', () => {
   const load = async () => {
     srv.routes.set('/api/stand/mysuru.json', { body: SHEET });

@@ -9,6 +9,9 @@ export interface StandInfo {
   c: number;
   ll: LatLon | null;
   op: string;
+  /** Kannada name and short name; "" (or absent in older records) when the feed gives none. */
+  kn?: string;
+  knShort?: string;
 }
 
 export interface RouteEntry {
@@ -83,6 +86,16 @@ export interface RoadLeg {
   min: number;
 }
 
-export type Towns = Map<string, LatLon>;
+/**
+ * A town of the towns feed: its position and, when the feed gives them, its Kannada name, the
+ * other names people type for it ("Mysore"), and the other names of its stands by slug.
+ */
+export interface TownPoint extends LatLon {
+  kn?: string;
+  aka?: readonly string[];
+  standAka?: ReadonlyMap<string, readonly string[]>;
+}
+
+export type Towns = Map<string, TownPoint>;
 /** "<normTown A>|<normTown B>" in the direction of travel → the leg. */
 export type RoadLegs = Map<string, RoadLeg>;

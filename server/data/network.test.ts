@@ -77,6 +77,19 @@ describe.each(['small', 'full'] as const)('the %s network, read by the app', (si
     expect([...tones].sort()).toEqual(['express', 'ordinary', 'premium', 'sleeper']);
   });
 
+  test('every town and stand has a Kannada name; other names land on real places', () => {
+    const kannada = /^[\u0C80-\u0CFF][\u0C80-\u0CFF\u200C .,]*$/;
+    expect([...towns].filter(([, t]) => !kannada.test(t.kn ?? '')).map(([n]) => n)).toEqual([]);
+    const bad = index.stands.filter(
+      (st) => !kannada.test(st.kn ?? '') || (st.short !== '' && !kannada.test(st.knShort ?? '')),
+    );
+    expect(bad.map((st) => st.s)).toEqual([]);
+    expect(towns.get('Mysuru')).toMatchObject({ kn: 'ಮೈಸೂರು', aka: ['Mysore'] });
+    expect(towns.get('Bengaluru')?.standAka?.get('bengaluru-kempegowda')).toContain('Majestic');
+    const slugs = [...towns.values()].flatMap((t) => [...(t.standAka?.keys() ?? [])]);
+    expect(slugs.filter((s) => !index.standBySlug.has(s))).toEqual([]);
+  });
+
   test('no sheet repeats a trip id', () => {
     for (const { st, sheet } of sheets) {
       const ids = sheet.rows.map((r) => `${st.s}|${r.min}|${r.toSlug}`);

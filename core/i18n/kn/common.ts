@@ -4,4 +4,6 @@ export const common = {
   retry: 'ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ',
   people_one: '{{count}} ಜನ',
   people_other: '{{count}} ಜನ',
+  standInTown: '{{stand}} · {{town}}',
+  allStandsOf: '{{town}} · ಎಲ್ಲ ನಿಲ್ದಾಣಗಳು',
 } as const;
