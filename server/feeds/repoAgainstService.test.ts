@@ -92,7 +92,16 @@ test('an unknown stand is "stand missing"', async () => {
 test('towns and road legs load', async () => {
   const repo = appRepo();
   const [towns, legs] = await Promise.all([repo.towns(), repo.roadLegs()]);
-  expect(towns.get('Mysuru')).toEqual({ lat: 12.2958, lon: 76.6394 });
+  expect(towns.get('Mysuru')).toEqual({
+    lat: 12.2958,
+    lon: 76.6394,
+    kn: 'ಮೈಸೂರು',
+    aka: ['Mysore'],
+    standAka: new Map([
+      ['mysuru', ['Mysore Suburban Bus Stand', 'Suburban Bus Stand']],
+      ['mysuru-city', ['Mysore City Bus Stand']],
+    ]),
+  });
   expect(legs.get('mandya|srirangapatna')?.km).toBeGreaterThan(0);
   expect(legs.size).toBe(Object.keys(svc.app.feeds.network.roadLegs.legs).length);
 });
