@@ -7,9 +7,9 @@ import type {
   RouteEntry,
   StandInfo,
   StandSheet,
-  TownPoint,
   Towns,
 } from './types';
+import { keepTownNames, type TownNames } from './townNames';
 
 type Rec = Record<string, unknown>;
 
@@ -173,8 +173,8 @@ function texts(v: unknown): string[] {
  * names and a record of its stands' other names by slug. Readers that take only the first two
  * places keep working; a malformed name part is dropped, never the town.
  */
-function townPoint(v: unknown[], lat: number, lon: number): TownPoint {
-  const t: TownPoint = { lat, lon };
+function townNames(v: unknown[]): TownNames {
+  const t: TownNames = {};
   const kn = typeof v[2] === 'string' ? v[2].trim() : '';
   if (kn !== '') t.kn = kn;
   const aka = texts(v[3]);
@@ -192,11 +192,16 @@ function townPoint(v: unknown[], lat: number, lon: number): TownPoint {
 
 export function parseTowns(text: string): Towns {
   const r = record(text, 'towns');
-  const out: Towns = new Map<string, TownPoint>();
+  const out: Towns = new Map();
+  const names = new Map<string, TownNames>();
   for (const [name, v] of Object.entries(r)) {
     const p = pair(v);
-    if (p && Array.isArray(v)) out.set(name, townPoint(v, p[0], p[1]));
+    if (!p || !Array.isArray(v)) continue;
+    out.set(name, { lat: p[0], lon: p[1] });
+    const n = townNames(v);
+    if (n.kn || n.aka || n.standAka) names.set(name, n);
   }
+  keepTownNames(out, names);
   return out;
 }
 

@@ -1,5 +1,6 @@
 import { normTown } from '../core/text';
-import type { AppIndex, StandInfo, TownPoint, Towns } from './types';
+import { townNamesOf, type TownNames } from './townNames';
+import type { AppIndex, StandInfo, Towns } from './types';
 
 /**
  * Every name a town or stand goes by, from the index and the towns feed: what the place
@@ -21,17 +22,18 @@ const nonEmpty = (xs: readonly (string | undefined)[]): string[] =>
   xs.filter((x): x is string => x !== undefined && x !== '');
 
 export function placeNames(index: AppIndex | null | undefined, towns: Towns): PlaceNames {
-  const byKey = new Map<string, { name: string; point: TownPoint | null }>();
-  for (const [name, point] of towns) {
+  const given = townNamesOf(towns);
+  const byKey = new Map<string, { name: string; point: TownNames | null }>();
+  for (const name of towns.keys()) {
     const k = normTown(name);
-    if (!byKey.has(k)) byKey.set(k, { name, point });
+    if (!byKey.has(k)) byKey.set(k, { name, point: given.get(name) ?? null });
   }
   for (const town of index?.standTowns.keys() ?? []) {
     const k = normTown(town);
     if (!byKey.has(k)) byKey.set(k, { name: town, point: null });
   }
   const standAka = new Map<string, readonly string[]>();
-  for (const t of towns.values()) t.standAka?.forEach((names, slug) => standAka.set(slug, names));
+  for (const t of given.values()) t.standAka?.forEach((names, slug) => standAka.set(slug, names));
 
   const pointOf = (town: string) => byKey.get(normTown(town))?.point ?? null;
   const townNames = (town: string): string[] => {

@@ -1,3 +1,4 @@
+import { townNamesOf } from './townNames';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -301,15 +302,18 @@ describe('place names', () => {
     });
     const repo = repoFor();
     const towns = await repo.towns();
-    expect(towns.get('Bengaluru')).toEqual({
-      lat: 13,
-      lon: 77.6,
-      kn: 'ಬೆಂಗಳೂರು',
-      aka: ['Bangalore'],
-      standAka: new Map([['blr-kbs', ['Majestic']]]),
-    });
-    expect(towns.get('Mysuru')).toEqual({ lat: 12.3, lon: 76.6 });
-    expect(towns.get('Mandya')).toEqual({ lat: 12.5, lon: 76.9 });
+    // Positions stay bare: they travel on into route stops and stored sessions.
+    expect([...towns.entries()]).toEqual([
+      ['Bengaluru', { lat: 13, lon: 77.6 }],
+      ['Mysuru', { lat: 12.3, lon: 76.6 }],
+      ['Mandya', { lat: 12.5, lon: 76.9 }],
+    ]);
+    expect([...townNamesOf(towns).entries()]).toEqual([
+      [
+        'Bengaluru',
+        { kn: 'ಬೆಂಗಳೂರು', aka: ['Bangalore'], standAka: new Map([['blr-kbs', ['Majestic']]]) },
+      ],
+    ]);
     const st = (await repo.index()).standBySlug.get('a')!;
     expect([st.kn, st.knShort]).toEqual(['ಎ', undefined]);
   });

@@ -86,16 +86,7 @@ export interface RoadLeg {
   min: number;
 }
 
-/**
- * A town of the towns feed: its position and, when the feed gives them, its Kannada name, the
- * other names people type for it ("Mysore"), and the other names of its stands by slug.
- */
-export interface TownPoint extends LatLon {
-  kn?: string;
-  aka?: readonly string[];
-  standAka?: ReadonlyMap<string, readonly string[]>;
-}
-
-export type Towns = Map<string, TownPoint>;
+/** Town name → position; the names the feed gives beside them are in `townNamesOf`. */
+export type Towns = Map<string, LatLon>;
 /** "<normTown A>|<normTown B>" in the direction of travel → the leg. */
 export type RoadLegs = Map<string, RoadLeg>;

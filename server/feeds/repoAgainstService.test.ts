@@ -1,3 +1,4 @@
+import { townNamesOf } from '../../timetable/townNames';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -92,16 +93,8 @@ test('an unknown stand is "stand missing"', async () => {
 test('towns and road legs load', async () => {
   const repo = appRepo();
   const [towns, legs] = await Promise.all([repo.towns(), repo.roadLegs()]);
-  expect(towns.get('Mysuru')).toEqual({
-    lat: 12.2958,
-    lon: 76.6394,
-    kn: 'ಮೈಸೂರು',
-    aka: ['Mysore'],
-    standAka: new Map([
-      ['mysuru', ['Mysore Suburban Bus Stand', 'Suburban Bus Stand']],
-      ['mysuru-city', ['Mysore City Bus Stand']],
-    ]),
-  });
+  expect(towns.get('Mysuru')).toEqual({ lat: 12.2958, lon: 76.6394 });
+  expect(townNamesOf(towns).get('Mysuru')).toMatchObject({ kn: 'ಮೈಸೂರು', aka: ['Mysore'] });
   expect(legs.get('mandya|srirangapatna')?.km).toBeGreaterThan(0);
   expect(legs.size).toBe(Object.keys(svc.app.feeds.network.roadLegs.legs).length);
 });

@@ -13,6 +13,7 @@ import { RunningBus } from '../RunningBus';
 import { C, F, T } from '../theme';
 import { TrackPill } from '../TrackPill';
 import { Tx } from '../Tx';
+import { usePlaceNames } from '../usePlaceNames';
 import { openBus } from './openBus';
 import {
   delayColor,
@@ -89,6 +90,7 @@ export function BusHitCard({ journey: h, live = null, now, today }: BusHitCardPr
   const a = alight(h);
   const { dep, stand } = h.trip;
   const s = hitState(h, live, now, today);
+  const { town } = usePlaceNames();
   const [toneBg, toneFg] = toneColors(dep.tone);
   const via = viaText(dep);
   const plates = dep.plates.slice(0, 2).join(' · ');
@@ -106,7 +108,7 @@ export function BusHitCard({ journey: h, live = null, now, today }: BusHitCardPr
           <View style={styles.line}>
             <OpLogo operator={stand.op} />
             <Tx style={[T.titleSmall, styles.shrink]} numberOfLines={1}>
-              {dep.to}
+              {town(dep.to)}
             </Tx>
           </View>
           <View style={styles.line}>

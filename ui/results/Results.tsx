@@ -8,7 +8,6 @@ import { dayShiftMin, isTodaysTrip } from '../../core/tripDay';
 import { useObs } from '../../core/useObs';
 import { useEnv, useNowMin } from '../../live/envContext';
 import type { LiveBrief } from '../../live/types';
-import { placeLabel } from '../../timetable/places';
 import { CircleButton } from '../buttons';
 import { BusHitCard } from '../cards/BusHitCard';
 import { CenterNote } from '../CenterNote';
@@ -17,6 +16,7 @@ import { ScreenHeader } from '../ScreenHeader';
 import { C, F, T } from '../theme';
 import { TimingsNote } from '../TimingsNote';
 import { Tx } from '../Tx';
+import { usePlaceNames } from '../usePlaceNames';
 import type { ResultsDeps } from './deps';
 import { liveIdsOf } from './liveIds';
 import { ALL_TONES, filterByTone, resultItems, toneLabel, tonesOf, type ResultItem } from './items';
@@ -35,7 +35,8 @@ export interface ResultsProps {
 
 /** Today's buses between two places, with their live states, by section. */
 export function Results({ from, to, deps }: ResultsProps) {
-  const { data, index } = useEnv();
+  const { data } = useEnv();
+  const shown = usePlaceNames();
   // Redraws every 30 s, so buses move into "Already gone" and the date turns at midnight.
   useNowMin();
   const now = nowMinIst();
@@ -60,8 +61,8 @@ export function Results({ from, to, deps }: ResultsProps) {
     setLive,
   );
 
-  const fromLabel = placeLabel(index, from);
-  const toLabel = placeLabel(index, to);
+  const fromLabel = shown.place(from);
+  const toLabel = shown.place(to);
   const routeKey = `${from}|${to}`;
   const favs = useObs(deps.store.favs);
   const saved = favs.some((f) => f.kind === ROUTE && f.key === routeKey);

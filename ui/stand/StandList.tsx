@@ -90,6 +90,7 @@ interface StandRowProps {
 }
 
 function StandRow({ item: { stand, km }, first, last, saved, deps }: StandRowProps) {
+  const { standFull } = usePlaceNames();
   const perDay = `${stand.c} departures a day`;
   const toggle = () =>
     deps.store.toggle({ kind: 'stand', key: stand.s, data: stand.s, title: stand.n, sub: perDay });
@@ -105,7 +106,7 @@ function StandRow({ item: { stand, km }, first, last, saved, deps }: StandRowPro
           <OpLogo operator={stand.op} size={28} />
           <View style={styles.texts}>
             <Tx style={T.titleSmall} numberOfLines={1}>
-              {stand.n}
+              {standFull(stand)}
             </Tx>
             <Tx style={T.bodySmall} numberOfLines={1}>
               {km === null ? perDay : `${perDay} · ${fmtKm(km)}`}
