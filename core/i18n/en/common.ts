@@ -8,4 +8,20 @@ export const common = {
   standInTown: '{{stand}} · {{town}}',
   /** A whole town in the place picker. */
   allStandsOf: '{{town}} · all stands',
+  // Clock times by part of the day; English says only AM and PM.
+  clockNightAm: '{{time}} AM',
+  clockMorning: '{{time}} AM',
+  clockAfternoon: '{{time}} PM',
+  clockEvening: '{{time}} PM',
+  clockNightPm: '{{time}} PM',
+  durMin: '{{n}} min',
+  durH: '{{h}} h',
+  durHMin: '{{h}} h {{m}} min',
+  distM: '{{n}} m',
+  distKm: '{{n}} km',
+  walkMin: '{{n}} min walk',
+  walkRide: 'auto / bus',
+  agoS: '{{n}} s ago',
+  agoMin: '{{n}} min ago',
+  agoH: '{{n}} h ago',
 } as const;
