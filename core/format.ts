@@ -2,16 +2,12 @@ import { intlLocale, lang, t } from './i18n';
 import { roundHalfUp } from './round';
 
 /**
- * A 12-hour clock text ("6:05" or "6:05:09") with the part of the day of hour `h`: "AM" or
- * "PM" in English; in Kannada the time of day people say before it (ಬೆಳಗ್ಗೆ 6:05, ರಾತ್ರಿ 9:30).
+ * A 12-hour clock text ("6:05" or "6:05:09") with "AM" or "PM" for hour `h`. Kannada writes
+ * them the same way (as its locale data does for short times), which keeps clock times the same
+ * width in the narrow time columns of the boards.
  */
-export function withDayPart(h: number, clock: string): string {
-  const time = { time: clock };
-  if (h < 4) return t('common.clockNightAm', time);
-  if (h < 12) return t('common.clockMorning', time);
-  if (h < 16) return t('common.clockAfternoon', time);
-  if (h < 20) return t('common.clockEvening', time);
-  return t('common.clockNightPm', time);
+export function withAmPm(h: number, clock: string): string {
+  return t(h < 12 ? 'common.clockAm' : 'common.clockPm', { time: clock });
 }
 
 /** "h:mm AM/PM" of a minute of day; minutes past midnight wrap; "—" for unknown (negative). */
@@ -21,7 +17,7 @@ export function fmtClock(min: number): string {
   const h = Math.floor(m / 60);
   const mm = m % 60;
   const h12 = h % 12 === 0 ? 12 : h % 12;
-  return withDayPart(h, `${h12}:${String(mm).padStart(2, '0')}`);
+  return withAmPm(h, `${h12}:${String(mm).padStart(2, '0')}`);
 }
 
 /** A 24-hour "HH:MM" text on the 12-hour clock; a text without a number of hours comes back unchanged. */

@@ -8,12 +8,9 @@ export const common = {
   standInTown: '{{stand}} · {{town}}',
   /** A whole town in the place picker. */
   allStandsOf: '{{town}} · all stands',
-  // Clock times by part of the day; English says only AM and PM.
-  clockNightAm: '{{time}} AM',
-  clockMorning: '{{time}} AM',
-  clockAfternoon: '{{time}} PM',
-  clockEvening: '{{time}} PM',
-  clockNightPm: '{{time}} PM',
+  // Clock times on the 12-hour clock.
+  clockAm: '{{time}} AM',
+  clockPm: '{{time}} PM',
   durMin: '{{n}} min',
   durH: '{{h}} h',
   durHMin: '{{h}} h {{m}} min',

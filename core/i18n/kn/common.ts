@@ -6,12 +6,9 @@ export const common = {
   people_other: '{{count}} ಜನ',
   standInTown: '{{stand}} · {{town}}',
   allStandsOf: '{{town}} · ಎಲ್ಲ ನಿಲ್ದಾಣಗಳು',
-  // ಗಡಿಯಾರದ ಸಮಯ: ದಿನದ ಹೊತ್ತು ಮೊದಲು, ಜನ ಹೇಳುವಂತೆ.
-  clockNightAm: 'ರಾತ್ರಿ {{time}}',
-  clockMorning: 'ಬೆಳಗ್ಗೆ {{time}}',
-  clockAfternoon: 'ಮಧ್ಯಾಹ್ನ {{time}}',
-  clockEvening: 'ಸಂಜೆ {{time}}',
-  clockNightPm: 'ರಾತ್ರಿ {{time}}',
+  // ಗಡಿಯಾರದ ಸಮಯ: ಬೋರ್ಡ್‌ಗಳಲ್ಲಿ ಇರುವಂತೆ AM / PM.
+  clockAm: '{{time}} AM',
+  clockPm: '{{time}} PM',
   durMin: '{{n}} ನಿಮಿಷ',
   durH: '{{h}} ಗಂಟೆ',
   durHMin: '{{h}} ಗಂಟೆ {{m}} ನಿಮಿಷ',
