@@ -62,4 +62,20 @@ test('in Kannada the places show their Kannada names and Latin names still find 
     await page.getByText('ಕೆಂಪೇಗೌಡ ಬಸ್ ನಿಲ್ದಾಣ', { exact: true }).first().waitFor();
     await e2e.shot(page, `names-05-stand-kn-${width}`);
   }
+  // The bus screen's stops: a Majestic → Mysuru bus of the sheet.
+  const sheet = (await (await page.request.get('/api/stand/bengaluru-kempegowda.json')).json()) as {
+    rows: [number, string, string][];
+  };
+  const row = sheet.rows.find((r) => r[2] === 'mysuru' && r[0] >= 0)!;
+  const date = new Date(Date.now() + 19_800_000).toISOString().slice(0, 10);
+  await e2e.open(
+    page,
+    `/bus/${encodeURIComponent(`bengaluru-kempegowda|${row[0]}|mysuru|${date}`)}`,
+  );
+  // Screens opened earlier stay in the stack, hidden: only what is shown counts.
+  await page.locator('text="ಬೆಂಗಳೂರು → ಮೈಸೂರು" >> visible=true').waitFor();
+  // The stops: Bengaluru first, Mysuru last, in Kannada.
+  await page.locator('text="ಮಂಡ್ಯ" >> visible=true').first().waitFor();
+  await page.locator('text="ಮೈಸೂರು" >> visible=true').first().waitFor();
+  await e2e.shot(page, 'names-06-bus-kn-390');
 });
