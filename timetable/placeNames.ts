@@ -24,13 +24,15 @@ const nonEmpty = (xs: readonly (string | undefined)[]): string[] =>
 export function placeNames(index: AppIndex | null | undefined, towns: Towns): PlaceNames {
   const given = townNamesOf(towns);
   const byKey = new Map<string, { name: string; point: TownNames | null }>();
+  // A name without Latin letters has no comparison key: it is left out rather than let all
+  // such names share the empty one.
   for (const name of towns.keys()) {
     const k = normTown(name);
-    if (!byKey.has(k)) byKey.set(k, { name, point: given.get(name) ?? null });
+    if (k !== '' && !byKey.has(k)) byKey.set(k, { name, point: given.get(name) ?? null });
   }
   for (const town of index?.standTowns.keys() ?? []) {
     const k = normTown(town);
-    if (!byKey.has(k)) byKey.set(k, { name: town, point: null });
+    if (k !== '' && !byKey.has(k)) byKey.set(k, { name: town, point: null });
   }
   const standAka = new Map<string, readonly string[]>();
   for (const t of given.values()) t.standAka?.forEach((names, slug) => standAka.set(slug, names));

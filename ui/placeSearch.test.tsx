@@ -1,7 +1,9 @@
 // What a rider types into a place picker, and the places offered: against the sample network's
 // own feeds, so the Kannada names and other names tested are the ones the service publishes.
+import { metroNetwork } from '../metro/network';
 import { generateNetwork } from '../server/data/network';
 import { parseIndex, parseTowns } from '../timetable/parse';
+import { stationOptions } from './metro/rules';
 import { filterPlaces } from './PickerSheet';
 import { placeOptions } from './placeOptions';
 import { shownNames } from './usePlaceNames';
@@ -74,4 +76,13 @@ test('in Kannada the picker shows Kannada labels and still finds every name', ()
 
 test('an empty or blank query offers everything, up to the cap', () => {
   expect(offered('  ').length).toBe(Math.min(200, optionsIn('en').length));
+});
+
+test('the metro station picker forgives case, spacing and one typo too', () => {
+  const stations = stationOptions(metroNetwork());
+  const keys = (q: string) => filterPlaces(stations, q).map((o) => o.key);
+  expect(keys('MAJESTC')).toContain('majestic');
+  expect(keys('cubbon  park')).toEqual(keys('Cubbon Park'));
+  expect(keys('Cubbon Park').length).toBeGreaterThan(0);
+  expect(keys('zzzzzz')).toEqual([]);
 });
