@@ -127,6 +127,9 @@ describe('distance, names and ids', () => {
     ['Mysuru-Bengaluru (Exp)', 'mysuru bengaluru exp'],
     ['  KA-09   F 1234 ', 'ka 09 f 1234'],
     ['!!!', ''],
+    // Kannada keeps its vowel signs (ೈ ೂ ು) and virama (್); only the punctuation goes.
+    ['ಮೈಸೂರು', 'ಮೈಸೂರು'],
+    ['ಕೆಂಪೇಗೌಡ  ಬಸ್-ನಿಲ್ದಾಣ.', 'ಕೆಂಪೇಗೌಡ ಬಸ್ ನಿಲ್ದಾಣ'],
   ])('norm(%p) = %p', (s, out) => expect(norm(s)).toBe(out));
 
   test('trip id and service key', () => {

@@ -1,4 +1,3 @@
-import type { LatLon } from '../core/geo';
 import type {
   AppIndex,
   Correction,
@@ -10,6 +9,7 @@ import type {
   StandSheet,
   Towns,
 } from './types';
+import { keepTownNames, type TownNames } from './townNames';
 
 type Rec = Record<string, unknown>;
 
@@ -70,7 +70,7 @@ function standInfo(v: unknown): StandInfo | null {
   if (!isRec(v)) return null;
   const la = coord(v.la);
   const lo = coord(v.lo);
-  return {
+  const st: StandInfo = {
     s: str(v.s),
     n: str(v.n),
     short: str(v.short),
@@ -79,6 +79,12 @@ function standInfo(v: unknown): StandInfo | null {
     ll: la !== null && lo !== null ? { lat: la, lon: lo } : null,
     op: word(v.op, 'KSRTC'),
   };
+  // Kannada names are optional: stands of feeds that give none carry none.
+  const kn = str(v.kn).trim();
+  const knShort = str(v.knShort).trim();
+  if (kn !== '') st.kn = kn;
+  if (knShort !== '') st.knShort = knShort;
+  return st;
 }
 
 function routeEntry(v: unknown): RouteEntry | null {
@@ -157,13 +163,45 @@ function pair(v: unknown): [number, number] | null {
   return a !== null && b !== null ? [a, b] : null;
 }
 
+/** The texts of a list; anything else gives none. */
+function texts(v: unknown): string[] {
+  return list(v).filter((x): x is string => typeof x === 'string' && x.trim() !== '');
+}
+
+/**
+ * A town entry is [latitude, longitude] and may go on with its Kannada name, a list of other
+ * names and a record of its stands' other names by slug. Readers that take only the first two
+ * places keep working; a malformed name part is dropped, never the town.
+ */
+function townNames(v: unknown[]): TownNames {
+  const t: TownNames = {};
+  const kn = typeof v[2] === 'string' ? v[2].trim() : '';
+  if (kn !== '') t.kn = kn;
+  const aka = texts(v[3]);
+  if (aka.length > 0) t.aka = aka;
+  if (isRec(v[4])) {
+    const stands = new Map<string, string[]>();
+    for (const [slug, names] of Object.entries(v[4])) {
+      const n = texts(names);
+      if (n.length > 0) stands.set(slug, n);
+    }
+    if (stands.size > 0) t.standAka = stands;
+  }
+  return t;
+}
+
 export function parseTowns(text: string): Towns {
   const r = record(text, 'towns');
-  const out: Towns = new Map<string, LatLon>();
+  const out: Towns = new Map();
+  const names = new Map<string, TownNames>();
   for (const [name, v] of Object.entries(r)) {
     const p = pair(v);
-    if (p) out.set(name, { lat: p[0], lon: p[1] });
+    if (!p || !Array.isArray(v)) continue;
+    out.set(name, { lat: p[0], lon: p[1] });
+    const n = townNames(v);
+    if (n.kn || n.aka || n.standAka) names.set(name, n);
   }
+  keepTownNames(out, names);
   return out;
 }
 

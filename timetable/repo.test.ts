@@ -1,3 +1,4 @@
+import { townNamesOf } from './townNames';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -284,6 +285,37 @@ describe('parsing', () => {
     ]);
     await repo.towns();
     expect(srv.hits('/api/towns.json')).toBe(1);
+  });
+});
+
+describe('place names', () => {
+  test('towns carry Kannada and other names when given; malformed names never drop a town', async () => {
+    srv.routes.set('/api/towns.json', {
+      body: J({
+        Bengaluru: [13, 77.6, 'ಬೆಂಗಳೂರು', ['Bangalore', 7, ''], { 'blr-kbs': ['Majestic'], x: 5 }],
+        Mysuru: [12.3, 76.6, 42, 'Mysore', null],
+        Mandya: [12.5, 76.9],
+      }),
+    });
+    srv.routes.set(INDEX_PATH, {
+      body: J({ stands: [{ s: 'a', n: 'A', city: 'Bengaluru', kn: ' ಎ ', knShort: null }] }),
+    });
+    const repo = repoFor();
+    const towns = await repo.towns();
+    // Positions stay bare: they travel on into route stops and stored sessions.
+    expect([...towns.entries()]).toEqual([
+      ['Bengaluru', { lat: 13, lon: 77.6 }],
+      ['Mysuru', { lat: 12.3, lon: 76.6 }],
+      ['Mandya', { lat: 12.5, lon: 76.9 }],
+    ]);
+    expect([...townNamesOf(towns).entries()]).toEqual([
+      [
+        'Bengaluru',
+        { kn: 'ಬೆಂಗಳೂರು', aka: ['Bangalore'], standAka: new Map([['blr-kbs', ['Majestic']]]) },
+      ],
+    ]);
+    const st = (await repo.index()).standBySlug.get('a')!;
+    expect([st.kn, st.knShort]).toEqual(['ಎ', undefined]);
   });
 });
 

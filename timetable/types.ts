@@ -9,6 +9,9 @@ export interface StandInfo {
   c: number;
   ll: LatLon | null;
   op: string;
+  /** Kannada name and short name; "" (or absent in older records) when the feed gives none. */
+  kn?: string;
+  knShort?: string;
 }
 
 export interface RouteEntry {
@@ -83,6 +86,7 @@ export interface RoadLeg {
   min: number;
 }
 
+/** Town name → position; the names the feed gives beside them are in `townNamesOf`. */
 export type Towns = Map<string, LatLon>;
 /** "<normTown A>|<normTown B>" in the direction of travel → the leg. */
 export type RoadLegs = Map<string, RoadLeg>;

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { norm } from '../core/text';
+import { matchNames } from '../core/nameMatch';
 import { Icon } from './Icon';
 import { SearchField } from './SearchField';
 import { Sheet } from './Sheet';
@@ -13,21 +13,21 @@ export const PICKER_CAP = 200;
 export interface PlaceOption {
   key: string;
   label: string;
+  /** Every name the option is found by (Kannada, old spellings, short names); the label when none. */
+  names?: readonly string[];
 }
 
-/** The options a query shows: all when it normalises to nothing, else contains-matches; at most the cap. */
+/**
+ * The options a query shows: all when it normalises to nothing, else those whose names (or
+ * label) match it (`matchNames`: any case and spacing, one typo in longer names); at most
+ * the cap.
+ */
 export function filterPlaces(
   options: readonly PlaceOption[],
   query: string,
   cap: number = PICKER_CAP,
 ): PlaceOption[] {
-  const q = norm(query);
-  const out: PlaceOption[] = [];
-  for (const o of options) {
-    if (out.length >= cap) break;
-    if (q === '' || norm(o.label).includes(q)) out.push(o);
-  }
-  return out;
+  return matchNames(options, (o) => o.names ?? [o.label], query, cap);
 }
 
 export interface PickerSheetProps {

@@ -9,6 +9,9 @@ export interface IndexStandWire {
   la: number;
   lo: number;
   op: string;
+  /** Kannada name and short name; older readers ignore them, and a feed may leave them out. */
+  kn?: string;
+  knShort?: string;
 }
 
 export interface RouteWire {
@@ -39,8 +42,18 @@ export interface StandFeed {
   rows: SheetRow[];
 }
 
-/** Town name → [latitude, longitude]. */
-export type TownsFeed = Record<string, [number, number]>;
+/**
+ * Town name → [latitude, longitude], optionally followed by its Kannada name, the other names
+ * people type for it, and its stands' other names by slug. Readers that take the first two
+ * places only keep working.
+ */
+export type TownWire =
+  | [number, number]
+  | [number, number, string]
+  | [number, number, string, string[]]
+  | [number, number, string, string[], Record<string, string[]>];
+
+export type TownsFeed = Record<string, TownWire>;
 
 /** "<normTown A>|<normTown B>" in the direction of travel → [km, minutes]. */
 export interface RoadLegsFeed {

@@ -8,6 +8,7 @@ import {
   parseTowns,
 } from '../../timetable/parse';
 import { routeStops } from '../../timetable/route';
+import { townNamesOf } from '../../timetable/townNames';
 import { viaList } from '../../timetable/via';
 import { generateNetwork, type Network, type NetworkSize } from './network';
 import { sampleOverlays } from './overlaysSample';
@@ -75,6 +76,20 @@ describe.each(['small', 'full'] as const)('the %s network, read by the app', (si
     }
     expect([...unknown]).toEqual([]);
     expect([...tones].sort()).toEqual(['express', 'ordinary', 'premium', 'sleeper']);
+  });
+
+  test('every town and stand has a Kannada name; other names land on real places', () => {
+    const kannada = /^[\u0C80-\u0CFF][\u0C80-\u0CFF\u200C .,]*$/;
+    const named = townNamesOf(towns);
+    expect([...towns.keys()].filter((n) => !kannada.test(named.get(n)?.kn ?? ''))).toEqual([]);
+    const bad = index.stands.filter(
+      (st) => !kannada.test(st.kn ?? '') || (st.short !== '' && !kannada.test(st.knShort ?? '')),
+    );
+    expect(bad.map((st) => st.s)).toEqual([]);
+    expect(named.get('Mysuru')).toMatchObject({ kn: 'ಮೈಸೂರು', aka: ['Mysore'] });
+    expect(named.get('Bengaluru')?.standAka?.get('bengaluru-kempegowda')).toContain('Majestic');
+    const slugs = [...named.values()].flatMap((t) => [...(t.standAka?.keys() ?? [])]);
+    expect(slugs.filter((s) => !index.standBySlug.has(s))).toEqual([]);
   });
 
   test('no sheet repeats a trip id', () => {

@@ -1,6 +1,15 @@
 import { normTown } from '../../core/text';
-import type { IndexFeed, RoadLegsFeed, RouteWire, StandFeed, TownsFeed } from './feedTypes';
+import type {
+  IndexFeed,
+  RoadLegsFeed,
+  RouteWire,
+  StandFeed,
+  TownWire,
+  TownsFeed,
+} from './feedTypes';
 import { buildGraph, type Reach } from './graph';
+import { KN_TOWN } from './knNames';
+import { KN_STAND, STAND_AKA, TOWN_AKA } from './otherNames';
 import { DISTRICTS, townNamed } from './places';
 import { createRng, hash32 } from './prng';
 import { drawSheet, encodeRow, type Service, type SheetContext } from './sheet';
@@ -37,6 +46,27 @@ function topRoutes(def: StandDef, services: readonly Service[]): RouteWire[] {
     .sort((a, b) => b.c - a.c || (a.ts < b.ts ? -1 : 1))
     .slice(0, ROUTES_PER_STAND)
     .map((e) => ({ st: def.slug, from: def.town, to: e.to, ts: e.ts, c: e.c }));
+}
+
+/** A stand's Kannada names: written out for the special stands, else "<town> bus stand". */
+function knStand(def: StandDef): { n: string; short: string } {
+  const own = KN_STAND[def.slug];
+  if (own) return own;
+  const kind = def.name.endsWith(' Central Bus Stand') ? 'ಕೇಂದ್ರ ಬಸ್ ನಿಲ್ದಾಣ' : 'ಬಸ್ ನಿಲ್ದಾಣ';
+  return { n: `${KN_TOWN[def.town] ?? def.town} ${kind}`, short: '' };
+}
+
+/** A town's entry: position, Kannada name, other names, and the other names of its stands. */
+function townWire(name: string, lat: number, lon: number, defs: readonly StandDef[]): TownWire {
+  const stands: Record<string, string[]> = {};
+  for (const d of defs)
+    if (d.town === name && STAND_AKA[d.slug]) stands[d.slug] = [...STAND_AKA[d.slug]];
+  const aka = [...(TOWN_AKA[name] ?? [])];
+  const kn = KN_TOWN[name] ?? '';
+  // Trailing parts that hold nothing are left out, as the sheets' rows do.
+  if (Object.keys(stands).length > 0) return [lat, lon, kn, aka, stands];
+  if (aka.length > 0) return [lat, lon, kn, aka];
+  return kn !== '' ? [lat, lon, kn] : [lat, lon];
 }
 
 /**
@@ -77,6 +107,8 @@ export function generateNetwork(size: NetworkSize, seed: string = DEFAULT_SEED):
       la: def.lat,
       lo: def.lon,
       op,
+      kn: knStand(def).n,
+      knShort: knStand(def).short,
     });
     index.routes.push(...topRoutes(def, drawn.services));
     stands.set(def.slug, {
@@ -91,7 +123,7 @@ export function generateNetwork(size: NetworkSize, seed: string = DEFAULT_SEED):
   }
 
   const towns: TownsFeed = {};
-  for (const t of graph.towns) towns[t.name] = [t.lat, t.lon];
+  for (const t of graph.towns) towns[t.name] = townWire(t.name, t.lat, t.lon, defs);
 
   const legs: RoadLegsFeed['legs'] = {};
   graph.out.forEach((segments, a) => {

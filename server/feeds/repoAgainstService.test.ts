@@ -1,3 +1,4 @@
+import { townNamesOf } from '../../timetable/townNames';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -93,6 +94,7 @@ test('towns and road legs load', async () => {
   const repo = appRepo();
   const [towns, legs] = await Promise.all([repo.towns(), repo.roadLegs()]);
   expect(towns.get('Mysuru')).toEqual({ lat: 12.2958, lon: 76.6394 });
+  expect(townNamesOf(towns).get('Mysuru')).toMatchObject({ kn: 'ಮೈಸೂರು', aka: ['Mysore'] });
   expect(legs.get('mandya|srirangapatna')?.km).toBeGreaterThan(0);
   expect(legs.size).toBe(Object.keys(svc.app.feeds.network.roadLegs.legs).length);
 });

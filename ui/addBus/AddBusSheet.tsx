@@ -3,10 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { useEnv } from '../../live/envContext';
 import { placeLabel } from '../../timetable/places';
-import { townOptions } from '../../timetable/townOptions';
 import { FormField } from '../FormField';
 import { Divider } from '../marks';
 import { PickerSheet } from '../PickerSheet';
+import { placeOptions } from '../placeOptions';
+import { usePlaceNames } from '../usePlaceNames';
 import { Sheet } from '../Sheet';
 import { C } from '../theme';
 import type { AddBusDeps } from './deps';
@@ -53,10 +54,8 @@ export function AddBusSheet({ visible, onClose, deps }: AddBusSheetProps) {
   // Two quick taps come before the first one's redraw; only this flag sees the second.
   const busy = useRef(false);
 
-  const options = useMemo(
-    () => townOptions(index, towns).map(([key, label]) => ({ key, label })),
-    [index, towns],
-  );
+  const shown = usePlaceNames();
+  const options = useMemo(() => placeOptions(index, towns, shown), [index, towns, shown]);
 
   async function submit(): Promise<void> {
     if (busy.current) return;

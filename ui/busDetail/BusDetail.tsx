@@ -32,6 +32,7 @@ import {
 import { ClosingNote, LiveStatusBox, ServiceNotice, StopList } from './sections';
 import { useJourney } from './useJourney';
 import { useLiveTrip } from './useLiveTrip';
+import { usePlaceNames } from '../usePlaceNames';
 
 /** After a share starts, the live record is asked again this much later. */
 export const SHARE_REFRESH_MS = 4000;
@@ -58,6 +59,7 @@ export function BusDetail({ trip, from = '', deps }: BusDetailProps) {
   const shareLive = useObs(deps.share.shareLive);
   const reminders = useObs(deps.store.reminders);
   const sharingHere = sharing !== '' && sharing === trip;
+  const shown = usePlaceNames();
   const waitingStop = journey ? busView(journey, null, from).waitingStop : null;
   const live = useLiveTrip(
     deps.live,
@@ -142,7 +144,11 @@ export function BusDetail({ trip, from = '', deps }: BusDetailProps) {
   return (
     <View style={styles.page}>
       <ScreenHeader
-        title={titleOf(h)}
+        title={
+          shown.lang === 'kn'
+            ? `${shown.town(h.trip.stand.city)} → ${shown.town(h.trip.dep.to)}`
+            : titleOf(h)
+        }
         subtitle={subtitleOf(h)}
         onBack={deps.goBack}
         actions={

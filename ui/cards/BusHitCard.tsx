@@ -13,6 +13,7 @@ import { RunningBus } from '../RunningBus';
 import { C, F, T } from '../theme';
 import { TrackPill } from '../TrackPill';
 import { Tx } from '../Tx';
+import { usePlaceNames } from '../usePlaceNames';
 import { openBus } from './openBus';
 import {
   delayColor,
@@ -98,6 +99,7 @@ export function BusHitCard({
   const a = alight(h);
   const { dep, stand } = h.trip;
   const s = hitState(h, live, now, today);
+  const { town } = usePlaceNames();
   const [toneBg, toneFg] = toneColors(dep.tone);
   const via = viaText(dep);
   const plates = dep.plates.slice(0, 2).join(' · ');
@@ -116,7 +118,7 @@ export function BusHitCard({
           <View style={styles.line}>
             <OpLogo operator={stand.op} />
             <Tx style={[T.titleSmall, styles.shrink]} numberOfLines={1}>
-              {dep.to}
+              {town(dep.to)}
             </Tx>
           </View>
           <View style={[styles.line, styles.wrap]}>

@@ -9,6 +9,7 @@ import { RunningBus } from '../RunningBus';
 import { C, F, T } from '../theme';
 import { TrackPill } from '../TrackPill';
 import { Tx } from '../Tx';
+import { usePlaceNames } from '../usePlaceNames';
 import { statusColor, viaText, type LiveRecord } from './rules';
 import { CountdownTag, StatusTag } from './tags';
 
@@ -26,6 +27,7 @@ export interface DepRowProps {
 
 /** One departure of a stand board. */
 export function DepRow({ dep, now, operator = '', onPress, trailing, live }: DepRowProps) {
+  const { town } = usePlaceNames();
   const d = dep.min - now;
   const tracked = !!live && live.status !== 'none';
   const gone = d < -2;
@@ -53,7 +55,7 @@ export function DepRow({ dep, now, operator = '', onPress, trailing, live }: Dep
         <View style={styles.line}>
           <OpLogo operator={operator} />
           <Tx style={[T.titleSmall, styles.to]} numberOfLines={1}>
-            {dep.to}
+            {town(dep.to)}
           </Tx>
           {tracked ? <TrackPill status={live.status} compact /> : null}
         </View>

@@ -7,6 +7,7 @@ import { Icon, type IconName } from '../Icon';
 import { Tag } from '../marks';
 import { C, F, T } from '../theme';
 import { Tx } from '../Tx';
+import { usePlaceNames } from '../usePlaceNames';
 import { delayColor, offSchedule, signedMin } from './rules';
 
 export interface StopRowProps {
@@ -74,6 +75,8 @@ function TimeCell({
 export function StopRow(props: StopRowProps) {
   const { stop: s, prev, index, count, passed, waiting, mine, expected, busBelow } = props;
   const predicted = props.predicted ?? false;
+  const { town } = usePlaceNames();
+  const name = town(s.name);
   const first = index === 0;
   const last = index === count - 1;
   const big = first || last || mine;
@@ -94,7 +97,7 @@ export function StopRow(props: StopRowProps) {
     distance = `${roundHalfUp(s.km)} km`;
     if (prev) {
       const step = fmtDur(Math.max(1, s.min - prev.min));
-      distance += ` · +${roundHalfUp(s.km - prev.km)} km, ${step} from ${prev.name}`;
+      distance += ` · +${roundHalfUp(s.km - prev.km)} km, ${step} from ${town(prev.name)}`;
     }
   }
 
@@ -132,7 +135,7 @@ export function StopRow(props: StopRowProps) {
           style={[big ? T.titleSmall : T.bodyLarge, passed && { color: C.Soft }]}
           numberOfLines={1}
         >
-          {mine ? `${s.name} · you` : s.name}
+          {mine ? `${name} · you` : name}
         </Tx>
         <Tx style={T.bodySmall}>{distance}</Tx>
         {!s.byRoad && !first ? <Tx style={styles.small}>distance approx.</Tx> : null}

@@ -9,10 +9,10 @@ import { useObs } from '../../core/useObs';
 import type { LiveApi } from '../../live/api';
 import { useEnv, useNearestStand, useNowMin } from '../../live/envContext';
 import type { LiveBrief } from '../../live/types';
-import { placeLabel } from '../../timetable/places';
-import { townOptions } from '../../timetable/townOptions';
 import type { AppIndex, Departure, StandInfo, Towns } from '../../timetable/types';
 import { PickerSheet, type PlaceOption } from '../PickerSheet';
+import { placeOptions } from '../placeOptions';
+import { usePlaceNames } from '../usePlaceNames';
 import { usePoll } from '../stand/usePoll';
 import { STANDS_BEFORE_INDEX } from '../stand/StandList';
 import { C } from '../theme';
@@ -58,6 +58,7 @@ export function BusHome({ deps, active = true }: BusHomeProps) {
   const [adding, setAdding] = useState(false);
   const buses = useLiveNear(deps.live, env.here, active);
   const options = usePlaceOptions(env.index, env.towns);
+  const shown = usePlaceNames();
   const { from, to } = places;
 
   const search = () => {
@@ -116,8 +117,8 @@ export function BusHome({ deps, active = true }: BusHomeProps) {
         <View style={styles.searchWrap}>
           <View style={styles.bandTail} />
           <SearchCard
-            fromLabel={from === '' ? '' : placeLabel(env.index, from)}
-            toLabel={to === '' ? '' : placeLabel(env.index, to)}
+            fromLabel={from === '' ? '' : shown.place(from)}
+            toLabel={to === '' ? '' : shown.place(to)}
             nearest={isNearestTown(env.index, from, nearest?.s.city ?? null)}
             onFrom={() => setPicking('from')}
             onTo={() => setPicking('to')}
@@ -188,10 +189,8 @@ function useLiveNear(
 }
 
 function usePlaceOptions(index: AppIndex | null, towns: Towns): PlaceOption[] {
-  return useMemo(
-    () => townOptions(index, towns).map(([key, label]) => ({ key, label })),
-    [index, towns],
-  );
+  const shown = usePlaceNames();
+  return useMemo(() => placeOptions(index, towns, shown), [index, towns, shown]);
 }
 
 const styles = StyleSheet.create({

@@ -6,11 +6,11 @@ import type { NearestStand } from '../../live/geoArea';
 import type { Repo } from '../../timetable/repo';
 import type { Departure, StandInfo, StandSheet } from '../../timetable/types';
 import { DepRow } from '../cards/DepRow';
-import { standLabel } from '../cards/rules';
 import { BusLoader } from '../RunningBus';
 import { SectionHeader } from '../sections';
 import { T } from '../theme';
 import { Tx } from '../Tx';
+import { usePlaceNames } from '../usePlaceNames';
 import { ListCard } from './ListCard';
 
 /** The next buses card lists this many departures. */
@@ -26,12 +26,13 @@ export interface NextBusesProps {
 
 /** The next departures from the nearest stand; nothing until that stand is known. */
 export function NextBuses({ nearest, repo, now, onAll, onOpen }: NextBusesProps) {
+  const shown = usePlaceNames();
   if (!nearest) return null;
   const { s, km } = nearest;
   return (
     <View>
       <SectionHeader
-        title={`Next buses · ${standLabel(s)}`}
+        title={`Next buses · ${shown.standShort(s)}`}
         detail={fmtKm(km)}
         action="All buses"
         onAction={() => onAll(s)}

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Pill } from '../pills';
 import { SectionHeader } from '../sections';
+import { usePlaceNames } from '../usePlaceNames';
 
 /** Town pairs offered as one-tap searches; the names are place keys as they stand. */
 export const POPULAR_ROUTES: readonly (readonly [string, string])[] = [
@@ -16,6 +17,7 @@ export const POPULAR_ROUTES: readonly (readonly [string, string])[] = [
 ];
 
 export function PopularRoutes({ onOpen }: { onOpen: (from: string, to: string) => void }) {
+  const { town } = usePlaceNames();
   return (
     <View>
       <SectionHeader title="Popular routes" />
@@ -27,7 +29,7 @@ export function PopularRoutes({ onOpen }: { onOpen: (from: string, to: string) =
         {POPULAR_ROUTES.map(([from, to]) => (
           <Pill
             key={`${from}|${to}`}
-            label={`${from} → ${to}`}
+            label={`${town(from)} → ${town(to)}`}
             icon="route"
             onPress={() => onOpen(from, to)}
           />

@@ -1,3 +1,4 @@
+import { applyLang } from '../../core/i18n';
 import { istParts } from '../../core/time';
 import { clockDate, clockTime } from './clockText';
 
@@ -9,4 +10,14 @@ test.each([
   const p = istParts(Date.parse(at));
   expect(clockTime(p)).toBe(time);
   expect(clockDate(p)).toBe(date);
+});
+
+test('the clock reads in Kannada when the app does', () => {
+  applyLang('kn');
+  try {
+    const p = istParts(Date.parse('2025-03-10T18:05:09+05:30'));
+    expect([clockTime(p), clockDate(p)]).toEqual(['6:05:09 PM', 'ಸೋಮ, 10 ಮಾರ್ಚ್ 2025 · IST']);
+  } finally {
+    applyLang('en');
+  }
 });

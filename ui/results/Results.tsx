@@ -9,7 +9,7 @@ import { useObs } from '../../core/useObs';
 import { useEnv, useNowMin } from '../../live/envContext';
 import type { LiveBrief } from '../../live/types';
 import { normTown } from '../../core/text';
-import { placeLabel, placeTown, standOf } from '../../timetable/places';
+import { placeTown, standOf } from '../../timetable/places';
 import type { AppIndex } from '../../timetable/types';
 import { CircleButton } from '../buttons';
 import { BusHitCard } from '../cards/BusHitCard';
@@ -19,6 +19,7 @@ import { ScreenHeader } from '../ScreenHeader';
 import { C, F, T } from '../theme';
 import { TimingsNote } from '../TimingsNote';
 import { Tx } from '../Tx';
+import { usePlaceNames, type ShownNames } from '../usePlaceNames';
 import type { ResultsDeps } from './deps';
 import { liveIdsOf } from './liveIds';
 import { ALL_TONES, filterByTone, resultItems, toneLabel, tonesOf, type ResultItem } from './items';
@@ -33,11 +34,12 @@ export const LIVE_MAX = 60;
  * A place as the header names it: a town as it is; a stand by its label and its town ("Satellite,
  * Bengaluru"), unless the label already says the town.
  */
-export function placeTitle(index: AppIndex | null, key: string): string {
+export function placeTitle(index: AppIndex | null, key: string, shown: ShownNames): string {
   const st = standOf(index, key);
-  if (!st) return key;
-  const label = placeLabel(index, key);
-  return normTown(label).includes(normTown(st.city)) ? label : `${label}, ${st.city}`;
+  if (!st) return shown.town(key);
+  const label = shown.place(key);
+  const city = shown.town(st.city);
+  return normTown(label).includes(normTown(city)) ? label : `${label}, ${city}`;
 }
 
 /** Whether a town has more than one stand, so a bus leaving it must say from which. */
@@ -55,6 +57,7 @@ export interface ResultsProps {
 /** Today's buses between two places, with their live states, by section. */
 export function Results({ from, to, deps }: ResultsProps) {
   const { data, index } = useEnv();
+  const shown = usePlaceNames();
   // Redraws every 30 s, so buses move into "Already gone" and the date turns at midnight.
   useNowMin();
   const now = nowMinIst();
@@ -79,12 +82,12 @@ export function Results({ from, to, deps }: ResultsProps) {
     setLive,
   );
 
-  const fromLabel = placeLabel(index, from);
-  const toLabel = placeLabel(index, to);
+  const fromLabel = shown.place(from);
+  const toLabel = shown.place(to);
   const routeKey = `${from}|${to}`;
   const favs = useObs(deps.store.favs);
   const saved = favs.some((f) => f.kind === ROUTE && f.key === routeKey);
-  const title = `${placeTitle(index, from)} → ${placeTitle(index, to)}`;
+  const title = `${placeTitle(index, from, shown)} → ${placeTitle(index, to, shown)}`;
   const nameStands = useMemo(() => severalStands(index, placeTown(index, from)), [index, from]);
 
   const tones = useMemo(() => tonesOf(results ?? []), [results]);

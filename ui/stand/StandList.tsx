@@ -16,6 +16,7 @@ import { C, T } from '../theme';
 import { Tx } from '../Tx';
 import { cardGroup } from './cardGroup';
 import type { Navigate } from './deps';
+import { usePlaceNames } from '../usePlaceNames';
 import { filterStands, standsByDistance, type ListedStand } from './standList';
 
 /** Shown as the number of stands while the index is not loaded. */
@@ -31,7 +32,11 @@ export interface StandListDeps {
 export function StandList({ deps }: { deps: StandListDeps }) {
   const { index, indexFailed, here } = useEnv();
   const [query, setQuery] = useState('');
-  const all = useMemo(() => (index ? standsByDistance(index.stands, here) : []), [index, here]);
+  const shownNames = usePlaceNames();
+  const all = useMemo(
+    () => (index ? standsByDistance(index.stands, here, shownNames.names) : []),
+    [index, here, shownNames.names],
+  );
   const shown = useMemo(() => filterStands(all, query), [all, query]);
   const favs = useObs(deps.store.favs);
   const saved = useMemo(
@@ -85,6 +90,7 @@ interface StandRowProps {
 }
 
 function StandRow({ item: { stand, km }, first, last, saved, deps }: StandRowProps) {
+  const { standFull } = usePlaceNames();
   const perDay = `${stand.c} departures a day`;
   const toggle = () =>
     deps.store.toggle({ kind: 'stand', key: stand.s, data: stand.s, title: stand.n, sub: perDay });
@@ -100,7 +106,7 @@ function StandRow({ item: { stand, km }, first, last, saved, deps }: StandRowPro
           <OpLogo operator={stand.op} size={28} />
           <View style={styles.texts}>
             <Tx style={T.titleSmall} numberOfLines={1}>
-              {stand.n}
+              {standFull(stand)}
             </Tx>
             <Tx style={T.bodySmall} numberOfLines={1}>
               {km === null ? perDay : `${perDay} · ${fmtKm(km)}`}

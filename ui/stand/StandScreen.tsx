@@ -23,6 +23,7 @@ import { BoardList } from './BoardList';
 import { BoardTop, type BoardView } from './BoardTop';
 import type { StandDeps } from './deps';
 import { useArrivals } from './useArrivals';
+import { usePlaceNames } from '../usePlaceNames';
 import { useDepartures } from './useDepartures';
 import { usePoll } from './usePoll';
 import { departuresADay, useStandSheet } from './useStandSheet';
@@ -56,7 +57,12 @@ export function StandScreen({ slug, to = '', deps, active = true }: StandScreenP
   const depLive = useDepartureLive(deps, stand, board.shown, now, today, active);
   const arrivals = useArrivals(deps.repo, env.data, stand, view === 'arr');
   const arrLive = useArrivalLive(deps, arrivals, active);
-  const title = sheet?.name ?? stand?.n ?? 'Bus timings';
+  const shown = usePlaceNames();
+  const title =
+    (stand && shown.lang === 'kn' ? stand.kn : undefined) ??
+    sheet?.name ??
+    stand?.n ??
+    'Bus timings';
   const phone = enquiryNumber(sheet?.contact ?? '');
 
   const openDeparture = (dep: Departure) => {
@@ -98,7 +104,7 @@ export function StandScreen({ slug, to = '', deps, active = true }: StandScreenP
               count={board.filtered.length}
               phone={phone}
               onDial={() => deps.dial(`tel:${phone}`)}
-              town={stand?.city ?? null}
+              town={stand ? shown.town(stand.city) : null}
             />
           }
           foot={
@@ -185,12 +191,13 @@ function StandHeader({ title, sheet, slug, deps, onAdd, unknown }: StandHeaderPr
   const favs = useObs(deps.store.favs);
   const saved = favs.some((f) => f.kind === 'stand' && f.key === slug);
   const perDay = sheet ? departuresADay(sheet) : null;
+  const { town } = usePlaceNames();
   const toggle = () =>
     deps.store.toggle({ kind: 'stand', key: slug, data: slug, title, sub: perDay ?? 'Bus stand' });
   return (
     <ScreenHeader
       title={title}
-      subtitle={sheet ? `${perDay} · ${sheet.city}` : 'Departures'}
+      subtitle={sheet ? `${perDay} · ${town(sheet.city)}` : 'Departures'}
       onBack={deps.back}
       actions={
         <>

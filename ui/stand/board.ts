@@ -1,6 +1,7 @@
 import { tripId } from '../../core/ids';
-import { norm } from '../../core/text';
+import { foldName, matchNames } from '../../core/nameMatch';
 import { addDays } from '../../core/time';
+import type { PlaceNames } from '../../timetable/placeNames';
 import type { Departure, StandInfo } from '../../timetable/types';
 import { keepsTime, type TimeFilter } from './timeFilters';
 
@@ -10,18 +11,31 @@ const LIVE_MAX = 80;
 /** A bus that left more than this many minutes ago is tomorrow's to open. */
 const LEFT_AFTER_MIN = 2;
 
+/**
+ * The names a typed destination stands for: what was typed, and every town whose names match
+ * it ("Mysore" and "ಮೈಸೂರು" stand for Mysuru), all folded as the matcher folds them.
+ */
+export function destinationKeys(query: string, names?: PlaceNames): string[] {
+  if (foldName(query) === '') return [];
+  const towns = names ? matchNames(names.towns, (t) => names.townNames(t), query) : [];
+  return [...new Set([foldName(query), ...towns.map(foldName)])];
+}
+
 /** The rows going to (or via) `query` that the time filter keeps, in the sheet's order. */
 export function filterRows(
   rows: readonly Departure[],
   query: string,
   time: TimeFilter,
   now: number,
+  names?: PlaceNames,
 ): Departure[] {
-  const q = norm(query);
+  const keys = destinationKeys(query, names);
+  const goes = (text: string) => {
+    const t = foldName(text);
+    return keys.some((k) => t.includes(k));
+  };
   return rows.filter(
-    (r) =>
-      keepsTime(time, r.min, now) &&
-      (q === '' || norm(r.to).includes(q) || norm(r.via).includes(q)),
+    (r) => keepsTime(time, r.min, now) && (keys.length === 0 || goes(r.to) || goes(r.via)),
   );
 }
 

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 
 import type { Departure } from '../../timetable/types';
 import { usePager } from '../pager';
+import { usePlaceNames } from '../usePlaceNames';
 import { filterRows } from './board';
 import type { TimeFilter } from './timeFilters';
 
@@ -28,12 +29,13 @@ export function useDepartures(
   time: TimeFilter,
   now: number,
 ): Departures {
+  const { names } = usePlaceNames();
   // Everything the clock could let through under this filter: the pager's scope.
   const scope = useMemo(
-    () => filterRows(rows, query, time === 'Upcoming' ? 'All' : time, now),
+    () => filterRows(rows, query, time === 'Upcoming' ? 'All' : time, now, names),
     // The clock only matters for "Upcoming", which the scope deliberately ignores.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [rows, query, time],
+    [rows, query, time, names],
   );
   const filtered = useMemo(
     () => (time === 'Upcoming' ? scope.filter((r) => r.min >= now) : scope),

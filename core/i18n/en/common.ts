@@ -4,4 +4,21 @@ export const common = {
   retry: 'Retry',
   people_one: '{{count}} person',
   people_other: '{{count}} people',
+  /** A stand in the place picker, with its town. */
+  standInTown: '{{stand}} · {{town}}',
+  /** A whole town in the place picker. */
+  allStandsOf: '{{town}} · all stands',
+  // Clock times on the 12-hour clock.
+  clockAm: '{{time}} AM',
+  clockPm: '{{time}} PM',
+  durMin: '{{n}} min',
+  durH: '{{h}} h',
+  durHMin: '{{h}} h {{m}} min',
+  distM: '{{n}} m',
+  distKm: '{{n}} km',
+  walkMin: '{{n}} min walk',
+  walkRide: 'auto / bus',
+  agoS: '{{n}} s ago',
+  agoMin: '{{n}} min ago',
+  agoH: '{{n}} h ago',
 } as const;
