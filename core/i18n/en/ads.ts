@@ -7,4 +7,6 @@ export const ads = {
   thisLink: 'this link',
   opensInBrowser: 'This advertisement opens in your browser.',
   cancel: 'Cancel',
+  offline: 'No internet connection',
+  requestFailed: 'Request failed ({{status}})',
 } as const;

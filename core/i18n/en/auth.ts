@@ -18,4 +18,6 @@ export const auth = {
   shortPassword: 'Password must be at least 8 characters',
   enterPassword: 'Enter your password',
   failed: 'Failed',
+  offline: 'No internet connection',
+  somethingWrong: 'Something went wrong ({{status}})',
 } as const;

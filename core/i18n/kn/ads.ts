@@ -9,4 +9,6 @@ export const ads: Catalog['ads'] = {
   thisLink: 'ಈ ಲಿಂಕ್',
   opensInBrowser: 'ಈ ಜಾಹೀರಾತು ನಿಮ್ಮ ಬ್ರೌಸರ್‌ನಲ್ಲಿ ತೆರೆಯುತ್ತದೆ.',
   cancel: 'ರದ್ದುಮಾಡಿ',
+  offline: 'ಇಂಟರ್ನೆಟ್ ಸಂಪರ್ಕ ಇಲ್ಲ',
+  requestFailed: 'ಮನವಿ ವಿಫಲವಾಯಿತು ({{status}})',
 };

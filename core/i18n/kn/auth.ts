@@ -20,4 +20,6 @@ export const auth: Catalog['auth'] = {
   shortPassword: 'ಪಾಸ್‌ವರ್ಡ್ ಕನಿಷ್ಠ 8 ಅಕ್ಷರಗಳಿರಬೇಕು',
   enterPassword: 'ನಿಮ್ಮ ಪಾಸ್‌ವರ್ಡ್ ನಮೂದಿಸಿ',
   failed: 'ವಿಫಲವಾಯಿತು',
+  offline: 'ಇಂಟರ್ನೆಟ್ ಸಂಪರ್ಕ ಇಲ್ಲ',
+  somethingWrong: 'ಏನೋ ತಪ್ಪಾಗಿದೆ ({{status}})',
 };
