@@ -203,8 +203,8 @@ test('in Kannada: the section, the counts with their plurals and the editor; Eng
     expect(screen.getByText('ಮೆಟ್ರೋ ಪಟ್ಟಿಗಳು')).toBeOnTheScreen();
     expect(screen.getByText('ವೆಬ್‌ಸೈಟ್')).toBeOnTheScreen();
     // Kannada counts 0 and 1 as "one".
-    expect(screen.getByText('0 ವೀಕ್ಷಣೆ · 0 ಒತ್ತುವಿಕೆ')).toBeOnTheScreen();
-    expect(countsText(2, 1, t)).toBe('2 ವೀಕ್ಷಣೆಗಳು · 1 ಒತ್ತುವಿಕೆ');
+    expect(screen.getByText('0 ವೀಕ್ಷಣೆ · 0 ಕ್ಲಿಕ್')).toBeOnTheScreen();
+    expect(countsText(2, 1, t)).toBe('2 ವೀಕ್ಷಣೆಗಳು · 1 ಕ್ಲಿಕ್');
     await fireEvent.press(screen.getByText('ಹೊಸ ಜಾಹೀರಾತು'));
     expect(screen.getByLabelText('ಆದ್ಯತೆ ಏರಿಸಿ')).toBeOnTheScreen();
     expect(screen.getByText('ಎಲ್ಲಿ ಕಾಣುತ್ತದೆ')).toBeOnTheScreen();

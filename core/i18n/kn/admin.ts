@@ -3,7 +3,7 @@ import type { Catalog } from '../catalog';
 // ನಿರ್ವಹಣಾ ಪುಟ ಮತ್ತು ಜಾಹೀರಾತು ಸಂಪಾದಕ.
 export const admin: Catalog['admin'] = {
   title: 'ಬಹುಮಾನ ನಿರ್ವಹಣೆ',
-  subtitle: 'ಜಾಹೀರಾತು, ಉಚಿತ ಟಿಕೆಟ್, ಬಸ್ ಸಂಖ್ಯೆ, ಅಭಿಪ್ರಾಯ, ವೆಬ್‌ಸೈಟ್ ಸಲ್ಲಿಕೆಗಳು',
+  subtitle: 'ಜಾಹೀರಾತು, ಟಿಕೆಟ್, ಸಂಖ್ಯೆ, ಅಭಿಪ್ರಾಯ, ಸಲ್ಲಿಕೆ',
   reload: 'ಮತ್ತೆ ಲೋಡ್ ಮಾಡಿ',
   loading: 'ಲೋಡ್ ಆಗುತ್ತಿದೆ…',
   failed: 'ವಿಫಲವಾಯಿತು',
@@ -51,8 +51,8 @@ export const admin: Catalog['admin'] = {
   tagApp: 'ಆ್ಯಪ್',
   views_one: '{{count}} ವೀಕ್ಷಣೆ',
   views_other: '{{count}} ವೀಕ್ಷಣೆಗಳು',
-  taps_one: '{{count}} ಒತ್ತುವಿಕೆ',
-  taps_other: '{{count}} ಒತ್ತುವಿಕೆಗಳು',
+  taps_one: '{{count}} ಕ್ಲಿಕ್',
+  taps_other: '{{count}} ಕ್ಲಿಕ್‌ಗಳು',
   deleteAdQ: 'ಈ ಜಾಹೀರಾತನ್ನು ಅಳಿಸಬೇಕೇ?',
   deleteAdMessage: 'ಅದು ತಕ್ಷಣ ಕಾಣುವುದು ನಿಲ್ಲುತ್ತದೆ, ಮತ್ತೆ ತರಲು ಆಗುವುದಿಲ್ಲ.',
   delete: 'ಅಳಿಸಿ',
@@ -76,7 +76,7 @@ export const admin: Catalog['admin'] = {
   whereShows: 'ಎಲ್ಲಿ ಕಾಣುತ್ತದೆ',
   platform: 'ವೇದಿಕೆ',
   fieldTitle: 'ಶೀರ್ಷಿಕೆ',
-  titleHint: 'ಉದಾ. ಹಾಸನದಿಂದ ಬೆಂಗಳೂರು · ಐರಾವತ ₹450ರಿಂದ',
+  titleHint: 'ಉದಾ. ಹಾಸನ–ಬೆಂಗಳೂರು · ಐರಾವತ ₹450',
   fieldText: 'ಪಠ್ಯ',
   textHint: 'ಒಂದೆರಡು ಚಿಕ್ಕ ಸಾಲುಗಳು',
   fieldLink: 'ಲಿಂಕ್',

@@ -3,7 +3,7 @@ import type { Catalog } from '../catalog';
 // ಬಹುಮಾನಗಳ ಪರದೆ.
 export const rewards: Catalog['rewards'] = {
   title: 'ಬಹುಮಾನಗಳು',
-  subtitle: 'ಅಂಕಗಳು, ಉಚಿತ ಟಿಕೆಟ್‌ಗಳು ಮತ್ತು ಮುಂಚೂಣಿ ಪ್ರಯಾಣಿಕರು',
+  subtitle: 'ಅಂಕ, ಉಚಿತ ಟಿಕೆಟ್, ಮುಂಚೂಣಿ ಪ್ರಯಾಣಿಕರು',
   history: 'ಇತಿಹಾಸ',
   noPoints: 'ಇನ್ನೂ ಅಂಕಗಳಿಲ್ಲ.',
   loading: 'ಲೋಡ್ ಆಗುತ್ತಿದೆ…',
