@@ -1,3 +1,4 @@
+import { t } from '../core/i18n';
 import { Obs } from '../core/obs';
 import type { HttpPort } from '../platform/http';
 import type { KeyValueStore } from '../platform/kv.types';
@@ -33,8 +34,9 @@ export const USER_KEY = 'acct_user';
 export const TOKEN_KEY = 'acct_token';
 export const ACCOUNT_TIMEOUT_MS = 20_000;
 
-const NO_INTERNET = 'No internet connection';
-const somethingWrong = (status: number) => `Something went wrong (${status})`;
+// The client's own failures, in the language in use when they happen; the service's stay as sent.
+const NO_INTERNET = () => t('auth.offline');
+const somethingWrong = (status: number) => t('auth.somethingWrong', { status });
 
 export interface AccountPorts {
   http: HttpPort;
@@ -124,7 +126,7 @@ export function createAccount({
         timeoutMs,
       });
     } catch {
-      throw new ApiError(NO_INTERNET, 0);
+      throw new ApiError(NO_INTERNET(), 0);
     }
     const data = parseBody(res.text);
     if (res.status === 401 && token) await save(null, null);

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
+import { useT } from '../core/i18n';
 import { AppCard, C, F, T, Tag, Tx } from '../ui';
 import { adHost, webLink } from './adHost';
 import type { AdsDeps } from './deps';
@@ -47,6 +48,7 @@ function AdImage({
 
 /** One house ad; a tap asks before the link leaves the app, and only a yes counts as a click. */
 export function HouseAdCard({ ad, compact = false, deps, keepBroken = false }: HouseAdCardProps) {
+  const t = useT();
   const link = webLink(ad.link);
   const host = adHost(ad.link);
   // The address that failed, so an edited address gets its own try.
@@ -55,10 +57,10 @@ export function HouseAdCard({ ad, compact = false, deps, keepBroken = false }: H
 
   async function open(url: string) {
     const ok = await deps.links.confirm({
-      title: `Open ${host || 'this link'}?`,
-      message: 'This advertisement opens in your browser.',
-      cancel: 'Cancel',
-      ok: 'Open',
+      title: t('ads.openQ', { host: host || t('ads.thisLink') }),
+      message: t('ads.opensInBrowser'),
+      cancel: t('ads.cancel'),
+      ok: t('ads.open'),
     });
     if (!ok) return;
     deps.houseAds.click(ad.id);
@@ -80,7 +82,7 @@ export function HouseAdCard({ ad, compact = false, deps, keepBroken = false }: H
       ) : null}
       <View style={styles.text}>
         <View style={styles.top}>
-          <Tag text="AD" bg={C.Field} color={C.Mute} />
+          <Tag text={t('ads.tag')} bg={C.Field} color={C.Mute} />
           {host ? (
             <Tx style={styles.host} numberOfLines={1}>
               {host}
@@ -100,7 +102,7 @@ export function HouseAdCard({ ad, compact = false, deps, keepBroken = false }: H
       </View>
       {link ? (
         <View style={styles.open}>
-          <Tx style={styles.openText}>Open</Tx>
+          <Tx style={styles.openText}>{t('ads.open')}</Tx>
         </View>
       ) : null}
     </AppCard>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../core/i18n';
 import { C, Tx } from '../ui';
 import type { AdsDeps } from './deps';
 
@@ -11,12 +12,13 @@ export interface NetworkBannerProps {
 
 /** The network's banner; it takes no room until an ad has arrived, and again after a failure. */
 export function NetworkBanner({ tag, sdk }: NetworkBannerProps) {
+  const t = useT();
   const [received, setReceived] = useState(false);
   const Banner = sdk.Banner;
   if (!Banner) return null;
   return (
     <View style={[styles.box, received && styles.filled]}>
-      {received ? <Tx style={styles.label}>Ad</Tx> : null}
+      {received ? <Tx style={styles.label}>{t('ads.networkTag')}</Tx> : null}
       <View style={[styles.banner, { height: received ? 50 : 0 }]} testID={`network-banner-${tag}`}>
         <Banner
           tag={tag}

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { applyLang } from '../core/i18n';
 import type { BannerProps } from '../platform/adNetwork.types';
 import type { ConfirmRequest, LinksPort } from '../platform/links.types';
 import { startFixtureServer, type FixtureServer } from '../testing/fixtureServer';
@@ -110,6 +111,24 @@ describe('HouseAdCard', () => {
     expect(screen.queryByTestId('house-ad-5') !== null).toBe(shown);
     if (title) expect(screen.getByText(title)).toBeOnTheScreen();
     if (!keepBroken) expect(screen.queryByTestId('house-ad-image')).toBeNull();
+  });
+
+  test('in Kannada the tag, the button and the question are Kannada; the ad stays as sent', async () => {
+    const fake = fakeLinks(false);
+    applyLang('kn');
+    try {
+      await render(
+        <HouseAdCard ad={ad({ link: 'https://www.cafe.example/menu' })} deps={deps(fake.links)} />,
+      );
+      expect(screen.getByText('ಜಾಹೀರಾತು')).toBeOnTheScreen();
+      expect(screen.getByText('Rooftop café')).toBeOnTheScreen();
+      await fireEvent.press(screen.getByText('ತೆರೆಯಿರಿ'));
+      expect(fake.asked.map((r) => [r.title, r.ok])).toEqual([['cafe.example ತೆರೆಯಬೇಕೇ?', 'ತೆರೆಯಿರಿ']]);
+      await act(async () => applyLang('en'));
+      expect(screen.getByText('AD')).toBeOnTheScreen();
+    } finally {
+      applyLang('en');
+    }
   });
 
   test('a link that is not a web address is never offered', async () => {

@@ -1,3 +1,4 @@
+import { t as text } from '../core/i18n';
 import type { HttpPort } from '../platform/http';
 import { parseAds, parseBody, type Wire } from './parse';
 import type { AdSlot, HouseAd, HouseAdFields } from './types';
@@ -5,7 +6,6 @@ import type { AdSlot, HouseAd, HouseAdFields } from './types';
 /** How long a slot's ads are served from memory before the service is asked again. */
 export const SLOT_TTL_MS = 120_000;
 
-const OFFLINE = 'No internet connection';
 const enc = (v: string | number) => encodeURIComponent(String(v));
 
 export interface HouseAdsPorts {
@@ -62,12 +62,12 @@ export function createHouseAds({
         body: body === undefined ? undefined : JSON.stringify(body),
       });
     } catch {
-      throw new Error(OFFLINE);
+      throw new Error(text('ads.offline'));
     }
     const data = parseBody(res.text);
     if (res.status >= 200 && res.status < 300) return data;
     const msg = typeof data.error === 'string' ? data.error : '';
-    throw new Error(msg || `Request failed (${res.status})`);
+    throw new Error(msg || text('ads.requestFailed', { status: res.status }));
   }
 
   function invalidate(): void {

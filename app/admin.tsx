@@ -1,11 +1,13 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { useT } from '../core/i18n';
 import { C, CircleButton, ScreenHeader } from '../ui';
 import { AdminDesk, AdsAdminSection, useAdminDesk, useModeration } from '../ui/admin';
 import { goBack } from '../ui/shell';
 
 export default function Admin() {
+  const t = useT();
   const [reload, setReload] = useState(0);
   const again = useCallback(() => setReload((n) => n + 1), []);
   const lists = useAdminDesk(reload);
@@ -13,8 +15,8 @@ export default function Admin() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <ScreenHeader
-        title="Rewards admin"
-        subtitle="Ads, free tickets, bus numbers, feedback, website submissions"
+        title={t('admin.title')}
+        subtitle={t('admin.subtitle')}
         onBack={goBack}
         actions={
           <CircleButton
@@ -23,7 +25,7 @@ export default function Admin() {
             bg="rgba(255,255,255,0.18)"
             tint={C.White}
             border={false}
-            label="Reload"
+            label={t('admin.reload')}
             onPress={again}
           />
         }

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { useT } from '../core/i18n';
 import { useEnv } from '../live/env';
 import { C, ScreenHeader } from '../ui';
 import {
@@ -12,11 +13,12 @@ import {
 import { goBack } from '../ui/shell';
 
 export default function Alerts() {
+  const t = useT();
   const { here, notifTick, askNotifications } = useEnv();
   const permitted = useNotificationsAllowed(notifTick);
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <ScreenHeader title="Reminders" subtitle="Bus and last-metro alerts" onBack={goBack} />
+      <ScreenHeader title={t('alerts.title')} subtitle={t('alerts.subtitle')} onBack={goBack} />
       <PermissionCard permitted={permitted} askNotifications={askNotifications} />
       <LastMetroCard here={here} permitted={permitted} askNotifications={askNotifications} />
       <ReminderList />

@@ -1,11 +1,13 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Account } from '../account';
+import { useT } from '../core/i18n';
 import { C, ScreenHeader } from '../ui';
 import { AuthForm, AuthIntro, AuthNote, useAuthForm, useCloseWhenSignedIn } from '../ui/auth';
 import { goBack } from '../ui/shell';
 
 export default function Auth() {
+  const t = useT();
   const form = useAuthForm(Account);
   useCloseWhenSignedIn(Account, goBack);
   return (
@@ -15,7 +17,7 @@ export default function Auth() {
       keyboardShouldPersistTaps="handled"
     >
       <ScreenHeader
-        title={form.mode === 'signup' ? 'Create account' : 'Welcome back'}
+        title={form.mode === 'signup' ? t('auth.createAccount') : t('auth.welcomeBack')}
         subtitle="Orvanta"
         onBack={goBack}
       />

@@ -1,3 +1,4 @@
+import { t } from '../core/i18n';
 import { Obs } from '../core/obs';
 import type { AppStore } from '../core/store';
 import type { CandidateRecord } from '../core/storeTypes';
@@ -238,7 +239,7 @@ export function createAutoShare({
       if (!(await notify.permitted())) return;
       await notify.ensureChannels();
       await notices.defineCategory(CAT_AUTOSHARE, [
-        { id: CANCEL_ACTION, title: 'Not on this bus' },
+        { id: CANCEL_ACTION, title: t('notify.notOnBus') },
       ]);
       const id = await notices.post({
         channel: CH_SHARE,

@@ -1,3 +1,4 @@
+import { applyLang } from '../core/i18n';
 import { istMidnightMs } from '../core/time';
 import { startFixtureServer, type FixtureServer } from '../testing/fixtureServer';
 import { SHARE_NOTICE_ID, SHARE_TASK } from './shareConstants';
@@ -428,4 +429,15 @@ describe('stop and restart', () => {
     await expect(at(r, 1)).resolves.toBeUndefined();
     expect(r.share.isActive()).toBe(true);
   });
+});
+
+test('the button on the sharing notice reads in the language in use', async () => {
+  applyLang('kn');
+  try {
+    const r = await started();
+    await new Promise((res) => setImmediate(res));
+    expect(r.notices.categories.get('share')).toEqual([{ id: 'stop', title: 'ಹಂಚಿಕೆ ನಿಲ್ಲಿಸಿ' }]);
+  } finally {
+    applyLang('en');
+  }
 });

@@ -1,4 +1,5 @@
 import { kmBetween, type LatLon } from '../core/geo';
+import { t } from '../core/i18n';
 import { Obs } from '../core/obs';
 import type { AppStore } from '../core/store';
 import { CH_SHARE } from '../notify/constants';
@@ -141,7 +142,8 @@ export function createShare({
   async function postCompanion(s: Session): Promise<void> {
     if (!(await notify.permitted())) return;
     await notify.ensureChannels();
-    await notices.defineCategory(CAT_SHARE, [{ id: STOP_ACTION, title: 'Stop sharing' }]);
+    // Defined before each notice, so its button reads in the language in use.
+    await notices.defineCategory(CAT_SHARE, [{ id: STOP_ACTION, title: t('notify.stopSharing') }]);
     const id = await notices.post({
       id: SHARE_NOTICE_ID,
       channel: CH_SHARE,

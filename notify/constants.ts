@@ -1,3 +1,4 @@
+import { t } from '../core/i18n';
 import type {
   ForegroundPresentation,
   NotificationChannel,
@@ -13,25 +14,28 @@ export const METRO_NOTIF_KEY = 'metro-last-notif';
 /** Minutes between the last-metro reminder and the station's last train. */
 export const LAST_METRO_BEFORE_MIN = 30;
 
-// The bus description is fixed text on purpose: it is what riders read in the system settings.
-export const CHANNELS: readonly NotificationChannel[] = [
+/**
+ * The channels as riders read them in the system settings, in the language in use. The bus
+ * description is fixed text on purpose: it is what riders read there.
+ */
+export const channels = (): readonly NotificationChannel[] => [
   {
     id: CH_SHARE,
-    name: 'Live location sharing',
+    name: t('notify.chShare'),
     importance: 'low',
-    description: "While you share your bus's location",
+    description: t('notify.chShareDesc'),
   },
   {
     id: CH_BUS,
-    name: 'Bus reminders',
+    name: t('notify.chBus'),
     importance: 'high',
-    description: '15 minutes before a bus you picked',
+    description: t('notify.chBusDesc'),
   },
   {
     id: CH_METRO,
-    name: 'Last metro',
+    name: t('notify.chMetro'),
     importance: 'high',
-    description: 'Before the last train from your station',
+    description: t('notify.chMetroDesc'),
   },
 ];
 

@@ -1,4 +1,5 @@
 import { fmt24 } from '../core/format';
+import { t } from '../core/i18n';
 import { lineTimed } from '../core/predicates';
 import type { MetroLine } from '../metro/types';
 import { IST_OFFSET_MS } from '../core/time';
@@ -10,7 +11,7 @@ export function lastMetroBody(lines: readonly MetroLine[]): string {
     // A line without a last-train time has nothing to say here.
     .filter(lineTimed)
     .map((l) => `${l.name.replace(/ Line$/, '')} ~${fmt24(l.last)}`);
-  return `${parts.join(' · ')} (approx.). Leave in time!`;
+  return t('notify.metroBody', { lines: parts.join(' · ') });
 }
 
 /** The daily IST clock time of the reminder for a last train at minute `lastMin` (may pass 1440). */

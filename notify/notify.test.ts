@@ -1,3 +1,4 @@
+import { applyLang } from '../core/i18n';
 import { createStore } from '../core/store';
 import { IST_OFFSET_MS } from '../core/time';
 import type { MetroLine, MetroStation } from '../metro/types';
@@ -284,4 +285,45 @@ test.each([
   expect(store.reminders.get().map((r) => r.id)).toEqual(['b|500|Y']);
   if (armed) expect(store.reminders.get()[0].notifId).toBe(bus[0][0]);
   expect(notify.remindersNeedApp).toBe(dieWithApp);
+});
+
+describe('in Kannada', () => {
+  afterEach(() => applyLang('en'));
+
+  test('a switch of language makes the channels and every scheduled reminder again in it', async () => {
+    const { port, notify, store } = setup(local(6, 0));
+    await notify.addBusReminder('mysuru', 'ಮೈಸೂರು', 'ಬೆಂಗಳೂರು', 390);
+    store.updateLastMetro(true, 'majestic');
+    await notify.scheduleLastMetro();
+    applyLang('kn');
+
+    await notify.relabel();
+
+    const notices = [...port.scheduled.values()].map((s) => [s.notice.title, s.notice.body]);
+    expect(notices).toEqual([
+      ['ಬೆಂಗಳೂರು ಕಡೆಗೆ ಬಸ್ · 6:30 AM', 'ಸುಮಾರು 15 ನಿಮಿಷದಲ್ಲಿ ಹೊರಡುತ್ತದೆ · ಮೈಸೂರು'],
+      [
+        'ಕೊನೆಯ ಮೆಟ್ರೋ ಸದ್ಯದಲ್ಲೇ · Majestic',
+        'Purple ~11:05 PM · Green ~11:05 PM (ಅಂದಾಜು). ಸಮಯಕ್ಕೆ ಸರಿಯಾಗಿ ಹೊರಡಿ!',
+      ],
+    ]);
+    // The English ones are gone, each reminder is kept once with its new id.
+    expect(port.cancelled).toEqual(['n1', 'n2']);
+    expect(store.reminders.get().map((r) => r.notifId)).toEqual(['n3']);
+    expect(port.channelCalls.map((c) => c.map((ch) => ch.name))).toEqual([
+      ['Live location sharing', 'Bus reminders', 'Last metro'],
+      ['ನೇರ ಸ್ಥಳ ಹಂಚಿಕೆ', 'ಬಸ್ ಜ್ಞಾಪನೆಗಳು', 'ಕೊನೆಯ ಮೆಟ್ರೋ'],
+    ]);
+  });
+
+  test('a reminder removed while relabelling does not come back', async () => {
+    const { port, notify, store } = setup(local(6, 0));
+    await notify.addBusReminder('mysuru', 'Mysuru', 'Bengaluru', 390);
+    applyLang('kn');
+    const run = notify.relabel();
+    await notify.removeBusReminder('mysuru|390|Bengaluru');
+    await run;
+    expect(store.reminders.get()).toEqual([]);
+    expect(port.scheduled.size).toBe(0);
+  });
 });

@@ -1,4 +1,5 @@
 import { fmtClock } from '../core/format';
+import { t } from '../core/i18n';
 import type { AppStore } from '../core/store';
 import type { ReminderRecord } from '../core/storeTypes';
 import { lastTrain } from '../metro/timetable';
@@ -8,7 +9,7 @@ import type { LocalNotifications } from '../platform/localNotifications.types';
 import {
   CH_BUS,
   CH_METRO,
-  CHANNELS,
+  channels,
   FOREGROUND_PRESENTATION,
   METRO_NOTIF_KEY,
   REMIND_BEFORE_MIN,
@@ -64,7 +65,7 @@ export function createNotify({
     if (channelsStarted) return;
     channelsStarted = true;
     try {
-      await n.createChannels(CHANNELS);
+      await n.createChannels(channels());
     } catch {
       // Notifications still post on the platform's default channel.
     }
@@ -93,8 +94,8 @@ export function createNotify({
       const id = await n.schedule(
         {
           channel: CH_BUS,
-          title: `Bus to ${r.to} at ${fmtClock(r.min)}`,
-          body: `Leaves ${r.standName} in about ${REMIND_BEFORE_MIN} minutes.`,
+          title: t('notify.busTitle', { to: r.to, time: fmtClock(r.min) }),
+          body: t('notify.busBody', { stand: r.standName, min: REMIND_BEFORE_MIN }),
           data: { open: `stand:${r.stand}` },
         },
         { type: 'date', at: r.at },
@@ -136,7 +137,7 @@ export function createNotify({
       id = await n.schedule(
         {
           channel: CH_METRO,
-          title: `Last metro from ${st.name} soon`,
+          title: t('notify.metroTitle', { station: st.name }),
           body: lastMetroBody(st.lines),
           data: { open: `station:${slug}` },
         },
@@ -159,26 +160,45 @@ export function createNotify({
     return run;
   }
 
+  /** Schedules a kept reminder again; one removed meanwhile is not brought back. */
+  async function rearmOne(r: ReminderRecord): Promise<void> {
+    const rec: ReminderRecord = { ...r };
+    delete rec.notifId;
+    const notifId = await scheduleBus(rec);
+    // Removed while it was being armed: it must not come back.
+    if (!store.reminders.get().some((x) => x.id === r.id && x.at === r.at)) {
+      if (notifId) await cancelQuietly(notifId);
+      return;
+    }
+    if (notifId) rec.notifId = notifId;
+    store.addReminder(rec);
+  }
+
   async function rearmNow(): Promise<void> {
-    const t = now();
+    const at = now();
     for (const r of store.reminders.get()) {
-      if (!(r.at > t)) store.removeReminder(r.id);
+      if (!(r.at > at)) store.removeReminder(r.id);
     }
     if (!n.schedulesDieWithApp) return;
     for (const r of store.reminders.get()) {
       if (r.notifId && armedHere.has(r.notifId)) continue;
-      const rec: ReminderRecord = { ...r };
-      delete rec.notifId;
-      const notifId = await scheduleBus(rec);
-      // Removed while it was being armed: it must not come back.
-      if (!store.reminders.get().some((x) => x.id === r.id && x.at === r.at)) {
-        if (notifId) await cancelQuietly(notifId);
-        continue;
-      }
-      if (notifId) rec.notifId = notifId;
-      store.addReminder(rec);
+      await rearmOne(r);
     }
     if (!lastMetroArmedHere) await scheduleLastMetro();
+  }
+
+  // A scheduled notice keeps the texts it was scheduled with, and the system settings show the
+  // channel names they were created with: both are made again in the language now in use.
+  async function relabelNow(): Promise<void> {
+    channelsStarted = false;
+    await ensureChannels();
+    const at = now();
+    for (const r of store.reminders.get()) {
+      if (!(r.at > at)) continue;
+      if (r.notifId) await cancelQuietly(r.notifId);
+      await rearmOne(r);
+    }
+    await scheduleLastMetro();
   }
 
   return {
@@ -197,12 +217,7 @@ export function createNotify({
     post,
 
     test(): Promise<void> {
-      return post(
-        CH_BUS,
-        'Notifications are on',
-        "You'll get bus reminders and last-metro reminders here.",
-        'home',
-      );
+      return post(CH_BUS, t('notify.testTitle'), t('notify.testBody'), 'home');
     },
 
     /** Schedules the reminder for the next run of this departure, replacing one with the same id. */
@@ -244,6 +259,14 @@ export function createNotify({
     rearmAll(): Promise<void> {
       // One after the other, so two quick calls never arm the same reminder twice.
       const run = rearmChain.then(rearmNow);
+      rearmChain = run.catch(() => undefined);
+      return run;
+    },
+
+    /** Puts the channels and every scheduled reminder in the language now in use. */
+    relabel(): Promise<void> {
+      // On the same chain as re-arming, so the two never schedule the same reminder twice.
+      const run = rearmChain.then(relabelNow);
       rearmChain = run.catch(() => undefined);
       return run;
     },

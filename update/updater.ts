@@ -1,3 +1,4 @@
+import { t } from '../core/i18n';
 import { Obs } from '../core/obs';
 import type { DownloadDir, Downloaded } from '../platform/download.types';
 import type { HttpPort } from '../platform/http';
@@ -9,9 +10,10 @@ export const VERSION_PATH = '/downloads/orvanta-version.json';
 /** How far the downloaded length may be from the announced size before it counts as damaged. */
 export const SIZE_TOLERANCE = 1024;
 
-const DOWNLOAD_FAILED = 'Download failed. Please try again.';
-const DAMAGED = 'Download was damaged. Please try again.';
-const UPDATE_FAILED = 'Update failed. Please try again.';
+// Read when the failure happens, in the language the rider reads then.
+const DOWNLOAD_FAILED = () => t('update.downloadFailed');
+const DAMAGED = () => t('update.damaged');
+const UPDATE_FAILED = () => t('update.updateFailed');
 
 export interface UpdaterPorts {
   http: HttpPort;
@@ -72,12 +74,12 @@ export function createUpdater({
     if (offer.size > 0) {
       const len = await downloads.size(file);
       if (len != null && len > 0 && Math.abs(len - offer.size) > SIZE_TOLERANCE) {
-        throw new Error(DAMAGED);
+        throw new Error(DAMAGED());
       }
     }
     if (offer.sha256 !== '') {
       const digest = await sha256(await downloads.bytes(file));
-      if (digest.toLowerCase() !== offer.sha256.toLowerCase()) throw new Error(DAMAGED);
+      if (digest.toLowerCase() !== offer.sha256.toLowerCase()) throw new Error(DAMAGED());
     }
   }
 
@@ -126,11 +128,11 @@ export function createUpdater({
           // The download below reports a directory that really is missing.
         }
         const got = await download(offer);
-        if (!got || got.status !== 200) throw new Error(DOWNLOAD_FAILED);
+        if (!got || got.status !== 200) throw new Error(DOWNLOAD_FAILED());
         await verify(offer, got.file);
         await installer.install(got.file);
       } catch (e) {
-        const msg = e instanceof Error && e.message ? e.message : UPDATE_FAILED;
+        const msg = e instanceof Error && e.message ? e.message : UPDATE_FAILED();
         error.set(msg);
         // The installer refuses packages from a source the rider has not allowed yet.
         if (/unknown|install/i.test(msg)) {

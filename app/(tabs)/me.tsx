@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useT } from '../../core/i18n';
 import { C, ScreenHeader, SectionHeader } from '../../ui';
 import {
   AccountActions,
@@ -22,32 +23,33 @@ import {
 import { pushRoute } from '../../ui/shell';
 
 export default function MeTab() {
+  const t = useT();
   const points = useMyPoints();
   const rules = usePointRulesOf(points);
   const [redeeming, setRedeeming] = useState(false);
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
-        <ScreenHeader title="Me" subtitle="Points, saved routes and reminders" />
+        <ScreenHeader title={t('me.title')} subtitle={t('me.subtitle')} />
         <MeHeader points={points} onRedeem={() => setRedeeming(true)} />
         <EarnRules p={points} rules={rules} />
         <UpdateCard />
         <SharingCard />
         <SavedSection />
         <View style={styles.section}>
-          <SectionHeader title="Settings" style={styles.header} />
+          <SectionHeader title={t('me.settings')} style={styles.header} />
           <LanguageRow />
           <AutoShareCard />
           <MenuRow
             icon="notifications-none"
-            title="Reminders & notifications"
-            sub="Bus reminders, last metro"
+            title={t('me.remindersTitle')}
+            sub={t('me.remindersSub')}
             onPress={() => pushRoute('/alerts')}
           />
           <MenuRow
             icon="signpost"
-            title="All bus stands"
-            sub="KSRTC, KKRTC & NWKRTC timetables"
+            title={t('me.standsTitle')}
+            sub={t('me.standsSub')}
             onPress={() => pushRoute('/stands')}
           />
         </View>

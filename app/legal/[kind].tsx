@@ -1,20 +1,19 @@
 import { useLocalSearchParams } from 'expo-router';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { useT } from '../../core/i18n';
 import { C, ScreenHeader } from '../../ui';
-import { LEGAL_UPDATED, LegalBody, legalKindOf, legalText } from '../../ui/legal';
+import { LegalBody, legalKindOf, legalText } from '../../ui/legal';
 import { goBack } from '../../ui/shell';
 
 export default function Legal() {
+  // Drawn again when the language changes, with the texts read anew.
+  useT();
   const { kind } = useLocalSearchParams<{ kind?: string }>();
   const text = legalText(legalKindOf(kind));
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <ScreenHeader
-        title={text.title}
-        subtitle={`Orvanta · updated ${LEGAL_UPDATED}`}
-        onBack={goBack}
-      />
+      <ScreenHeader title={text.title} subtitle={text.subtitle} onBack={goBack} />
       <LegalBody text={text} />
     </ScrollView>
   );

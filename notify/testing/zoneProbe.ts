@@ -4,6 +4,7 @@ import { createStore } from '../../core/store';
 import type { MetroLine, MetroStation } from '../../metro/types';
 import { MemoryKv } from '../../platform/memoryKv';
 import { reminderLine } from '../../ui/alerts/rules';
+import { t } from '../../core/i18n';
 import { createNotify } from '../notify';
 import { RecordingNotifications } from '../recordingNotifications';
 import { reminderTime } from '../reminderTime';
@@ -39,14 +40,17 @@ async function main() {
   const out = {
     reminders: cases.map(({ min, now: at }) => reminderTime(min, at)),
     lines: cases.map(({ min, now: at }) =>
-      reminderLine({
-        id: 'x',
-        stand: 'x',
-        standName: 'Mysuru',
-        to: 'X',
-        min,
-        at: reminderTime(min, at),
-      }),
+      reminderLine(
+        {
+          id: 'x',
+          stand: 'x',
+          standName: 'Mysuru',
+          to: 'X',
+          min,
+          at: reminderTime(min, at),
+        },
+        t,
+      ),
     ),
     majestic: await daily('majestic', now),
     late: await daily('late', now),

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HouseAdCard } from '../../ads/HouseAdCard';
 import { AD_SLOTS, type HouseAd } from '../../ads/types';
+import { useT } from '../../core/i18n';
 import { CircleButton, PrimaryButton } from '../buttons';
 import { Icon } from '../Icon';
 import { messageOf } from '../me/deps';
@@ -14,8 +15,9 @@ import {
   canSave,
   fieldsOf,
   formOf,
-  PLATFORM_CHOICES,
+  platformChoices,
   previewAd,
+  slotLabel,
   shownPlatform,
   shownSlot,
   shownWeight,
@@ -32,10 +34,10 @@ export interface AdSheetProps {
   deps: AdsAdminDeps;
 }
 
-const SLOT_OPTIONS = AD_SLOTS.map((s) => ({ key: s.slot, label: s.label }));
 const URL_HINT = 'https://…';
 
 function CheckBox({ on, onToggle }: { on: boolean; onToggle: () => void }) {
+  const t = useT();
   return (
     <Pressable
       onPress={onToggle}
@@ -46,13 +48,14 @@ function CheckBox({ on, onToggle }: { on: boolean; onToggle: () => void }) {
       <View style={[styles.box, on ? styles.boxOn : styles.boxOff]}>
         {on ? <Icon name="check" size={16} color={C.White} /> : null}
       </View>
-      <Tx style={T.labelLarge}>Active</Tx>
+      <Tx style={T.labelLarge}>{t('admin.active')}</Tx>
     </Pressable>
   );
 }
 
 /** The full-screen ad editor with a live preview of the card riders will see. */
 export function AdSheet({ ad, onClose, onSaved, deps }: AdSheetProps) {
+  const t = useT();
   const insets = useSafeAreaInsets();
   const [form, setForm] = useState<AdForm>(() => formOf(ad));
   const [saving, setSaving] = useState(false);
@@ -68,18 +71,18 @@ export function AdSheet({ ad, onClose, onSaved, deps }: AdSheetProps) {
   async function save() {
     if (busy.current) return;
     if (!canSave(form)) {
-      deps.toast.show('Give the ad a title or an image URL', 'long');
+      deps.toast.show(t('admin.needContent'), 'long');
       return;
     }
     busy.current = true;
     setSaving(true);
     try {
       await deps.houseAds.save(ad?.id ?? null, fieldsOf(form));
-      deps.toast.show(ad ? 'Ad updated' : 'Ad added', 'long');
+      deps.toast.show(ad ? t('admin.adUpdated') : t('admin.adAdded'), 'long');
       onSaved();
       onClose();
     } catch (e) {
-      deps.toast.show(messageOf(e, 'Could not save'), 'long');
+      deps.toast.show(messageOf(e, t('admin.saveFailed')), 'long');
     } finally {
       busy.current = false;
       setSaving(false);
@@ -96,66 +99,66 @@ export function AdSheet({ ad, onClose, onSaved, deps }: AdSheetProps) {
             bg="rgba(255,255,255,0.18)"
             tint={C.White}
             border={false}
-            label="Close"
+            label={t('admin.close')}
             onPress={onClose}
           />
           <Tx style={styles.title} numberOfLines={1}>
-            {ad ? `Edit ad #${ad.id}` : 'New advertisement'}
+            {ad ? t('admin.editAd', { id: ad.id }) : t('admin.newAdvert')}
           </Tx>
         </View>
         <ScrollView
           contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + 24 }]}
           keyboardShouldPersistTaps="handled"
         >
-          <Tx style={T.labelSmall}>WHERE IT SHOWS</Tx>
+          <Tx style={T.labelSmall}>{t('admin.whereShows')}</Tx>
           <PillRow
-            options={SLOT_OPTIONS}
+            options={AD_SLOTS.map((s) => ({ key: s.slot, label: slotLabel(s.slot, t) }))}
             selected={shownSlot(form)}
             onSelect={(slot) => set(() => ({ slot }))}
             style={styles.pills}
           />
-          <Tx style={T.labelSmall}>PLATFORM</Tx>
+          <Tx style={T.labelSmall}>{t('admin.platform')}</Tx>
           <PillRow
-            options={PLATFORM_CHOICES}
+            options={platformChoices(t)}
             selected={shownPlatform(form)}
             onSelect={(platform) => set(() => ({ platform }))}
             style={styles.pills}
           />
           <Field
-            label="Title"
-            hint="e.g. Hassan to Bengaluru · Airavat from ₹450"
+            label={t('admin.fieldTitle')}
+            hint={t('admin.titleHint')}
             value={form.title}
             onChange={(title) => set(() => ({ title }))}
           />
           <Field
-            label="Text"
+            label={t('admin.fieldText')}
             multiline
-            hint="One or two short lines"
+            hint={t('admin.textHint')}
             value={form.body}
             onChange={(body) => set(() => ({ body }))}
           />
           <Field
-            label="Link"
+            label={t('admin.fieldLink')}
             keyboard="url"
             hint={URL_HINT}
             value={form.link}
             onChange={(link) => set(() => ({ link }))}
           />
           <Field
-            label="Banner image URL"
+            label={t('admin.fieldImage')}
             keyboard="url"
-            hint={`${URL_HINT} (upload files on the website admin page)`}
+            hint={t('admin.imageHint', { url: URL_HINT })}
             value={form.image}
             onChange={(image) => set(() => ({ image }))}
           />
           <View style={styles.row}>
             <CheckBox on={form.active} onToggle={() => set((f) => ({ active: !f.active }))} />
             <View style={styles.priority}>
-              <Tx style={T.labelLarge}>Priority</Tx>
+              <Tx style={T.labelLarge}>{t('admin.priority')}</Tx>
               <CircleButton
                 icon="remove"
                 size={34}
-                label="Lower priority"
+                label={t('admin.lower')}
                 onPress={() => set((f) => ({ weight: stepWeight(f, -1) }))}
               />
               <Tx style={styles.weight} testID="ad-weight">
@@ -164,15 +167,15 @@ export function AdSheet({ ad, onClose, onSaved, deps }: AdSheetProps) {
               <CircleButton
                 icon="add"
                 size={34}
-                label="Raise priority"
+                label={t('admin.raise')}
                 onPress={() => set((f) => ({ weight: stepWeight(f, 1) }))}
               />
             </View>
           </View>
-          <Tx style={T.labelSmall}>PREVIEW</Tx>
+          <Tx style={T.labelSmall}>{t('admin.preview')}</Tx>
           <HouseAdCard ad={previewAd(form, ad?.id ?? 0)} compact keepBroken deps={previewDeps} />
           <PrimaryButton
-            text={saving ? 'Saving…' : ad ? 'Save changes' : 'Add advertisement'}
+            text={saving ? t('admin.saving') : ad ? t('admin.saveChanges') : t('admin.addAdvert')}
             disabled={saving}
             onPress={() => void save()}
           />

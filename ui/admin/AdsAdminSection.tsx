@@ -2,23 +2,21 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HouseAdCard } from '../../ads/HouseAdCard';
-import { AD_SLOTS, type HouseAd } from '../../ads/types';
+import type { HouseAd } from '../../ads/types';
+import { useT } from '../../core/i18n';
 import { LightButton } from '../buttons';
 import { Tag } from '../marks';
 import { messageOf } from '../me/deps';
 import { SectionHeader } from '../sections';
 import { C, T } from '../theme';
 import { Tx } from '../Tx';
-import { countsText, platformTag } from './adForm';
+import { countsText, platformTag, slotLabel } from './adForm';
 import { AdSheet } from './AdSheet';
 import type { AdsAdminDeps } from './deps';
 import { TextButton } from './TextButton';
 
 /** Closed, or open on one ad (none for a new one). */
 type Editor = { ad: HouseAd | null } | null;
-
-const slotLabel = (slot: string): string =>
-  AD_SLOTS.find((s) => s.slot === slot)?.label ?? (slot || 'Between bus listings');
 
 function AdRow({
   ad,
@@ -31,6 +29,7 @@ function AdRow({
   onEdit: () => void;
   onChanged: () => void;
 }) {
+  const t = useT();
   // An administrator looking at the list is not a rider tapping the ad.
   const cardDeps = {
     houseAds: { forSlot: deps.houseAds.forSlot, click: () => undefined },
@@ -42,25 +41,25 @@ function AdRow({
       await deps.houseAds.save(ad.id, { active: !ad.active });
       onChanged();
     } catch (e) {
-      deps.toast.show(messageOf(e, 'Failed'), 'long');
+      deps.toast.show(messageOf(e, t('admin.failed')), 'long');
     }
   }
 
   async function remove() {
     const yes = await deps.links.confirm({
-      title: 'Delete this ad?',
-      message: 'It stops showing at once and cannot be brought back.',
-      cancel: 'Cancel',
-      ok: 'Delete',
+      title: t('admin.deleteAdQ'),
+      message: t('admin.deleteAdMessage'),
+      cancel: t('admin.cancel'),
+      ok: t('admin.delete'),
       destructive: true,
     });
     if (!yes) return;
     try {
       await deps.houseAds.remove(ad.id);
-      deps.toast.show('Deleted', 'long');
+      deps.toast.show(t('admin.deleted'), 'long');
       onChanged();
     } catch (e) {
-      deps.toast.show(messageOf(e, 'Failed'), 'long');
+      deps.toast.show(messageOf(e, t('admin.failed')), 'long');
     }
   }
 
@@ -68,13 +67,16 @@ function AdRow({
     <View style={[styles.ad, { opacity: ad.active ? 1 : 0.6 }]} testID={`admin-ad-${ad.id}`}>
       <HouseAdCard ad={ad} compact keepBroken deps={cardDeps} />
       <View style={styles.meta}>
-        <Tag text={slotLabel(ad.slot)} />
-        <Tag text={platformTag(ad.platform)} />
-        <Tx style={T.bodySmall}>{countsText(ad.views, ad.clicks)}</Tx>
+        <Tag text={slotLabel(ad.slot, t)} />
+        <Tag text={platformTag(ad.platform, t)} />
+        <Tx style={T.bodySmall}>{countsText(ad.views, ad.clicks, t)}</Tx>
         <View style={styles.actions}>
-          <TextButton text="Edit" onPress={onEdit} />
-          <TextButton text={ad.active ? 'Pause' : 'Resume'} onPress={() => void toggle()} />
-          <TextButton text="Delete" color={C.Red} onPress={() => void remove()} />
+          <TextButton text={t('admin.edit')} onPress={onEdit} />
+          <TextButton
+            text={ad.active ? t('admin.pause') : t('admin.resume')}
+            onPress={() => void toggle()}
+          />
+          <TextButton text={t('admin.delete')} color={C.Red} onPress={() => void remove()} />
         </View>
       </View>
     </View>
@@ -83,6 +85,7 @@ function AdRow({
 
 /** "Advertisements": every house ad with its counters, and the editor. */
 export function AdsAdminSection({ deps }: { deps: AdsAdminDeps }) {
+  const t = useT();
   const [ads, setAds] = useState<HouseAd[] | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [reload, setReload] = useState(0);
@@ -97,26 +100,24 @@ export function AdsAdminSection({ deps }: { deps: AdsAdminDeps }) {
         setAds(list);
         setError(null);
       },
-      (e: unknown) => open && setError(messageOf(e, 'Failed')),
+      // The fallback is put in words when drawn, in the language of that moment.
+      (e: unknown) => open && setError(messageOf(e, '')),
     );
     return () => {
       open = false;
     };
   }, [deps, reload]);
 
-  const title = ads ? `Advertisements · ${ads.length}` : 'Advertisements';
+  const title = ads ? t('admin.adsN', { n: ads.length }) : t('admin.ads');
   return (
     <View style={styles.wrap}>
       <View style={styles.head}>
         <SectionHeader title={title} style={styles.header} />
-        <LightButton text="New ad" icon="add" onPress={() => setEditor({ ad: null })} />
+        <LightButton text={t('admin.newAd')} icon="add" onPress={() => setEditor({ ad: null })} />
       </View>
-      {error ? <Tx style={styles.error}>{error}</Tx> : null}
+      {error !== null ? <Tx style={styles.error}>{error || t('admin.failed')}</Tx> : null}
       {ads && ads.length === 0 ? (
-        <Tx style={[T.bodyMedium, styles.empty]}>
-          No ads yet. They show between bus listings, in the metro lists and on the home screen of
-          the app and the website.
-        </Tx>
+        <Tx style={[T.bodyMedium, styles.empty]}>{t('admin.adsNone')}</Tx>
       ) : null}
       {(ads ?? []).map((ad) => (
         <AdRow key={ad.id} ad={ad} deps={deps} onEdit={() => setEditor({ ad })} onChanged={again} />

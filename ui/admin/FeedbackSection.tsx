@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { FeedbackItem, FeedbackList } from '../../account/types';
+import { useT } from '../../core/i18n';
 import { C, T } from '../theme';
 import { Tx } from '../Tx';
 import type { Moderation } from './moderation';
@@ -8,12 +9,13 @@ import { ModerationQueue, QueueCard, queueStyles } from './queue';
 import { FEEDBACK_SHOWN, feedbackMeta, feedbackTitle, stars } from './rules';
 
 function FeedbackCard({ f, act }: { f: FeedbackItem; act: Moderation }) {
+  const t = useT();
   return (
     <QueueCard
       meta={feedbackMeta(f)}
       done={f.status === 'done'}
-      doneText="Done"
-      action="Mark done"
+      doneText={t('admin.done')}
+      action={t('admin.markDone')}
       onAction={() => void act.feedbackDone(f.id)}
     >
       <View style={queueStyles.row}>
@@ -29,13 +31,14 @@ function FeedbackCard({ f, act }: { f: FeedbackItem; act: Moderation }) {
 
 /** What visitors of the website said, newest as the service orders them. */
 export function FeedbackSection({ data, act }: { data: FeedbackList | null; act: Moderation }) {
+  const t = useT();
   if (!data) return null;
   return (
     <ModerationQueue
-      title={feedbackTitle(data.count, data.average)}
+      title={feedbackTitle(data.count, data.average, t)}
       items={data.feedback}
       shown={FEEDBACK_SHOWN}
-      empty="No feedback yet."
+      empty={t('admin.feedbackNone')}
       render={(f) => <FeedbackCard f={f} act={act} />}
     />
   );

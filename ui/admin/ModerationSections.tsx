@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../core/i18n';
 import { CenterNote } from '../CenterNote';
 import { FeedbackSection } from './FeedbackSection';
 import type { Moderation } from './moderation';
@@ -17,10 +18,11 @@ export interface ModerationSectionsProps {
 
 /** The desk below the ads: the service's refusal, the loader, or the five lists. */
 export function ModerationSections({ lists, act, onRetry }: ModerationSectionsProps) {
+  const t = useT();
   // A refusal is final for this rider: trying again would only be refused again.
   if (lists.error && lists.refused) return <CenterNote text={lists.error} />;
   if (lists.error) return <CenterNote text={lists.error} onRetry={onRetry} />;
-  if (!lists.rewards) return <CenterNote text="Loading…" loading />;
+  if (!lists.rewards) return <CenterNote text={t('admin.loading')} loading />;
   return (
     <View style={styles.wrap}>
       <RewardRequests list={lists.rewards.redemptions} act={act} />

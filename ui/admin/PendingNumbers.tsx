@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { PendingBusNumber } from '../../account/types';
+import { useT } from '../../core/i18n';
 import type { AppIndex } from '../../timetable/types';
 import { AppCard } from '../AppCard';
 import { CircleButton } from '../buttons';
@@ -13,6 +14,7 @@ import { dateOf, serviceLabel } from './rules';
 type Props = { index: AppIndex | null; act: Moderation };
 
 function NumberCard({ n, index, act }: Props & { n: PendingBusNumber }) {
+  const t = useT();
   return (
     <AppCard padding={12} style={styles.card}>
       <View style={styles.grow}>
@@ -20,7 +22,7 @@ function NumberCard({ n, index, act }: Props & { n: PendingBusNumber }) {
         <Tx style={T.bodySmall} numberOfLines={2}>
           {serviceLabel(n.service, index)}
         </Tx>
-        <Tx style={T.bodySmall}>{`by ${n.by} · ${dateOf(n.created)}`}</Tx>
+        <Tx style={T.bodySmall}>{t('admin.byWhen', { name: n.by, date: dateOf(n.created) })}</Tx>
       </View>
       <CircleButton
         icon="check"
@@ -28,13 +30,13 @@ function NumberCard({ n, index, act }: Props & { n: PendingBusNumber }) {
         bg={C.GreenSoft}
         tint={C.Green}
         border={false}
-        label="Approve"
+        label={t('admin.approve')}
         onPress={() => void act.reward('bus-numbers', n.id, 'approve')}
       />
       <CircleButton
         icon="close"
         size={40}
-        label="Reject"
+        label={t('admin.reject')}
         onPress={() => void act.reward('bus-numbers', n.id, 'reject')}
       />
     </AppCard>
@@ -43,13 +45,12 @@ function NumberCard({ n, index, act }: Props & { n: PendingBusNumber }) {
 
 /** Rider-reported numbers that no second rider confirmed. */
 export function PendingNumbers({ list, index, act }: Props & { list: PendingBusNumber[] }) {
+  const t = useT();
   return (
     <View style={styles.list}>
-      <SectionHeader title={`Bus numbers waiting · ${list.length}`} style={styles.header} />
+      <SectionHeader title={t('admin.numbers', { n: list.length })} style={styles.header} />
       {list.length === 0 ? (
-        <Tx style={[T.bodyMedium, styles.empty]}>
-          {"None waiting. Numbers confirmed by a second rider don't need you."}
-        </Tx>
+        <Tx style={[T.bodyMedium, styles.empty]}>{t('admin.numbersNone')}</Tx>
       ) : (
         list.map((n) => <NumberCard key={String(n.id)} n={n} index={index} act={act} />)
       )}

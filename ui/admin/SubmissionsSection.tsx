@@ -2,6 +2,7 @@ import { View } from 'react-native';
 
 import type { BusSubmission, SubmissionList } from '../../account/types';
 import { fmt24 } from '../../core/format';
+import { useT } from '../../core/i18n';
 import { T } from '../theme';
 import { Tx } from '../Tx';
 import type { Moderation } from './moderation';
@@ -9,13 +10,14 @@ import { ModerationQueue, QueueCard, queueStyles as styles } from './queue';
 import { byLine, QUEUE_SHOWN, submissionDetails } from './rules';
 
 function SubmissionCard({ s, act }: { s: BusSubmission; act: Moderation }) {
-  const details = submissionDetails(s);
+  const t = useT();
+  const details = submissionDetails(s, t);
   return (
     <QueueCard
-      meta={byLine(s)}
+      meta={byLine(s, t)}
       done={s.status === 'done'}
-      doneText="Added"
-      action="Mark added · publish"
+      doneText={t('admin.added')}
+      action={t('admin.markAdded')}
       onAction={() => void act.publish(s.id)}
     >
       <View style={styles.row}>
@@ -35,13 +37,14 @@ export function SubmissionsSection({
   data: SubmissionList | null;
   act: Moderation;
 }) {
+  const t = useT();
   if (!data) return null;
   return (
     <ModerationQueue
-      title={`Buses added on the website · ${data.open} new`}
+      title={t('admin.submissions', { n: data.open })}
       items={data.submissions}
       shown={QUEUE_SHOWN}
-      empty="Nothing submitted yet."
+      empty={t('admin.submissionsNone')}
       render={(s) => <SubmissionCard s={s} act={act} />}
     />
   );

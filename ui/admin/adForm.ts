@@ -1,4 +1,5 @@
 import type { HouseAd, HouseAdFields } from '../../ads/types';
+import type { t as T } from '../../core/i18n';
 
 /** The editor's form; a field left undefined is not sent, so the service keeps its value. */
 export interface AdForm {
@@ -15,17 +16,26 @@ export interface AdForm {
 export const WEIGHT_MIN = 1;
 export const WEIGHT_MAX = 10;
 
-export const PLATFORM_CHOICES = [
-  { key: 'all', label: 'Website + app' },
-  { key: 'web', label: 'Website only' },
-  { key: 'app', label: 'App only' },
-] as const;
+/** Where an ad may show, as the editor offers it. */
+export const platformChoices = (t: typeof T) => [
+  { key: 'all', label: t('admin.choiceAll') },
+  { key: 'web', label: t('admin.choiceWeb') },
+  { key: 'app', label: t('admin.choiceApp') },
+];
+
+/** The slot's name in the list and the editor; an unknown or empty slot is the bus listings'. */
+export function slotLabel(slot: string, t: typeof T): string {
+  if (slot === 'metro') return t('admin.slot_metro');
+  if (slot === 'home') return t('admin.slot_home');
+  if (slot === 'bus' || slot === '') return t('admin.slot_bus');
+  return slot;
+}
 
 /** The platform tag of the list; a value we do not know is taken for the app. */
-export function platformTag(platform: string): string {
-  if (platform === 'all') return 'Web + app';
-  if (platform === 'web') return 'Website';
-  return 'App';
+export function platformTag(platform: string, t: typeof T): string {
+  if (platform === 'all') return t('admin.tagAll');
+  if (platform === 'web') return t('admin.tagWeb');
+  return t('admin.tagApp');
 }
 
 export function formOf(ad: HouseAd | null): AdForm {
@@ -95,8 +105,6 @@ export function previewAd(f: AdForm, id: number): HouseAd {
   };
 }
 
-const counted = (n: number, one: string, many: string): string => `${n} ${n === 1 ? one : many}`;
-
 /** "<views> views · <taps> taps", in the singular for one. */
-export const countsText = (views: number, clicks: number): string =>
-  `${counted(views, 'view', 'views')} · ${counted(clicks, 'tap', 'taps')}`;
+export const countsText = (views: number, clicks: number, t: typeof T): string =>
+  `${t('admin.views', { count: views })} · ${t('admin.taps', { count: clicks })}`;

@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { applyLang, t } from '../../core/i18n';
 import type { Account } from '../../account/account';
 import { createHouseAds } from '../../ads/houseAds';
 import type { HouseAdFields } from '../../ads/types';
@@ -8,6 +9,7 @@ import { adminRoles } from '../../server/accounts/adminRoles';
 import { startTestApp, type TestApp } from '../../server/testing/testApp';
 import { startFixtureServer } from '../../testing/fixtureServer';
 import { accountOn, recordingHttp, settle, signedUp, toasts, wrapper } from '../me/testKit';
+import { countsText } from './adForm';
 import { AdsAdminSection } from './AdsAdminSection';
 
 const DESK = 'ads@example.in';
@@ -191,4 +193,30 @@ test('platform tags: an unknown platform is the app; counts in the singular for 
   const { account } = await signedUp(svc.url);
   await open(svc.url, account);
   expect(screen.getByText('Only admins can do this')).toBeOnTheScreen();
+});
+
+test('in Kannada: the section, the counts with their plurals and the editor; English again at once', async () => {
+  const desk = accountOn(svc.url);
+  await desk.signup('Ads desk', DESK, 'long enough pw');
+  const { houseAds } = await open(svc.url, desk);
+  await houseAds.save(null, { title: 'Mysuru Dasara special', slot: 'metro', platform: 'web' });
+  applyLang('kn');
+  try {
+    await open(svc.url, desk);
+    expect(screen.getByText('ಜಾಹೀರಾತುಗಳು · 1')).toBeOnTheScreen();
+    expect(screen.getByText('ಮೆಟ್ರೋ ಪಟ್ಟಿಗಳು')).toBeOnTheScreen();
+    expect(screen.getByText('ವೆಬ್‌ಸೈಟ್')).toBeOnTheScreen();
+    // Kannada counts 0 and 1 as "one".
+    expect(screen.getByText('0 ವೀಕ್ಷಣೆ · 0 ಕ್ಲಿಕ್')).toBeOnTheScreen();
+    expect(countsText(2, 1, t)).toBe('2 ವೀಕ್ಷಣೆಗಳು · 1 ಕ್ಲಿಕ್');
+    await fireEvent.press(screen.getByText('ಹೊಸ ಜಾಹೀರಾತು'));
+    expect(screen.getByLabelText('ಆದ್ಯತೆ ಏರಿಸಿ')).toBeOnTheScreen();
+    expect(screen.getByText('ಎಲ್ಲಿ ಕಾಣುತ್ತದೆ')).toBeOnTheScreen();
+    await act(async () => applyLang('en'));
+    expect(screen.getByText('WHERE IT SHOWS')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Raise priority')).toBeOnTheScreen();
+    expect(countsText(1, 2, t)).toBe('1 view · 2 taps');
+  } finally {
+    applyLang('en');
+  }
 });

@@ -1,4 +1,5 @@
 import type { Id, RewardRequest } from '../../account/types';
+import { t } from '../../core/i18n';
 import { messageOf } from '../me/deps';
 import type { AdminDeps } from './deps';
 
@@ -10,7 +11,7 @@ export function moderation({ account, toast, confirm }: AdminDeps, reload: () =>
       await account.moderateReward(kind, id, action, reason);
       reload();
     } catch (e) {
-      fail(e, 'Failed');
+      fail(e, t('admin.failed'));
     }
   }
   return {
@@ -18,19 +19,19 @@ export function moderation({ account, toast, confirm }: AdminDeps, reload: () =>
     /** A free ticket is money: the team says it was really sent before the request closes. */
     async ticketSent(r: RewardRequest) {
       const yes = await confirm({
-        title: 'Ticket sent?',
-        message: `${r.pts} points · ${r.by}. The request is closed as fulfilled.`,
-        cancel: 'Cancel',
-        ok: 'Ticket sent',
+        title: t('admin.ticketSentQ'),
+        message: t('admin.ticketSentMessage', { pts: r.pts, by: r.by }),
+        cancel: t('admin.cancel'),
+        ok: t('admin.ticketSent'),
       });
       if (yes) await reward('redemptions', r.id, 'fulfil');
     },
     async refund(r: RewardRequest) {
       const yes = await confirm({
-        title: 'Reject this request?',
-        message: `${r.pts} points go back to ${r.by}; no ticket is sent.`,
-        cancel: 'Cancel',
-        ok: 'Reject (refund)',
+        title: t('admin.rejectQ'),
+        message: t('admin.rejectMessage', { pts: r.pts, by: r.by }),
+        cancel: t('admin.cancel'),
+        ok: t('admin.rejectRefund'),
         destructive: true,
       });
       if (yes) await reward('redemptions', r.id, 'reject', 'Not approved');
@@ -42,12 +43,9 @@ export function moderation({ account, toast, confirm }: AdminDeps, reload: () =>
     async publish(id: Id) {
       try {
         await account.markSubmission(id, 'added');
-        toast.show(
-          'Published: it appears in the app within an hour and on the website after the nightly rebuild',
-          'long',
-        );
+        toast.show(t('admin.published'), 'long');
       } catch (e) {
-        fail(e, 'Could not publish');
+        fail(e, t('admin.publishFailed'));
       }
       reload();
     },

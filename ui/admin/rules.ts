@@ -1,5 +1,6 @@
 import type { BusReport, BusSubmission, FeedbackItem } from '../../account/types';
 import { fmtClock } from '../../core/format';
+import type { t as T } from '../../core/i18n';
 import type { AppIndex } from '../../timetable/types';
 
 /** The date part of a service timestamp. */
@@ -14,24 +15,24 @@ export function stars(rating: number): string {
 export const FEEDBACK_SHOWN = 60;
 export const QUEUE_SHOWN = 80;
 
-export function feedbackTitle(count: number, average: number | null): string {
+export function feedbackTitle(count: number, average: number | null, t: typeof T): string {
   const avg = average === null ? '' : ` · ★ ${average.toFixed(1)}`;
-  return `Website feedback · ${count}${avg}`;
+  return t('admin.feedback', { n: count, avg });
 }
 
 const joined = (parts: readonly string[]): string => parts.filter((p) => p !== '').join(' · ');
 
 /** "<date> · by <name> · <page>", leaving out what is not given. */
-export function byLine(e: { created: string; name: string; page: string }): string {
-  return joined([dateOf(e.created), e.name ? `by ${e.name}` : '', e.page]);
+export function byLine(e: { created: string; name: string; page: string }, t: typeof T): string {
+  return joined([dateOf(e.created), e.name ? t('admin.by', { name: e.name }) : '', e.page]);
 }
 
 export function feedbackMeta(f: FeedbackItem): string {
   return joined([dateOf(f.created), f.page]);
 }
 
-export function submissionDetails(s: BusSubmission): string {
-  return joined([s.operator, s.type, s.plate, s.via ? `via ${s.via}` : '']);
+export function submissionDetails(s: BusSubmission, t: typeof T): string {
+  return joined([s.operator, s.type, s.plate, s.via ? t('admin.via', { via: s.via }) : '']);
 }
 
 export const isPlate = (r: BusReport): boolean => r.kind === 'plate';

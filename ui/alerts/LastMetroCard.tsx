@@ -1,6 +1,7 @@
 import { StyleSheet, Switch, View } from 'react-native';
 
 import type { LatLon } from '../../core/geo';
+import { useT } from '../../core/i18n';
 import { useObs } from '../../core/useObs';
 import { AppCard } from '../AppCard';
 import { IconSquare } from '../marks';
@@ -19,6 +20,7 @@ export interface LastMetroCardProps {
 /** The daily last-metro reminder's switch, for the saved station or the nearest one. */
 export function LastMetroCard({ deps, here, permitted, askNotifications }: LastMetroCardProps) {
   const { store, notify, metro } = deps;
+  const t = useT();
   const on = useObs(store.lastMetro);
   const slug = useObs(store.lastMetroStation);
   const station = savedStation(metro, slug);
@@ -34,15 +36,15 @@ export function LastMetroCard({ deps, here, permitted, askNotifications }: LastM
     <AppCard style={styles.card}>
       <IconSquare icon="subway" size={44} radius={14} bg={C.PurpleSoft} tint={C.Purple} />
       <View style={styles.grow}>
-        <Tx style={T.titleSmall}>Last metro reminder</Tx>
-        <Tx style={T.bodySmall}>{lastMetroLine(station)}</Tx>
+        <Tx style={T.titleSmall}>{t('alerts.lastMetro')}</Tx>
+        <Tx style={T.bodySmall}>{lastMetroLine(station, t)}</Tx>
       </View>
       <Switch
         value={on}
         onValueChange={(v) => void change(v)}
         trackColor={{ true: C.Accent, false: C.Field }}
         thumbColor={C.White}
-        accessibilityLabel="Last metro reminder"
+        accessibilityLabel={t('alerts.lastMetro')}
       />
     </AppCard>
   );

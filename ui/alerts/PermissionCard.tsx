@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../core/i18n';
 import { AppCard } from '../AppCard';
 import { PrimaryButton } from '../buttons';
 import { IconSquare } from '../marks';
@@ -13,15 +14,15 @@ export interface PermissionCardProps {
   askNotifications: () => Promise<void>;
 }
 
-// In a browser, reminders are timers of the open page: the rider must know to keep it open.
-const PAGE_OPEN = 'Reminders arrive only while this page is open.';
-
 /**
  * Whether reminders can reach the rider, with a way to allow them: once the system has asked,
  * only its settings page can change the answer.
  */
 export function PermissionCard({ permitted, deps, askNotifications }: PermissionCardProps) {
+  const t = useT();
   const needsPage = deps.notify.remindersNeedApp;
+  // In a browser, reminders are timers of the open page: the rider must know to keep it open.
+  const pageOpen = t('alerts.pageOpen');
   const turnOn = () =>
     void (deps.store.askedNotifications ? deps.openAppSettings() : askNotifications()).catch(
       () => undefined,
@@ -36,20 +37,14 @@ export function PermissionCard({ permitted, deps, askNotifications }: Permission
           tint={permitted ? C.Green : C.Red}
         />
         <View style={styles.grow}>
-          <Tx style={T.titleMedium}>
-            {permitted ? 'Notifications are on' : 'Notifications are off'}
-          </Tx>
+          <Tx style={T.titleMedium}>{permitted ? t('alerts.on') : t('alerts.off')}</Tx>
           <Tx style={T.bodyMedium}>
-            {permitted
-              ? needsPage
-                ? PAGE_OPEN
-                : 'Reminders arrive here.'
-              : 'Turn them on for bus reminders.'}
+            {permitted ? (needsPage ? pageOpen : t('alerts.arriveHere')) : t('alerts.turnThemOn')}
           </Tx>
-          {!permitted && needsPage ? <Tx style={T.bodySmall}>{PAGE_OPEN}</Tx> : null}
+          {!permitted && needsPage ? <Tx style={T.bodySmall}>{pageOpen}</Tx> : null}
         </View>
       </View>
-      {permitted ? null : <PrimaryButton text="Turn on" height={42} onPress={turnOn} />}
+      {permitted ? null : <PrimaryButton text={t('alerts.turnOn')} height={42} onPress={turnOn} />}
     </AppCard>
   );
 }

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { fmtClock } from '../../core/format';
+import { useT } from '../../core/i18n';
 import type { ReminderRecord } from '../../core/storeTypes';
 import { useObs } from '../../core/useObs';
 import { REMIND_BEFORE_MIN } from '../../notify/constants';
@@ -16,6 +17,7 @@ import { byFiringTime, reminderLine } from './rules';
 type Deps = Pick<AlertsDeps, 'store' | 'notify' | 'navigate'>;
 
 function ReminderRow({ r, deps }: { r: ReminderRecord; deps: Deps }) {
+  const t = useT();
   return (
     <AppCard
       padding={12}
@@ -24,15 +26,20 @@ function ReminderRow({ r, deps }: { r: ReminderRecord; deps: Deps }) {
     >
       <IconSquare icon="directions-bus" size={48} bg={C.RedSoft} tint={C.Red} />
       <View style={styles.grow}>
-        <Tx style={T.titleSmall} numberOfLines={1}>{`${fmtClock(r.min)} to ${r.to}`}</Tx>
+        <Tx style={T.titleSmall} numberOfLines={1}>
+          {t('alerts.reminderTitle', {
+            time: fmtClock(r.min),
+            to: r.to,
+          })}
+        </Tx>
         <Tx style={T.bodySmall} numberOfLines={1}>
-          {reminderLine(r)}
+          {reminderLine(r, t)}
         </Tx>
       </View>
       <CircleButton
         icon="close"
         size={36}
-        label="Remove reminder"
+        label={t('alerts.remove')}
         onPress={() => void deps.notify.removeBusReminder(r.id)}
       />
     </AppCard>
@@ -41,14 +48,13 @@ function ReminderRow({ r, deps }: { r: ReminderRecord; deps: Deps }) {
 
 /** The rider's bus reminders, the next to fire first. */
 export function ReminderList({ deps }: { deps: Deps }) {
+  const t = useT();
   const reminders = useObs(deps.store.reminders);
   return (
     <View style={styles.list}>
-      <SectionHeader title="Bus reminders" style={styles.header} />
+      <SectionHeader title={t('alerts.busReminders')} style={styles.header} />
       {reminders.length === 0 ? (
-        <Tx style={[T.bodyMedium, styles.empty]}>
-          {`None yet. Open a bus and tap the bell to be reminded ${REMIND_BEFORE_MIN} minutes before it leaves.`}
-        </Tx>
+        <Tx style={[T.bodyMedium, styles.empty]}>{t('alerts.none', { min: REMIND_BEFORE_MIN })}</Tx>
       ) : (
         byFiringTime(reminders).map((r) => <ReminderRow key={r.id} r={r} deps={deps} />)
       )}

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../core/i18n';
 import { LightButton } from '../buttons';
 import type { AlertsDeps } from './deps';
 
@@ -10,6 +11,7 @@ export interface TestButtonProps {
 
 /** Posts a test notification, or asks for the permission first. */
 export function TestButton({ deps, askNotifications }: TestButtonProps) {
+  const t = useT();
   async function press() {
     if (await deps.notify.permitted().catch(() => false)) await deps.notify.test();
     else await askNotifications();
@@ -17,7 +19,7 @@ export function TestButton({ deps, askNotifications }: TestButtonProps) {
   return (
     <View style={styles.row}>
       <LightButton
-        text="Test notification"
+        text={t('alerts.test')}
         icon="notifications-none"
         onPress={() => void press().catch(() => undefined)}
         style={styles.button}

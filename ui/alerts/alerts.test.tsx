@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { applyLang } from '../../core/i18n';
 import { createStore } from '../../core/store';
 import type { ReminderRecord } from '../../core/storeTypes';
 import { IST_OFFSET_MS } from '../../core/time';
@@ -204,4 +205,25 @@ describe('permission', () => {
     for (const line of lines) expect(screen.getByText(line)).toBeOnTheScreen();
     expect(screen.queryByText(PAGE_OPEN) !== null).toBe(dieWithApp);
   });
+});
+
+test('in Kannada: the cards, the day names and the reminder lines; English again at once', async () => {
+  const at = Date.UTC(2030, 0, 6, 6, 15) - IST_OFFSET_MS; // a Sunday, IST
+  const stored = [{ id: 'm', stand: 'm', standName: 'ಮೈಸೂರು', to: 'ಬೆಂಗಳೂರು', min: 390, at }];
+  const r = await rig({ reminders: JSON.stringify(stored), lastMetroStation: 'majestic' });
+  applyLang('kn');
+  try {
+    await render(<Screen r={r} />, { wrapper });
+    await settle();
+    expect(screen.getByText('ಅಧಿಸೂಚನೆಗಳು ಆನ್ ಆಗಿವೆ')).toBeOnTheScreen();
+    expect(screen.getByLabelText('ಕೊನೆಯ ಮೆಟ್ರೋ ಜ್ಞಾಪನೆ')).toBeOnTheScreen();
+    expect(screen.getByText('6:30 AM · ಬೆಂಗಳೂರು ಕಡೆಗೆ')).toBeOnTheScreen();
+    expect(screen.getByText('ಮೈಸೂರು · ಸೂಚನೆ ಭಾನು, 6:15 AM')).toBeOnTheScreen();
+    expect(screen.getByLabelText('ಜ್ಞಾಪನೆ ತೆಗೆಯಿರಿ')).toBeOnTheScreen();
+    await act(async () => applyLang('en'));
+    expect(screen.getByText('ಮೈಸೂರು · alert Sun, 6:15 AM')).toBeOnTheScreen();
+    expect(lastMetroSwitch()).toBeOnTheScreen();
+  } finally {
+    applyLang('en');
+  }
 });

@@ -1,21 +1,21 @@
 import { fmtClock } from '../../core/format';
 import { kmBetween, MAJESTIC, type LatLon } from '../../core/geo';
+import type { t as T } from '../../core/i18n';
 import type { ReminderRecord } from '../../core/storeTypes';
 import { istParts } from '../../core/time';
 import { lastTrain } from '../../metro/timetable';
 import type { MetroNetwork, MetroStation } from '../../metro/types';
-
-// istParts counts Monday as 1 and Sunday as 7.
-const WEEKDAYS = ['', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 
 /** Reminders in the order they fire. */
 export const byFiringTime = (list: readonly ReminderRecord[]): ReminderRecord[] =>
   [...list].sort((a, b) => a.at - b.at);
 
 /** "<stand> · alert <day>, <time>" in IST, the clock the departure beside it is given in. */
-export function reminderLine(r: ReminderRecord): string {
+export function reminderLine(r: ReminderRecord, t: typeof T): string {
   const p = istParts(r.at);
-  return `${r.standName} · alert ${WEEKDAYS[p.dow]}, ${fmtClock(p.h * 60 + p.min)}`;
+  // istParts counts Monday as 1 and Sunday as 7, as the catalog's day names do.
+  const day = t(`alerts.dow${p.dow}`);
+  return t('alerts.reminderLine', { stand: r.standName, day, time: fmtClock(p.h * 60 + p.min) });
 }
 
 /** The saved station as the network knows it; none when empty or gone from the network. */
@@ -41,8 +41,10 @@ export function nearestStation(net: MetroNetwork, here: LatLon | null): MetroSta
 }
 
 /** The last-metro card's sub-line. */
-export function lastMetroLine(station: MetroStation | null): string {
-  if (!station) return 'Uses your nearest station; change it from any station page';
+export function lastMetroLine(station: MetroStation | null, t: typeof T): string {
+  if (!station) return t('alerts.lastMetroNearest');
   const last = lastTrain(station);
-  return last ? `${station.name} · 30 min before ~${fmtClock(last.min)}` : station.name;
+  return last
+    ? t('alerts.lastMetroAt', { station: station.name, time: fmtClock(last.min) })
+    : station.name;
 }

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../core/i18n';
 import { PrimaryButton } from '../buttons';
 import { FormField } from '../FormField';
 import { Pill } from '../pills';
@@ -9,25 +10,30 @@ import type { AuthForm as Form } from './useAuthForm';
 
 /** The mode pills, the fields of the mode, the error line and the button. */
 export function AuthForm({ form }: { form: Form }) {
+  const t = useT();
   const signup = form.mode === 'signup';
-  const label = form.busy ? 'Please wait…' : signup ? 'Create account' : 'Log in';
+  const label = form.busy
+    ? t('auth.pleaseWait')
+    : signup
+      ? t('auth.createAccount')
+      : t('auth.logIn');
   return (
     <View style={styles.wrap}>
       <View style={styles.pills}>
-        <Pill label="Sign up" selected={signup} onPress={() => form.setMode('signup')} />
-        <Pill label="Log in" selected={!signup} onPress={() => form.setMode('login')} />
+        <Pill label={t('auth.signUp')} selected={signup} onPress={() => form.setMode('signup')} />
+        <Pill label={t('auth.logIn')} selected={!signup} onPress={() => form.setMode('login')} />
       </View>
       {signup ? (
         <FormField
-          label="Your name"
+          label={t('auth.name')}
           required
-          hint="e.g. Priya Sharma"
+          hint={t('auth.nameHint')}
           value={form.name}
           onChange={form.setName}
         />
       ) : null}
       <FormField
-        label="Email"
+        label={t('auth.email')}
         required
         hint="you@example.com"
         keyboard="email"
@@ -35,10 +41,10 @@ export function AuthForm({ form }: { form: Form }) {
         onChange={form.setEmail}
       />
       <FormField
-        label="Password"
+        label={t('auth.password')}
         required
         password
-        hint={signup ? 'At least 8 characters' : 'Your password'}
+        hint={signup ? t('auth.passwordNew') : t('auth.passwordOld')}
         value={form.password}
         onChange={form.setPassword}
       />

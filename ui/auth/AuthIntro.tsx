@@ -1,31 +1,26 @@
 import { StyleSheet } from 'react-native';
 
+import { useT } from '../../core/i18n';
 import { AppCard } from '../AppCard';
 import { IconSquare } from '../marks';
 import { C, T } from '../theme';
 import { Tx } from '../Tx';
 
-const WHY =
-  "Earn points by sharing your bus's live location and adding bus numbers. Collect enough for a free ticket.";
-
 /** Why an account is worth having. */
 export function AuthIntro() {
+  const t = useT();
   return (
     <AppCard style={styles.card}>
       <IconSquare icon="stars" size={44} radius={14} bg={C.AmberSoft} tint={C.Amber} />
-      <Tx style={[T.bodyMedium, styles.text]}>{WHY}</Tx>
+      <Tx style={[T.bodyMedium, styles.text]}>{t('auth.why')}</Tx>
     </AppCard>
   );
 }
 
 /** For riders who already have an account with us elsewhere. */
 export function AuthNote() {
-  return (
-    <Tx style={[T.bodySmall, styles.note]}>
-      Have an account on the Orvanta website or in another Orvanta app? Log in with the same
-      account. Your email is never shown publicly.
-    </Tx>
-  );
+  const t = useT();
+  return <Tx style={[T.bodySmall, styles.note]}>{t('auth.note')}</Tx>;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { applyLang } from '../../core/i18n';
 import { startTestApp, type TestApp } from '../../server/testing/testApp';
 import { ScreenHeader } from '../ScreenHeader';
 import { accountOn, recordingHttp, settle, signedUp, wrapper } from '../me/testKit';
@@ -141,4 +142,20 @@ test('opening the screen signed in goes back at once', async () => {
   const { account } = await signedUp(svc.url);
   const { closed } = await open(account);
   expect(closed).toHaveLength(1);
+});
+
+test('in Kannada the form and its checks read in Kannada; English again at once', async () => {
+  applyLang('kn');
+  try {
+    await open();
+    await type('ನಿಮ್ಮ ಹೆಸರು', 'M');
+    await press('ಖಾತೆ ತೆರೆಯಿರಿ');
+    expect(screen.getByTestId('auth-error')).toHaveTextContent('ನಿಮ್ಮ ಹೆಸರು ನಮೂದಿಸಿ');
+    expect(screen.getByPlaceholderText('ಕನಿಷ್ಠ 8 ಅಕ್ಷರಗಳು')).toBeOnTheScreen();
+    await act(async () => applyLang('en'));
+    expect(screen.getByLabelText('Your name')).toBeOnTheScreen();
+    expect(screen.getAllByText('Create account').length).toBeGreaterThan(0);
+  } finally {
+    applyLang('en');
+  }
 });

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 
+import { t } from '../../core/i18n';
 import { messageOf } from '../me/deps';
 import type { AuthAccount } from './deps';
 import { authProblem, type AuthMode } from './validate';
@@ -31,7 +32,7 @@ export function useAuthForm(account: Pick<AuthAccount, 'signup' | 'login'>) {
       if (mode === 'signup') await account.signup(name.trim(), email, password);
       else await account.login(email, password);
     } catch (e) {
-      setError(messageOf(e, 'Failed'));
+      setError(messageOf(e, t('auth.failed')));
     } finally {
       sending.current = false;
       setBusy(false);
@@ -44,7 +45,7 @@ export function useAuthForm(account: Pick<AuthAccount, 'signup' | 'login'>) {
     name,
     setName,
     email,
-    setEmail: (t: string) => setEmailState(t.trim()),
+    setEmail: (text: string) => setEmailState(text.trim()),
     password,
     setPassword,
     busy,

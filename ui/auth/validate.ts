@@ -1,3 +1,5 @@
+import { t } from '../../core/i18n';
+
 export type AuthMode = 'signup' | 'login';
 
 export interface AuthInput {
@@ -9,9 +11,9 @@ export interface AuthInput {
 
 /** The first thing wrong with the form, in the order the rider reads it; none when it may go. */
 export function authProblem({ mode, name, email, password }: AuthInput): string | null {
-  if (mode === 'signup' && name.trim().length < 2) return 'Enter your name';
-  if (!email.includes('@')) return 'Enter a valid email';
-  if (mode === 'signup' && password.length < 8) return 'Password must be at least 8 characters';
-  if (password === '') return 'Enter your password';
+  if (mode === 'signup' && name.trim().length < 2) return t('auth.enterName');
+  if (!email.includes('@')) return t('auth.enterEmail');
+  if (mode === 'signup' && password.length < 8) return t('auth.shortPassword');
+  if (password === '') return t('auth.enterPassword');
   return null;
 }

@@ -1,7 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { applyLang } from '../../core/i18n';
+import { en } from '../../core/i18n/en';
 import { wrapper } from '../me/testKit';
 import { LegalBody } from './LegalBody';
+import { LEGAL_UPDATED, LEGAL_UPDATED_AT } from './addresses';
 import { legalText } from './legalText';
 import { PRIVACY_SECTIONS } from './privacy';
 import { TERMS_SECTIONS } from './terms';
@@ -46,4 +49,31 @@ test('the privacy summary and location sections have four paragraphs, the others
   expect(PRIVACY_SECTIONS.map((s) => s.paragraphs.length)).toEqual([
     1, 4, 1, 4, 1, 1, 1, 1, 1, 1, 1, 1, 1,
   ]);
+});
+
+test('the catalog holds each heading as the texts give it, and the date as written', () => {
+  const headings = (kind: string, n: number) =>
+    Array.from({ length: n }, (_, i) => (en.legal as Record<string, string>)[`${kind}${i + 1}`]);
+  expect(headings('privacy', 13)).toEqual(PRIVACY_SECTIONS.map((s) => s.heading));
+  expect(headings('terms', 12)).toEqual(TERMS_SECTIONS.map((s) => s.heading));
+  const written = { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' } as const;
+  expect(new Intl.DateTimeFormat('en-IN', written).format(LEGAL_UPDATED_AT)).toBe(LEGAL_UPDATED);
+});
+
+test('in Kannada the screen and the headings are Kannada, the paragraphs stay as written', async () => {
+  applyLang('kn');
+  try {
+    const text = legalText('terms');
+    expect(text.title).toBe('ನಿಯಮಗಳು ಮತ್ತು ಷರತ್ತುಗಳು');
+    expect(text.subtitle).toMatch(/^ಒರ್ವಂಟಾ · ಪರಿಷ್ಕರಣೆ .*22.*2026$/);
+    expect(text.subtitle).not.toMatch(/December/);
+    await render(<LegalBody text={text} />, { wrapper });
+    expect(screen.getByText('3. ಸಮಯಗಳ ನಿಖರತೆ')).toBeOnTheScreen();
+    expect(screen.getByText(/^ಈ ಪುಟದ ವೆಬ್ ಆವೃತ್ತಿಯೇ ಪೂರ್ಣ ಪಠ್ಯ: https:\/\//)).toBeOnTheScreen();
+    expect(screen.getByText(TERMS_SECTIONS[2].paragraphs[1])).toBeOnTheScreen();
+    expect(legalText('privacy').sections[0].heading).toBe('ಒರ್ವಂಟಾ ನಡೆಸುವವರು ಯಾರು');
+  } finally {
+    applyLang('en');
+  }
+  expect(legalText('terms').subtitle).toBe(`Orvanta · updated ${LEGAL_UPDATED}`);
 });

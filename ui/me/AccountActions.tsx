@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useT } from '../../core/i18n';
 import { isAdmin } from '../../core/predicates';
 import { useObs } from '../../core/useObs';
 import { LightButton } from '../buttons';
@@ -10,21 +11,22 @@ import type { AccountDeps } from './deps';
 /** Admin entry, log out and account deletion: only for a signed-in rider. */
 export function AccountActions({ deps }: { deps: AccountDeps }) {
   const { account, navigate, toast, confirm } = deps;
+  const t = useT();
   const user = useObs(account.user);
   if (!user || !account.loggedIn) return null;
 
   async function remove() {
     const yes = await confirm({
-      title: 'Delete your account?',
-      message: 'Your account and points are deleted permanently.',
-      cancel: 'Cancel',
-      ok: 'Delete',
+      title: t('me.deleteTitle'),
+      message: t('me.deleteMessage'),
+      cancel: t('me.cancel'),
+      ok: t('me.delete'),
       destructive: true,
     });
     if (!yes) return;
     try {
       await account.deleteAccount();
-      toast.show('Account deleted');
+      toast.show(t('me.deleted'));
     } catch {
       // The rider stays signed in and can try again.
     }
@@ -34,14 +36,14 @@ export function AccountActions({ deps }: { deps: AccountDeps }) {
     <View style={styles.wrap}>
       {isAdmin(user) ? (
         <LightButton
-          text="Rewards admin"
+          text={t('me.rewardsAdmin')}
           icon="admin-panel-settings"
           onPress={() => navigate('/admin')}
           style={styles.full}
         />
       ) : null}
       <LightButton
-        text="Log out"
+        text={t('me.logOut')}
         icon="logout"
         onPress={() => void account.logout()}
         style={styles.full}
@@ -52,7 +54,7 @@ export function AccountActions({ deps }: { deps: AccountDeps }) {
         hitSlop={6}
         style={({ pressed }) => [styles.delete, { opacity: pressed ? 0.6 : 1 }]}
       >
-        <Tx style={styles.deleteText}>Delete my account</Tx>
+        <Tx style={styles.deleteText}>{t('me.deleteMine')}</Tx>
       </Pressable>
     </View>
   );

@@ -8,7 +8,6 @@ import { RecordingActionNotices } from '../../platform/actionNoticesRecording';
 import { ScriptedLocation } from '../../platform/locationScripted';
 import { MemoryKv } from '../../platform/memoryKv';
 import { AutoShareCard } from './AutoShareCard';
-import { AUTO_FG_TOAST } from './autoShareRules';
 import type { AutoShareDeps } from './deps';
 import { settle, toasts, wrapper } from './testKit';
 
@@ -75,7 +74,11 @@ test('switching on opens the explanation; "Not now" leaves automatic sharing off
 
 test.each([
   [true, '1', 'long: Automatic sharing is on'],
-  [false, 'fg', `long: ${AUTO_FG_TOAST}`],
+  [
+    false,
+    'fg',
+    'long: On while the app is open. Allow location “all the time” for background detection.',
+  ],
 ])('background granted %p: mode %j and "%s"', async (background, mode, toast) => {
   const { store, location, asked, shown } = await open();
   location.answerBackground = background;

@@ -1,20 +1,14 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
+import { useT } from '../../core/i18n';
 import { useObs } from '../../core/useObs';
 import { AppCard } from '../AppCard';
 import { IconSquare } from '../marks';
 import { C, T } from '../theme';
 import { Tx } from '../Tx';
 import { AutoShareSheet } from './AutoShareSheet';
-import {
-  AUTO_FG_TOAST,
-  AUTO_OFF_TOAST,
-  AUTO_ON_TOAST,
-  autoOn,
-  autoStatus,
-  NEED_LOCATION_TOAST,
-} from './autoShareRules';
+import { autoOn, autoStatus } from './autoShareRules';
 import type { AutoShareDeps } from './deps';
 
 const refused = () => false;
@@ -22,6 +16,7 @@ const refused = () => false;
 /** The switch for automatic sharing; turning it on goes through the explanation sheet. */
 export function AutoShareCard({ deps }: { deps: AutoShareDeps }) {
   const { store, autoShare, notify, location, toast } = deps;
+  const t = useT();
   const mode = useObs(store.autoShare);
   const state = useObs(autoShare.autoState);
   const [sheet, setSheet] = useState(false);
@@ -35,7 +30,7 @@ export function AutoShareCard({ deps }: { deps: AutoShareDeps }) {
     setBusy(true);
     try {
       if (!(await location.requestForeground().catch(refused))) {
-        toast.show(NEED_LOCATION_TOAST, 'long');
+        toast.show(t('me.needLocation'), 'long');
         return;
       }
       const background = await location.requestBackground().catch(refused);
@@ -44,7 +39,7 @@ export function AutoShareCard({ deps }: { deps: AutoShareDeps }) {
       await autoShare.sync();
       await autoShare.foreground(true);
       setSheet(false);
-      toast.show(background ? AUTO_ON_TOAST : AUTO_FG_TOAST, 'long');
+      toast.show(t(background ? 'me.autoOnToast' : 'me.autoFgToast'), 'long');
     } catch {
       // The mode stays as set; the sheet stays open so the rider can try again.
     } finally {
@@ -57,7 +52,7 @@ export function AutoShareCard({ deps }: { deps: AutoShareDeps }) {
     store.setAutoShare('');
     await autoShare.disarm().catch(() => undefined);
     await autoShare.foreground(false).catch(() => undefined);
-    toast.show(AUTO_OFF_TOAST);
+    toast.show(t('me.autoOffToast'));
   }
 
   return (
@@ -71,9 +66,9 @@ export function AutoShareCard({ deps }: { deps: AutoShareDeps }) {
           tint={on ? C.Green : C.Accent}
         />
         <View style={styles.grow}>
-          <Tx style={styles.title}>Share my bus automatically</Tx>
+          <Tx style={styles.title}>{t('me.autoTitle')}</Tx>
           <Tx style={T.bodySmall} numberOfLines={2}>
-            {autoStatus(mode, state)}
+            {autoStatus(mode, state, t)}
           </Tx>
         </View>
         <Switch
@@ -81,7 +76,7 @@ export function AutoShareCard({ deps }: { deps: AutoShareDeps }) {
           onValueChange={(v) => (v ? setSheet(true) : void turnOff())}
           trackColor={{ true: C.Green, false: C.Line }}
           thumbColor={C.White}
-          accessibilityLabel="Share my bus automatically"
+          accessibilityLabel={t('me.autoTitle')}
         />
       </AppCard>
       <AutoShareSheet

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { PointRules, PointsInfo } from '../../account/types';
+import { useT } from '../../core/i18n';
 import { AppCard } from '../AppCard';
 import { IconSquare } from '../marks';
 import { C, T } from '../theme';
@@ -18,10 +19,11 @@ export function EarnRules({
   p: PointsInfo | null;
   rules?: PointRules | null;
 }) {
+  const t = useT();
   return (
     <AppCard style={styles.card}>
-      <Tx style={T.titleMedium}>How to earn</Tx>
-      {earnRows(p ? rulesOf(p) : (rules ?? rulesOf(null))).map((r) => (
+      <Tx style={T.titleMedium}>{t('me.howToEarn')}</Tx>
+      {earnRows(p ? rulesOf(p) : (rules ?? rulesOf(null)), t).map((r) => (
         <View key={r.title} style={styles.row}>
           <IconSquare icon={r.icon} size={38} radius={12} bg={C.AmberSoft} tint={C.Amber} />
           <View style={styles.grow}>
@@ -30,10 +32,7 @@ export function EarnRules({
           </View>
         </View>
       ))}
-      <Tx style={[T.bodySmall, styles.note]}>
-        Only real trips count: points need a moving bus on its route. Fake locations or numbers lose
-        all points.
-      </Tx>
+      <Tx style={[T.bodySmall, styles.note]}>{t('me.earnNote')}</Tx>
     </AppCard>
   );
 }

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../core/i18n';
 import type { LinksPort } from '../../platform/links.types';
 import { SectionHeader } from '../sections';
 import { chatLink, mailLink } from './contactLinks';
@@ -38,6 +39,7 @@ async function openFirst(links: HelpDeps['links'], urls: (string | null)[]): Pro
 /** Mail and chat support, and the legal pages. */
 export function HelpSection({ deps }: { deps: HelpDeps }) {
   const { links, navigate, contacts: c } = deps;
+  const t = useT();
   const mail = () => void openFirst(links, [mailLink(c.supportEmail, HELP_SUBJECT)]);
   const chat = () =>
     void openFirst(links, [
@@ -46,19 +48,19 @@ export function HelpSection({ deps }: { deps: HelpDeps }) {
     ]);
   return (
     <View style={styles.list}>
-      <SectionHeader title="Help & support" style={styles.header} />
-      <MenuRow icon="mail-outline" title="Email us" sub={c.supportEmail} onPress={mail} />
-      <MenuRow icon="chat" title="WhatsApp support" sub={c.supportChat} onPress={chat} />
+      <SectionHeader title={t('me.help')} style={styles.header} />
+      <MenuRow icon="mail-outline" title={t('me.emailUs')} sub={c.supportEmail} onPress={mail} />
+      <MenuRow icon="chat" title={t('me.chat')} sub={c.supportChat} onPress={chat} />
       <MenuRow
         icon="privacy-tip"
-        title="Privacy policy"
-        sub="What we collect and how to delete it"
+        title={t('me.privacy')}
+        sub={t('me.privacySub')}
         onPress={() => navigate('/legal/[kind]', { kind: 'privacy' })}
       />
       <MenuRow
         icon="gavel"
-        title="Terms & conditions"
-        sub="Accuracy, accounts, rewards, acceptable use"
+        title={t('me.terms')}
+        sub={t('me.termsSub')}
         onPress={() => navigate('/legal/[kind]', { kind: 'terms' })}
       />
     </View>

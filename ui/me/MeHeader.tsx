@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AccountUser, PointsInfo } from '../../account/types';
+import { useT } from '../../core/i18n';
 import { isAdmin } from '../../core/predicates';
 import { useObs } from '../../core/useObs';
 import { AppCard } from '../AppCard';
@@ -21,24 +22,24 @@ export interface MeHeaderProps {
 const DIAGONAL = { start: { x: 0, y: 0 }, end: { x: 1, y: 1 } } as const;
 
 function SignUpCard({ navigate }: { navigate: Navigate }) {
+  const t = useT();
   return (
     <LinearGradient colors={[C.AccentDeep, C.Accent]} {...DIAGONAL} style={styles.gradient}>
-      <Tx style={styles.earnTitle}>Earn a free ticket</Tx>
-      <Tx style={styles.earnText}>
-        Share live bus locations and add bus numbers to collect points.
-      </Tx>
+      <Tx style={styles.earnTitle}>{t('me.earnTitle')}</Tx>
+      <Tx style={styles.earnText}>{t('me.earnText')}</Tx>
       <Pressable
         onPress={() => navigate('/auth')}
         accessibilityRole="button"
         style={({ pressed }) => [styles.whitePill, { opacity: pressed ? 0.8 : 1 }]}
       >
-        <Tx style={styles.whitePillText}>Sign up or log in</Tx>
+        <Tx style={styles.whitePillText}>{t('me.signUp')}</Tx>
       </Pressable>
     </LinearGradient>
   );
 }
 
 function AccountCard({ user }: { user: AccountUser }) {
+  const t = useT();
   const initial = user.name.trim().charAt(0).toUpperCase();
   return (
     <AppCard style={styles.accountRow}>
@@ -53,7 +54,7 @@ function AccountCard({ user }: { user: AccountUser }) {
           {user.email}
         </Tx>
       </View>
-      {isAdmin(user) ? <Tag text="Admin" /> : null}
+      {isAdmin(user) ? <Tag text={t('me.adminTag')} /> : null}
     </AppCard>
   );
 }
@@ -63,7 +64,8 @@ function PointsCard({
   onRedeem,
   navigate,
 }: Omit<MeHeaderProps, 'deps'> & { navigate: Navigate }) {
-  const { pct, claimable, line } = ticketProgress(points);
+  const t = useT();
+  const { pct, claimable, line } = ticketProgress(points, t);
   return (
     <Pressable onPress={() => navigate('/rewards')} accessibilityRole="button">
       {({ pressed }) => (
@@ -74,7 +76,7 @@ function PointsCard({
         >
           <View style={styles.pointsTop}>
             <Icon name="stars" size={20} color={C.Gold} />
-            <Tx style={styles.pointsLabel}>My points</Tx>
+            <Tx style={styles.pointsLabel}>{t('me.myPoints')}</Tx>
             <Icon name="chevron-right" size={20} color={C.White} />
           </View>
           <Tx style={styles.balance} testID="points-balance">
@@ -90,7 +92,7 @@ function PointsCard({
               accessibilityRole="button"
               style={({ pressed: p }) => [styles.goldPill, { opacity: p ? 0.8 : 1 }]}
             >
-              <Tx style={styles.goldPillText}>Claim free ticket</Tx>
+              <Tx style={styles.goldPillText}>{t('me.claimTicket')}</Tx>
             </Pressable>
           ) : null}
         </LinearGradient>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PointsInfo } from '../../account/types';
 import { rupees } from '../../core/format';
+import { useT } from '../../core/i18n';
 import type { ToastPort } from '../../platform/toast.types';
 import { PrimaryButton } from '../buttons';
 import { FormField } from '../FormField';
@@ -21,6 +22,7 @@ export interface RedeemSheetProps {
 
 /** The free-ticket request; what was typed stays when the sheet is closed and opened again. */
 export function RedeemSheet({ visible, p, onClose, deps }: RedeemSheetProps) {
+  const t = useT();
   const [phone, setPhone] = useState('');
   const [upi, setUpi] = useState('');
   const [trip, setTrip] = useState('');
@@ -33,7 +35,7 @@ export function RedeemSheet({ visible, p, onClose, deps }: RedeemSheetProps) {
   async function send() {
     if (sending.current) return;
     if (!phoneOk(phone)) {
-      setError('Enter your phone number');
+      setError(t('me.enterPhone'));
       return;
     }
     sending.current = true;
@@ -41,10 +43,10 @@ export function RedeemSheet({ visible, p, onClose, deps }: RedeemSheetProps) {
     setError(null);
     try {
       await deps.account.redeem(phone, upi, trip);
-      deps.toast.show("Request sent! We'll contact you soon.", 'long');
+      deps.toast.show(t('me.requestSent'), 'long');
       onClose();
     } catch (e) {
-      setError(messageOf(e, 'Failed'));
+      setError(messageOf(e, t('me.failed')));
     } finally {
       sending.current = false;
       setBusy(false);
@@ -54,12 +56,12 @@ export function RedeemSheet({ visible, p, onClose, deps }: RedeemSheetProps) {
   return (
     <Sheet visible={visible} onClose={onClose}>
       <View style={styles.body}>
-        <Tx style={T.headlineSmall}>Claim a free ticket</Tx>
+        <Tx style={T.headlineSmall}>{t('me.redeemTitle')}</Tx>
         <Tx style={T.bodyMedium}>
-          {`Uses ${ticketPts} points. Our team checks your points and sends a ticket (or refunds the fare by UPI) up to ${rupees(ticketMaxFare)} within a few days. If it isn't approved, your points come back.`}
+          {t('me.redeemText', { pts: ticketPts, fare: rupees(ticketMaxFare) })}
         </Tx>
         <FormField
-          label="Phone number"
+          label={t('me.phone')}
           required
           hint="+91 …"
           keyboard="phone"
@@ -67,26 +69,22 @@ export function RedeemSheet({ visible, p, onClose, deps }: RedeemSheetProps) {
           onChange={setPhone}
         />
         <FormField
-          label="UPI id (optional)"
+          label={t('me.upi')}
           hint="name@bank"
           value={upi}
-          onChange={(t) => setUpi(t.trim())}
+          onChange={(text) => setUpi(text.trim())}
         />
-        <FormField
-          label="Trip you want (optional)"
-          hint="e.g. Hubballi → Belagavi, 12 Oct"
-          value={trip}
-          onChange={setTrip}
-        />
+        <FormField label={t('me.trip')} hint={t('me.tripHint')} value={trip} onChange={setTrip} />
         {error ? (
           <Tx style={styles.error} testID="redeem-error">
             {error}
           </Tx>
         ) : null}
-        <PrimaryButton text={busy ? 'Sending…' : 'Send request'} onPress={() => void send()} />
-        <Tx style={T.bodySmall}>
-          Orvanta is independent: free tickets are given by our team, not by KSRTC.
-        </Tx>
+        <PrimaryButton
+          text={busy ? t('me.sending') : t('me.sendRequest')}
+          onPress={() => void send()}
+        />
+        <Tx style={T.bodySmall}>{t('me.independent')}</Tx>
       </View>
     </Sheet>
   );

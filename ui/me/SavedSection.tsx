@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../core/i18n';
 import { useObs } from '../../core/useObs';
 import type { Favourite } from '../../core/storeTypes';
 import { AppCard } from '../AppCard';
@@ -38,14 +39,13 @@ function SavedRow({ f, deps }: { f: Favourite; deps: SavedDeps }) {
 
 /** "Saved": the rider's favourites in the store's order, each opening its screen. */
 export function SavedSection({ deps }: { deps: SavedDeps }) {
+  const t = useT();
   const favs = useObs(deps.store.favs);
   return (
     <View style={styles.list}>
-      <SectionHeader title={`Saved · ${favs.length}`} style={styles.header} />
+      <SectionHeader title={t('me.saved', { n: favs.length })} style={styles.header} />
       {favs.length === 0 ? (
-        <Tx style={[T.bodyMedium, styles.empty]}>
-          Save a route from search results, or tap ♡ on a bus stand or metro station.
-        </Tx>
+        <Tx style={[T.bodyMedium, styles.empty]}>{t('me.savedEmpty')}</Tx>
       ) : (
         favs.map((f) => <SavedRow key={`${f.kind}:${f.key}`} f={f} deps={deps} />)
       )}

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../core/i18n';
 import { useObs } from '../../core/useObs';
 import { AppCard } from '../AppCard';
 import { LightButton } from '../buttons';
@@ -10,6 +11,7 @@ import type { SharingDeps } from './deps';
 
 /** The bus being shared right now, with a way to stop; nothing while none is shared. */
 export function SharingCard({ deps }: { deps: SharingDeps }) {
+  const t = useT();
   const trip = useObs(deps.store.sharing);
   const status = useObs(deps.share.shareState);
   // "Live" only while the service takes this phone's fixes into the bus position.
@@ -23,12 +25,12 @@ export function SharingCard({ deps }: { deps: SharingDeps }) {
     >
       <View style={styles.grow}>
         {live ? <LivePill /> : null}
-        <Tx style={T.titleMedium}>{"You're sharing a bus"}</Tx>
+        <Tx style={T.titleMedium}>{t('me.sharingTitle')}</Tx>
         <Tx style={T.bodyMedium} numberOfLines={1}>
-          {status || 'Live location on'}
+          {status || t('me.liveOn')}
         </Tx>
       </View>
-      <LightButton text="Stop" icon="stop" onPress={() => void deps.share.stop()} />
+      <LightButton text={t('me.stop')} icon="stop" onPress={() => void deps.share.stop()} />
     </AppCard>
   );
 }

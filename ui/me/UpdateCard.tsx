@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../core/i18n';
 import { useObs } from '../../core/useObs';
 import { AppCard } from '../AppCard';
 import { PrimaryButton } from '../buttons';
@@ -11,6 +12,7 @@ import type { UpdateDeps } from './deps';
 /** The offered update with its download progress; nothing while none is offered. */
 export function UpdateCard({ deps }: { deps: Pick<UpdateDeps, 'updater'> }) {
   const { updater } = deps;
+  const t = useT();
   const offer = useObs(updater.available);
   const progress = useObs(updater.progress);
   const error = useObs(updater.error);
@@ -21,9 +23,9 @@ export function UpdateCard({ deps }: { deps: Pick<UpdateDeps, 'updater'> }) {
       <View style={styles.row}>
         <IconSquare icon="system-update" size={44} radius={14} bg={C.GreenSoft} tint={C.Brand} />
         <View style={styles.grow}>
-          <Tx style={T.titleSmall}>{`Update available · ${offer.name}`}</Tx>
+          <Tx style={T.titleSmall}>{t('update.available', { name: offer.name })}</Tx>
           <Tx style={T.bodySmall} numberOfLines={3}>
-            {offer.notes || 'New features and fixes'}
+            {offer.notes || t('update.notes')}
           </Tx>
         </View>
       </View>
@@ -32,11 +34,11 @@ export function UpdateCard({ deps }: { deps: Pick<UpdateDeps, 'updater'> }) {
           <View style={styles.bar}>
             <View style={[styles.fill, { width: `${pct}%` }]} />
           </View>
-          <Tx style={T.bodySmall}>{`Downloading… ${pct}%`}</Tx>
+          <Tx style={T.bodySmall}>{t('update.downloading', { pct })}</Tx>
         </View>
       ) : (
         <PrimaryButton
-          text="Update now"
+          text={t('update.updateNow')}
           icon="system-update"
           height={46}
           onPress={() => void updater.install()}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useT } from '../../core/i18n';
 import { useObs } from '../../core/useObs';
 import { C, F, T } from '../theme';
 import { Tx } from '../Tx';
@@ -13,11 +14,12 @@ export interface VersionRowProps {
 /** The installed version and a check for a newer one on request. */
 export function VersionRow({ versionName, deps }: VersionRowProps) {
   const { updater, toast } = deps;
+  const t = useT();
   const checking = useObs(updater.checking);
 
   async function check() {
     const offer = await updater.check().catch(() => null);
-    if (!offer) toast.show('You have the latest version');
+    if (!offer) toast.show(t('update.latest'));
   }
 
   return (
@@ -29,7 +31,7 @@ export function VersionRow({ versionName, deps }: VersionRowProps) {
         hitSlop={6}
         style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
       >
-        <Tx style={styles.button}>{checking ? 'Checking…' : 'Check for updates'}</Tx>
+        <Tx style={styles.button}>{checking ? t('update.checking') : t('update.check')}</Tx>
       </Pressable>
     </View>
   );

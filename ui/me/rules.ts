@@ -1,5 +1,6 @@
 import type { PointRules, PointsInfo } from '../../account/types';
 import { rupees } from '../../core/format';
+import type { t as T } from '../../core/i18n';
 import type { Favourite } from '../../core/storeTypes';
 import type { IconName } from '../Icon';
 import type { Route } from '../shell/routes';
@@ -21,7 +22,7 @@ export const DEFAULT_RULES: PointRules = {
 export const rulesOf = (p: PointsInfo | null): PointRules => p?.rules ?? DEFAULT_RULES;
 
 /** The points card's figures; without points the balance counts as 0. */
-export function ticketProgress(p: PointsInfo | null) {
+export function ticketProgress(p: PointsInfo | null, t: typeof T) {
   const ticketPts = p?.rules.ticketPts ?? DEFAULT_RULES.ticketPts;
   const maxFare = rupees(p?.rules.ticketMaxFare ?? DEFAULT_RULES.ticketMaxFare);
   const balance = p?.balance ?? 0;
@@ -29,33 +30,36 @@ export function ticketProgress(p: PointsInfo | null) {
   // A free ticket that costs nothing is full at once, not a division by zero.
   const pct = ticketPts > 0 ? Math.max(0, Math.min(100, (balance / ticketPts) * 100)) : 100;
   const line = claimable
-    ? `You can claim a free ticket (up to ${maxFare})`
-    : `${ticketPts - balance} more points for a free ticket (up to ${maxFare})`;
+    ? t('me.canClaim', { fare: maxFare })
+    : t('me.morePoints', { n: ticketPts - balance, fare: maxFare });
   return { pct, claimable, line };
 }
 
 /** The four ways to earn, as the "How to earn" card lists them. */
-export function earnRows(r: PointRules): { icon: IconName; title: string; sub: string }[] {
+export function earnRows(
+  r: PointRules,
+  t: typeof T,
+): { icon: IconName; title: string; sub: string }[] {
   return [
     {
       icon: 'my-location',
-      title: 'Share a live bus location',
-      sub: `+${r.sharePts} every ${r.shareMinutes} min while the bus moves (max ${r.shareDailyMax} a day)`,
+      title: t('me.earnShare'),
+      sub: t('me.earnShareSub', { pts: r.sharePts, min: r.shareMinutes, max: r.shareDailyMax }),
     },
     {
       icon: 'pin',
-      title: 'Add the bus number',
-      sub: `+${r.busNumberPts} when another rider confirms it`,
+      title: t('me.earnNumber'),
+      sub: t('me.earnNumberSub', { pts: r.busNumberPts }),
     },
     {
       icon: 'verified',
-      title: 'Confirm a bus number',
-      sub: `+${r.confirmPts} for checking the number on your bus`,
+      title: t('me.earnConfirm'),
+      sub: t('me.earnConfirmSub', { pts: r.confirmPts }),
     },
     {
       icon: 'confirmation-number',
-      title: 'Free ticket',
-      sub: `${r.ticketPts} points = one free ticket up to ${rupees(r.ticketMaxFare)}, sent by the Orvanta team`,
+      title: t('me.earnTicket'),
+      sub: t('me.earnTicketSub', { pts: r.ticketPts, fare: rupees(r.ticketMaxFare) }),
     },
   ];
 }

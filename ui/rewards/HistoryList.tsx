@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PointsEntry, PointsInfo } from '../../account/types';
+import { useT } from '../../core/i18n';
 import { AppCard } from '../AppCard';
 import { Divider } from '../marks';
 import { SectionHeader } from '../sections';
@@ -28,12 +29,13 @@ function EntryRow({ e }: { e: PointsEntry }) {
 
 /** Every points change of the rider, as the service lists them; hidden without points. */
 export function HistoryList({ p }: { p: PointsInfo | null }) {
+  const t = useT();
   if (!p) return null;
   return (
     <View style={styles.list}>
-      <SectionHeader title="History" style={styles.header} />
+      <SectionHeader title={t('rewards.history')} style={styles.header} />
       {p.history.length === 0 ? (
-        <Tx style={[T.bodyMedium, styles.empty]}>No points yet.</Tx>
+        <Tx style={[T.bodyMedium, styles.empty]}>{t('rewards.noPoints')}</Tx>
       ) : (
         <AppCard padding={0} style={styles.card}>
           {p.history.map((e, i) => (

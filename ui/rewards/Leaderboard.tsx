@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Leader } from '../../account/types';
+import { useT } from '../../core/i18n';
 import { AppCard } from '../AppCard';
 import { Divider } from '../marks';
 import { SectionHeader } from '../sections';
@@ -9,9 +10,10 @@ import { C, F, T } from '../theme';
 import { Tx } from '../Tx';
 
 function Body({ leaders }: { leaders: Leader[] | null }) {
-  if (leaders === null) return <Tx style={[T.bodyMedium, styles.note]}>Loading…</Tx>;
+  const t = useT();
+  if (leaders === null) return <Tx style={[T.bodyMedium, styles.note]}>{t('rewards.loading')}</Tx>;
   if (leaders.length === 0) {
-    return <Tx style={[T.bodyMedium, styles.note]}>Be the first: share your bus today.</Tx>;
+    return <Tx style={[T.bodyMedium, styles.note]}>{t('rewards.beFirst')}</Tx>;
   }
   return leaders.map((l, i) => (
     <Fragment key={`${i}:${l.name}`}>
@@ -23,7 +25,7 @@ function Body({ leaders }: { leaders: Leader[] | null }) {
         <Tx style={[T.bodyLarge, styles.name]} numberOfLines={1}>
           {l.name}
         </Tx>
-        <Tx style={T.labelLarge}>{`${l.pts} pts`}</Tx>
+        <Tx style={T.labelLarge}>{t('rewards.leaderPts', { pts: l.pts })}</Tx>
       </View>
     </Fragment>
   ));
@@ -31,9 +33,10 @@ function Body({ leaders }: { leaders: Leader[] | null }) {
 
 /** "Top riders this month". */
 export function Leaderboard({ leaders }: { leaders: Leader[] | null }) {
+  const t = useT();
   return (
     <View style={styles.list}>
-      <SectionHeader title="Top riders this month" style={styles.header} />
+      <SectionHeader title={t('rewards.topRiders')} style={styles.header} />
       <AppCard padding={0} style={styles.card}>
         <Body leaders={leaders} />
       </AppCard>

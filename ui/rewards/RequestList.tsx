@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { PointsInfo, Redemption } from '../../account/types';
+import { useT } from '../../core/i18n';
 import { AppCard } from '../AppCard';
 import { IconSquare, Tag } from '../marks';
 import { SectionHeader } from '../sections';
@@ -9,7 +10,8 @@ import { Tx } from '../Tx';
 import { dateOf, requestTag } from './rules';
 
 function RequestRow({ r }: { r: Redemption }) {
-  const tag = requestTag(r.status);
+  const t = useT();
+  const tag = requestTag(r.status, t);
   const when = r.reason ? `${dateOf(r.created)} · ${r.reason}` : dateOf(r.created);
   return (
     <AppCard padding={12} style={styles.row}>
@@ -21,7 +23,7 @@ function RequestRow({ r }: { r: Redemption }) {
         tint={C.Amber}
       />
       <View style={styles.grow}>
-        <Tx style={T.titleSmall}>{`Free ticket · ${r.pts} points`}</Tx>
+        <Tx style={T.titleSmall}>{t('rewards.requestTitle', { pts: r.pts })}</Tx>
         <Tx style={T.bodySmall}>{when}</Tx>
       </View>
       <Tag text={tag.text} bg={tag.bg} color={tag.color} />
@@ -31,10 +33,11 @@ function RequestRow({ r }: { r: Redemption }) {
 
 /** The rider's free-ticket requests and where each stands; nothing before the first. */
 export function RequestList({ p }: { p: PointsInfo | null }) {
+  const t = useT();
   if (!p || p.redemptions.length === 0) return null;
   return (
     <View style={styles.list}>
-      <SectionHeader title="Free ticket requests" style={styles.header} />
+      <SectionHeader title={t('rewards.requests')} style={styles.header} />
       {p.redemptions.map((r, i) => (
         <RequestRow key={`${r.id}:${i}`} r={r} />
       ))}

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Account } from '../../account/account';
+import { applyLang } from '../../core/i18n';
 import { startTestApp, type TestApp } from '../../server/testing/testApp';
 import { startFixtureServer, type FixtureServer } from '../../testing/fixtureServer';
 import { EarnRules } from '../me/EarnRules';
@@ -147,4 +148,33 @@ test('the leaderboard is read once; points again on every pointsTick', async () 
   await settle(150);
   expect(fx.hits('/api/v1/points')).toBe(2);
   expect(fx.hits('/api/v1/points/top')).toBe(1);
+});
+
+test('in Kannada: tags, requests, leaderboard and history headings; English again at once', async () => {
+  applyLang('kn');
+  try {
+    await signedInOnFixture(
+      {
+        balance: 40,
+        redemptions: [
+          { id: 1, pts: 1000, status: 'fulfilled', created: '2026-12-01' },
+          { id: 2, pts: 800, created: '2026-12-04' },
+        ],
+        history: [],
+      },
+      { top: [{ name: 'Asha', pts: 120 }] },
+    );
+    expect(screen.getByText('ಕಳುಹಿಸಲಾಗಿದೆ')).toBeOnTheScreen();
+    expect(screen.getByText('ಪರಿಶೀಲನೆಯಲ್ಲಿದೆ')).toBeOnTheScreen();
+    expect(screen.getByText('ಉಚಿತ ಟಿಕೆಟ್ · 800 ಅಂಕ')).toBeOnTheScreen();
+    expect(screen.getByText('120 ಅಂಕ')).toBeOnTheScreen();
+    expect(screen.getByText('ಈ ತಿಂಗಳ ಮುಂಚೂಣಿ ಪ್ರಯಾಣಿಕರು')).toBeOnTheScreen();
+    expect(screen.getByText('ಇನ್ನೂ ಅಂಕಗಳಿಲ್ಲ.')).toBeOnTheScreen();
+    await act(async () => applyLang('en'));
+    expect(screen.getByText('In review')).toBeOnTheScreen();
+    expect(screen.getByText('120 pts')).toBeOnTheScreen();
+    expect(screen.getByText('No points yet.')).toBeOnTheScreen();
+  } finally {
+    applyLang('en');
+  }
 });

@@ -1,10 +1,15 @@
+import type { t as T } from '../../core/i18n';
 import { C } from '../theme';
 
 /** The tag of a free-ticket request; anything not final is still in review. */
-export function requestTag(status: string): { text: string; color: string; bg: string } {
-  if (status === 'fulfilled') return { text: 'Sent', color: C.Green, bg: C.GreenSoft };
-  if (status === 'rejected') return { text: 'Not approved', color: C.Accent, bg: C.AccentSoft };
-  return { text: 'In review', color: C.Amber, bg: C.AmberSoft };
+export function requestTag(
+  status: string,
+  t: typeof T,
+): { text: string; color: string; bg: string } {
+  if (status === 'fulfilled') return { text: t('rewards.sent'), color: C.Green, bg: C.GreenSoft };
+  if (status === 'rejected')
+    return { text: t('rewards.notApproved'), color: C.Accent, bg: C.AccentSoft };
+  return { text: t('rewards.inReview'), color: C.Amber, bg: C.AmberSoft };
 }
 
 /** A history entry's points: a plus only for a gain. */

@@ -22,6 +22,7 @@ import {
   setActionHandler,
 } from './hooks';
 import { loadLanguage } from './language';
+import { followLanguageInNotices } from './noticeLanguage';
 
 // Runs once when the process starts, before the root layout is first drawn.
 //
@@ -42,6 +43,7 @@ addStartupLoad(loadLanguage);
 addReadyAction(checkForUpdate);
 addReadyAction(sharingReady);
 addReadyAction(startAds);
+addReadyAction(followLanguageInNotices);
 
 addActivityListener(sharingActivity);
 

@@ -1,2 +1,12 @@
-// Texts of this area; the English and Kannada catalogs hold the same keys.
-export const ads = {} as const;
+// The ads riders see.
+export const ads = {
+  tag: 'AD',
+  networkTag: 'Ad',
+  open: 'Open',
+  openQ: 'Open {{host}}?',
+  thisLink: 'this link',
+  opensInBrowser: 'This advertisement opens in your browser.',
+  cancel: 'Cancel',
+  offline: 'No internet connection',
+  requestFailed: 'Request failed ({{status}})',
+} as const;

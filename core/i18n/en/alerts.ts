@@ -1,2 +1,27 @@
-// Texts of this area; the English and Kannada catalogs hold the same keys.
-export const alerts = {} as const;
+// The reminders screen.
+export const alerts = {
+  title: 'Reminders',
+  subtitle: 'Bus and last-metro alerts',
+  lastMetro: 'Last metro reminder',
+  lastMetroNearest: 'Uses your nearest station; change it from any station page',
+  lastMetroAt: '{{station}} · 30 min before ~{{time}}',
+  on: 'Notifications are on',
+  off: 'Notifications are off',
+  pageOpen: 'Reminders arrive only while this page is open.',
+  arriveHere: 'Reminders arrive here.',
+  turnThemOn: 'Turn them on for bus reminders.',
+  turnOn: 'Turn on',
+  reminderTitle: '{{time}} to {{to}}',
+  reminderLine: '{{stand}} · alert {{day}}, {{time}}',
+  remove: 'Remove reminder',
+  busReminders: 'Bus reminders',
+  none: 'None yet. Open a bus and tap the bell to be reminded {{min}} minutes before it leaves.',
+  test: 'Test notification',
+  dow1: 'Mon',
+  dow2: 'Tue',
+  dow3: 'Wed',
+  dow4: 'Thu',
+  dow5: 'Fri',
+  dow6: 'Sat',
+  dow7: 'Sun',
+} as const;

@@ -1,2 +1,23 @@
-// Texts of this area; the English and Kannada catalogs hold the same keys.
-export const auth = {} as const;
+// The sign-in screen.
+export const auth = {
+  createAccount: 'Create account',
+  welcomeBack: 'Welcome back',
+  why: "Earn points by sharing your bus's live location and adding bus numbers. Collect enough for a free ticket.",
+  note: 'Have an account on the Orvanta website or in another Orvanta app? Log in with the same account. Your email is never shown publicly.',
+  signUp: 'Sign up',
+  logIn: 'Log in',
+  pleaseWait: 'Please wait…',
+  name: 'Your name',
+  nameHint: 'e.g. Priya Sharma',
+  email: 'Email',
+  password: 'Password',
+  passwordNew: 'At least 8 characters',
+  passwordOld: 'Your password',
+  enterName: 'Enter your name',
+  enterEmail: 'Enter a valid email',
+  shortPassword: 'Password must be at least 8 characters',
+  enterPassword: 'Enter your password',
+  failed: 'Failed',
+  offline: 'No internet connection',
+  somethingWrong: 'Something went wrong ({{status}})',
+} as const;

@@ -1,2 +1,35 @@
-// Texts of this area; the English and Kannada catalogs hold the same keys.
-export const legal = {} as const;
+// The legal pages: the screen around the built-in texts and the sections' headings.
+export const legal = {
+  privacyTitle: 'Privacy policy',
+  termsTitle: 'Terms & conditions',
+  updated: 'Orvanta · updated {{date}}',
+  privacyIntro: 'What the app collects, why, how long we keep it, and how to delete it.',
+  termsIntro: 'By using Orvanta you agree to these terms.',
+  closing:
+    'The web version of this page is the full text: {{url}}. Account deletion: {{deleteUrl}}',
+  privacy1: 'Who runs Orvanta',
+  privacy2: 'In short',
+  privacy3: 'Your account',
+  privacy4: 'Location',
+  privacy5: 'Points and free tickets',
+  privacy6: 'Advertising',
+  privacy7: 'Kept on your phone',
+  privacy8: 'Who else receives data',
+  privacy9: 'How long we keep it',
+  privacy10: 'Your choices',
+  privacy11: 'Children',
+  privacy12: 'Security',
+  privacy13: 'Changes and contact',
+  terms1: '1. Who we are',
+  terms2: '2. What the service is',
+  terms3: '3. Accuracy of timings',
+  terms4: '4. Accounts',
+  terms5: '5. What you submit',
+  terms6: '6. Live location sharing',
+  terms7: '7. The rewards programme',
+  terms8: '8. Acceptable use',
+  terms9: '9. Advertising',
+  terms10: '10. Liability',
+  terms11: '11. Governing law',
+  terms12: '12. Changes and contact',
+} as const;

@@ -1,2 +1,29 @@
-// Texts of this area; the English and Kannada catalogs hold the same keys.
-export const alerts = {} as const;
+import type { Catalog } from '../catalog';
+
+// ಜ್ಞಾಪನೆಗಳ ಪರದೆ.
+export const alerts: Catalog['alerts'] = {
+  title: 'ಜ್ಞಾಪನೆಗಳು',
+  subtitle: 'ಬಸ್ ಮತ್ತು ಕೊನೆಯ ಮೆಟ್ರೋ ಸೂಚನೆಗಳು',
+  lastMetro: 'ಕೊನೆಯ ಮೆಟ್ರೋ ಜ್ಞಾಪನೆ',
+  lastMetroNearest: 'ನಿಮ್ಮ ಹತ್ತಿರದ ನಿಲ್ದಾಣ ಬಳಸುತ್ತದೆ; ಯಾವುದೇ ನಿಲ್ದಾಣದ ಪುಟದಿಂದ ಬದಲಿಸಬಹುದು',
+  lastMetroAt: '{{station}} · ಕೊನೆಯ ರೈಲು ~{{time}}, 30 ನಿಮಿಷ ಮೊದಲು',
+  on: 'ಅಧಿಸೂಚನೆಗಳು ಆನ್ ಆಗಿವೆ',
+  off: 'ಅಧಿಸೂಚನೆಗಳು ಆಫ್ ಆಗಿವೆ',
+  pageOpen: 'ಈ ಪುಟ ತೆರೆದಿರುವಾಗ ಮಾತ್ರ ಜ್ಞಾಪನೆಗಳು ಬರುತ್ತವೆ.',
+  arriveHere: 'ಜ್ಞಾಪನೆಗಳು ಇಲ್ಲಿ ಬರುತ್ತವೆ.',
+  turnThemOn: 'ಬಸ್ ಜ್ಞಾಪನೆಗಳಿಗಾಗಿ ಅವನ್ನು ಆನ್ ಮಾಡಿ.',
+  turnOn: 'ಆನ್ ಮಾಡಿ',
+  reminderTitle: '{{time}} · {{to}} ಕಡೆಗೆ',
+  reminderLine: '{{stand}} · ಸೂಚನೆ {{day}}, {{time}}',
+  remove: 'ಜ್ಞಾಪನೆ ತೆಗೆಯಿರಿ',
+  busReminders: 'ಬಸ್ ಜ್ಞಾಪನೆಗಳು',
+  none: 'ಇನ್ನೂ ಯಾವುದೂ ಇಲ್ಲ. ಬಸ್ ತೆರೆದು ಗಂಟೆ ಗುರುತು ಒತ್ತಿ, ಅದು ಹೊರಡುವ {{min}} ನಿಮಿಷ ಮೊದಲು ಜ್ಞಾಪನೆ ಬರುತ್ತದೆ.',
+  test: 'ಪರೀಕ್ಷಾ ಅಧಿಸೂಚನೆ',
+  dow1: 'ಸೋಮ',
+  dow2: 'ಮಂಗಳ',
+  dow3: 'ಬುಧ',
+  dow4: 'ಗುರು',
+  dow5: 'ಶುಕ್ರ',
+  dow6: 'ಶನಿ',
+  dow7: 'ಭಾನು',
+};

@@ -1,2 +1,25 @@
-// Texts of this area; the English and Kannada catalogs hold the same keys.
-export const auth = {} as const;
+import type { Catalog } from '../catalog';
+
+// ಲಾಗಿನ್ ಪರದೆ.
+export const auth: Catalog['auth'] = {
+  createAccount: 'ಖಾತೆ ತೆರೆಯಿರಿ',
+  welcomeBack: 'ಮತ್ತೆ ಸ್ವಾಗತ',
+  why: 'ನಿಮ್ಮ ಬಸ್‌ನ ನೇರ ಸ್ಥಳ ಹಂಚಿಕೊಂಡು, ಬಸ್ ಸಂಖ್ಯೆಗಳನ್ನು ಸೇರಿಸಿ ಅಂಕ ಗಳಿಸಿ. ಸಾಕಷ್ಟು ಅಂಕ ಸೇರಿದರೆ ಉಚಿತ ಟಿಕೆಟ್.',
+  note: 'ಒರ್ವಂಟಾ ವೆಬ್‌ಸೈಟ್ ಅಥವಾ ಬೇರೆ ಒರ್ವಂಟಾ ಆ್ಯಪ್‌ನಲ್ಲಿ ಖಾತೆ ಇದೆಯೇ? ಅದೇ ಖಾತೆಯಿಂದ ಲಾಗಿನ್ ಆಗಿ. ನಿಮ್ಮ ಇಮೇಲ್ ಯಾರಿಗೂ ಕಾಣುವುದಿಲ್ಲ.',
+  signUp: 'ಖಾತೆ ತೆರೆಯಿರಿ',
+  logIn: 'ಲಾಗಿನ್',
+  pleaseWait: 'ದಯವಿಟ್ಟು ಕಾಯಿರಿ…',
+  name: 'ನಿಮ್ಮ ಹೆಸರು',
+  nameHint: 'ಉದಾ. ಪ್ರಿಯಾ ಶರ್ಮಾ',
+  email: 'ಇಮೇಲ್',
+  password: 'ಪಾಸ್‌ವರ್ಡ್',
+  passwordNew: 'ಕನಿಷ್ಠ 8 ಅಕ್ಷರಗಳು',
+  passwordOld: 'ನಿಮ್ಮ ಪಾಸ್‌ವರ್ಡ್',
+  enterName: 'ನಿಮ್ಮ ಹೆಸರು ನಮೂದಿಸಿ',
+  enterEmail: 'ಸರಿಯಾದ ಇಮೇಲ್ ನಮೂದಿಸಿ',
+  shortPassword: 'ಪಾಸ್‌ವರ್ಡ್ ಕನಿಷ್ಠ 8 ಅಕ್ಷರಗಳಿರಬೇಕು',
+  enterPassword: 'ನಿಮ್ಮ ಪಾಸ್‌ವರ್ಡ್ ನಮೂದಿಸಿ',
+  failed: 'ವಿಫಲವಾಯಿತು',
+  offline: 'ಇಂಟರ್ನೆಟ್ ಸಂಪರ್ಕ ಇಲ್ಲ',
+  somethingWrong: 'ಏನೋ ತಪ್ಪಾಗಿದೆ ({{status}})',
+};

@@ -1,2 +1,18 @@
-// Texts of this area; the English and Kannada catalogs hold the same keys.
-export const rewards = {} as const;
+import type { Catalog } from '../catalog';
+
+// ಬಹುಮಾನಗಳ ಪರದೆ.
+export const rewards: Catalog['rewards'] = {
+  title: 'ಬಹುಮಾನಗಳು',
+  subtitle: 'ಅಂಕ, ಉಚಿತ ಟಿಕೆಟ್, ಮುಂಚೂಣಿ ಪ್ರಯಾಣಿಕರು',
+  history: 'ಇತಿಹಾಸ',
+  noPoints: 'ಇನ್ನೂ ಅಂಕಗಳಿಲ್ಲ.',
+  loading: 'ಲೋಡ್ ಆಗುತ್ತಿದೆ…',
+  beFirst: 'ಮೊದಲಿಗರಾಗಿ: ಇಂದೇ ನಿಮ್ಮ ಬಸ್ ಹಂಚಿಕೊಳ್ಳಿ.',
+  leaderPts: '{{pts}} ಅಂಕ',
+  topRiders: 'ಈ ತಿಂಗಳ ಮುಂಚೂಣಿ ಪ್ರಯಾಣಿಕರು',
+  requests: 'ಉಚಿತ ಟಿಕೆಟ್ ಮನವಿಗಳು',
+  requestTitle: 'ಉಚಿತ ಟಿಕೆಟ್ · {{pts}} ಅಂಕ',
+  sent: 'ಕಳುಹಿಸಲಾಗಿದೆ',
+  notApproved: 'ಮಂಜೂರಾಗಿಲ್ಲ',
+  inReview: 'ಪರಿಶೀಲನೆಯಲ್ಲಿದೆ',
+};
