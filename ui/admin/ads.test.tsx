@@ -198,6 +198,7 @@ test('platform tags: an unknown platform is the app; counts in the singular for 
 test('in Kannada: the section, the counts with their plurals and the editor; English again at once', async () => {
   const desk = accountOn(svc.url);
   await desk.signup('Ads desk', DESK, 'long enough pw');
+  adminRoles(svc.app.db).grant(DESK);
   const { houseAds } = await open(svc.url, desk);
   await houseAds.save(null, { title: 'Mysuru Dasara special', slot: 'metro', platform: 'web' });
   applyLang('kn');
