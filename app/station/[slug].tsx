@@ -31,9 +31,6 @@ import { isTimed, reminderLine, type DayIndex } from '../../ui/metro/station/sta
 import { useMetroEnv } from '../../ui/metro/useMetroEnv';
 import { goBack } from '../../ui/shell';
 
-/** What a link to a station the built-in network lacks shows. */
-const UNKNOWN_STATION = "This station isn't on the Namma Metro network.";
-
 export default function StationScreen() {
   const t = useT();
   const slug = paramText(useLocalSearchParams<{ slug?: string }>().slug);
@@ -58,8 +55,9 @@ export default function StationScreen() {
   if (!st) {
     return (
       <View style={styles.page}>
-        <ScreenHeader title="Metro station" onBack={goBack} />
-        <CenterNote text={UNKNOWN_STATION} />
+        {/* What a link to a station the built-in network lacks shows. */}
+        <ScreenHeader title={t('metro.unknownTitle')} onBack={goBack} />
+        <CenterNote text={t('metro.unknownStation')} />
       </View>
     );
   }

@@ -57,7 +57,7 @@ export function BusList({ title, items, onClose, onOpen, onShow }: BusListProps)
       <View
         {...pull}
         accessibilityRole="button"
-        accessibilityLabel={pulled ? 'Lower the list' : 'Pull up the list'}
+        accessibilityLabel={pulled ? t('liveMap.listDown') : t('liveMap.listUp')}
         style={styles.grip}
         testID="bus-list-grip"
       >

@@ -27,4 +27,6 @@ export const liveMap = {
   youAreHere: 'You are here',
   myLocation: 'My location',
   loadingMap: 'Loading map…',
+  listDown: 'Lower the list',
+  listUp: 'Pull up the list',
 } as const;

@@ -93,4 +93,6 @@ export const metro = {
   youAreHere: 'You are here',
   myLocation: 'My location',
   details: 'Details',
+  unknownTitle: 'Metro station',
+  unknownStation: "This station isn't on the Namma Metro network.",
 } as const;

@@ -29,4 +29,6 @@ export const liveMap: Catalog['liveMap'] = {
   youAreHere: 'ನೀವು ಇಲ್ಲಿದ್ದೀರಿ',
   myLocation: 'ನನ್ನ ಸ್ಥಳ',
   loadingMap: 'ನಕ್ಷೆ ಲೋಡ್ ಆಗುತ್ತಿದೆ…',
+  listDown: 'ಪಟ್ಟಿಯನ್ನು ಕೆಳಗಿಳಿಸಿ',
+  listUp: 'ಪಟ್ಟಿಯನ್ನು ಮೇಲಕ್ಕೆ ಎಳೆಯಿರಿ',
 };

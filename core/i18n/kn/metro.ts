@@ -95,4 +95,6 @@ export const metro: Catalog['metro'] = {
   youAreHere: 'ನೀವು ಇಲ್ಲಿದ್ದೀರಿ',
   myLocation: 'ನನ್ನ ಸ್ಥಳ',
   details: 'ವಿವರಗಳು',
+  unknownTitle: 'ಮೆಟ್ರೋ ನಿಲ್ದಾಣ',
+  unknownStation: 'ಈ ನಿಲ್ದಾಣ ನಮ್ಮ ಮೆಟ್ರೋ ಜಾಲದಲ್ಲಿ ಇಲ್ಲ.',
 };
