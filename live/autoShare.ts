@@ -1,3 +1,4 @@
+import { lang, t } from '../core/i18n';
 import { Obs } from '../core/obs';
 import type { AppStore } from '../core/store';
 import type { CandidateRecord } from '../core/storeTypes';
@@ -72,8 +73,6 @@ interface Match {
 const NO_ACCURACY_M = 999;
 const noop = () => undefined;
 
-const watchingText = (n: number) => `Watching for ${n} bus${n === 1 ? '' : 'es'} you searched`;
-
 export type AutoShare = ReturnType<typeof createAutoShare>;
 
 export function createAutoShare({
@@ -86,6 +85,15 @@ export function createAutoShare({
   now = Date.now,
 }: AutoSharePorts) {
   const autoState = new Obs('');
+  // Kept as the way to make the line, so a switch of language redraws it at once.
+  let stateText: (() => string) | null = null;
+  const say = (make: () => string): void => {
+    stateText = make;
+    autoState.set(make());
+  };
+  lang.subscribe(() => {
+    if (stateText) autoState.set(stateText());
+  });
   const tracks = new Map<string, Track>();
   let escalatedUntil = 0;
   let pending: Pending | null = null;
@@ -145,26 +153,26 @@ export function createAutoShare({
   }
 
   async function syncNow(): Promise<void> {
-    const t = now();
-    const today = istDateAt(t);
-    const eligible = liveCandidates(t)
+    const at = now();
+    const today = istDateAt(at);
+    const eligible = liveCandidates(at)
       .filter(
-        ({ c, w }) => t >= w.start - ARM_BEFORE_MS && t <= w.end && !blacklisted(c.trip, today),
+        ({ c, w }) => at >= w.start - ARM_BEFORE_MS && at <= w.end && !blacklisted(c.trip, today),
       )
       .map((x) => x.c);
     const mode = store.autoShare.get();
     if (mode !== '1' || eligible.length === 0 || sharing()) {
       await disarm();
-      if (mode === 'fg') autoState.set(STATE.fgOnly);
-      else if (mode === '1' && !sharing()) autoState.set(STATE.waiting);
-      else autoState.set('');
+      if (mode === 'fg') say(() => t(STATE.fgOnly));
+      else if (mode === '1' && !sharing()) say(() => t(STATE.waiting));
+      else say(() => '');
       return;
     }
     if (!(await location.backgroundGranted().catch(() => false))) {
       store.setAutoShare('fg');
       await disarm();
       // The line must follow the mode it fell back to, not keep promising background watching.
-      autoState.set(STATE.fgOnly);
+      say(() => t(STATE.fgOnly));
       return;
     }
     try {
@@ -179,8 +187,9 @@ export function createAutoShare({
           onExit: false,
         })),
       );
-      await location.startUpdates(AUTO_TASK, t < escalatedUntil ? FREQUENT : LOW_POWER);
-      autoState.set(watchingText(eligible.length));
+      await location.startUpdates(AUTO_TASK, at < escalatedUntil ? FREQUENT : LOW_POWER);
+      const count = eligible.length;
+      say(() => t('share.watching', { count }));
     } catch {
       await disarm();
     }
@@ -233,17 +242,17 @@ export function createAutoShare({
   async function announce(c: CandidateRecord): Promise<void> {
     const p: Pending = { trip: c.trip, at: now() + ANNOUNCE_MS, notifId: null };
     pending = p;
-    autoState.set(`Starting to share the ${c.label} in a minute`);
+    say(() => t('share.autoStarting', { label: c.label }));
     try {
       if (!(await notify.permitted())) return;
       await notify.ensureChannels();
       await notices.defineCategory(CAT_AUTOSHARE, [
-        { id: CANCEL_ACTION, title: 'Not on this bus' },
+        { id: CANCEL_ACTION, title: t('share.cancelAction') },
       ]);
       const id = await notices.post({
         channel: CH_SHARE,
-        title: `Sharing the ${c.label} in a minute`,
-        body: `You seem to be on the ${c.label} from ${c.city}. People waiting ahead will see it live. Not on it? Tap "Not on this bus".`,
+        title: t('share.announceTitle', { label: c.label }),
+        body: t('share.announceBody', { label: c.label, city: c.city }),
         category: CAT_AUTOSHARE,
         data: { open: `trip:${c.trip}`, autoshare: c.trip },
       });
@@ -262,10 +271,10 @@ export function createAutoShare({
       alightLL: c.alightLL,
     });
     if (err) {
-      autoState.set(err);
+      say(() => err);
       return;
     }
-    autoState.set(`Sharing the ${c.label}`);
+    say(() => t('share.autoSharing', { label: c.label }));
     await disarm();
     removeWatch();
   }
@@ -346,7 +355,7 @@ export function createAutoShare({
     pending = null;
     if (p.notifId) void notices.dismiss(p.notifId).catch(noop);
     blacklist(p.trip);
-    autoState.set(STATE.cancelled);
+    say(() => t(STATE.cancelled));
   }
 
   return {

@@ -1,3 +1,4 @@
+import { applyLang } from '../core/i18n';
 import { istMidnightMs } from '../core/time';
 import { startFixtureServer, type FixtureServer } from '../testing/fixtureServer';
 import { SHARE_NOTICE_ID, SHARE_TASK } from './shareConstants';
@@ -197,6 +198,26 @@ describe('fix handling', () => {
     await at(r, 2);
     expect(r.share.shareState.get()).toBe('Live · 2 sharing · next Mandya · +5 points');
     expect(r.account.pointsTick.get()).toBe(1);
+  });
+
+  test('the status line shown follows a switch of language', async () => {
+    const r = await started();
+    r.queue.push({
+      body: J({ sharers: 1, next: { n: 'Mandya', eta: 12 }, points: { earned: 1 } }),
+    });
+    await at(r, 1);
+    expect(r.share.shareState.get()).toBe('Live · 1 sharing · next Mandya in ~12 min · +1 point');
+    try {
+      applyLang('kn');
+      expect(r.share.shareState.get()).toBe(
+        'ಲೈವ್ · 1 ಜನ ಹಂಚುತ್ತಿದ್ದಾರೆ · ಮುಂದಿನ ನಿಲ್ದಾಣ Mandya, ~12 ನಿಮಿಷದಲ್ಲಿ · +1 ಅಂಕ',
+      );
+      await r.share.stop();
+      expect(r.share.shareState.get()).toBe('ನಿಲ್ಲಿಸಲಾಗಿದೆ');
+    } finally {
+      applyLang('en');
+    }
+    expect(r.share.shareState.get()).toBe('Stopped');
   });
 
   test('"Live" only while the service takes the fixes; otherwise why not, in plain words', async () => {

@@ -51,7 +51,7 @@ export const cards = {
   atLabel: 'ನಿಲ್ದಾಣ {{name}}',
   via: 'ಮಾರ್ಗ: {{via}}',
   leftStand: '{{name}} ನಿಂದ ಹೊರಟಿದ್ದು',
-  atClock: '{{clock}} ಕ್ಕೆ',
+  atClock: '{{clock}}ಕ್ಕೆ',
   arrLabel: 'ಆಗಮನ · {{dur}}',
   km: '{{km}} ಕಿ.ಮೀ.',
   left: 'ಹೊರಟಿದೆ',
