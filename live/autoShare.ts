@@ -31,6 +31,7 @@ import { newTrack, scheduleAlong, stepTrack, type Track } from './detect';
 import { project } from './geoProject';
 import { istDateAt } from './istDay';
 import type { Share } from './share';
+import { busLabelText } from './shareText';
 
 export interface AutoSharePorts {
   location: LocationPort;
@@ -242,7 +243,7 @@ export function createAutoShare({
   async function announce(c: CandidateRecord): Promise<void> {
     const p: Pending = { trip: c.trip, at: now() + ANNOUNCE_MS, notifId: null };
     pending = p;
-    say(() => t('share.autoStarting', { label: c.label }));
+    say(() => t('share.autoStarting', { label: busLabelText(c.label) }));
     try {
       if (!(await notify.permitted())) return;
       await notify.ensureChannels();
@@ -251,8 +252,8 @@ export function createAutoShare({
       ]);
       const id = await notices.post({
         channel: CH_SHARE,
-        title: t('share.announceTitle', { label: c.label }),
-        body: t('share.announceBody', { label: c.label, city: c.city }),
+        title: t('share.announceTitle', { label: busLabelText(c.label) }),
+        body: t('share.announceBody', { label: busLabelText(c.label), city: c.city }),
         category: CAT_AUTOSHARE,
         data: { open: `trip:${c.trip}`, autoshare: c.trip },
       });
@@ -274,7 +275,7 @@ export function createAutoShare({
       say(() => err);
       return;
     }
-    say(() => t('share.autoSharing', { label: c.label }));
+    say(() => t('share.autoSharing', { label: busLabelText(c.label) }));
     await disarm();
     removeWatch();
   }

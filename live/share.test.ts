@@ -2,7 +2,7 @@ import { applyLang } from '../core/i18n';
 import { istMidnightMs } from '../core/time';
 import { startFixtureServer, type FixtureServer } from '../testing/fixtureServer';
 import { SHARE_NOTICE_ID, SHARE_TASK } from './shareConstants';
-import { reachedText } from './shareText';
+import { busLabelText, reachedText } from './shareText';
 import { rawLocation } from '../platform/locationScripted';
 import {
   advance,
@@ -198,6 +198,21 @@ describe('fix handling', () => {
     await at(r, 2);
     expect(r.share.shareState.get()).toBe('Live · 2 sharing · next Mandya · +5 points');
     expect(r.account.pointsTick.get()).toBe(1);
+  });
+
+  test.each([
+    ['en', '6:30 AM to Mysuru', '6:30 AM to Mysuru'],
+    ['kn', '6:30 AM to Mysuru', 'Mysuru ಕಡೆಗಿನ 6:30 AM'],
+    ['kn', 'Bus to Hubballi to Dharwad', 'Dharwad ಕಡೆಗಿನ Bus to Hubballi'],
+    ['kn', 'KSRTC ಬಸ್', 'KSRTC ಬಸ್'],
+    ['kn', '6:30 AM to ', '6:30 AM to '],
+  ])('in %p the bus label %p reads %p', (lng, label, text) => {
+    try {
+      applyLang(lng as 'en' | 'kn');
+      expect(busLabelText(label)).toBe(text);
+    } finally {
+      applyLang('en');
+    }
   });
 
   test('the status line shown follows a switch of language', async () => {

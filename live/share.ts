@@ -36,7 +36,7 @@ import {
   STOP_ACTION,
   WAITING_GPS,
 } from './shareConstants';
-import { liveText, notTakenText, reachedText } from './shareText';
+import { busLabelText, liveText, notTakenText, reachedText } from './shareText';
 
 export interface ShareStartOptions {
   auto?: boolean;
@@ -153,7 +153,7 @@ export function createShare({
     const id = await notices.post({
       id: SHARE_NOTICE_ID,
       channel: CH_SHARE,
-      title: t('share.companionTitle', { label: s.label }),
+      title: t('share.companionTitle', { label: busLabelText(s.label) }),
       body: t('share.companionBody'),
       sticky: true,
       keepOnTap: true,
@@ -197,7 +197,7 @@ export function createShare({
           pausesAutomatically: false,
           foregroundService: {
             title: t(auto ? 'share.serviceAuto' : 'share.serviceManual'),
-            body: t('share.serviceBody', { label }),
+            body: t('share.serviceBody', { label: busLabelText(label) }),
             color: SHARE_COLOR,
             keepAlive: true,
           },

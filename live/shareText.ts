@@ -8,6 +8,16 @@ export function reachedText(label: string): string {
   return place ? t('share.reached', { place }) : t('share.reachedDestination');
 }
 
+/**
+ * A session's bus label ("6:30 AM to Mysuru", kept in that form) in the language in use; a label
+ * of another form stays as it is.
+ */
+export function busLabelText(label: string): string {
+  const i = label.lastIndexOf(' to ');
+  if (i <= 0 || i + 4 >= label.length) return label;
+  return t('share.busLabel', { clock: label.slice(0, i), place: label.slice(i + 4) });
+}
+
 /** The status line after a successful ping. */
 export function liveText(trip: LiveTrip, points: number): string {
   let s = t('share.live', { count: trip.sharers });

@@ -2,6 +2,7 @@
 // Sharing a bus by hand and automatically: status lines, notifications and their buttons.
 export const share = {
   stopAction: 'Stop sharing',
+  busLabel: '{{clock}} to {{place}}',
   companionTitle: 'Sharing the {{label}}',
   companionBody:
     'Your position is combined with other riders so people waiting ahead can see the bus. Tap to open, or stop sharing here.',
