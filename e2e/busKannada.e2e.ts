@@ -89,7 +89,7 @@ test('the bus screen, its report sheet and the sharing line read in Kannada at 3
       const p = bus.line!.pointAt(km);
       await page.context().setGeolocation({ latitude: p.lat, longitude: p.lon, accuracy: 12 });
     }
-    await page.getByText(/^ಲೈವ್ · 1 ಜನ ಹಂಚುತ್ತಿದ್ದಾರೆ/).waitFor({ timeout: 30_000 });
+    await page.getByText(/^ಲೈವ್ · 1 ಜನ ಹಂಚಿಕೊಳ್ಳುತ್ತಿದ್ದಾರೆ/).waitFor({ timeout: 30_000 });
     await page.mouse.move(180, 400);
     await page.mouse.wheel(0, -10_000);
     await page.waitForTimeout(500);

@@ -225,7 +225,7 @@ describe('fix handling', () => {
     try {
       applyLang('kn');
       expect(r.share.shareState.get()).toBe(
-        'ಲೈವ್ · 1 ಜನ ಹಂಚುತ್ತಿದ್ದಾರೆ · ಮುಂದಿನ ನಿಲ್ದಾಣ Mandya, ~12 ನಿಮಿಷದಲ್ಲಿ · +1 ಅಂಕ',
+        'ಲೈವ್ · 1 ಜನ ಹಂಚಿಕೊಳ್ಳುತ್ತಿದ್ದಾರೆ · ಮುಂದಿನ ನಿಲ್ದಾಣ Mandya, ~12 ನಿಮಿಷದಲ್ಲಿ · +1 ಅಂಕ',
       );
       await r.share.stop();
       expect(r.share.shareState.get()).toBe('ನಿಲ್ಲಿಸಲಾಗಿದೆ');

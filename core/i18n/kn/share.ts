@@ -23,7 +23,7 @@ export const share = {
   offRoute: 'ನೀವು ಈ ಬಸ್ಸಿನ ಮಾರ್ಗದಿಂದ ಹೊರಗಿರುವಂತಿದೆ',
   reached: '{{place}} ತಲುಪಿದೆ',
   reachedDestination: 'ಗಮ್ಯಸ್ಥಾನ ತಲುಪಿದೆ',
-  live: 'ಲೈವ್ · {{count}} ಜನ ಹಂಚುತ್ತಿದ್ದಾರೆ',
+  live: 'ಲೈವ್ · {{count}} ಜನ ಹಂಚಿಕೊಳ್ಳುತ್ತಿದ್ದಾರೆ',
   liveNext: ' · ಮುಂದಿನ ನಿಲ್ದಾಣ {{name}}',
   liveNextEta: ' · ಮುಂದಿನ ನಿಲ್ದಾಣ {{name}}, ~{{min}} ನಿಮಿಷದಲ್ಲಿ',
   livePoints_one: ' · +{{count}} ಅಂಕ',
