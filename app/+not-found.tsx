@@ -1,14 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../core/i18n';
 import { C, CenterNote, ScreenHeader } from '../ui';
 import { goBack } from '../ui/shell';
 
 /** A link to a page the app does not have. */
 export default function NotFound() {
+  const t = useT();
   return (
     <View style={styles.fill}>
       <ScreenHeader title="Orvanta" onBack={goBack} />
-      <CenterNote text="There is nothing at this address." />
+      <CenterNote text={t('cards.notFound')} />
     </View>
   );
 }

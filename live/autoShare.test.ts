@@ -1,4 +1,5 @@
 import type { LatLon } from '../core/geo';
+import { applyLang } from '../core/i18n';
 import type { CandidateRecord } from '../core/storeTypes';
 import { istMidnightMs } from '../core/time';
 import { rawLocation } from '../platform/locationScripted';
@@ -254,6 +255,18 @@ describe('arming', () => {
         },
       ]);
     }
+  });
+
+  test('the watching line is a plural and follows a switch of language', async () => {
+    const r = await rig({ mode: '1', cands: [candidate(), candidate({ trip: 'b' })] });
+    await r.auto.sync();
+    try {
+      applyLang('kn');
+      expect(r.auto.autoState.get()).toBe('ನೀವು ಹುಡುಕಿದ 2 ಬಸ್‌ಗಳಿಗಾಗಿ ಗಮನಿಸಲಾಗುತ್ತಿದೆ');
+    } finally {
+      applyLang('en');
+    }
+    expect(r.auto.autoState.get()).toBe('Watching for 2 buses you searched');
   });
 
   test.each([

@@ -1,4 +1,4 @@
-import { t } from '../core/i18n';
+import { lang, t } from '../core/i18n';
 import { Obs } from '../core/obs';
 import type { AppStore } from '../core/store';
 import type { CandidateRecord } from '../core/storeTypes';
@@ -31,6 +31,7 @@ import { newTrack, scheduleAlong, stepTrack, type Track } from './detect';
 import { project } from './geoProject';
 import { istDateAt } from './istDay';
 import type { Share } from './share';
+import { busLabelText } from './shareText';
 
 export interface AutoSharePorts {
   location: LocationPort;
@@ -73,8 +74,6 @@ interface Match {
 const NO_ACCURACY_M = 999;
 const noop = () => undefined;
 
-const watchingText = (n: number) => `Watching for ${n} bus${n === 1 ? '' : 'es'} you searched`;
-
 export type AutoShare = ReturnType<typeof createAutoShare>;
 
 export function createAutoShare({
@@ -87,6 +86,15 @@ export function createAutoShare({
   now = Date.now,
 }: AutoSharePorts) {
   const autoState = new Obs('');
+  // Kept as the way to make the line, so a switch of language redraws it at once.
+  let stateText: (() => string) | null = null;
+  const say = (make: () => string): void => {
+    stateText = make;
+    autoState.set(make());
+  };
+  lang.subscribe(() => {
+    if (stateText) autoState.set(stateText());
+  });
   const tracks = new Map<string, Track>();
   let escalatedUntil = 0;
   let pending: Pending | null = null;
@@ -146,26 +154,26 @@ export function createAutoShare({
   }
 
   async function syncNow(): Promise<void> {
-    const t = now();
-    const today = istDateAt(t);
-    const eligible = liveCandidates(t)
+    const at = now();
+    const today = istDateAt(at);
+    const eligible = liveCandidates(at)
       .filter(
-        ({ c, w }) => t >= w.start - ARM_BEFORE_MS && t <= w.end && !blacklisted(c.trip, today),
+        ({ c, w }) => at >= w.start - ARM_BEFORE_MS && at <= w.end && !blacklisted(c.trip, today),
       )
       .map((x) => x.c);
     const mode = store.autoShare.get();
     if (mode !== '1' || eligible.length === 0 || sharing()) {
       await disarm();
-      if (mode === 'fg') autoState.set(STATE.fgOnly);
-      else if (mode === '1' && !sharing()) autoState.set(STATE.waiting);
-      else autoState.set('');
+      if (mode === 'fg') say(() => t(STATE.fgOnly));
+      else if (mode === '1' && !sharing()) say(() => t(STATE.waiting));
+      else say(() => '');
       return;
     }
     if (!(await location.backgroundGranted().catch(() => false))) {
       store.setAutoShare('fg');
       await disarm();
       // The line must follow the mode it fell back to, not keep promising background watching.
-      autoState.set(STATE.fgOnly);
+      say(() => t(STATE.fgOnly));
       return;
     }
     try {
@@ -180,8 +188,9 @@ export function createAutoShare({
           onExit: false,
         })),
       );
-      await location.startUpdates(AUTO_TASK, t < escalatedUntil ? FREQUENT : LOW_POWER);
-      autoState.set(watchingText(eligible.length));
+      await location.startUpdates(AUTO_TASK, at < escalatedUntil ? FREQUENT : LOW_POWER);
+      const count = eligible.length;
+      say(() => t('share.watching', { count }));
     } catch {
       await disarm();
     }
@@ -234,17 +243,17 @@ export function createAutoShare({
   async function announce(c: CandidateRecord): Promise<void> {
     const p: Pending = { trip: c.trip, at: now() + ANNOUNCE_MS, notifId: null };
     pending = p;
-    autoState.set(`Starting to share the ${c.label} in a minute`);
+    say(() => t('share.autoStarting', { label: busLabelText(c.label) }));
     try {
       if (!(await notify.permitted())) return;
       await notify.ensureChannels();
       await notices.defineCategory(CAT_AUTOSHARE, [
-        { id: CANCEL_ACTION, title: t('notify.notOnBus') },
+        { id: CANCEL_ACTION, title: t('share.cancelAction') },
       ]);
       const id = await notices.post({
         channel: CH_SHARE,
-        title: `Sharing the ${c.label} in a minute`,
-        body: `You seem to be on the ${c.label} from ${c.city}. People waiting ahead will see it live. Not on it? Tap "Not on this bus".`,
+        title: t('share.announceTitle', { label: busLabelText(c.label) }),
+        body: t('share.announceBody', { label: busLabelText(c.label), city: c.city }),
         category: CAT_AUTOSHARE,
         data: { open: `trip:${c.trip}`, autoshare: c.trip },
       });
@@ -263,10 +272,10 @@ export function createAutoShare({
       alightLL: c.alightLL,
     });
     if (err) {
-      autoState.set(err);
+      say(() => err);
       return;
     }
-    autoState.set(`Sharing the ${c.label}`);
+    say(() => t('share.autoSharing', { label: busLabelText(c.label) }));
     await disarm();
     removeWatch();
   }
@@ -347,7 +356,7 @@ export function createAutoShare({
     pending = null;
     if (p.notifId) void notices.dismiss(p.notifId).catch(noop);
     blacklist(p.trip);
-    autoState.set(STATE.cancelled);
+    say(() => t(STATE.cancelled));
   }
 
   return {

@@ -6,10 +6,11 @@ export const GEOFENCE_TASK = 'orvanta-geofence';
 export const CAT_AUTOSHARE = 'autoshare';
 export const CANCEL_ACTION = 'cancel';
 
+/** The detector's standing status lines, as catalog keys. */
 export const STATE = {
-  fgOnly: 'Detects only while the app is open',
-  waiting: 'Waiting for a bus you searched',
-  cancelled: 'Cancelled for today',
+  fgOnly: 'share.autoFgOnly',
+  waiting: 'share.autoWaiting',
+  cancelled: 'share.autoCancelled',
 } as const;
 
 export const MAX_GEOFENCES = 12;

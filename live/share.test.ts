@@ -2,7 +2,7 @@ import { applyLang } from '../core/i18n';
 import { istMidnightMs } from '../core/time';
 import { startFixtureServer, type FixtureServer } from '../testing/fixtureServer';
 import { SHARE_NOTICE_ID, SHARE_TASK } from './shareConstants';
-import { reachedText } from './shareText';
+import { busLabelText, reachedText } from './shareText';
 import { rawLocation } from '../platform/locationScripted';
 import {
   advance,
@@ -198,6 +198,41 @@ describe('fix handling', () => {
     await at(r, 2);
     expect(r.share.shareState.get()).toBe('Live · 2 sharing · next Mandya · +5 points');
     expect(r.account.pointsTick.get()).toBe(1);
+  });
+
+  test.each([
+    ['en', '6:30 AM to Mysuru', '6:30 AM to Mysuru'],
+    ['kn', '6:30 AM to Mysuru', 'Mysuru ಕಡೆಗಿನ 6:30 AM'],
+    ['kn', 'Bus to Hubballi to Dharwad', 'Dharwad ಕಡೆಗಿನ Bus to Hubballi'],
+    ['kn', 'KSRTC ಬಸ್', 'KSRTC ಬಸ್'],
+    ['kn', '6:30 AM to ', '6:30 AM to '],
+  ])('in %p the bus label %p reads %p', (lng, label, text) => {
+    try {
+      applyLang(lng as 'en' | 'kn');
+      expect(busLabelText(label)).toBe(text);
+    } finally {
+      applyLang('en');
+    }
+  });
+
+  test('the status line shown follows a switch of language', async () => {
+    const r = await started();
+    r.queue.push({
+      body: J({ sharers: 1, next: { n: 'Mandya', eta: 12 }, points: { earned: 1 } }),
+    });
+    await at(r, 1);
+    expect(r.share.shareState.get()).toBe('Live · 1 sharing · next Mandya in ~12 min · +1 point');
+    try {
+      applyLang('kn');
+      expect(r.share.shareState.get()).toBe(
+        'ಲೈವ್ · 1 ಜನ ಹಂಚಿಕೊಳ್ಳುತ್ತಿದ್ದಾರೆ · ಮುಂದಿನ ನಿಲ್ದಾಣ Mandya, ~12 ನಿಮಿಷದಲ್ಲಿ · +1 ಅಂಕ',
+      );
+      await r.share.stop();
+      expect(r.share.shareState.get()).toBe('ನಿಲ್ಲಿಸಲಾಗಿದೆ');
+    } finally {
+      applyLang('en');
+    }
+    expect(r.share.shareState.get()).toBe('Stopped');
   });
 
   test('"Live" only while the service takes the fixes; otherwise why not, in plain words', async () => {

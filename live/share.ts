@@ -1,5 +1,5 @@
 import { kmBetween, type LatLon } from '../core/geo';
-import { t } from '../core/i18n';
+import { lang, t } from '../core/i18n';
 import { Obs } from '../core/obs';
 import type { AppStore } from '../core/store';
 import { CH_SHARE } from '../notify/constants';
@@ -36,7 +36,7 @@ import {
   STOP_ACTION,
   WAITING_GPS,
 } from './shareConstants';
-import { liveText, notTakenText, reachedText } from './shareText';
+import { busLabelText, liveText, notTakenText, reachedText } from './shareText';
 
 export interface ShareStartOptions {
   auto?: boolean;
@@ -69,7 +69,6 @@ interface Session {
   alightLL: LatLon | null;
   /** Worked out once: the alighting stop lies far enough from the last stop for its own rule. */
   alightRule: boolean;
-  reached: string;
   notifId: string | null;
   prev: LatLon | null;
   stillSince: number | null;
@@ -94,6 +93,15 @@ export function createShare({
   now = Date.now,
 }: SharePorts) {
   const shareState = new Obs('');
+  // The status line is kept as the way to make it, so a switch of language redraws it at once.
+  let stateText: (() => string) | null = null;
+  const say = (make: () => string): void => {
+    stateText = make;
+    shareState.set(make());
+  };
+  lang.subscribe(() => {
+    if (stateText) shareState.set(stateText());
+  });
   // True only while the service took the latest fix into the bus position.
   const shareLive = new Obs(false);
   let session: Session | null = null;
@@ -117,7 +125,6 @@ export function createShare({
       auto,
       alightLL,
       alightRule: auto && !!alightLL && !!dest && kmBetween(alightLL, dest) > ALIGHT_FAR_KM,
-      reached: reachedText(label),
       notifId: null,
       prev: null,
       stillSince: null,
@@ -143,12 +150,12 @@ export function createShare({
     if (!(await notify.permitted())) return;
     await notify.ensureChannels();
     // Defined before each notice, so its button reads in the language in use.
-    await notices.defineCategory(CAT_SHARE, [{ id: STOP_ACTION, title: t('notify.stopSharing') }]);
+    await notices.defineCategory(CAT_SHARE, [{ id: STOP_ACTION, title: t('share.stopAction') }]);
     const id = await notices.post({
       id: SHARE_NOTICE_ID,
       channel: CH_SHARE,
-      title: `Sharing the ${s.label}`,
-      body: 'Your position is combined with other riders so people waiting ahead can see the bus. Tap to open, or stop sharing here.',
+      title: t('share.companionTitle', { label: busLabelText(s.label) }),
+      body: t('share.companionBody'),
       sticky: true,
       keepOnTap: true,
       category: CAT_SHARE,
@@ -167,13 +174,13 @@ export function createShare({
     opts: ShareStartOptions = {},
   ): Promise<string | null> {
     const granted = await location.requestForeground().catch(() => false);
-    if (!granted) return NEED_LOCATION;
+    if (!granted) return t(NEED_LOCATION);
 
     const auto = opts.auto ?? false;
     const s = newSession(trip, label, dest, endAt, auto, opts.alightLL ?? null);
     session = s;
     store.updateSharing(trip);
-    shareState.set(WAITING_GPS);
+    say(() => t(WAITING_GPS));
     shareLive.set(false);
     void postCompanion(s).catch(noop);
 
@@ -190,8 +197,8 @@ export function createShare({
           ...SHARE_UPDATES,
           pausesAutomatically: false,
           foregroundService: {
-            title: auto ? 'Sharing your bus automatically' : 'Sharing live location',
-            body: `${label} · people waiting ahead can see this bus`,
+            title: t(auto ? 'share.serviceAuto' : 'share.serviceManual'),
+            body: t('share.serviceBody', { label: busLabelText(label) }),
             color: SHARE_COLOR,
             keepAlive: true,
           },
@@ -206,23 +213,23 @@ export function createShare({
       const u = await location.watch(SHARE_UPDATES, (f) => void onFix(f).catch(noop));
       if (session === s) {
         unwatch = u;
-        shareState.set(FOREGROUND_ONLY);
+        say(() => t(FOREGROUND_ONLY));
       } else {
         u();
       }
       return null;
     } catch {
       // Nothing can deliver positions: a session that would never send must not stay recorded.
-      if (session === s) await finish(NO_LOCATION);
-      return NO_LOCATION;
+      if (session === s) await finish(() => t(NO_LOCATION));
+      return t(NO_LOCATION);
     }
   }
 
-  async function finish(text: string, byUser = false): Promise<void> {
+  async function finish(text: () => string, byUser = false): Promise<void> {
     // A "stop" pressed in a fresh process must read and clear the stored session, not race it.
     if (!store.loaded) await store.load().catch(noop);
     const ending = session;
-    shareState.set(text);
+    say(text);
     shareLive.set(false);
     store.updateSharing('');
     session = null;
@@ -247,40 +254,42 @@ export function createShare({
   async function onFix(fix: Fix): Promise<void> {
     const s = session;
     if (!s) return;
-    const t = now();
-    if (t > s.endAt) return finish(FINISH.timeOver);
+    const at = now();
+    if (at > s.endAt) return finish(() => t(FINISH.timeOver));
     if (fix.accuracy !== null && fix.accuracy > MAX_ACCURACY_M) return;
     const here: LatLon = { lat: fix.lat, lon: fix.lon };
-    if (s.dest && kmBetween(here, s.dest) < DEST_KM) return finish(s.reached);
+    if (s.dest && kmBetween(here, s.dest) < DEST_KM) return finish(() => reachedText(s.label));
     if (s.alightRule && s.alightLL && kmBetween(here, s.alightLL) < ALIGHT_KM) {
-      return finish(FINISH.yourStop);
+      return finish(() => t(FINISH.yourStop));
     }
 
     if (s.prev && kmBetween(here, s.prev) < STILL_KM) {
       if (s.stillSince === null) {
-        s.stillSince = t;
+        s.stillSince = at;
         s.alongAtStill = s.lastAlong;
       }
     } else {
       s.stillSince = null;
       s.alongAtStill = null;
     }
-    if (s.stillSince !== null && t - s.stillSince > STILL_END_MS) return finish(FINISH.still);
+    if (s.stillSince !== null && at - s.stillSince > STILL_END_MS) {
+      return finish(() => t(FINISH.still));
+    }
     if (
       s.auto &&
       s.stillSince !== null &&
-      t - s.stillSince > GOT_OFF_MS &&
+      at - s.stillSince > GOT_OFF_MS &&
       s.alongAtStill !== null &&
       s.lastAlong !== null &&
       s.lastAlong - s.alongAtStill > GOT_OFF_KM
     ) {
-      return finish(FINISH.gotOff);
+      return finish(() => t(FINISH.gotOff));
     }
     s.prev = here;
 
-    if (t - s.lastPingAt < PING_SPACING_MS) return;
+    if (at - s.lastPingAt < PING_SPACING_MS) return;
     // Set before sending, so a fix arriving while this ping is out is not sent again.
-    s.lastPingAt = t;
+    s.lastPingAt = at;
     try {
       const res = await live.ping(
         s.trip,
@@ -300,18 +309,22 @@ export function createShare({
       }
       s.rejections = 0;
       if (res.trip.pos) s.lastAlong = res.trip.pos.along;
-      if (s.auto && res.trip.departure?.arrived) return finish(FINISH.arrived);
+      if (s.auto && res.trip.departure?.arrived) return finish(() => t(FINISH.arrived));
       const taken = res.fix.fix === 'taken';
       shareLive.set(taken);
-      shareState.set(taken ? liveText(res.trip, s.points) : notTakenText(res.fix));
+      const { trip, fix: use } = res;
+      const points = s.points;
+      say(taken ? () => liveText(trip, points) : () => notTakenText(use));
     } catch (e) {
       if (session !== s) return;
       shareLive.set(false);
-      shareState.set(e instanceof Error && e.message ? e.message : "Couldn't send");
+      // The service's own message stays as sent.
+      const sent = e instanceof Error && e.message ? e.message : null;
+      say(() => sent ?? t('share.couldNotSend'));
       if (e instanceof LiveError && e.status === 422) {
         s.rejections++;
         if (s.rejections >= (s.auto ? MAX_REJECTIONS.auto : MAX_REJECTIONS.manual)) {
-          return finish(FINISH.offRoute);
+          return finish(() => t(FINISH.offRoute));
         }
       }
     }
@@ -332,7 +345,7 @@ export function createShare({
       const known = c && isCandidate(c) ? c : null;
       const s = newSession(
         trip,
-        known?.label ?? RESTORED_LABEL,
+        known?.label ?? t(RESTORED_LABEL),
         known?.dest ?? null,
         now() + RESTORED_MS,
         false,
@@ -364,7 +377,7 @@ export function createShare({
     shareState,
     shareLive,
     start,
-    stop: (): Promise<void> => finish(FINISH.stopped, true),
+    stop: (): Promise<void> => finish(() => t(FINISH.stopped), true),
     isActive: (): boolean => session !== null,
     isAuto: (): boolean => session?.auto ?? false,
     onStopped(l: ShareStopListener): void {

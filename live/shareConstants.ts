@@ -9,21 +9,22 @@ export const STOP_ACTION = 'stop';
  */
 export const SHARE_NOTICE_ID = 'orvanta-share';
 
-export const NEED_LOCATION = 'Location permission is needed to share your bus.';
-export const NO_LOCATION = "Couldn't start location updates.";
-export const WAITING_GPS = 'Waiting for GPS…';
-export const FOREGROUND_ONLY =
-  'Sharing while the app is open (allow location “all the time” to keep sharing in the background)';
-export const RESTORED_LABEL = 'KSRTC bus';
+// Catalog keys: the texts are made in the language in use when they are shown.
+export const NEED_LOCATION = 'share.needLocation';
+export const NO_LOCATION = 'share.noLocation';
+export const WAITING_GPS = 'share.waitingGps';
+export const FOREGROUND_ONLY = 'share.foregroundOnly';
+export const RESTORED_LABEL = 'share.restoredLabel';
 
+/** Why a session ended, as catalog keys. */
 export const FINISH = {
-  stopped: 'Stopped',
-  timeOver: 'Trip time is over',
-  yourStop: 'Reached your stop',
-  still: 'Stopped after 25 min without moving',
-  gotOff: 'You seem to have got off',
-  arrived: 'The bus has arrived',
-  offRoute: "You seem to be off this bus's route",
+  stopped: 'share.stopped',
+  timeOver: 'share.timeOver',
+  yourStop: 'share.yourStop',
+  still: 'share.still',
+  gotOff: 'share.gotOff',
+  arrived: 'share.arrived',
+  offRoute: 'share.offRoute',
 } as const;
 
 export const SHARE_UPDATES = {

@@ -1,34 +1,39 @@
-import type { FixUse, FixWhy, LiveTrip } from './types';
+import { t } from '../core/i18n';
+import type { FixUse, LiveTrip } from './types';
 
 /** "Reached " and the place after the label's last "to ": "6:30 AM to Mysuru" → "Reached Mysuru". */
 export function reachedText(label: string): string {
   const i = label.lastIndexOf('to ');
   const place = i >= 0 ? label.slice(i + 3) : label;
-  return `Reached ${place || 'the destination'}`;
+  return place ? t('share.reached', { place }) : t('share.reachedDestination');
+}
+
+/**
+ * A session's bus label ("6:30 AM to Mysuru", kept in that form) in the language in use; a label
+ * of another form stays as it is.
+ */
+export function busLabelText(label: string): string {
+  const i = label.lastIndexOf(' to ');
+  if (i <= 0 || i + 4 >= label.length) return label;
+  return t('share.busLabel', { clock: label.slice(0, i), place: label.slice(i + 4) });
 }
 
 /** The status line after a successful ping. */
 export function liveText(trip: LiveTrip, points: number): string {
-  let s = `Live · ${trip.sharers} sharing`;
+  let s = t('share.live', { count: trip.sharers });
   if (trip.next) {
-    s += ` · next ${trip.next.n}`;
-    if (trip.next.eta !== null) s += ` in ~${trip.next.eta} min`;
+    const { n, eta } = trip.next;
+    s +=
+      eta === null
+        ? t('share.liveNext', { name: n })
+        : t('share.liveNextEta', { name: n, min: eta });
   }
-  if (points > 0) s += ` · +${points} points`;
+  if (points > 0) s += t('share.livePoints', { count: points });
   return s;
 }
 
-const WHY_TEXT: Record<FixWhy, string> = {
-  second_fix: 'Not live yet · waiting for a second fix',
-  off_route: "Your position is off this bus's route",
-  not_running: 'This bus is not running now',
-  too_fast: 'Your position jumped too far — waiting for the next fix',
-};
-
 /** The status line after a ping whose fix the service did not take, in plain words. */
 export function notTakenText(use: FixUse): string {
-  if (use.why) return WHY_TEXT[use.why];
-  return use.fix === 'refused'
-    ? 'Not live · the service did not take your position'
-    : 'Not live yet · waiting for the next fix';
+  if (use.why) return t(`share.why_${use.why}`);
+  return t(use.fix === 'refused' ? 'share.refused' : 'share.waitingNextFix');
 }

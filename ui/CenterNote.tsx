@@ -1,5 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useT } from '../core/i18n';
 import { PrimaryButton } from './buttons';
 import { Icon } from './Icon';
 import { BusLoader } from './RunningBus';
@@ -17,6 +18,7 @@ export interface CenterNoteProps {
 
 /** A centred message: a running bus above it while loading, else a retry when one is offered. */
 export function CenterNote({ text, loading = false, onRetry, action, style }: CenterNoteProps) {
+  const t = useT();
   const retry = !loading && onRetry;
   return (
     <View style={[styles.box, style]}>
@@ -24,7 +26,12 @@ export function CenterNote({ text, loading = false, onRetry, action, style }: Ce
       {retry ? <Icon name="cloud-off" size={40} color={C.Mute} /> : null}
       <Tx style={[T.bodyMedium, styles.text]}>{text}</Tx>
       {retry ? (
-        <PrimaryButton text="Try again" height={44} onPress={onRetry} style={styles.button} />
+        <PrimaryButton
+          text={t('cards.tryAgain')}
+          height={44}
+          onPress={onRetry}
+          style={styles.button}
+        />
       ) : null}
       {action && !retry ? (
         <PrimaryButton

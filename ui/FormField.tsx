@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useT } from '../core/i18n';
 import { Icon } from './Icon';
 import { NO_FOCUS_RING } from './noFocusRing';
 import { C, F, T } from './theme';
@@ -47,6 +48,7 @@ export function FormField({
   password = false,
   style,
 }: FormFieldProps) {
+  const t = useT();
   const [reveal, setReveal] = useState(false);
   const hidden = password && !reveal;
   // Capitalising the first letter would silently change an address or a password.
@@ -71,7 +73,7 @@ export function FormField({
           <Pressable
             onPress={() => setReveal((r) => !r)}
             accessibilityRole="button"
-            accessibilityLabel={reveal ? 'Hide password' : 'Show password'}
+            accessibilityLabel={t(reveal ? 'cards.hidePassword' : 'cards.showPassword')}
             hitSlop={8}
           >
             <Icon name={reveal ? 'visibility-off' : 'visibility'} size={22} color={C.Soft} />

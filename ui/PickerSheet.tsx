@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useT } from '../core/i18n';
 import { matchNames } from '../core/nameMatch';
 import { Icon } from './Icon';
 import { SearchField } from './SearchField';
@@ -40,6 +41,7 @@ export interface PickerSheetProps {
 
 /** A sheet for choosing a town or bus stand by typing part of its name. */
 export function PickerSheet({ visible, title, options, onPick, onClose }: PickerSheetProps) {
+  const t = useT();
   const [query, setQuery] = useState('');
   const [wasVisible, setWasVisible] = useState(visible);
   if (wasVisible !== visible) {
@@ -58,11 +60,13 @@ export function PickerSheet({ visible, title, options, onPick, onClose }: Picker
     <Sheet visible={visible} onClose={onClose} scroll={false} tall>
       <View style={styles.head}>
         <Tx style={T.titleLarge}>{title}</Tx>
-        <SearchField value={query} onChange={setQuery} hint="Town or bus stand" autoFocus />
+        <SearchField value={query} onChange={setQuery} hint={t('cards.pickerHint')} autoFocus />
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" style={styles.list}>
         {shown.length === 0 ? (
-          <Tx style={[T.bodyMedium, styles.empty]}>{`No place matches “${query.trim()}”.`}</Tx>
+          <Tx style={[T.bodyMedium, styles.empty]}>
+            {t('cards.noPlace', { query: query.trim() })}
+          </Tx>
         ) : (
           shown.map((o) => {
             const stand = o.key.startsWith('stand:');

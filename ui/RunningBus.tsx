@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { useT } from '../core/i18n';
 import { busClock } from './busClock';
 import { Icon } from './Icon';
 import { C, T } from './theme';
@@ -46,11 +47,12 @@ export interface BusLoaderProps {
 
 /** The loading sign: an accent bus on a grey track, with an optional line under it. */
 export function BusLoader({ label }: BusLoaderProps) {
+  const t = useT();
   return (
     <View
       style={styles.loader}
       accessibilityRole="progressbar"
-      accessibilityLabel={label ?? 'Loading'}
+      accessibilityLabel={label ?? t('cards.loading')}
     >
       <RunningBus width={96} size={18} color={C.Accent} track={C.Mute} />
       {label ? <Tx style={[T.bodyMedium, styles.label]}>{label}</Tx> : null}

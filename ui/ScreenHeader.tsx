@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useT } from '../core/i18n';
 import { Icon } from './Icon';
 import { C, F } from './theme';
 import { Tx } from './Tx';
@@ -23,6 +24,7 @@ export function ScreenHeader({
   actions,
   titleLines = 1,
 }: ScreenHeaderProps) {
+  const t = useT();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
@@ -31,7 +33,7 @@ export function ScreenHeader({
           <Pressable
             onPress={onBack}
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={t('cards.back')}
             hitSlop={6}
             style={({ pressed }) => [styles.back, { opacity: pressed ? 0.7 : 1 }]}
           >

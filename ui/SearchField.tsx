@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useT } from '../core/i18n';
 import { Icon } from './Icon';
 import { NO_FOCUS_RING } from './noFocusRing';
 import { C, F } from './theme';
@@ -29,6 +30,7 @@ export function SearchField({
   onSubmit,
   style,
 }: SearchFieldProps) {
+  const t = useT();
   return (
     <View style={[styles.box, style]}>
       <Icon name="search" size={22} color={C.Mute} />
@@ -47,7 +49,7 @@ export function SearchField({
         <Pressable
           onPress={() => onChange('')}
           accessibilityRole="button"
-          accessibilityLabel="Clear"
+          accessibilityLabel={t('cards.clear')}
           hitSlop={8}
         >
           <Icon name="close" size={20} color={C.Soft} />

@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useT } from '../core/i18n';
 import { C } from './theme';
 
 export interface SheetProps {
@@ -39,6 +40,7 @@ export function Sheet({
   tall = false,
   style,
 }: SheetProps) {
+  const t = useT();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const [mounted, setMounted] = useState(visible);
@@ -85,7 +87,7 @@ export function Sheet({
             style={styles.fill}
             onPress={onClose}
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={t('cards.close')}
           />
         </Animated.View>
         <KeyboardAvoidingView

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../core/i18n';
 import { roundHalfUp } from '../core/round';
 import { C, F } from './theme';
 import { Tx } from './Tx';
@@ -8,15 +9,22 @@ interface Look {
   fill: string;
   fg: string;
   border: string;
+  /** The catalog key of the pill's word. */
   text: string;
   dot: boolean;
 }
 
 const LOOKS: Record<'live' | 'recent' | 'predicted' | 'none', Look> = {
-  live: { fill: C.Accent, fg: C.White, border: C.Accent, text: 'LIVE', dot: true },
-  recent: { fill: C.Amber, fg: C.White, border: C.Amber, text: 'RECENT', dot: false },
-  predicted: { fill: C.White, fg: C.Accent, border: C.Accent, text: 'PREDICTED', dot: false },
-  none: { fill: C.Field, fg: C.Mute, border: C.Field, text: 'NOT TRACKED', dot: false },
+  live: { fill: C.Accent, fg: C.White, border: C.Accent, text: 'cards.pillLive', dot: true },
+  recent: { fill: C.Amber, fg: C.White, border: C.Amber, text: 'cards.pillRecent', dot: false },
+  predicted: {
+    fill: C.White,
+    fg: C.Accent,
+    border: C.Accent,
+    text: 'cards.pillPredicted',
+    dot: false,
+  },
+  none: { fill: C.Field, fg: C.Mute, border: C.Field, text: 'cards.pillNone', dot: false },
 };
 
 const kindOf = (status: string): keyof typeof LOOKS =>
@@ -36,18 +44,20 @@ export interface TrackPillProps {
 
 /** A bus's tracking state as a small pill; the full form adds the confidence. */
 export function TrackPill({ status, confidence, compact = false }: TrackPillProps) {
+  const t = useT();
   const kind = kindOf(status);
   const look = LOOKS[kind];
+  const word = t(look.text);
   // An untracked bus has no confidence worth showing, whatever status text came with it.
   const pct = kind === 'none' || compact ? null : confidencePct(confidence);
   const size = compact ? styles.compact : styles.full;
   return (
     <View
       style={[styles.pill, size, { backgroundColor: look.fill, borderColor: look.border }]}
-      accessibilityLabel={pct == null ? look.text : `${look.text} ${pct}%`}
+      accessibilityLabel={pct == null ? word : `${word} ${pct}%`}
     >
       {look.dot ? <View style={[styles.dot, compact && styles.dotCompact]} /> : null}
-      <Tx style={[styles.text, compact && styles.textCompact, { color: look.fg }]}>{look.text}</Tx>
+      <Tx style={[styles.text, compact && styles.textCompact, { color: look.fg }]}>{word}</Tx>
       {pct == null ? null : (
         <Tx style={[styles.text, styles.pct, { color: look.fg }]}>{`${pct}%`}</Tx>
       )}

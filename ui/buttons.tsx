@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useT } from '../core/i18n';
 import { Icon, type IconName } from './Icon';
 import { C, F } from './theme';
 import { Tx } from './Tx';
@@ -63,13 +64,14 @@ export interface HeartButtonProps {
 
 /** The save toggle: a red filled heart when saved, an outline otherwise. */
 export function HeartButton({ saved, onToggle, size = 40, style }: HeartButtonProps) {
+  const t = useT();
   return (
     <CircleButton
       icon={saved ? 'favorite' : 'favorite-border'}
       tint={saved ? C.Red : C.Ink}
       size={size}
       onPress={onToggle}
-      label={saved ? 'Saved' : 'Save'}
+      label={t(saved ? 'cards.saved' : 'cards.save')}
       style={style}
     />
   );
@@ -166,9 +168,14 @@ export interface MoreButtonProps {
 
 /** "Show more · n" under a paged list. */
 export function MoreButton({ left, onPress }: MoreButtonProps) {
+  const t = useT();
   return (
     <View style={styles.moreRow}>
-      <LightButton text={`Show more · ${left}`} onPress={onPress} style={styles.moreButton} />
+      <LightButton
+        text={t('cards.showMore', { n: left })}
+        onPress={onPress}
+        style={styles.moreButton}
+      />
     </View>
   );
 }

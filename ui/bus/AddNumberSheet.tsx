@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../core/i18n';
 import { C, FormField, PrimaryButton, Sheet, T, Tx } from '../index';
 import { messageOf, type BusNumberDeps } from './deps';
 import { cutReg } from './plate';
@@ -24,6 +25,7 @@ export function AddNumberSheet({
   deps,
   onAdded,
 }: AddNumberSheetProps) {
+  const t = useT();
   const [reg, setReg] = useState('');
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -41,7 +43,7 @@ export function AddNumberSheet({
       setReg('');
       onAdded();
     } catch (e) {
-      setError(messageOf(e, 'Failed'));
+      setError(messageOf(e, t('busDetail.failed')));
     } finally {
       busy.current = false;
       setSaving(false);
@@ -51,23 +53,21 @@ export function AddNumberSheet({
   return (
     <Sheet visible={visible} onClose={onClose}>
       <View style={styles.body}>
-        <Tx style={T.headlineSmall}>Add the bus number</Tx>
-        <Tx style={T.bodyMedium}>
-          {`${line}. Type the registration painted on the front or side of the bus.`}
-        </Tx>
+        <Tx style={T.headlineSmall}>{t('busDetail.addTitle')}</Tx>
+        <Tx style={T.bodyMedium}>{t('busDetail.addBody', { line })}</Tx>
         <FormField
-          label="Bus number"
+          label={t('busDetail.numberTitle')}
           required
           hint="KA-19-F-3456"
           value={reg}
-          onChange={(t) => setReg(cutReg(t))}
+          onChange={(text) => setReg(cutReg(text))}
         />
         {error ? <Tx style={styles.error}>{error}</Tx> : null}
-        <PrimaryButton text={saving ? 'Saving…' : 'Add number'} onPress={() => void add()} />
-        <Tx style={T.bodySmall}>
-          You earn points once another rider confirms the same number. Wrong or made-up numbers lose
-          points.
-        </Tx>
+        <PrimaryButton
+          text={t(saving ? 'busDetail.saving' : 'busDetail.addButton')}
+          onPress={() => void add()}
+        />
+        <Tx style={T.bodySmall}>{t('busDetail.addNote')}</Tx>
       </View>
     </Sheet>
   );

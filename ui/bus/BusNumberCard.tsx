@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BusNumber } from '../../account/types';
+import { t, useT } from '../../core/i18n';
 import { serviceOf } from '../../core/ids';
 import { useObs } from '../../core/useObs';
 import type { Journey } from '../../timetable/searchTypes';
@@ -17,18 +18,15 @@ export interface BusNumberCardProps {
   deps: BusNumberDeps;
 }
 
-const NOBODY =
-  "Nobody has added this bus's number yet. On board? Add the number painted on the bus (e.g. KA-19-F-3456).";
-
 function statusLine(n: BusNumber): { text: string; color: string } {
   if (n.status === 'confirmed') {
-    const riders = n.confirms === 1 ? 'rider' : 'riders';
-    return { text: `Confirmed by ${n.confirms} ${riders}`, color: C.Green };
+    return { text: t('busDetail.confirmedBy', { count: n.confirms }), color: C.Green };
   }
-  return { text: 'Waiting for a rider to confirm', color: C.Amber };
+  return { text: t('busDetail.waitingConfirm'), color: C.Amber };
 }
 
 function NumberRow({ n, onConfirm }: { n: BusNumber; onConfirm: () => void }) {
+  const tr = useT();
   const status = statusLine(n);
   return (
     <View style={styles.row}>
@@ -37,11 +35,11 @@ function NumberRow({ n, onConfirm }: { n: BusNumber; onConfirm: () => void }) {
         <Tx style={[T.bodySmall, { color: status.color }]}>{status.text}</Tx>
       </View>
       {n.mine ? (
-        <Tag text="Added by you" />
+        <Tag text={tr('busDetail.addedByYou')} />
       ) : n.voted ? (
-        <Tag text="You confirmed" bg={C.GreenSoft} color={C.Green} />
+        <Tag text={tr('busDetail.youConfirmed')} bg={C.GreenSoft} color={C.Green} />
       ) : (
-        <LightButton text="Confirm" icon="verified" onPress={onConfirm} />
+        <LightButton text={tr('busDetail.confirm')} icon="verified" onPress={onConfirm} />
       )}
     </View>
   );
@@ -49,6 +47,7 @@ function NumberRow({ n, onConfirm }: { n: BusNumber; onConfirm: () => void }) {
 
 /** The registration numbers of a service: from the sheet, and as riders added and confirmed them. */
 export function BusNumberCard({ journey, deps }: BusNumberCardProps) {
+  const tr = useT();
   const { account, navigate, toast } = deps;
   const service = serviceOf(journey.trip);
   const user = useObs(account.user);
@@ -65,10 +64,12 @@ export function BusNumberCard({ journey, deps }: BusNumberCardProps) {
     }
     try {
       const pts = await account.confirmBusNumber(n.id);
-      toast.show(pts > 0 ? `Thanks! +${pts} points` : 'Thanks for confirming', 'long');
+      const text =
+        pts > 0 ? tr('busDetail.thanksPoints', { count: pts }) : tr('busDetail.thanksConfirm');
+      toast.show(text, 'long');
       reload();
     } catch (e) {
-      toast.show(messageOf(e, 'Failed'), 'long');
+      toast.show(messageOf(e, tr('busDetail.failed')), 'long');
     }
   }
 
@@ -85,8 +86,8 @@ export function BusNumberCard({ journey, deps }: BusNumberCardProps) {
       <View style={styles.head}>
         <IconSquare icon="pin" size={44} radius={14} bg={C.AmberSoft} tint={C.Amber} />
         <View style={styles.grow}>
-          <Tx style={T.titleSmall}>Bus number</Tx>
-          <Tx style={T.bodySmall}>Reported by riders · earn points for adding or confirming</Tx>
+          <Tx style={T.titleSmall}>{tr('busDetail.numberTitle')}</Tx>
+          <Tx style={T.bodySmall}>{tr('busDetail.numberSub')}</Tx>
         </View>
       </View>
 
@@ -94,23 +95,23 @@ export function BusNumberCard({ journey, deps }: BusNumberCardProps) {
         ? plates.map((p) => (
             <View key={p} style={styles.row}>
               <Tx style={[T.mono, styles.grow]}>{fmtPlate(p)}</Tx>
-              <Tx style={[T.labelMedium, { color: C.Green }]}>Confirmed</Tx>
+              <Tx style={[T.labelMedium, { color: C.Green }]}>{tr('busDetail.plateConfirmed')}</Tx>
             </View>
           ))
         : null}
 
       {numbers === null ? (
         plates.length === 0 ? (
-          <Tx style={T.bodyMedium}>Loading…</Tx>
+          <Tx style={T.bodyMedium}>{tr('busDetail.loading')}</Tx>
         ) : null
       ) : numbers.length === 0 ? (
-        <Tx style={T.bodyMedium}>{NOBODY}</Tx>
+        <Tx style={T.bodyMedium}>{tr('busDetail.numberNobody')}</Tx>
       ) : (
         numbers.map((n) => <NumberRow key={String(n.id)} n={n} onConfirm={() => void confirm(n)} />)
       )}
 
       <LightButton
-        text={hasNumbers ? 'Add a different number' : 'Add bus number'}
+        text={tr(hasNumbers ? 'busDetail.addDifferent' : 'busDetail.addNumber')}
         icon="add"
         onPress={add}
       />

@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../core/i18n';
 import type { Journey } from '../../timetable/searchTypes';
 import { C, FormField, Pill, PrimaryButton, Sheet, T, Tx } from '../index';
 import { messageOf, type ReportDeps } from './deps';
-import { ISSUES, OTHER, type Issue } from './issues';
+import { ISSUE_TEXT, ISSUES, OTHER, type Issue } from './issues';
 import { journeyLine } from './journeyLine';
 
 const DETAILS_MAX = 300;
@@ -21,6 +22,7 @@ export interface ReportSheetProps {
 
 /** Where anyone tells the team what is wrong with a bus service. */
 export function ReportSheet({ journey, visible, onClose, deps }: ReportSheetProps) {
+  const t = useT();
   const { stand, dep } = journey.trip;
   const [issue, setIssue] = useState<Issue>(ISSUES[0]);
   const [details, setDetails] = useState('');
@@ -33,7 +35,7 @@ export function ReportSheet({ journey, visible, onClose, deps }: ReportSheetProp
     if (busy.current) return;
     const note = details.trim();
     if (issue === OTHER && note.length < OTHER_MIN) {
-      setError('Tell us what is wrong');
+      setError(t('busDetail.tellUs'));
       return;
     }
     setError(null);
@@ -53,13 +55,13 @@ export function ReportSheet({ journey, visible, onClose, deps }: ReportSheetProp
         note,
         name: name.trim(),
       });
-      deps.toast.show("Thanks! We'll check this bus against the depot sheet.", 'long');
+      deps.toast.show(t('busDetail.reportThanks'), 'long');
       onClose();
       setDetails('');
       setName('');
       setIssue(ISSUES[0]);
     } catch (e) {
-      setError(messageOf(e, 'Could not send the report'));
+      setError(messageOf(e, t('busDetail.reportFailed')));
     } finally {
       busy.current = false;
       setSending(false);
@@ -71,31 +73,37 @@ export function ReportSheet({ journey, visible, onClose, deps }: ReportSheetProp
   return (
     <Sheet visible={visible} onClose={onClose}>
       <View style={styles.body}>
-        <Tx style={T.headlineSmall}>Report this bus</Tx>
+        <Tx style={T.headlineSmall}>{t('busDetail.reportBus')}</Tx>
         <Tx style={T.bodyMedium}>{`${journeyLine(journey)} · ${kind}`}</Tx>
-        <Tx style={T.titleSmall}>What is wrong?</Tx>
+        <Tx style={T.titleSmall}>{t('busDetail.whatIsWrong')}</Tx>
         <View style={styles.pills}>
           {ISSUES.map((i) => (
-            <Pill key={i} label={i} selected={i === issue} onPress={() => setIssue(i)} />
+            <Pill
+              key={i}
+              label={t(ISSUE_TEXT[i])}
+              selected={i === issue}
+              onPress={() => setIssue(i)}
+            />
           ))}
         </View>
         <FormField
-          label={issue === OTHER ? 'Details' : 'Details (optional)'}
+          label={t(issue === OTHER ? 'busDetail.details' : 'busDetail.detailsOptional')}
           required={issue === OTHER}
-          hint="e.g. actually leaves at 06:45 from platform 12"
+          hint={t('busDetail.detailsHint')}
           value={details}
-          onChange={(t) => setDetails(t.slice(0, DETAILS_MAX))}
+          onChange={(text) => setDetails(text.slice(0, DETAILS_MAX))}
         />
         <FormField
-          label="Your name (optional)"
+          label={t('busDetail.yourName')}
           value={name}
-          onChange={(t) => setName(t.slice(0, NAME_MAX))}
+          onChange={(text) => setName(text.slice(0, NAME_MAX))}
         />
         {error ? <Tx style={styles.error}>{error}</Tx> : null}
-        <PrimaryButton text={sending ? 'Sending…' : 'Send report'} onPress={() => void send()} />
-        <Tx style={T.bodySmall}>
-          Reports go to the Orvanta team. Verified corrections update the timetable for everyone.
-        </Tx>
+        <PrimaryButton
+          text={t(sending ? 'busDetail.sending' : 'busDetail.sendReport')}
+          onPress={() => void send()}
+        />
+        <Tx style={T.bodySmall}>{t('busDetail.reportNote')}</Tx>
       </View>
     </Sheet>
   );

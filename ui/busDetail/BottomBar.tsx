@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useT } from '../../core/i18n';
 import { CircleButton, OutlineButton, PrimaryButton } from '../buttons';
 import { RunningBus } from '../RunningBus';
 import { C, T } from '../theme';
@@ -19,6 +20,7 @@ export interface BottomBarProps {
 
 /** Fixed under the content: the sharing status, the reminder bell and the share button. */
 export function BottomBar(p: BottomBarProps) {
+  const t = useT();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom + 10 }]}>
@@ -29,7 +31,7 @@ export function BottomBar(p: BottomBarProps) {
             style={[T.labelMedium, styles.grow, { color: p.shareLive ? C.Green : C.Amber }]}
             numberOfLines={2}
           >
-            {p.shareState !== '' ? p.shareState : 'Sharing your location for this bus'}
+            {p.shareState !== '' ? p.shareState : t('busDetail.sharingHere')}
           </Tx>
         </View>
       ) : null}
@@ -38,24 +40,21 @@ export function BottomBar(p: BottomBarProps) {
           icon={p.reminded ? 'notifications' : 'notifications-none'}
           tint={p.reminded ? C.Accent : C.Ink}
           size={54}
-          label={p.reminded ? 'Remove reminder' : 'Remind me'}
+          label={t(p.reminded ? 'busDetail.removeReminder' : 'busDetail.remindMe')}
           onPress={p.onBell}
         />
         {p.sharingHere ? (
-          <OutlineButton text="Stop sharing" onPress={p.onStop} style={styles.grow} />
+          <OutlineButton text={t('busDetail.stopSharing')} onPress={p.onStop} style={styles.grow} />
         ) : (
           <PrimaryButton
-            text="I am on this bus"
+            text={t('busDetail.onThisBus')}
             icon="my-location"
             onPress={p.onShare}
             style={styles.grow}
           />
         )}
       </View>
-      <Tx style={[T.bodySmall, styles.note]}>
-        Sharing sends only your position for this bus, anonymously, and is combined with other
-        riders. Stop any time from here or the notification.
-      </Tx>
+      <Tx style={[T.bodySmall, styles.note]}>{t('busDetail.shareNote')}</Tx>
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { MemorySecure } from '../../account/memorySecure';
 import type { AdsDeps } from '../../ads/deps';
 import { createHouseAds } from '../../ads/houseAds';
 import { nodeHttp } from '../../ads/testing/nodeHttp';
+import { applyLang } from '../../core/i18n';
 import { Obs } from '../../core/obs';
 import type { AppStore } from '../../core/store';
 import { addDays, istMidnightMs } from '../../core/time';
@@ -647,4 +648,36 @@ test('coming back to a bus that is being shared shows "Stop sharing"', async () 
   // Riding it, the rider is not waiting for it.
   expect(requests(`${LIVE}/wait`)).toEqual([]);
   expect(rig.store).toBe(store);
+});
+
+describe('in Kannada', () => {
+  afterEach(async () => {
+    await act(() => applyLang('en'));
+  });
+
+  test('the screen switches language at once, and back', async () => {
+    await setup(TRIP, undefined, {
+      live: {
+        status: 'live',
+        pos: POS,
+        passed: ['Bengaluru'],
+        waiting: [{ stop: 'Mandya', n: 1 }],
+      },
+    });
+    expect(screen.getByText('👥 1 person waiting ahead: Mandya 1')).toBeOnTheScreen();
+    await act(() => applyLang('kn'));
+    for (const text of [
+      'ನಾನು ಈ ಬಸ್‌ನಲ್ಲಿದ್ದೇನೆ',
+      'ಬಸ್ ಸಂಖ್ಯೆ',
+      'ಈ ಬಸ್ ಬಗ್ಗೆ ತಿಳಿಸಿ',
+      '👥 ಮುಂದೆ 1 ಜನ ಕಾಯುತ್ತಿದ್ದಾರೆ: Mandya 1',
+      'KSRTC Ashwamedha Classic · 5:05 AM · Majestic ನಿಂದ',
+    ]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.getByLabelText('ನೆನಪಿಸಿ')).toBeOnTheScreen();
+    await act(() => applyLang('en'));
+    expect(screen.getByText('I am on this bus')).toBeOnTheScreen();
+    expect(screen.queryByText('ಬಸ್ ಸಂಖ್ಯೆ')).toBeNull();
+  });
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { InlineAd } from '../../ads/InlineAd';
+import { useT } from '../../core/i18n';
 import { nowMinIst, todayIst } from '../../core/time';
 import { dayShiftMin, isTodaysTrip } from '../../core/tripDay';
 import { useObs } from '../../core/useObs';
@@ -21,7 +22,7 @@ import { BottomBar } from './BottomBar';
 import type { BusDetailDeps } from './deps';
 import {
   busView,
-  NOT_FOUND_MSG,
+  notFoundText,
   reminderIdOf,
   shareEndAt,
   shareLabelOf,
@@ -48,6 +49,7 @@ export interface BusDetailProps {
 
 /** One dated bus service: its live state, every stop with its times, and sharing it. */
 export function BusDetail({ trip, from = '', deps }: BusDetailProps) {
+  const t = useT();
   const env = useEnv();
   // Redraws every 30 s besides every live answer, so expected times follow the clock.
   useNowMin();
@@ -87,8 +89,12 @@ export function BusDetail({ trip, from = '', deps }: BusDetailProps) {
   if (!journey) {
     return (
       <View style={styles.page}>
-        <ScreenHeader title="Bus" onBack={deps.goBack} />
-        {notFound ? <CenterNote text={NOT_FOUND_MSG} /> : <CenterNote text="Loading…" loading />}
+        <ScreenHeader title={t('busDetail.title')} onBack={deps.goBack} />
+        {notFound ? (
+          <CenterNote text={notFoundText()} />
+        ) : (
+          <CenterNote text={t('busDetail.loading')} loading />
+        )}
       </View>
     );
   }
@@ -119,12 +125,12 @@ export function BusDetail({ trip, from = '', deps }: BusDetailProps) {
     }
     void deps.notify.addBusReminder(stand.s, standLabel(stand), dep.to, dep.min);
     askNotificationsIfNeeded();
-    deps.toast.show(`We'll remind you ${REMIND_BEFORE_MIN} min before it leaves`, 'short');
+    deps.toast.show(t('busDetail.remindToast', { min: REMIND_BEFORE_MIN }), 'short');
   };
 
   const onShare = async () => {
     if (!today) {
-      deps.toast.show('You can share on the day of travel', 'short');
+      deps.toast.show(t('busDetail.shareOnDay'), 'short');
       return;
     }
     askNotificationsIfNeeded();
@@ -136,7 +142,7 @@ export function BusDetail({ trip, from = '', deps }: BusDetailProps) {
       deps.toast.show(error, 'long');
       return;
     }
-    deps.toast.show('Thanks! Your bus is now live for people waiting ahead.', 'long');
+    deps.toast.show(t('busDetail.shareThanks'), 'long');
     if (refreshTimer.current) clearTimeout(refreshTimer.current);
     refreshTimer.current = setTimeout(() => setRefresh((r) => r + 1), SHARE_REFRESH_MS);
   };
@@ -156,7 +162,7 @@ export function BusDetail({ trip, from = '', deps }: BusDetailProps) {
             <OpLogo operator={stand.op} size={26} />
             <CircleButton
               icon="share"
-              label="Share"
+              label={t('busDetail.share')}
               bg="rgba(255,255,255,0.16)"
               tint={C.White}
               border={false}
@@ -178,7 +184,7 @@ export function BusDetail({ trip, from = '', deps }: BusDetailProps) {
         <View style={styles.group}>
           <BusNumberCard journey={h} deps={deps.busNumber} />
           <JourneySummary journey={h} live={live} now={now} />
-          <SectionLabel text="Every stop · estimated arrival by road distance" />
+          <SectionLabel text={t('busDetail.everyStop')} />
           <StopList journey={h} view={view} now={now} />
           <ReportBusCard journey={h} deps={deps.report} />
           <ClosingNote />

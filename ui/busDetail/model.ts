@@ -2,6 +2,7 @@
 // stop and the clock: pure, so every text rule can be read (and tested) in one place.
 import { fmtClock } from '../../core/format';
 import type { LatLon } from '../../core/geo';
+import { t } from '../../core/i18n';
 import { mapsLink } from '../../core/links';
 import { roundHalfUp } from '../../core/round';
 import { normTown } from '../../core/text';
@@ -47,7 +48,7 @@ export function busView(h: Journey, live: LiveTrip | null, from: string): BusVie
   };
 }
 
-export const NOT_FOUND_MSG = "This bus isn't in the timetable any more.";
+export const notFoundText = (): string => t('busDetail.notFound');
 
 const joinNonEmpty = (...parts: string[]) => parts.filter((p) => p !== '').join(' ');
 
@@ -58,14 +59,22 @@ export const titleOf = (h: Journey): string => `${h.trip.stand.city} → ${h.tri
 
 export function subtitleOf(h: Journey): string {
   const { stand, dep } = h.trip;
-  return `${kindText(h)} · ${fmtClock(dep.min)} from ${standLabel(stand)}`;
+  return t('busDetail.subtitle', {
+    kind: kindText(h),
+    clock: fmtClock(dep.min),
+    stand: standLabel(stand),
+  });
 }
 
 /** What the share button hands to the system share sheet. */
 export function shareMessage(h: Journey, usable: LiveTrip | null): string {
   const { stand, dep } = h.trip;
-  let text = `${joinNonEmpty(kindText(h), stand.city)} → ${dep.to}, departs ${fmtClock(dep.min)}`;
-  if (usable?.pos) text += `\nLive now: ${mapsLink(usable.pos.ll)}`;
+  let text = t('busDetail.shareMessage', {
+    bus: joinNonEmpty(kindText(h), stand.city),
+    to: dep.to,
+    clock: fmtClock(dep.min),
+  });
+  if (usable?.pos) text += `\n${t('busDetail.shareLiveNow', { link: mapsLink(usable.pos.ll) })}`;
   return `${text}\nOrvanta`;
 }
 
@@ -95,16 +104,26 @@ export function headline(h: Journey, v: BusView, now: number): Headline | null {
   const lv = v.usable;
   if (!lv || !v.busAt) return null;
   const predicted = lv.status === 'predicted';
-  const t = v.target;
-  if (!t) {
+  const stop = v.target;
+  if (!stop) {
     const arrived = lv.departure?.arrived ?? false;
-    return { title: `${arrived ? 'Arrived at' : 'Arriving at'} ${h.trip.dep.to}`, sub: null };
+    return {
+      title: t(arrived ? 'busDetail.arrivedAt' : 'busDetail.arrivingAt', { to: h.trip.dep.to }),
+      sub: null,
+    };
   }
-  const eta = lv.eta.get(t.name);
-  const title = `${predicted ? 'Probably reaches ' : 'Reaches '}${t.name}${eta === undefined ? '' : ` in ~${eta} min`}`;
-  let sub = `${predicted ? 'Estimated' : 'Expected'} around ${fmtClock(eta === undefined ? t.min : now + eta)} · timetable ${fmtClock(t.min)}`;
-  if (lv.pred) sub += ` · position ±${roundHalfUp(lv.pred.unc)} km`;
-  else if (lv.pos && lv.pos.speed !== null) sub += ` · ${roundHalfUp(lv.pos.speed)} km/h`;
+  const eta = lv.eta.get(stop.name);
+  const key = predicted ? 'busDetail.probablyReaches' : 'busDetail.reaches';
+  const title =
+    eta === undefined ? t(key, { name: stop.name }) : t(`${key}In`, { name: stop.name, min: eta });
+  let sub = t(predicted ? 'busDetail.estimatedAround' : 'busDetail.expectedAround', {
+    clock: fmtClock(eta === undefined ? stop.min : now + eta),
+    sched: fmtClock(stop.min),
+  });
+  if (lv.pred) sub += t('busDetail.positionUnc', { km: roundHalfUp(lv.pred.unc) });
+  else if (lv.pos && lv.pos.speed !== null) {
+    sub += t('busDetail.speed', { kmh: roundHalfUp(lv.pos.speed) });
+  }
   return { title, sub };
 }
 
@@ -117,12 +136,10 @@ export interface Untracked {
 export function untracked(live: LiveTrip | null, today: boolean): Untracked {
   const arrived = live?.departure?.arrived ?? false;
   let text: string;
-  if (!today) text = 'Live tracking starts on the day of travel.';
-  else if (arrived) text = 'It reached its destination a little while ago.';
-  else
-    text =
-      "Nobody is sharing this bus right now. If you're on it, tap “I am on this bus” so people waiting ahead can see where it is.";
-  return { title: arrived ? 'This bus has arrived' : 'Not tracked yet', text };
+  if (!today) text = t('busDetail.startsOnDay');
+  else if (arrived) text = t('busDetail.reachedAgo');
+  else text = t('busDetail.nobodySharing');
+  return { title: t(arrived ? 'busDetail.arrivedTitle' : 'busDetail.notTrackedYet'), text };
 }
 
 export interface DepartureLine {
@@ -138,24 +155,25 @@ const SEEN_STATES = new Set(['departed', 'arrived', 'at_stand']);
 export function departureLine(h: Journey, live: LiveTrip | null): DepartureLine | null {
   const d = live?.departure;
   if (!live || !d || !SEEN_STATES.has(d.state)) return null;
-  const sched = `Scheduled ${fmtClock(d.sched)}`;
+  const sched = t('busDetail.scheduledAt', { clock: fmtClock(d.sched) });
   if (d.state === 'at_stand') {
     const st = h.trip.stand;
-    return { sched, rest: `· still at ${st.short || st.city}`, delay: null };
+    return { sched, rest: t('busDetail.stillAt', { name: st.short || st.city }), delay: null };
   }
   if (d.actual === null) {
     const assumed = live.status === 'predicted' && live.src === 'timetable';
     return {
       sched,
-      rest: assumed ? '· departure assumed from the timetable' : '· left (time not seen)',
+      rest: t(assumed ? 'busDetail.departureAssumed' : 'busDetail.leftUnseen'),
       delay: null,
     };
   }
   const { delay } = d;
-  let off = ' (on time)';
-  if (delay !== null && Math.abs(delay) > 1)
-    off = delay > 0 ? ` (+${delay} min)` : ` (${delay} min)`;
-  return { sched, rest: `· left ${fmtClock(d.actual)}${off}`, delay };
+  let off = t('busDetail.offOnTime');
+  if (delay !== null && Math.abs(delay) > 1) {
+    off = t(delay > 0 ? 'busDetail.offLate' : 'busDetail.offEarly', { min: delay });
+  }
+  return { sched, rest: t('busDetail.leftAt', { clock: fmtClock(d.actual), off }), delay };
 }
 
 /** The riders waiting at the stops ahead, when the service counts any. */
@@ -163,5 +181,5 @@ export function waitingLine(live: LiveTrip | null): string | null {
   if (!live || live.waiting.length === 0) return null;
   const total = live.waiting.reduce((n, w) => n + w.n, 0);
   const list = live.waiting.map((w) => `${w.stop} ${w.n}`).join(', ');
-  return `👥 ${total} people waiting ahead: ${list}`;
+  return `👥 ${t('busDetail.waitingAhead', { count: total, list })}`;
 }

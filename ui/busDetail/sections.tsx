@@ -2,6 +2,7 @@
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../core/i18n';
 import type { LiveTrip } from '../../live/types';
 import type { Journey } from '../../timetable/searchTypes';
 import { BusHereRow } from '../cards/BusHereRow';
@@ -14,12 +15,13 @@ import { Tx } from '../Tx';
 import { departureLine, headline, untracked, waitingLine, type BusView } from './model';
 
 const NOTICE_TITLES: Record<string, string> = {
-  cancelled: 'Cancelled',
-  suspended: 'Suspended for now',
+  cancelled: 'busDetail.noticeCancelled',
+  suspended: 'busDetail.noticeSuspended',
 };
 
 /** Shown when the Orvanta team has marked the departure cancelled, suspended or changed. */
 export function ServiceNotice({ journey: h }: { journey: Journey }) {
+  const t = useT();
   const { status, statusNote } = h.trip.dep;
   if (status === '' || status === 'ok') return null;
   const changed = status === 'changed';
@@ -28,12 +30,10 @@ export function ServiceNotice({ journey: h }: { journey: Journey }) {
     <View style={[styles.notice, { borderColor: color }]}>
       <Icon name={changed ? 'update' : 'block'} size={22} color={color} />
       <View style={styles.grow}>
-        <Tx style={[T.titleSmall, { color }]}>{NOTICE_TITLES[status] ?? 'Timing changed'}</Tx>
-        <Tx style={T.bodySmall}>
-          {statusNote !== ''
-            ? statusNote
-            : 'Marked by the Orvanta team. Check with the stand before travelling.'}
+        <Tx style={[T.titleSmall, { color }]}>
+          {t(NOTICE_TITLES[status] ?? 'busDetail.noticeChanged')}
         </Tx>
+        <Tx style={T.bodySmall}>{statusNote !== '' ? statusNote : t('busDetail.noticeMarked')}</Tx>
       </View>
     </View>
   );
@@ -62,6 +62,7 @@ export interface LiveStatusBoxProps {
 
 /** Where the bus is and when it reaches the rider, or why nobody can tell yet. */
 export function LiveStatusBox({ journey: h, live, view: v, now, today }: LiveStatusBoxProps) {
+  const t = useT();
   const head = headline(h, v, now);
   const off = head ? null : untracked(live, today);
   const dep = departureLine(h, live);
@@ -72,7 +73,7 @@ export function LiveStatusBox({ journey: h, live, view: v, now, today }: LiveSta
       <View style={styles.line}>
         <TrackPill status={v.status} confidence={live?.conf} />
         <Tx style={[T.bodySmall, styles.grow]} numberOfLines={2}>
-          {live ? trackingText(live) : 'Checking…'}
+          {live ? trackingText(live) : t('busDetail.checking')}
         </Tx>
       </View>
       {head ? (
@@ -80,7 +81,9 @@ export function LiveStatusBox({ journey: h, live, view: v, now, today }: LiveSta
           <Tx style={T.titleMedium}>{head.title}</Tx>
           {head.sub ? <Tx style={T.bodyMedium}>{head.sub}</Tx> : null}
           {passedMine && v.myStop ? (
-            <Tx style={[T.labelLarge, styles.accent]}>{`Already passed ${v.myStop.name}`}</Tx>
+            <Tx style={[T.labelLarge, styles.accent]}>
+              {t('busDetail.alreadyPassed', { name: v.myStop.name })}
+            </Tx>
           ) : null}
         </View>
       ) : off ? (
@@ -143,13 +146,8 @@ export function StopList({
 }
 
 export function ClosingNote() {
-  return (
-    <Tx style={[T.bodySmall, styles.closing]}>
-      Arrival times come from the road distance and driving time between towns (OpenStreetMap and
-      the OSRM routing engine), spread over the timetable&apos;s journey time. Live times come from
-      riders sharing this bus; predicted positions are estimates and are marked as such.
-    </Tx>
-  );
+  const t = useT();
+  return <Tx style={[T.bodySmall, styles.closing]}>{t('busDetail.closingNote')}</Tx>;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fmtClock } from '../../core/format';
+import { useT } from '../../core/i18n';
 import { tripId } from '../../core/ids';
 import { board } from '../../core/predicates';
 import { todayIst } from '../../core/time';
@@ -30,6 +31,7 @@ export interface ArrivingRowProps {
 
 /** A bus from another town that will reach this stand. */
 export function ArrivingRow({ journey: h, live = null, now }: ArrivingRowProps) {
+  const t = useT();
   const b = board(h);
   const { stand, dep } = h.trip;
   const lv = live && isTodaysTrip(h.trip.date, h.stops[h.stops.length - 1].min) ? live : null;
@@ -48,19 +50,19 @@ export function ArrivingRow({ journey: h, live = null, now }: ArrivingRowProps) 
   else timeColor = delayColor(delay);
 
   let note: string;
-  if (passed) note = 'Passed';
-  else if (predicted) note = 'Predicted';
+  if (passed) note = t('cards.passed');
+  else if (predicted) note = t('cards.predicted');
   else if (delay !== null && offSchedule(delay)) {
-    note = `${signedMin(delay)} · sched ${fmtClock(b.min)}`;
-  } else if (delay !== null) note = 'On time';
-  else note = 'Est. arrival';
+    note = t('cards.offSched', { off: signedMin(delay), clock: fmtClock(b.min) });
+  } else if (delay !== null) note = t('cards.onTime');
+  else note = t('cards.estArrival');
   const noteColor = delay !== null && !passed && !predicted ? delayColor(delay) : C.Mute;
   const busColor = passed ? C.Mute : tracked ? statusColor(status) : C.Accent;
 
   const endsHere = h.boardIdx === h.stops.length - 1;
   const detail =
-    `${stand.op} · left ${fmtClock(dep.min)} · ` +
-    (endsHere ? 'ends here' : `going to ${dep.to}`) +
+    `${stand.op} · ${t('cards.leftAt', { clock: fmtClock(dep.min) })} · ` +
+    (endsHere ? t('cards.endsHere') : t('cards.goingTo', { to: dep.to })) +
     (dep.type !== '' ? ` · ${dep.type}` : '');
 
   return (
@@ -80,7 +82,7 @@ export function ArrivingRow({ journey: h, live = null, now }: ArrivingRowProps) 
         <View style={styles.line}>
           <OpLogo operator={stand.op} />
           <Tx style={[T.titleSmall, styles.shrink]} numberOfLines={1}>
-            {`From ${stand.short || stand.city}`}
+            {t('cards.fromStand', { name: stand.short || stand.city })}
           </Tx>
         </View>
         <Tx style={T.bodySmall} numberOfLines={2}>

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { agoText } from '../../core/format';
+import { useT } from '../../core/i18n';
 import { roundHalfUp } from '../../core/round';
 import type { LiveTrip } from '../../live/types';
 import type { RouteStop } from '../../timetable/searchTypes';
@@ -16,26 +17,32 @@ export interface BusHereRowProps {
 
 /** Where the bus is between two stops of the timeline; nothing when nobody knows. */
 export function BusHereRow({ live: lv, next }: BusHereRowProps) {
+  const t = useT();
   const at = lv.pos ?? lv.pred;
   if (!at) return null;
   const predicted = lv.status === 'predicted';
   const color = lv.status === 'recent' ? C.Amber : C.Accent;
   const kmToNext = Math.max(0, next.km - at.along);
 
-  const title = predicted
-    ? 'Probably here'
-    : lv.status === 'recent'
-      ? 'Last seen here'
-      : 'Bus is here';
-  let line = `${roundHalfUp(kmToNext)} km to ${next.name}`;
+  const title = t(
+    predicted
+      ? 'cards.probablyHere'
+      : lv.status === 'recent'
+        ? 'cards.lastSeenHere'
+        : 'cards.busIsHere',
+  );
+  let line = t('cards.kmTo', { km: roundHalfUp(kmToNext), name: next.name });
   const eta = lv.eta.get(next.name);
-  if (eta !== undefined) line += ` · ~${eta} min`;
-  if (lv.pos && lv.pos.speed !== null) line += ` · ${roundHalfUp(lv.pos.speed)} km/h`;
-  if (predicted && lv.pred) line += ` · ±${roundHalfUp(lv.pred.unc)} km`;
+  if (eta !== undefined) line += ` · ${t('cards.etaApprox', { min: eta })}`;
+  if (lv.pos && lv.pos.speed !== null) {
+    line += ` · ${t('cards.kmh', { kmh: roundHalfUp(lv.pos.speed) })}`;
+  }
+  if (predicted && lv.pred)
+    line += ` · ${t('cards.plusMinusKm', { km: roundHalfUp(lv.pred.unc) })}`;
 
   let side = '';
   if (lv.pos) side = agoText(lv.pos.t);
-  else if (predicted) side = lv.src === 'dr' ? 'from last fix' : 'timetable';
+  else if (predicted) side = t(lv.src === 'dr' ? 'cards.fromLastFix' : 'cards.timetable');
 
   return (
     <View style={styles.row}>

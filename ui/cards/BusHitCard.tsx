@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { fmtClock, fmtDur } from '../../core/format';
+import { t, useT } from '../../core/i18n';
 import { tripId } from '../../core/ids';
 import { alight, board, fromStart } from '../../core/predicates';
 import { roundHalfUp } from '../../core/round';
@@ -69,13 +70,13 @@ function hitState(h: Journey, lv: LiveRecord | null, now: number, today: boolean
   const delay = expected === null ? null : expected - b.min;
 
   let text: string;
-  if (passed) text = `Passed ${b.name}`;
+  if (passed) text = t('cards.passedStop', { name: b.name });
   else if (seen && live) text = delay === null ? trackingText(live) : delayText(delay);
   else if (status === 'predicted' && live) text = predictedText(live);
-  else if (live?.departure?.arrived) text = 'Arrived';
-  else if (missed) text = 'Already left today';
-  else if (fromStart(h)) text = 'Scheduled';
-  else text = 'Scheduled · time at this stop estimated';
+  else if (live?.departure?.arrived) text = t('cards.arrived');
+  else if (missed) text = t('cards.alreadyLeft');
+  else if (fromStart(h)) text = t('cards.scheduled');
+  else text = t('cards.scheduledEst');
   if (usable && live) text += nextSuffix(live);
 
   let color: string;
@@ -95,6 +96,7 @@ export function BusHitCard({
   today,
   nameStand = false,
 }: BusHitCardProps) {
+  const tr = useT();
   const b = board(h);
   const a = alight(h);
   const { dep, stand } = h.trip;
@@ -104,7 +106,9 @@ export function BusHitCard({
   const via = viaText(dep);
   const plates = dep.plates.slice(0, 2).join(' · ');
   const boardName = fromStart(h) && nameStand ? standLabel(stand) : b.name;
-  const boardLabel = `${fromStart(h) ? 'DEP ' : 'AT '}${boardName.toUpperCase().slice(0, 12)}`;
+  const boardLabel = tr(fromStart(h) ? 'cards.depLabel' : 'cards.atLabel', {
+    name: boardName.toUpperCase().slice(0, 12),
+  });
   const busColor =
     s.passed || s.missed ? C.Mute : s.status !== 'none' ? statusColor(s.status) : C.Accent;
   const showCountdown =
@@ -129,22 +133,26 @@ export function BusHitCard({
               <TrackPill status={s.status} confidence={live?.conf} compact />
             ) : null}
           </View>
-          {via !== '' ? <Tx style={T.bodySmall} numberOfLines={2}>{`via ${via}`}</Tx> : null}
+          {via !== '' ? (
+            <Tx style={T.bodySmall} numberOfLines={2}>
+              {tr('cards.via', { via })}
+            </Tx>
+          ) : null}
           {plates !== '' ? <Tx style={styles.plates}>{plates}</Tx> : null}
           {!fromStart(h) ? (
             // The clock is the fact; the stand's name gives way when the line is short.
             <View style={[styles.line, styles.wrap, styles.tight]}>
               <Tx style={[T.bodySmall, styles.shrink]} numberOfLines={1}>
-                {`left ${stand.short || stand.city}`}
+                {tr('cards.leftStand', { name: stand.short || stand.city })}
               </Tx>
-              <Tx style={T.bodySmall}>{`at ${fmtClock(dep.min)}`}</Tx>
+              <Tx style={T.bodySmall}>{tr('cards.atClock', { clock: fmtClock(dep.min) })}</Tx>
             </View>
           ) : null}
         </View>
         <TimeColumn
           scheduled={a.min}
           expected={s.expectedArr}
-          label={`ARR · ${fmtDur(Math.max(1, a.min - b.min))}`}
+          label={tr('cards.arrLabel', { dur: fmtDur(Math.max(1, a.min - b.min)) })}
           align="right"
           testID="arrival-column"
         />
@@ -152,7 +160,9 @@ export function BusHitCard({
       <View style={styles.bottom}>
         <RunningBus width={48} size={13} color={busColor} />
         <Tx style={[T.bodySmall, styles.shrink, { color: s.color }]}>{s.text}</Tx>
-        <Tx style={[T.bodySmall, styles.keep]}>{`${roundHalfUp(a.km - b.km)} km`}</Tx>
+        <Tx style={[T.bodySmall, styles.keep]}>
+          {tr('cards.km', { km: roundHalfUp(a.km - b.km) })}
+        </Tx>
         {showCountdown ? <CountdownTag minutes={s.untilBoard} /> : null}
       </View>
     </AppCard>

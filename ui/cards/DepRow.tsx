@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fmtClock } from '../../core/format';
+import { useT } from '../../core/i18n';
 import type { Departure } from '../../timetable/types';
 import { Tag } from '../marks';
 import { OpLogo } from '../operators';
@@ -28,6 +29,7 @@ export interface DepRowProps {
 /** One departure of a stand board. */
 export function DepRow({ dep, now, operator = '', onPress, trailing, live }: DepRowProps) {
   const { town } = usePlaceNames();
+  const t = useT();
   const d = dep.min - now;
   const tracked = !!live && live.status !== 'none';
   const gone = d < -2;
@@ -38,7 +40,7 @@ export function DepRow({ dep, now, operator = '', onPress, trailing, live }: Dep
 
   let tag: ReactNode = null;
   if (dep.status !== '' && dep.status !== 'ok') tag = <StatusTag status={dep.status} />;
-  else if (gone && !tracked) tag = <Tag text="Left" bg={C.Field} color={C.Soft} />;
+  else if (gone && !tracked) tag = <Tag text={t('cards.left')} bg={C.Field} color={C.Soft} />;
   else if (d >= -2 && d <= COUNTDOWN_MAX_MIN) tag = <CountdownTag minutes={d} />;
 
   return (

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { fmtClock, fmtDur } from '../../core/format';
+import { useT } from '../../core/i18n';
 import { roundHalfUp } from '../../core/round';
 import type { LiveTrip } from '../../live/types';
 import type { Journey } from '../../timetable/searchTypes';
@@ -30,6 +31,7 @@ function Tile({ icon, label }: { icon: IconName; label: string }) {
 
 /** The bus screen's summary: length, duration, arrival and stops, and the live state. */
 export function JourneySummary({ journey: h, live = null, now }: JourneySummaryProps) {
+  const t = useT();
   const first = h.stops[0];
   const last = h.stops[h.stops.length - 1];
   const lv = live && live.status !== 'none' ? live : null;
@@ -41,13 +43,13 @@ export function JourneySummary({ journey: h, live = null, now }: JourneySummaryP
   let text: string;
   let color: string;
   if (!lv) {
-    text = 'Scheduled · live when a rider shares';
+    text = t('cards.scheduledUntilShared');
     color = C.Soft;
   } else if (predicted) {
-    text = `Predicted arrival ${endClock}`;
+    text = t('cards.predictedArrival', { clock: endClock });
     color = C.Accent;
   } else if (delay === null) {
-    text = 'Live';
+    text = t('cards.live');
     color = C.Green;
   } else {
     text = delayText(delay);
@@ -57,10 +59,10 @@ export function JourneySummary({ journey: h, live = null, now }: JourneySummaryP
   return (
     <AppCard>
       <View style={styles.tiles}>
-        <Tile icon="route" label={`${roundHalfUp(last.km)} km`} />
+        <Tile icon="route" label={t('cards.km', { km: roundHalfUp(last.km) })} />
         <Tile icon="schedule" label={fmtDur(Math.max(1, last.min - first.min))} />
         <Tile icon="flag" label={endClock} />
-        <Tile icon="place" label={`${h.stops.length} stops`} />
+        <Tile icon="place" label={t('cards.stops', { count: h.stops.length })} />
       </View>
       <View style={styles.state}>
         <RunningBus width={48} size={13} color={lv ? statusColor(lv.status) : C.Accent} />

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { agoText, fmtClock } from '../../core/format';
+import { t, useT } from '../../core/i18n';
 import { roundHalfUp } from '../../core/round';
 import type { LiveBrief } from '../../live/types';
 import { AppCard } from '../AppCard';
@@ -20,19 +21,20 @@ export interface LiveCardProps {
 
 function stateText(b: LiveBrief): string {
   let what = '';
-  if (b.status === 'live') what = `${b.sharers} sharing`;
+  if (b.status === 'live') what = t('cards.sharingCount', { count: b.sharers });
   else if (b.status === 'recent' && b.pos) what = agoText(b.pos.t);
-  else if (b.status === 'predicted') what = 'estimated';
-  const waiting = b.waiting > 0 ? `${b.waiting} waiting` : '';
+  else if (b.status === 'predicted') what = t('cards.estimated');
+  const waiting = b.waiting > 0 ? t('cards.waitingCount', { count: b.waiting }) : '';
   return [what, waiting].filter((s) => s !== '').join(' · ');
 }
 
 /** A bus on the road right now, for the home screen's sideways list. */
 export function LiveCard({ bus: b, width = 270 }: LiveCardProps) {
+  const tr = useT();
   const type = b.type !== '' ? ` · ${b.type}` : '';
   let foot = '';
-  if (b.pos) foot = `Updated ${agoText(b.pos.t)}`;
-  else if (b.pred) foot = `Predicted · ±${roundHalfUp(b.pred.unc)} km`;
+  if (b.pos) foot = tr('cards.updated', { ago: agoText(b.pos.t) });
+  else if (b.pred) foot = tr('cards.predictedUnc', { km: roundHalfUp(b.pred.unc) });
 
   return (
     <AppCard onPress={() => openBus(b.trip)} style={{ width }} testID="live-card">
@@ -43,9 +45,11 @@ export function LiveCard({ bus: b, width = 270 }: LiveCardProps) {
           {stateText(b)}
         </Tx>
       </View>
-      <Tx style={[T.titleMedium, styles.to]} numberOfLines={1}>{`To ${b.to}`}</Tx>
+      <Tx style={[T.titleMedium, styles.to]} numberOfLines={1}>
+        {tr('cards.toPlace', { to: b.to })}
+      </Tx>
       <Tx style={T.bodySmall} numberOfLines={1}>
-        {`${fmtClock(b.dep)} from ${b.stand}${type}`}
+        {`${tr('cards.clockFrom', { clock: fmtClock(b.dep), stand: b.stand })}${type}`}
       </Tx>
       <View style={[styles.line, styles.bottom]}>
         <RunningBus width={44} size={13} color={statusColor(b.status)} />

@@ -1,5 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useT } from '../../core/i18n';
 import { Icon } from '../Icon';
 import { C, T } from '../theme';
 import { Tx } from '../Tx';
@@ -13,11 +14,14 @@ export interface NextStopProps {
 
 /** "Next: <stop> in ~<eta> min": on a short line the stop's name gives way, the minutes never do. */
 export function NextStop({ name, eta, style }: NextStopProps) {
+  const t = useT();
   return (
     <View style={[styles.line, style]}>
       <Icon name="near-me" size={15} color={C.Soft} />
-      <Tx style={[T.bodySmall, styles.shrink]} numberOfLines={1}>{`Next: ${name}`}</Tx>
-      {eta === null ? null : <Tx style={T.bodySmall}>{`in ~${eta} min`}</Tx>}
+      <Tx style={[T.bodySmall, styles.shrink]} numberOfLines={1}>
+        {t('cards.next', { name })}
+      </Tx>
+      {eta === null ? null : <Tx style={T.bodySmall}>{t('cards.inApprox', { min: eta })}</Tx>}
     </View>
   );
 }

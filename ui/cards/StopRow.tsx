@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { fmtClock, fmtDur } from '../../core/format';
+import { useT } from '../../core/i18n';
 import { roundHalfUp } from '../../core/round';
 import type { RouteStop } from '../../timetable/searchTypes';
 import { Icon, type IconName } from '../Icon';
@@ -38,6 +39,7 @@ function TimeCell({
   first: boolean;
   predicted: boolean;
 }) {
+  const t = useT();
   const d = expected === null ? null : expected - s.min;
   let color: string;
   if (passed) color = C.Mute;
@@ -47,16 +49,16 @@ function TimeCell({
   let lines: { text: string; color: string }[];
   if (d !== null && !predicted && offSchedule(d)) {
     lines = [
-      { text: `Sched ${fmtClock(s.min)}`, color: delayColor(d) },
+      { text: t('cards.schedCap', { clock: fmtClock(s.min) }), color: delayColor(d) },
       { text: signedMin(d), color: delayColor(d) },
     ];
   } else {
     let text: string;
-    if (first) text = 'Departs';
-    else if (passed) text = 'Passed';
-    else if (predicted) text = 'Predicted';
-    else if (d !== null) text = 'On time';
-    else text = 'Est.';
+    if (first) text = t('cards.departs');
+    else if (passed) text = t('cards.passed');
+    else if (predicted) text = t('cards.predicted');
+    else if (d !== null) text = t('cards.onTime');
+    else text = t('cards.est');
     lines = [{ text, color: d === null || predicted ? C.Mute : C.Green }];
   }
   return (
@@ -73,6 +75,7 @@ function TimeCell({
 
 /** One stop of the bus timeline: its time, a dot on the rail, its name and distances. */
 export function StopRow(props: StopRowProps) {
+  const t = useT();
   const { stop: s, prev, index, count, passed, waiting, mine, expected, busBelow } = props;
   const predicted = props.predicted ?? false;
   const { town } = usePlaceNames();
@@ -92,12 +95,16 @@ export function StopRow(props: StopRowProps) {
   else if (mine) icon = 'person';
 
   let distance: string;
-  if (first) distance = 'Departure stand · 0 km';
+  if (first) distance = t('cards.departureStand');
   else {
-    distance = `${roundHalfUp(s.km)} km`;
+    distance = t('cards.km', { km: roundHalfUp(s.km) });
     if (prev) {
-      const step = fmtDur(Math.max(1, s.min - prev.min));
-      distance += ` · +${roundHalfUp(s.km - prev.km)} km, ${step} from ${town(prev.name)}`;
+      const dur = fmtDur(Math.max(1, s.min - prev.min));
+      distance += t('cards.stepFrom', {
+        km: roundHalfUp(s.km - prev.km),
+        dur,
+        name: town(prev.name),
+      });
     }
   }
 
@@ -135,12 +142,16 @@ export function StopRow(props: StopRowProps) {
           style={[big ? T.titleSmall : T.bodyLarge, passed && { color: C.Soft }]}
           numberOfLines={1}
         >
-          {mine ? `${name} · you` : name}
+          {mine ? t('cards.stopYou', { name }) : name}
         </Tx>
         <Tx style={T.bodySmall}>{distance}</Tx>
-        {!s.byRoad && !first ? <Tx style={styles.small}>distance approx.</Tx> : null}
+        {!s.byRoad && !first ? <Tx style={styles.small}>{t('cards.distanceApprox')}</Tx> : null}
         {waiting > 0 && !passed ? (
-          <Tag text={`👥 ${waiting} waiting here`} bg={C.AmberSoft} color={C.Amber} />
+          <Tag
+            text={`👥 ${t('cards.waitingHere', { count: waiting })}`}
+            bg={C.AmberSoft}
+            color={C.Amber}
+          />
         ) : null}
       </View>
     </View>

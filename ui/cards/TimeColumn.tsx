@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { fmtClock } from '../../core/format';
+import { useT } from '../../core/i18n';
 import { C, F, T } from '../theme';
 import { Tx } from '../Tx';
 import { delayColor, offSchedule } from './rules';
@@ -21,6 +22,7 @@ export function TimeColumn({
   align = 'left',
   testID,
 }: TimeColumnProps) {
+  const t = useT();
   const delay = expected === null ? null : expected - scheduled;
   const textAlign = align;
   return (
@@ -32,7 +34,9 @@ export function TimeColumn({
         {label}
       </Tx>
       {delay !== null && offSchedule(delay) ? (
-        <Tx style={[T.bodySmall, { textAlign }]}>{`sched ${fmtClock(scheduled)}`}</Tx>
+        <Tx style={[T.bodySmall, { textAlign }]}>
+          {t('cards.sched', { clock: fmtClock(scheduled) })}
+        </Tx>
       ) : null}
     </View>
   );

@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { applyLang } from '../../core/i18n';
 import { todayIst } from '../../core/time';
 import { parseBrief, parseTrip } from '../../live/parse';
 import type { Journey, RouteStop } from '../../timetable/searchTypes';
@@ -274,5 +275,49 @@ describe('bus screen rows and the live card', () => {
     expect(pushRoute).toHaveBeenLastCalledWith('/bus/[trip]', {
       trip: 'blr|600|mysuru|2025-03-10',
     });
+  });
+});
+
+describe('in Kannada', () => {
+  afterEach(async () => {
+    await act(() => applyLang('en'));
+  });
+
+  test('the rules, pills and rows speak Kannada and switch back at once', async () => {
+    applyLang('kn');
+    expect(delayText(12)).toBe('12 ನಿಮಿಷ ತಡವಾಗಿದೆ');
+    expect(trackingText(parseTrip({ status: 'recent', confLabel: 'high' }))).toBe(
+      'ಕೊನೆಯದಾಗಿ ಕಂಡದ್ದು ಕೆಲವು ನಿಮಿಷಗಳ ಹಿಂದೆ · ವಿಶ್ವಾಸ ಹೆಚ್ಚು',
+    );
+    // A confidence word the app does not know stays as the service sent it.
+    expect(trackingText(parseTrip({ status: 'recent', confLabel: 'solid' }))).toMatch(/solid$/);
+    await render(<DepRow dep={dep()} now={700} live={parseBrief({ pos: POS })} />);
+    expect(screen.getByText('ಲೈವ್')).toBeOnTheScreen();
+    await render(
+      <StopRow
+        stop={STOPS[2]}
+        prev={STOPS[1]}
+        index={2}
+        count={4}
+        passed={false}
+        waiting={1}
+        mine
+        expected={null}
+        busBelow={false}
+      />,
+    );
+    expect(screen.getByText('Mandya · ನೀವು')).toBeOnTheScreen();
+    expect(screen.getByText('👥 ಇಲ್ಲಿ 1 ಜನ ಕಾಯುತ್ತಿದ್ದಾರೆ')).toBeOnTheScreen();
+    await act(() => applyLang('en'));
+    expect(screen.getByText('Mandya · you')).toBeOnTheScreen();
+    expect(screen.getByText('👥 1 waiting here')).toBeOnTheScreen();
+  });
+
+  test('the stop count is a plural', async () => {
+    const two = { ...journey(0), stops: [STOPS[0], STOPS[3]] };
+    await render(<JourneySummary journey={two} now={500} />);
+    expect(screen.getByText('2 stops')).toBeOnTheScreen();
+    await act(() => applyLang('kn'));
+    expect(screen.getByText('2 ನಿಲ್ದಾಣಗಳು')).toBeOnTheScreen();
   });
 });

@@ -1,4 +1,5 @@
 import { agoText, fmtDur } from '../../core/format';
+import { t } from '../../core/i18n';
 import type { LiveBrief, LiveTrip } from '../../live/types';
 import type { Departure, StandInfo } from '../../timetable/types';
 import { C } from '../theme';
@@ -15,9 +16,9 @@ export function delayColor(delay: number): string {
 }
 
 export function delayText(delay: number): string {
-  if (delay <= ON_TIME_MIN) return 'On time';
-  if (delay < 60) return `Running ${delay} min late`;
-  return `Running ${fmtDur(delay)} late`;
+  if (delay <= ON_TIME_MIN) return t('cards.onTime');
+  if (delay < 60) return t('cards.lateMin', { min: delay });
+  return t('cards.lateDur', { dur: fmtDur(delay) });
 }
 
 /** True when the difference from the timetable is worth showing beside the time. */
@@ -41,31 +42,38 @@ export function standLabel(st: Pick<StandInfo, 'short' | 'n'>): string {
 }
 
 export const predictedText = (lv: Pick<LiveRecord, 'src'>): string =>
-  lv.src === 'dr' ? 'Predicted from the last GPS fix' : 'Predicted from the timetable';
+  t(lv.src === 'dr' ? 'cards.predictedDr' : 'cards.predictedTimetable');
+
+/** The service's confidence word in the language in use; a word it does not know stays as sent. */
+function confText(label: string): string {
+  return label === 'high' || label === 'medium' || label === 'low'
+    ? t(`cards.conf_${label}`)
+    : label;
+}
 
 /** One line on how a bus is tracked right now. */
 export function trackingText(lv: LiveRecord): string {
   switch (lv.status) {
     case 'live': {
-      const ago = lv.pos ? agoText(lv.pos.t) : 'just now';
+      const ago = lv.pos ? agoText(lv.pos.t) : t('cards.justNow');
       const sharing = lv.sharers !== 0 ? lv.sharers : lv.agree;
-      return `Updated ${ago} · ${sharing} sharing · ${lv.confLabel} confidence`;
+      return t('cards.trackedLive', { ago, sharing, conf: confText(lv.confLabel) });
     }
     case 'recent': {
-      const ago = lv.pos ? agoText(lv.pos.t) : 'a few min ago';
-      return `Last seen ${ago} · ${lv.confLabel} confidence`;
+      const ago = lv.pos ? agoText(lv.pos.t) : t('cards.fewMinAgo');
+      return t('cards.trackedRecent', { ago, conf: confText(lv.confLabel) });
     }
     case 'predicted':
       return predictedText(lv);
     default:
-      return lv.departure?.arrived ? 'Arrived' : 'Not tracked';
+      return t(lv.departure?.arrived ? 'cards.arrived' : 'cards.notTracked');
   }
 }
 
 /** The countdown to a departure d minutes away. */
 export function countdownText(d: number): string {
-  if (d <= 0) return 'now';
-  return d < 60 ? `in ${d} min` : `in ${fmtDur(d)}`;
+  if (d <= 0) return t('cards.countdownNow');
+  return d < 60 ? t('cards.countdownMin', { min: d }) : t('cards.countdownDur', { dur: fmtDur(d) });
 }
 
 /** The expected minute of day at a stop, when the record has an ETA for it. */
@@ -76,14 +84,17 @@ export function expectedAt(lv: LiveRecord, stop: string, now: number): number | 
 
 export function nextSuffix(lv: LiveRecord): string {
   if (!lv.next) return '';
-  const eta = lv.next.eta === null ? '' : ` in ~${lv.next.eta} min`;
-  return ` · next ${lv.next.n}${eta}`;
+  const { n, eta } = lv.next;
+  return eta === null
+    ? t('cards.nextStop', { name: n })
+    : t('cards.nextStopEta', { name: n, min: eta });
 }
 
 export function viaText(dep: Pick<Departure, 'via' | 'viaSrc'>): string {
   const text = dep.via.replace(/-/g, ' · ');
-  return dep.viaSrc === 'auto' && dep.via !== '' ? `${text} (auto)` : text;
+  return dep.viaSrc === 'auto' && dep.via !== '' ? t('cards.viaAuto', { via: text }) : text;
 }
 
 /** "+5 min" when late, "-5 min" when early. */
-export const signedMin = (d: number): string => (d > 0 ? `+${d} min` : `${d} min`);
+export const signedMin = (d: number): string =>
+  d > 0 ? t('cards.minLate', { min: d }) : t('cards.minEarly', { min: d });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { nowMinIst, todayIst } from '../../core/time';
 import { board } from '../../core/predicates';
@@ -35,6 +35,9 @@ export function useSearch(
   const [failure, setFailure] = useState<{ data: SearchData; key: string } | null>(null);
   const { repo, autoShare } = deps;
   const key = `${from}|${to}|${date}|${retry}`;
+  // The search data is read again as its parts arrive (a new object each time): one search hands
+  // its candidates once, from its first answer, not once per reading of the data.
+  const handed = useRef('');
 
   useEffect(() => {
     if (!data) return;
@@ -48,6 +51,8 @@ export function useSearch(
         const soon = found.filter(
           (h) => board(h).min - dayShiftMin(h.trip.date, today) >= now - CANDIDATE_PAST_MIN,
         );
+        if (handed.current === key) return;
+        handed.current = key;
         autoShare.addCandidates(soon.slice(0, CANDIDATES_MAX));
       },
       () => {

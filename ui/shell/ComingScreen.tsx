@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../core/i18n';
 import { CenterNote } from '../CenterNote';
 import { ScreenHeader } from '../ScreenHeader';
 import { C } from '../theme';
@@ -13,10 +14,11 @@ export interface ComingScreenProps {
 
 /** Stands in for a screen that is not built yet. */
 export function ComingScreen({ title, tab = false }: ComingScreenProps) {
+  const t = useT();
   return (
     <View style={styles.fill}>
       <ScreenHeader title={title} onBack={tab ? undefined : goBack} />
-      <CenterNote text="This screen is coming soon." />
+      <CenterNote text={t('cards.comingSoon')} />
     </View>
   );
 }

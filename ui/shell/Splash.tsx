@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useT } from '../../core/i18n';
 import { OrvantaMark } from '../OrvantaMark';
 import { SplashBus } from '../RunningBus';
 import { C, F } from '../theme';
@@ -12,6 +13,7 @@ export interface SplashProps {
 
 /** The in-app splash: the brand on accent red while the app gets ready. */
 export function Splash({ fontsReady }: SplashProps) {
+  const t = useT();
   const insets = useSafeAreaInsets();
   const face = (family: string, weight: TextStyle['fontWeight']): TextStyle =>
     fontsReady ? { fontFamily: family } : { fontWeight: weight };
@@ -22,13 +24,13 @@ export function Splash({ fontsReady }: SplashProps) {
         <Text style={[styles.title, face(F.bold, '700')]} numberOfLines={1} adjustsFontSizeToFit>
           Orvanta
         </Text>
-        <Text style={[styles.line, face(F.regular, '400')]}>Live KSRTC buses & Namma Metro</Text>
+        <Text style={[styles.line, face(F.regular, '400')]}>{t('cards.splashLine')}</Text>
         <View style={styles.bus}>
           <SplashBus />
         </View>
       </View>
       <Text style={[styles.foot, face(F.regular, '400'), { bottom: insets.bottom + 24 }]}>
-        Independent app · not affiliated with KSRTC
+        {t('cards.splashFoot')}
       </Text>
     </View>
   );

@@ -12,6 +12,4 @@ export const notify = {
   metroBody: '{{lines}} (approx.). Leave in time!',
   testTitle: 'Notifications are on',
   testBody: "You'll get bus reminders and last-metro reminders here.",
-  stopSharing: 'Stop sharing',
-  notOnBus: 'Not on this bus',
 } as const;

@@ -14,6 +14,4 @@ export const notify: Catalog['notify'] = {
   metroBody: '{{lines}} (ಅಂದಾಜು). ಸಮಯಕ್ಕೆ ಸರಿಯಾಗಿ ಹೊರಡಿ!',
   testTitle: 'ಅಧಿಸೂಚನೆಗಳು ಆನ್ ಆಗಿವೆ',
   testBody: 'ಬಸ್ ಜ್ಞಾಪನೆಗಳು ಮತ್ತು ಕೊನೆಯ ಮೆಟ್ರೋ ಜ್ಞಾಪನೆಗಳು ಇಲ್ಲಿ ಬರುತ್ತವೆ.',
-  stopSharing: 'ಹಂಚಿಕೆ ನಿಲ್ಲಿಸಿ',
-  notOnBus: 'ಈ ಬಸ್‌ನಲ್ಲಿ ಇಲ್ಲ',
 };
