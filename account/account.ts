@@ -1,4 +1,5 @@
 import { Obs } from '../core/obs';
+import { bool, isWire, jsonRecord, list, num, rec, type Wire } from '../core/wire';
 import type { HttpPort } from '../platform/http';
 import type { KeyValueStore } from '../platform/kv.types';
 import type { SecureStorage } from '../platform/secureStore.types';
@@ -27,7 +28,6 @@ import type {
   ReportList,
   SubmissionList,
 } from './types';
-import { bool, isWire, list, num, rec, type Wire } from './wire';
 
 export const USER_KEY = 'acct_user';
 export const TOKEN_KEY = 'acct_token';
@@ -58,13 +58,8 @@ function parseBody(text: string): Wire {
 }
 
 function parseStoredUser(text: string | null): AccountUser | null {
-  if (!text) return null;
-  try {
-    const v: unknown = JSON.parse(text);
-    return isWire(v) ? parseUser(v) : null;
-  } catch {
-    return null;
-  }
+  const v = jsonRecord(text);
+  return v ? parseUser(v) : null;
 }
 
 // Path segments come from records and screens; encoding keeps an id from reaching another route.

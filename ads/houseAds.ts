@@ -1,5 +1,6 @@
+import { jsonRecord, type Wire } from '../core/wire';
 import type { HttpPort } from '../platform/http';
-import { parseAds, parseBody, type Wire } from './parse';
+import { parseAds } from './parse';
 import type { AdSlot, HouseAd, HouseAdFields } from './types';
 
 /** How long a slot's ads are served from memory before the service is asked again. */
@@ -64,7 +65,7 @@ export function createHouseAds({
     } catch {
       throw new Error(OFFLINE);
     }
-    const data = parseBody(res.text);
+    const data = jsonRecord(res.text) ?? {};
     if (res.status >= 200 && res.status < 300) return data;
     const msg = typeof data.error === 'string' ? data.error : '';
     throw new Error(msg || `Request failed (${res.status})`);

@@ -1,6 +1,6 @@
+import { isWire } from '../core/wire';
 import type { HttpPort } from '../platform/http';
 import { LiveError } from './liveError';
-import { isRec } from './wire';
 
 export const LIVE_PATH = '/api/v1/live';
 export const LIVE_TIMEOUT_MS = 15_000;
@@ -59,7 +59,7 @@ export function liveRequester({
       parsed = {};
     }
     if (status >= 200 && status < 300) return parsed;
-    const err = isRec(parsed) ? parsed.error : undefined;
+    const err = isWire(parsed) ? parsed.error : undefined;
     const message =
       typeof err === 'string' && err !== '' ? err : `Something went wrong (${status})`;
     throw new LiveError(message, status);

@@ -1,4 +1,5 @@
 import type { LatLon } from '../core/geo';
+import { finiteNum, isWire, rec, str, texts, type Wire } from '../core/wire';
 import type { FareSlab, MetroLine, MetroNetwork, MetroStation, StationPlatforms } from './types';
 
 export const METRO_CITY = 'Bengaluru';
@@ -7,34 +8,25 @@ export const DEFAULT_CARD_DISCOUNT = 0.1;
 /** Drawn for a line whose document gives no colour. */
 export const DEFAULT_LINE_COLOR = '#808080';
 
-type Obj = Record<string, unknown>;
-
-const isObj = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v);
-const obj = (v: unknown): Obj => (isObj(v) ? v : {});
-const str = (v: unknown, fallback = ''): string => (typeof v === 'string' ? v : fallback);
-const num = (v: unknown): number | undefined =>
-  typeof v === 'number' && Number.isFinite(v) ? v : undefined;
 /** A platform number: a whole number of at least 1, else 0 ("not given"). */
 const platformNo = (v: unknown): number => {
-  const n = num(v);
+  const n = finiteNum(v);
   return n !== undefined && Number.isInteger(n) && n > 0 ? n : 0;
 };
-const strings = (v: unknown): string[] =>
-  Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
 
 // Maps keyed by slugs from the document have no prototype, so a slug such as
 // "constructor" from a deep link can never find something that is not a station.
 const dict = <T>(): Record<string, T> => Object.create(null) as Record<string, T>;
 
-function parseLine(o: Obj, known: Record<string, unknown>): MetroLine {
-  const platforms = obj(o.platforms);
-  const up = obj(platforms.up);
-  const down = obj(platforms.down);
-  const timings = obj(o.timings);
-  const first = obj(timings.first);
+function parseLine(o: Wire, known: Record<string, unknown>): MetroLine {
+  const platforms = rec(o.platforms);
+  const up = rec(platforms.up);
+  const down = rec(platforms.down);
+  const timings = rec(o.timings);
+  const first = rec(timings.first);
   // The planner relies on every slug of a line being a station, at most once per line.
   const seen = new Set<string>();
-  const stations = strings(o.stations).filter((s) => {
+  const stations = texts(o.stations).filter((s) => {
     if (!(s in known) || seen.has(s)) return false;
     seen.add(s);
     return true;
@@ -61,27 +53,27 @@ function parseLine(o: Obj, known: Record<string, unknown>): MetroLine {
 }
 
 function parseLL(v: unknown): LatLon {
-  const lat = Array.isArray(v) ? num(v[0]) : undefined;
-  const lon = Array.isArray(v) ? num(v[1]) : undefined;
+  const lat = Array.isArray(v) ? finiteNum(v[0]) : undefined;
+  const lon = Array.isArray(v) ? finiteNum(v[1]) : undefined;
   return lat !== undefined && lon !== undefined ? { lat, lon } : { lat: 0, lon: 0 };
 }
 
 function parsePlatforms(v: unknown): Record<string, StationPlatforms> {
   const out = dict<StationPlatforms>();
-  for (const [lineId, p] of Object.entries(obj(v))) {
-    if (!isObj(p)) continue;
+  for (const [lineId, p] of Object.entries(rec(v))) {
+    if (!isWire(p)) continue;
     out[lineId] = { up: platformNo(p.up), down: platformNo(p.down) };
   }
   return out;
 }
 
-function parseStation(slug: string, o: Obj, lines: MetroLine[]): MetroStation {
+function parseStation(slug: string, o: Wire, lines: MetroLine[]): MetroStation {
   return {
     slug,
     name: str(o.name, slug),
     ll: parseLL(o.ll),
     full: str(o.full),
-    near: strings(o.near),
+    near: texts(o.near),
     busStand: str(o.busStand),
     lines: lines.filter((l) => l.stations.includes(slug)),
     city: METRO_CITY,
@@ -93,8 +85,8 @@ function parseSlabs(v: unknown): FareSlab[] {
   const out: FareSlab[] = [];
   if (!Array.isArray(v)) return out;
   for (const row of v) {
-    const maxKm = Array.isArray(row) ? num(row[0]) : undefined;
-    const fare = Array.isArray(row) ? num(row[1]) : undefined;
+    const maxKm = Array.isArray(row) ? finiteNum(row[0]) : undefined;
+    const fare = Array.isArray(row) ? finiteNum(row[1]) : undefined;
     if (maxKm !== undefined && fare !== undefined) out.push({ maxKm, fare });
   }
   return out;
@@ -102,8 +94,8 @@ function parseSlabs(v: unknown): FareSlab[] {
 
 function parseMinutes(v: unknown): Record<string, number> {
   const out = dict<number>();
-  for (const [slug, m] of Object.entries(obj(v))) {
-    const n = num(m);
+  for (const [slug, m] of Object.entries(rec(v))) {
+    const n = finiteNum(m);
     if (n !== undefined && n >= 0) out[slug] = n;
   }
   return out;
@@ -126,21 +118,21 @@ function parseMinutes(v: unknown): Record<string, number> {
  *   0 to 1) to 0.1; an explicit 0 is kept.
  */
 export function parseMetro(doc: unknown): MetroNetwork {
-  const d = obj(doc);
-  const rawStations = obj(d.stations);
+  const d = rec(doc);
+  const rawStations = rec(d.stations);
   const known = dict<unknown>();
-  for (const [slug, s] of Object.entries(rawStations)) if (isObj(s)) known[slug] = s;
+  for (const [slug, s] of Object.entries(rawStations)) if (isWire(s)) known[slug] = s;
 
   const lines = (Array.isArray(d.lines) ? d.lines : [])
-    .filter(isObj)
+    .filter(isWire)
     .map((o) => parseLine(o, known));
 
   const stations = dict<MetroStation>();
   for (const [slug, s] of Object.entries(known))
-    stations[slug] = parseStation(slug, s as Obj, lines);
+    stations[slug] = parseStation(slug, s as Wire, lines);
 
-  const mps = num(d.minutesPerStop);
-  const disc = num(d.smartCardDiscount);
+  const mps = finiteNum(d.minutesPerStop);
+  const disc = finiteNum(d.smartCardDiscount);
   return {
     lines,
     stations,
