@@ -1,4 +1,5 @@
-import { jsonRecord, type Wire } from '../core/wire';
+import { createJsonClient } from '../core/jsonClient';
+import { rec, type Wire } from '../core/wire';
 import type { HttpPort } from '../platform/http';
 import { parseAds } from './parse';
 import type { AdSlot, HouseAd, HouseAdFields } from './types';
@@ -6,7 +7,6 @@ import type { AdSlot, HouseAd, HouseAdFields } from './types';
 /** How long a slot's ads are served from memory before the service is asked again. */
 export const SLOT_TTL_MS = 120_000;
 
-const OFFLINE = 'No internet connection';
 const enc = (v: string | number) => encodeURIComponent(String(v));
 
 export interface HouseAdsPorts {
@@ -43,6 +43,13 @@ export function createHouseAds({
   token,
   now = Date.now,
 }: HouseAdsPorts): HouseAdsApi {
+  // Ads set no time-out of their own.
+  const client = createJsonClient({
+    http,
+    baseUrl: () => `${baseUrl()}/api/v1`,
+    userAgent,
+    failText: (status) => `Request failed (${status})`,
+  });
   const cache = new Map<string, Entry>();
   const inflight = new Map<string, Promise<HouseAd[]>>();
   // Bumped by every invalidation: a request started before it must not refill the cache with
@@ -50,25 +57,7 @@ export function createHouseAds({
   let generation = 0;
 
   async function call(method: string, path: string, body?: object, admin = false): Promise<Wire> {
-    const headers: Record<string, string> = { Accept: 'application/json', 'User-Agent': userAgent };
-    if (body !== undefined) headers['Content-Type'] = 'application/json; charset=utf-8';
-    const t = admin ? token() : null;
-    if (t) headers.Authorization = `Bearer ${t}`;
-    let res;
-    try {
-      res = await http({
-        method,
-        url: `${baseUrl()}/api/v1${path}`,
-        headers,
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-    } catch {
-      throw new Error(OFFLINE);
-    }
-    const data = jsonRecord(res.text) ?? {};
-    if (res.status >= 200 && res.status < 300) return data;
-    const msg = typeof data.error === 'string' ? data.error : '';
-    throw new Error(msg || `Request failed (${res.status})`);
+    return rec((await client.request(method, path, body, admin ? token() : null)).data);
   }
 
   function invalidate(): void {

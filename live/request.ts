@@ -1,10 +1,8 @@
-import { isWire } from '../core/wire';
+import { createJsonClient } from '../core/jsonClient';
 import type { HttpPort } from '../platform/http';
-import { LiveError } from './liveError';
 
 export const LIVE_PATH = '/api/v1/live';
 export const LIVE_TIMEOUT_MS = 15_000;
-const OFFLINE = 'No internet connection';
 
 export interface LivePorts {
   http: HttpPort;
@@ -32,36 +30,12 @@ export function liveRequester({
   userAgent,
   timeoutMs = LIVE_TIMEOUT_MS,
 }: LivePorts): LiveRequest {
-  return async (method, target, body, token) => {
-    const url = target.startsWith('http') ? target : baseUrl() + LIVE_PATH + target;
-    const headers: Record<string, string> = { Accept: 'application/json', 'User-Agent': userAgent };
-    if (body !== undefined) headers['Content-Type'] = 'application/json; charset=utf-8';
-    if (token) headers.Authorization = `Bearer ${token}`;
-
-    let status: number;
-    let text: string;
-    try {
-      ({ status, text } = await http({
-        method,
-        url,
-        headers,
-        body: body === undefined ? undefined : JSON.stringify(body),
-        timeoutMs,
-      }));
-    } catch {
-      throw new LiveError(OFFLINE, 0);
-    }
-
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      parsed = {};
-    }
-    if (status >= 200 && status < 300) return parsed;
-    const err = isWire(parsed) ? parsed.error : undefined;
-    const message =
-      typeof err === 'string' && err !== '' ? err : `Something went wrong (${status})`;
-    throw new LiveError(message, status);
-  };
+  const client = createJsonClient({
+    http,
+    baseUrl: () => baseUrl() + LIVE_PATH,
+    userAgent,
+    timeoutMs,
+  });
+  return async (method, target, body, token) =>
+    (await client.request(method, target, body, token)).data;
 }
