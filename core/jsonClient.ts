@@ -20,6 +20,14 @@ export interface JsonAnswer {
   data: unknown;
 }
 
+export interface JsonRequestOptions {
+  /**
+   * Only what the service reads, for requests sent every few seconds: no Accept, and a
+   * Content-Type without the charset (JSON is UTF-8 by definition).
+   */
+  lean?: boolean;
+}
+
 export interface JsonClient {
   /**
    * A JSON request to `target`, a path under the base or an absolute URL. A failed transport
@@ -30,6 +38,7 @@ export interface JsonClient {
     target: string,
     body?: object,
     token?: string | null,
+    options?: JsonRequestOptions,
   ): Promise<JsonAnswer>;
   /** A GET whose answer comes back as it is; a failed transport rejects with its own error. */
   get(target: string, headers?: Record<string, string>): Promise<HttpResponse>;
@@ -57,13 +66,14 @@ export function createJsonClient({
     target: string,
     extra: Record<string, string>,
     body?: object,
+    lean = false,
   ): Promise<HttpResponse> {
-    const headers: Record<string, string> = {
-      ...extra,
-      Accept: 'application/json',
-      'User-Agent': userAgent,
-    };
-    if (body !== undefined) headers['Content-Type'] = 'application/json; charset=utf-8';
+    const headers: Record<string, string> = lean
+      ? { ...extra, 'User-Agent': userAgent }
+      : { ...extra, Accept: 'application/json', 'User-Agent': userAgent };
+    if (body !== undefined) {
+      headers['Content-Type'] = lean ? 'application/json' : 'application/json; charset=utf-8';
+    }
     return http({
       method,
       url: urlOf(target),
@@ -74,10 +84,11 @@ export function createJsonClient({
   }
 
   return {
-    async request(method, target, body, token) {
+    async request(method, target, body, token, options = {}) {
+      const auth: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
       let res: HttpResponse;
       try {
-        res = await send(method, target, token ? { Authorization: `Bearer ${token}` } : {}, body);
+        res = await send(method, target, auth, body, options.lean);
       } catch {
         throw new ServiceError(NO_INTERNET_MSG, 0);
       }
