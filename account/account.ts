@@ -1,9 +1,11 @@
-import { t } from '../core/i18n';
+import { t as tr } from '../core/i18n';
+import { createJsonClient } from '../core/jsonClient';
 import { Obs } from '../core/obs';
+import { ServiceError } from '../core/serviceError';
+import { bool, isWire, jsonRecord, list, num, rec, type Wire } from '../core/wire';
 import type { HttpPort } from '../platform/http';
 import type { KeyValueStore } from '../platform/kv.types';
 import type { SecureStorage } from '../platform/secureStore.types';
-import { ApiError } from './apiError';
 import {
   parseBusNumber,
   parseBusReport,
@@ -28,15 +30,13 @@ import type {
   ReportList,
   SubmissionList,
 } from './types';
-import { bool, isWire, list, num, rec, type Wire } from './wire';
 
 export const USER_KEY = 'acct_user';
 export const TOKEN_KEY = 'acct_token';
 export const ACCOUNT_TIMEOUT_MS = 20_000;
 
-// The client's own failures, in the language in use when they happen; the service's stay as sent.
-const NO_INTERNET = () => t('auth.offline');
-const somethingWrong = (status: number) => t('auth.somethingWrong', { status });
+// The client's own failures, in the language in use when they happen.
+const somethingWrong = (status: number) => tr('auth.somethingWrong', { status });
 
 export interface AccountPorts {
   http: HttpPort;
@@ -50,23 +50,9 @@ export interface AccountPorts {
 
 export type Account = ReturnType<typeof createAccount>;
 
-function parseBody(text: string): Wire {
-  try {
-    const v: unknown = JSON.parse(text);
-    return isWire(v) ? v : {};
-  } catch {
-    return {};
-  }
-}
-
 function parseStoredUser(text: string | null): AccountUser | null {
-  if (!text) return null;
-  try {
-    const v: unknown = JSON.parse(text);
-    return isWire(v) ? parseUser(v) : null;
-  } catch {
-    return null;
-  }
+  const v = jsonRecord(text);
+  return v ? parseUser(v) : null;
 }
 
 // Path segments come from records and screens; encoding keeps an id from reaching another route.
@@ -80,6 +66,16 @@ export function createAccount({
   userAgent,
   timeoutMs = ACCOUNT_TIMEOUT_MS,
 }: AccountPorts) {
+  // The client's own failures read in the language in use when they happen; the service's
+  // own error texts stay as sent.
+  const client = createJsonClient({
+    http,
+    baseUrl: () => `${baseUrl()}/api/v1`,
+    userAgent,
+    timeoutMs,
+    offlineText: () => tr('auth.offline'),
+    failText: somethingWrong,
+  });
   let token: string | null = null;
   const user = new Obs<AccountUser | null>(null);
   const pointsTick = new Obs(0);
@@ -110,29 +106,14 @@ export function createAccount({
     path: string,
     body?: object,
   ): Promise<{ status: number; data: Wire }> {
-    const headers: Record<string, string> = {
-      Accept: 'application/json',
-      'User-Agent': userAgent,
-    };
-    if (body !== undefined) headers['Content-Type'] = 'application/json; charset=utf-8';
-    if (token) headers.Authorization = `Bearer ${token}`;
-    let res;
     try {
-      res = await http({
-        method,
-        url: `${baseUrl()}/api/v1${path}`,
-        headers,
-        body: body === undefined ? undefined : JSON.stringify(body),
-        timeoutMs,
-      });
-    } catch {
-      throw new ApiError(NO_INTERNET(), 0);
+      const { status, data } = await client.request(method, path, body, token);
+      return { status, data: rec(data) };
+    } catch (e) {
+      // A refused session is over: the rider is signed out here as well.
+      if (e instanceof ServiceError && e.status === 401 && token) await save(null, null);
+      throw e;
     }
-    const data = parseBody(res.text);
-    if (res.status === 401 && token) await save(null, null);
-    if (res.status >= 200 && res.status < 300) return { status: res.status, data };
-    const msg = typeof data.error === 'string' && data.error !== '' ? data.error : '';
-    throw new ApiError(msg || somethingWrong(res.status), res.status);
   }
 
   const call = async (method: string, path: string, body?: object): Promise<Wire> =>
@@ -144,7 +125,7 @@ export function createAccount({
     if (!t || !isWire(data.user)) {
       // A success without both parts cannot be a session: end in the signed-out state.
       await save(null, null);
-      throw new ApiError(somethingWrong(status), status);
+      throw new ServiceError(somethingWrong(status), status);
     }
     await save(t, parseUser(data.user));
   }

@@ -1,10 +1,2 @@
-/** The account client's one kind of error: a message fit to show and the HTTP status (0: unreachable). */
-export class ApiError extends Error {
-  readonly status: number;
-
-  constructor(message: string, status: number) {
-    super(message);
-    this.name = 'ApiError';
-    this.status = status;
-  }
-}
+/** The account client's errors are the service clients' one error. */
+export { ServiceError as ApiError } from '../core/serviceError';

@@ -12,10 +12,10 @@ import type {
   Redemption,
   RewardRequest,
 } from './types';
-import { bool, id, list, num, numOr, rec, str, type Wire } from './wire';
+import { bool, idOf, list, num, numOr, rec, str, type Wire } from '../core/wire';
 
 export function parseUser(w: Wire): AccountUser {
-  return { id: id(w.id), name: str(w.name), email: str(w.email), role: str(w.role) };
+  return { id: idOf(w.id), name: str(w.name), email: str(w.email), role: str(w.role) };
 }
 
 export function parseRules(w: Wire): PointRules {
@@ -38,7 +38,7 @@ export function parsePointsEntry(w: Wire): PointsEntry {
 
 export function parseRedemption(w: Wire): Redemption {
   return {
-    id: id(w.id),
+    id: idOf(w.id),
     pts: num(w.pts),
     status: str(w.status),
     reason: str(w.reason),
@@ -62,7 +62,7 @@ export function parseLeader(w: Wire): Leader {
 
 export function parseBusNumber(w: Wire): BusNumber {
   return {
-    id: id(w.id),
+    id: idOf(w.id),
     reg: str(w.reg),
     status: str(w.status),
     confirms: num(w.confirms),
@@ -73,7 +73,7 @@ export function parseBusNumber(w: Wire): BusNumber {
 
 export function parseRewardRequest(w: Wire): RewardRequest {
   return {
-    id: id(w.id),
+    id: idOf(w.id),
     pts: num(w.pts),
     phone: str(w.phone),
     upi: str(w.upi),
@@ -85,7 +85,7 @@ export function parseRewardRequest(w: Wire): RewardRequest {
 
 export function parsePendingBusNumber(w: Wire): PendingBusNumber {
   return {
-    id: id(w.id),
+    id: idOf(w.id),
     service: str(w.service),
     reg: str(w.reg),
     created: str(w.created),
@@ -95,7 +95,7 @@ export function parsePendingBusNumber(w: Wire): PendingBusNumber {
 
 export function parseFeedbackItem(w: Wire): FeedbackItem {
   return {
-    id: id(w.id),
+    id: idOf(w.id),
     name: str(w.name),
     rating: num(w.rating),
     comment: str(w.comment),
@@ -107,7 +107,7 @@ export function parseFeedbackItem(w: Wire): FeedbackItem {
 
 export function parseBusSubmission(w: Wire): BusSubmission {
   return {
-    id: id(w.id),
+    id: idOf(w.id),
     operator: str(w.operator),
     type: str(w.bus_type),
     plate: str(w.plate),
@@ -124,7 +124,7 @@ export function parseBusSubmission(w: Wire): BusSubmission {
 
 export function parseBusReport(w: Wire): BusReport {
   return {
-    id: id(w.id),
+    id: idOf(w.id),
     kind: str(w.kind),
     operator: str(w.operator),
     type: str(w.bus_type),

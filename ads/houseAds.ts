@@ -1,6 +1,8 @@
 import { t as text } from '../core/i18n';
+import { createJsonClient } from '../core/jsonClient';
+import { rec, type Wire } from '../core/wire';
 import type { HttpPort } from '../platform/http';
-import { parseAds, parseBody, type Wire } from './parse';
+import { parseAds } from './parse';
 import type { AdSlot, HouseAd, HouseAdFields } from './types';
 
 /** How long a slot's ads are served from memory before the service is asked again. */
@@ -42,6 +44,14 @@ export function createHouseAds({
   token,
   now = Date.now,
 }: HouseAdsPorts): HouseAdsApi {
+  // Ads set no time-out of their own.
+  const client = createJsonClient({
+    http,
+    baseUrl: () => `${baseUrl()}/api/v1`,
+    userAgent,
+    offlineText: () => text('ads.offline'),
+    failText: (status) => text('ads.requestFailed', { status }),
+  });
   const cache = new Map<string, Entry>();
   const inflight = new Map<string, Promise<HouseAd[]>>();
   // Bumped by every invalidation: a request started before it must not refill the cache with
@@ -49,25 +59,7 @@ export function createHouseAds({
   let generation = 0;
 
   async function call(method: string, path: string, body?: object, admin = false): Promise<Wire> {
-    const headers: Record<string, string> = { Accept: 'application/json', 'User-Agent': userAgent };
-    if (body !== undefined) headers['Content-Type'] = 'application/json; charset=utf-8';
-    const t = admin ? token() : null;
-    if (t) headers.Authorization = `Bearer ${t}`;
-    let res;
-    try {
-      res = await http({
-        method,
-        url: `${baseUrl()}/api/v1${path}`,
-        headers,
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-    } catch {
-      throw new Error(text('ads.offline'));
-    }
-    const data = parseBody(res.text);
-    if (res.status >= 200 && res.status < 300) return data;
-    const msg = typeof data.error === 'string' ? data.error : '';
-    throw new Error(msg || text('ads.requestFailed', { status: res.status }));
+    return rec((await client.request(method, path, body, admin ? token() : null)).data);
   }
 
   function invalidate(): void {

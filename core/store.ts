@@ -8,6 +8,7 @@ import type {
   RecentItem,
   ReminderRecord,
 } from './storeTypes';
+import { isWire, jsonRecord, str, texts } from './wire';
 
 export const RECENT_MAX = 12;
 
@@ -32,9 +33,6 @@ const KEYS = [
 const RECENT_KINDS = new Set(['route', 'stand', 'station', 'bus']);
 const DEVICE_ID_CHARS = 'abcdefghijklmnopqrstuvwxyz0123456789';
 
-type Rec = Record<string, unknown>;
-const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 function jsonList(text: string | null): unknown[] {
   if (!text) return [];
   try {
@@ -45,34 +43,24 @@ function jsonList(text: string | null): unknown[] {
   }
 }
 
-function jsonRecord(text: string | null): Rec | null {
-  if (!text) return null;
-  try {
-    const v: unknown = JSON.parse(text);
-    return isRec(v) ? v : null;
-  } catch {
-    return null;
-  }
-}
-
 const validFav = (v: unknown): v is Favourite =>
-  isRec(v) && typeof v.kind === 'string' && typeof v.key === 'string';
-const validReminder = (v: unknown): v is ReminderRecord => isRec(v) && typeof v.id === 'string';
+  isWire(v) && typeof v.kind === 'string' && typeof v.key === 'string';
+const validReminder = (v: unknown): v is ReminderRecord => isWire(v) && typeof v.id === 'string';
 const validRecent = (v: unknown): v is RecentItem =>
-  isRec(v) &&
+  isWire(v) &&
   typeof v.key === 'string' &&
   typeof v.label === 'string' &&
   typeof v.kind === 'string' &&
   RECENT_KINDS.has(v.kind);
 const validCandidate = (v: unknown): v is CandidateRecord =>
-  isRec(v) && typeof v.trip === 'string' && Array.isArray(v.pts);
+  isWire(v) && typeof v.trip === 'string' && Array.isArray(v.pts);
 
 function blacklistOf(text: string | null): AutoBlacklist {
   const r = jsonRecord(text);
   if (!r) return { date: '', trips: [] };
   return {
-    date: typeof r.date === 'string' ? r.date : '',
-    trips: Array.isArray(r.trips) ? r.trips.filter((t): t is string => typeof t === 'string') : [],
+    date: str(r.date),
+    trips: texts(r.trips),
   };
 }
 

@@ -3,7 +3,7 @@ import { numText } from '../core/format';
 import { parseBrief, parseFixUse, parsePoints, parseTrip } from './parse';
 import { liveRequester, PING_PATH, type LivePorts } from './request';
 import type { FixUse, LiveBrief, LiveTrip, PointsAward } from './types';
-import { rec } from './wire';
+import { rec } from '../core/wire';
 
 /** The service reads at most this many ids in one `trips` request. */
 const TRIPS_MAX = 80;

@@ -14,16 +14,16 @@ import type {
 } from './types';
 import {
   blank,
-  isRec,
+  isWire,
   missing,
-  numIfPresent,
+  nonZeroOr,
   numOf,
   numOr,
   numOrNone,
   rec,
   textOr,
   type Wire,
-} from './wire';
+} from '../core/wire';
 
 /** Both coordinates as numbers, or none: a position without them is no position at all. */
 function latLon(w: Wire): LatLon | null {
@@ -33,30 +33,30 @@ function latLon(w: Wire): LatLon | null {
 }
 
 export function parsePosition(v: unknown): LivePosition | null {
-  if (blank(v) || !isRec(v)) return null;
+  if (blank(v) || !isWire(v)) return null;
   const ll = latLon(v);
   if (!ll) return null;
   return {
     ll,
-    t: numOr(v.t, 0),
+    t: nonZeroOr(v.t, 0),
     speed: numOrNone(v.spd),
     heading: numOrNone(v.hd),
-    along: numOr(v.along, 0),
-    unc: numIfPresent(v.unc, 0.5),
+    along: nonZeroOr(v.along, 0),
+    unc: numOr(v.unc, 0.5),
   };
 }
 
 export function parsePrediction(v: unknown): LivePrediction | null {
-  if (blank(v) || !isRec(v)) return null;
+  if (blank(v) || !isWire(v)) return null;
   const ll = latLon(v);
   if (!ll) return null;
-  return { ll, along: numOr(v.along, 0), t: numOr(v.t, 0), unc: numIfPresent(v.unc, 3) };
+  return { ll, along: nonZeroOr(v.along, 0), t: nonZeroOr(v.t, 0), unc: numOr(v.unc, 3) };
 }
 
 export function parseDeparture(v: unknown): LiveDeparture | null {
-  if (blank(v) || !isRec(v)) return null;
+  if (blank(v) || !isWire(v)) return null;
   return {
-    sched: numIfPresent(v.sched, 0),
+    sched: numOr(v.sched, 0),
     actual: numOrNone(v.actual),
     state: textOr(v.state, 'none'),
     delay: numOrNone(v.delay),
@@ -65,11 +65,11 @@ export function parseDeparture(v: unknown): LiveDeparture | null {
 }
 
 export function parsePoints(v: unknown): PointsAward | null {
-  if (blank(v) || !isRec(v)) return null;
+  if (blank(v) || !isWire(v)) return null;
   return {
-    earned: numOr(v.earned, 0),
-    verifiedMin: numOr(v.verifiedMin, 0),
-    block: numOr(v.block, 15),
+    earned: nonZeroOr(v.earned, 0),
+    verifiedMin: nonZeroOr(v.verifiedMin, 0),
+    block: nonZeroOr(v.block, 15),
   };
 }
 
@@ -78,11 +78,11 @@ export function parseTracking(w: Wire, hasPos: boolean): LiveTracking {
   const status = textOr(w.status, hasPos ? 'live' : 'none');
   let agree: number;
   if (!missing(w.agree) && numOf(w.agree) !== null) agree = numOf(w.agree) as number;
-  else agree = hasPos ? numOr(w.sharers, 1) : 0;
+  else agree = hasPos ? nonZeroOr(w.sharers, 1) : 0;
   return {
     status,
     src: textOr(w.src, hasPos ? 'rider' : 'none'),
-    conf: numIfPresent(w.conf, hasPos ? 0.55 : 0),
+    conf: numOr(w.conf, hasPos ? 0.55 : 0),
     confLabel: textOr(w.confLabel, status === 'live' ? 'medium' : 'low'),
     agree,
     op: textOr(w.op, 'KSRTC'),
@@ -92,7 +92,7 @@ export function parseTracking(w: Wire, hasPos: boolean): LiveTracking {
 }
 
 function parseNext(v: unknown): NextStop | null {
-  if (blank(v) || !isRec(v)) return null;
+  if (blank(v) || !isWire(v)) return null;
   return { n: textOr(v.n, ''), eta: numOrNone(v.eta) };
 }
 
@@ -117,7 +117,7 @@ function parseEta(v: unknown): Map<string, number> {
 
 function parseWaitingList(v: unknown): WaitingAt[] {
   if (!Array.isArray(v)) return [];
-  return v.filter(isRec).map((w) => ({ stop: textOr(w.stop, ''), n: numOr(w.n, 0) }));
+  return v.filter(isWire).map((w) => ({ stop: textOr(w.stop, ''), n: nonZeroOr(w.n, 0) }));
 }
 
 function parseBase(w: Wire, tripFallback: string) {
@@ -127,11 +127,11 @@ function parseBase(w: Wire, tripFallback: string) {
     trip: textOr(w.trip, tripFallback),
     to: textOr(w.to, ''),
     stand: textOr(w.stand, ''),
-    dep: numOr(w.dep, 0),
+    dep: nonZeroOr(w.dep, 0),
     via: textOr(w.via, ''),
     type: textOr(w.type, ''),
     pos,
-    sharers: numOr(w.sharers, 0),
+    sharers: nonZeroOr(w.sharers, 0),
     next: parseNext(w.next),
     passed: parsePassed(w.passed),
     eta: parseEta(w.eta),

@@ -1,11 +1,9 @@
+import { createJsonClient } from '../core/jsonClient';
 import type { HttpPort } from '../platform/http';
-import { LiveError } from './liveError';
-import { isRec } from './wire';
 
 export const LIVE_PATH = '/api/v1/live';
 export const LIVE_TIMEOUT_MS = 15_000;
 export const PING_PATH = '/ping';
-const OFFLINE = 'No internet connection';
 
 export interface LivePorts {
   http: HttpPort;
@@ -33,44 +31,18 @@ export function liveRequester({
   userAgent,
   timeoutMs = LIVE_TIMEOUT_MS,
 }: LivePorts): LiveRequest {
-  return async (method, target, body, token) => {
-    const url = target.startsWith('http') ? target : baseUrl() + LIVE_PATH + target;
-    // A sharing phone pings every few seconds for a whole trip, so its request carries only
-    // what the service reads: who asks, the body's type (JSON is UTF-8 by definition) and the
-    // token. Every other request says what it takes back.
-    const ping = method === 'POST' && target === PING_PATH;
-    const headers: Record<string, string> = ping
-      ? { 'User-Agent': userAgent }
-      : { Accept: 'application/json', 'User-Agent': userAgent };
-    if (body !== undefined) {
-      headers['Content-Type'] = ping ? 'application/json' : 'application/json; charset=utf-8';
-    }
-    if (token) headers.Authorization = `Bearer ${token}`;
-
-    let status: number;
-    let text: string;
-    try {
-      ({ status, text } = await http({
-        method,
-        url,
-        headers,
-        body: body === undefined ? undefined : JSON.stringify(body),
-        timeoutMs,
-      }));
-    } catch {
-      throw new LiveError(OFFLINE, 0);
-    }
-
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      parsed = {};
-    }
-    if (status >= 200 && status < 300) return parsed;
-    const err = isRec(parsed) ? parsed.error : undefined;
-    const message =
-      typeof err === 'string' && err !== '' ? err : `Something went wrong (${status})`;
-    throw new LiveError(message, status);
-  };
+  const client = createJsonClient({
+    http,
+    baseUrl: () => baseUrl() + LIVE_PATH,
+    userAgent,
+    timeoutMs,
+  });
+  // A sharing phone pings every few seconds for a whole trip, so its request carries only what
+  // the service reads; every other request says what it takes back.
+  return async (method, target, body, token) =>
+    (
+      await client.request(method, target, body, token, {
+        lean: method === 'POST' && target === PING_PATH,
+      })
+    ).data;
 }

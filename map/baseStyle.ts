@@ -1,11 +1,9 @@
+import { isWire } from '../core/wire';
 import type { HttpPort } from '../platform/http';
 import type { StyleDoc } from './types';
 
 /** A style host that neither answers nor fails must not keep every map on "Loading map…". */
 export const STYLE_TIMEOUT_MS = 10_000;
-
-type Rec = Record<string, unknown>;
-const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The style document in a response body, or null when it is not one the app can draw. */
 export function parseStyleDoc(text: string): StyleDoc | null {
@@ -15,8 +13,8 @@ export function parseStyleDoc(text: string): StyleDoc | null {
   } catch {
     return null;
   }
-  if (!isRec(v) || v.version !== 8 || !Array.isArray(v.layers)) return null;
-  return { ...v, version: 8, layers: v.layers, sources: isRec(v.sources) ? v.sources : {} };
+  if (!isWire(v) || v.version !== 8 || !Array.isArray(v.layers)) return null;
+  return { ...v, version: 8, layers: v.layers, sources: isWire(v.sources) ? v.sources : {} };
 }
 
 export interface BaseStylePorts {

@@ -1,3 +1,4 @@
+import { createJsonClient } from '../core/jsonClient';
 import type { CacheDir } from '../platform/files.types';
 import type { HttpPort } from '../platform/http';
 import { FeedError } from './feedError';
@@ -39,6 +40,7 @@ export function createFeedLoader({
   userAgent,
   now = Date.now,
 }: FeedPorts): FeedLoader {
+  const client = createJsonClient({ http, baseUrl, userAgent, timeoutMs: FEED_TIMEOUT_MS });
   let ensured: Promise<void> | null = null;
   const ensureDir = () => (ensured ??= files.ensure().catch(() => undefined));
 
@@ -66,11 +68,7 @@ export function createFeedLoader({
     let status: number;
     let text: string;
     try {
-      const res = await http({
-        url: baseUrl() + path,
-        headers: { 'User-Agent': userAgent, Accept: 'application/json' },
-        timeoutMs: FEED_TIMEOUT_MS,
-      });
+      const res = await client.get(path);
       status = res.status;
       text = res.text;
     } catch (e) {

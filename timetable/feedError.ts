@@ -1,10 +1,2 @@
-/** The repository's one kind of error: a message and the HTTP status (0 when unreachable). */
-export class FeedError extends Error {
-  readonly status: number;
-
-  constructor(message: string, status: number) {
-    super(message);
-    this.name = 'FeedError';
-    this.status = status;
-  }
-}
+/** The repository's errors are the service clients' one error. */
+export { ServiceError as FeedError } from '../core/serviceError';

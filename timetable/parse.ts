@@ -1,3 +1,4 @@
+import { arr, finiteOr, isWire, texts, type Wire } from '../core/wire';
 import type {
   AppIndex,
   Correction,
@@ -11,16 +12,12 @@ import type {
 } from './types';
 import { keepTownNames, type TownNames } from './townNames';
 
-type Rec = Record<string, unknown>;
-
 export class FeedParseError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'FeedParseError';
   }
 }
-
-const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function parseJson(text: string, what: string): unknown {
   try {
@@ -30,9 +27,9 @@ function parseJson(text: string, what: string): unknown {
   }
 }
 
-function record(text: string, what: string): Rec {
+function record(text: string, what: string): Wire {
   const v = parseJson(text, what);
-  if (!isRec(v)) throw new FeedParseError(`${what}: not a record`);
+  if (!isWire(v)) throw new FeedParseError(`${what}: not a record`);
   return v;
 }
 
@@ -42,11 +39,6 @@ function str(v: unknown): string {
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'boolean') return String(v);
   return typeof v === 'object' ? JSON.stringify(v) : String(v);
-}
-
-/** A feed number; anything that is not a finite number gives the fallback. */
-function num(v: unknown, fallback: number): number {
-  return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
 }
 
 /** Coordinates may come as numbers or numeric texts; anything else is no coordinate. */
@@ -62,12 +54,8 @@ function word(v: unknown, fallback: string): string {
   return s === '' ? fallback : s;
 }
 
-function list(v: unknown): unknown[] {
-  return Array.isArray(v) ? v : [];
-}
-
 function standInfo(v: unknown): StandInfo | null {
-  if (!isRec(v)) return null;
+  if (!isWire(v)) return null;
   const la = coord(v.la);
   const lo = coord(v.lo);
   const st: StandInfo = {
@@ -75,7 +63,7 @@ function standInfo(v: unknown): StandInfo | null {
     n: str(v.n),
     short: str(v.short),
     city: str(v.city),
-    c: num(v.c, 0),
+    c: finiteOr(v.c, 0),
     ll: la !== null && lo !== null ? { lat: la, lon: lo } : null,
     op: word(v.op, 'KSRTC'),
   };
@@ -88,8 +76,8 @@ function standInfo(v: unknown): StandInfo | null {
 }
 
 function routeEntry(v: unknown): RouteEntry | null {
-  if (!isRec(v)) return null;
-  return { st: str(v.st), from: str(v.from), to: str(v.to), ts: str(v.ts), c: num(v.c, 0) };
+  if (!isWire(v)) return null;
+  return { st: str(v.st), from: str(v.from), to: str(v.to), ts: str(v.ts), c: finiteOr(v.c, 0) };
 }
 
 export function buildIndex(stands: StandInfo[], routes: RouteEntry[]): AppIndex {
@@ -108,10 +96,10 @@ export function buildIndex(stands: StandInfo[], routes: RouteEntry[]): AppIndex 
 
 export function parseIndex(text: string): AppIndex {
   const r = record(text, 'index');
-  const stands = list(r.stands)
+  const stands = arr(r.stands)
     .map(standInfo)
     .filter((s): s is StandInfo => s !== null);
-  const routes = list(r.routes)
+  const routes = arr(r.routes)
     .map(routeEntry)
     .filter((e): e is RouteEntry => e !== null);
   return buildIndex(stands, routes);
@@ -120,13 +108,13 @@ export function parseIndex(text: string): AppIndex {
 export function departureOf(row: unknown): Departure | null {
   if (!Array.isArray(row)) return null;
   const d: Departure = {
-    min: num(row[0], -1),
+    min: finiteOr(row[0], -1),
     to: str(row[1]),
     toSlug: str(row[2]),
     type: str(row[3]),
     tone: str(row[4]),
     via: str(row[5]),
-    eta: num(row[6], -1),
+    eta: finiteOr(row[6], -1),
     viaSrc: word(row[7], 'sheet'),
     plates: str(row[8])
       .split(',')
@@ -150,7 +138,7 @@ export function parseStand(text: string): StandSheet {
     short: str(r.short),
     city: str(r.city),
     contact: str(r.contact),
-    rows: list(r.rows)
+    rows: arr(r.rows)
       .map(departureOf)
       .filter((d): d is Departure => d !== null),
   };
@@ -163,9 +151,9 @@ function pair(v: unknown): [number, number] | null {
   return a !== null && b !== null ? [a, b] : null;
 }
 
-/** The texts of a list; anything else gives none. */
-function texts(v: unknown): string[] {
-  return list(v).filter((x): x is string => typeof x === 'string' && x.trim() !== '');
+/** The non-blank texts of a list; anything else gives none. */
+function nameList(v: unknown): string[] {
+  return texts(v).filter((x) => x.trim() !== '');
 }
 
 /**
@@ -177,12 +165,12 @@ function townNames(v: unknown[]): TownNames {
   const t: TownNames = {};
   const kn = typeof v[2] === 'string' ? v[2].trim() : '';
   if (kn !== '') t.kn = kn;
-  const aka = texts(v[3]);
+  const aka = nameList(v[3]);
   if (aka.length > 0) t.aka = aka;
-  if (isRec(v[4])) {
+  if (isWire(v[4])) {
     const stands = new Map<string, string[]>();
     for (const [slug, names] of Object.entries(v[4])) {
-      const n = texts(names);
+      const n = nameList(names);
       if (n.length > 0) stands.set(slug, n);
     }
     if (stands.size > 0) t.standAka = stands;
@@ -207,7 +195,7 @@ export function parseTowns(text: string): Towns {
 
 export function parseRoadLegs(text: string): RoadLegs {
   const r = record(text, 'road legs');
-  const legs = isRec(r.legs) ? r.legs : {};
+  const legs = isWire(r.legs) ? r.legs : {};
   const out: RoadLegs = new Map();
   for (const [key, v] of Object.entries(legs)) {
     const p = pair(v);
@@ -217,7 +205,7 @@ export function parseRoadLegs(text: string): RoadLegs {
 }
 
 function correctionOf(v: unknown): Correction | null {
-  if (!isRec(v)) return null;
+  if (!isWire(v)) return null;
   const c: Correction = {};
   if (typeof v.via === 'string') c.via = v.via;
   if (typeof v.viaSrc === 'string') c.viaSrc = v.viaSrc;
@@ -230,10 +218,10 @@ function correctionOf(v: unknown): Correction | null {
 }
 
 function extraOf(v: unknown): ExtraBus | null {
-  if (!isRec(v)) return null;
+  if (!isWire(v)) return null;
   return {
     standSlug: str(v.standSlug),
-    dep: num(v.dep, -1),
+    dep: finiteOr(v.dep, -1),
     to: str(v.to),
     toSlug: str(v.toSlug),
     operator: str(v.operator),
@@ -249,13 +237,13 @@ export function parseOverlays(text: string): {
 } {
   const r = record(text, 'overlays');
   const services = new Map<string, Correction>();
-  if (isRec(r.services)) {
+  if (isWire(r.services)) {
     for (const [key, v] of Object.entries(r.services)) {
       const c = correctionOf(v);
       if (c) services.set(key, c);
     }
   }
-  const extra = list(r.extra)
+  const extra = arr(r.extra)
     .map(extraOf)
     .filter((e): e is ExtraBus => e !== null);
   return { services, extra };

@@ -1,4 +1,5 @@
 import { t } from '../core/i18n';
+import { createJsonClient } from '../core/jsonClient';
 import { Obs } from '../core/obs';
 import type { DownloadDir, Downloaded } from '../platform/download.types';
 import type { HttpPort } from '../platform/http';
@@ -41,6 +42,7 @@ export function createUpdater({
   installer,
   now = Date.now,
 }: UpdaterPorts) {
+  const client = createJsonClient({ http, baseUrl, userAgent });
   const available = new Obs<UpdateInfo | null>(null);
   const progress = new Obs(-1);
   const error = new Obs<string | null>(null);
@@ -49,10 +51,7 @@ export function createUpdater({
   async function fetchOffer(): Promise<UpdateInfo | null> {
     // The minute in the query defeats caches between us and the service, once a minute at most.
     const t = Math.floor(now() / 60000);
-    const res = await http({
-      url: `${baseUrl()}${VERSION_PATH}?t=${t}`,
-      headers: { 'Cache-Control': 'no-cache', Accept: 'application/json', 'User-Agent': userAgent },
-    });
+    const res = await client.get(`${VERSION_PATH}?t=${t}`, { 'Cache-Control': 'no-cache' });
     // No version file published: there is no release to offer, which is not a failure.
     if (res.status === 404) return null;
     if (res.status < 200 || res.status >= 300) throw new Error(`Version file: ${res.status}`);
