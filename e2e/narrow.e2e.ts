@@ -102,34 +102,55 @@ test('results at 360 px: the tracking pill keeps clear of the arrival column, ti
   await page.waitForTimeout(300);
   await e2e.shot(page, 'narrow-01-results-passing');
 
-  const cards = await page.getByTestId('bus-hit').filter({ visible: true }).all();
-  expect(cards.length).toBeGreaterThan(0);
-  let checked = 0;
-  for (const card of cards) {
-    const arrival = await box(card.getByTestId('arrival-column'));
-    const middle = card.getByTestId('arrival-column').locator('xpath=..');
-    for (const pill of await card
-      .locator('[aria-label="LIVE"], [aria-label="RECENT"], [aria-label="PREDICTED"]')
-      .all()) {
-      expect(overlap(await box(pill), arrival)).toBe(false);
-      checked++;
+  // One pass over the drawn cards in the page itself: the list redraws as live states arrive,
+  // so cards looked up one by one may have moved or gone between two lookups.
+  const seen = await page.evaluate(() => {
+    const rect = (el: Element) => el.getBoundingClientRect();
+    const meets = (a: DOMRect, b: DOMRect) =>
+      a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+    const cut = (el: Element) =>
+      el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
+    const texts = (card: Element, re: RegExp) =>
+      Array.from(card.querySelectorAll('div')).filter(
+        (el) => el.children.length === 0 && re.test(el.textContent ?? ''),
+      );
+    const out = {
+      cards: 0,
+      pills: 0,
+      overlaps: [] as string[],
+      cut: [] as string[],
+      at: 0,
+      left: 0,
+    };
+    for (const card of Array.from(document.querySelectorAll('[data-testid="bus-hit"]'))) {
+      const r = rect(card);
+      if (r.height === 0 || r.bottom < 0 || r.top > window.innerHeight) continue;
+      const arrival = card.querySelector('[data-testid="arrival-column"]');
+      if (!arrival) continue;
+      out.cards++;
+      const a = rect(arrival);
+      for (const pill of Array.from(
+        card.querySelectorAll(
+          '[aria-label="LIVE"], [aria-label="RECENT"], [aria-label="PREDICTED"]',
+        ),
+      )) {
+        out.pills++;
+        if (meets(rect(pill), a)) out.overlaps.push(card.textContent ?? '');
+      }
+      const at = texts(card, /^at \d{1,2}:\d\d [AP]M$/);
+      out.at += at.length;
+      out.left += texts(card, /^left /).length;
+      for (const el of [...at, ...texts(card, /^ARR · /)])
+        if (cut(el)) out.cut.push(el.textContent ?? '');
     }
-    for (const t of await middle.getByText(/^at \d{1,2}:\d\d [AP]M$/).all()) await expectWhole(t);
-    await expectWhole(card.getByText(/^ARR · /));
-  }
-  expect(checked).toBeGreaterThan(0);
+    return out;
+  });
+  expect(seen.cards).toBeGreaterThan(0);
+  expect(seen.pills).toBeGreaterThan(0);
+  expect(seen.overlaps).toEqual([]);
+  expect(seen.cut).toEqual([]);
   // Each passing card says when it left its first stand.
-  expect(
-    await page
-      .getByText(/^at \d{1,2}:\d\d [AP]M$/)
-      .filter({ visible: true })
-      .count(),
-  ).toBe(
-    await page
-      .getByText(/^left /)
-      .filter({ visible: true })
-      .count(),
-  );
+  expect(seen.at).toBe(seen.left);
 });
 
 test('Bus home at 360 px near Mandya: the distance and the live cards’ minutes show whole', async () => {

@@ -65,8 +65,17 @@ async function pickPlace(page: Page, field: string, text: string, option: string
   const query = page.getByPlaceholder('Town or bus stand');
   await query.waitFor();
   await query.fill(text);
-  await page.getByText(option, { exact: true }).click();
-  await query.waitFor({ state: 'detached' });
+  // The list is drawn again as the typed text is matched: a tap that lands on the list being
+  // replaced picks nothing, so tap again until the sheet closes.
+  for (let i = 0; i < 5; i++) {
+    await page.getByText(option, { exact: true }).click();
+    const closed = await query
+      .waitFor({ state: 'detached', timeout: 3_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (closed) return;
+  }
+  throw new Error(`picking ${option} did not close the picker`);
 }
 
 async function search(page: Page, from: string, fromOption: string) {
