@@ -34,15 +34,18 @@ export function IconSquare({
 
 export interface TagProps {
   text: string;
+  /** A glyph before the text, in the text's colour. */
+  icon?: IconName;
   bg?: string;
   color?: string;
   style?: StyleProp<ViewStyle>;
 }
 
 /** A small rounded one-line text tag. */
-export function Tag({ text, bg = C.Field, color = C.Ink2, style }: TagProps) {
+export function Tag({ text, icon, bg = C.Field, color = C.Ink2, style }: TagProps) {
   return (
-    <View style={[styles.tag, { backgroundColor: bg }, style]}>
+    <View style={[styles.tag, icon && styles.tagRow, { backgroundColor: bg }, style]}>
+      {icon ? <Icon name={icon} size={13} color={color} /> : null}
       <Tx style={[styles.tagText, { color }]} numberOfLines={1}>
         {text}
       </Tx>
@@ -88,6 +91,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 7,
     paddingVertical: 2,
   },
+  tagRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   tagText: { fontFamily: F.medium, fontSize: 11.5 },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
   metaText: { fontFamily: F.regular, fontSize: 12, flexShrink: 1 },

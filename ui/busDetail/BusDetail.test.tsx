@@ -385,8 +385,8 @@ describe('the live box', () => {
         ],
       },
     });
-    expect(screen.getByText('👥 3 people waiting ahead: Mandya 2, Mysuru 1')).toBeOnTheScreen();
-    expect(screen.getByText('👥 2 waiting here')).toBeOnTheScreen();
+    expect(screen.getByText('3 people waiting ahead: Mandya 2, Mysuru 1')).toBeOnTheScreen();
+    expect(screen.getByText('2 waiting here')).toBeOnTheScreen();
   });
 
   test('a predicted position: probably, estimated, with its uncertainty', async () => {

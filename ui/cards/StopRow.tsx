@@ -137,7 +137,7 @@ export function StopRow(props: StopRowProps) {
         <Tx style={T.bodySmall}>{distance}</Tx>
         {!s.byRoad && !first ? <Tx style={styles.small}>distance approx.</Tx> : null}
         {waiting > 0 && !passed ? (
-          <Tag text={`👥 ${waiting} waiting here`} bg={C.AmberSoft} color={C.Amber} />
+          <Tag icon="groups" text={`${waiting} waiting here`} bg={C.AmberSoft} color={C.Amber} />
         ) : null}
       </View>
     </View>

@@ -247,7 +247,7 @@ describe('bus screen rows and the live card', () => {
     expect(screen.getByText('-4 min')).toHaveStyle({ color: C.Green });
     expect(screen.getByText('100 km · +50 km, 1 h from Ramanagara')).toBeOnTheScreen();
     expect(screen.getByText('distance approx.')).toBeOnTheScreen();
-    expect(screen.getByText('👥 3 waiting here')).toBeOnTheScreen();
+    expect(screen.getByText('3 waiting here')).toBeOnTheScreen();
   });
 
   test('LiveCard: who shares, who waits, and where it goes next', async () => {
