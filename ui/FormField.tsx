@@ -9,9 +9,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useT } from '../core/i18n';
 import { Icon } from './Icon';
 import { NO_FOCUS_RING } from './noFocusRing';
 import { C, F, T } from './theme';
+import { touchSlop } from './touch';
 import { Tx } from './Tx';
 
 export type FieldKeyboard = 'default' | 'email' | 'phone' | 'number' | 'punctuation';
@@ -47,6 +49,7 @@ export function FormField({
   password = false,
   style,
 }: FormFieldProps) {
+  const t = useT();
   const [reveal, setReveal] = useState(false);
   const hidden = password && !reveal;
   // Capitalising the first letter would silently change an address or a password.
@@ -71,16 +74,18 @@ export function FormField({
           <Pressable
             onPress={() => setReveal((r) => !r)}
             accessibilityRole="button"
-            accessibilityLabel={reveal ? 'Hide password' : 'Show password'}
-            hitSlop={8}
+            accessibilityLabel={t(reveal ? 'shell.hidePassword' : 'shell.showPassword')}
+            hitSlop={touchSlop(EYE, EYE)}
           >
-            <Icon name={reveal ? 'visibility-off' : 'visibility'} size={22} color={C.Soft} />
+            <Icon name={reveal ? 'visibility-off' : 'visibility'} size={EYE} color={C.Soft} />
           </Pressable>
         ) : null}
       </View>
     </View>
   );
 }
+
+const EYE = 22;
 
 const styles = StyleSheet.create({
   wrap: { gap: 6 },

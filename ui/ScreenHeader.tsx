@@ -2,8 +2,10 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useT } from '../core/i18n';
 import { Icon } from './Icon';
 import { C, F } from './theme';
+import { touchSlop } from './touch';
 import { Tx } from './Tx';
 
 export interface ScreenHeaderProps {
@@ -16,6 +18,7 @@ export interface ScreenHeaderProps {
 /** The accent top bar of pushed screens, drawn under the status bar. */
 export function ScreenHeader({ title, subtitle, onBack, actions }: ScreenHeaderProps) {
   const insets = useSafeAreaInsets();
+  const t = useT();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
@@ -23,8 +26,8 @@ export function ScreenHeader({ title, subtitle, onBack, actions }: ScreenHeaderP
           <Pressable
             onPress={onBack}
             accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={6}
+            accessibilityLabel={t('shell.back')}
+            hitSlop={touchSlop(BACK, BACK)}
             style={({ pressed }) => [styles.back, { opacity: pressed ? 0.7 : 1 }]}
           >
             <Icon name="arrow-back" size={24} color={C.White} />
@@ -46,6 +49,8 @@ export function ScreenHeader({ title, subtitle, onBack, actions }: ScreenHeaderP
   );
 }
 
+const BACK = 44;
+
 const styles = StyleSheet.create({
   bar: { backgroundColor: C.Accent },
   row: {
@@ -55,7 +60,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 8,
   },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  back: { width: BACK, height: BACK, alignItems: 'center', justifyContent: 'center' },
   titles: { flex: 1, paddingHorizontal: 4 },
   titlesNoBack: { paddingHorizontal: 12 },
   title: { fontFamily: F.semibold, fontSize: 19, color: C.White },

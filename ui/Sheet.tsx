@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useT } from '../core/i18n';
 import { C } from './theme';
 
 export interface SheetProps {
@@ -40,6 +41,7 @@ export function Sheet({
   style,
 }: SheetProps) {
   const insets = useSafeAreaInsets();
+  const t = useT();
   const { height } = useWindowDimensions();
   const [mounted, setMounted] = useState(visible);
   const [anim] = useState(() => new Animated.Value(0));
@@ -85,7 +87,7 @@ export function Sheet({
             style={styles.fill}
             onPress={onClose}
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={t('shell.close')}
           />
         </Animated.View>
         <KeyboardAvoidingView

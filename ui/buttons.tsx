@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useT } from '../core/i18n';
 import { Icon, type IconName } from './Icon';
+import { MIN_TOUCH, touchSlop } from './touch';
 import { C, F } from './theme';
 import { Tx } from './Tx';
 
@@ -33,6 +35,7 @@ export function CircleButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label ?? icon}
+      hitSlop={touchSlop(size, size)}
       style={({ pressed }) => [
         styles.circle,
         {
@@ -63,13 +66,14 @@ export interface HeartButtonProps {
 
 /** The save toggle: a red filled heart when saved, an outline otherwise. */
 export function HeartButton({ saved, onToggle, size = 40, style }: HeartButtonProps) {
+  const t = useT();
   return (
     <CircleButton
       icon={saved ? 'favorite' : 'favorite-border'}
       tint={saved ? C.Red : C.Ink}
       size={size}
       onPress={onToggle}
-      label={saved ? 'Saved' : 'Save'}
+      label={t(saved ? 'shell.saved' : 'shell.save')}
       style={style}
     />
   );
@@ -126,6 +130,7 @@ export function LightButton({ text, onPress, icon, style }: LightButtonProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
+      hitSlop={LIGHT_SLOP}
       style={({ pressed }) => [styles.light, { opacity: pressed ? 0.7 : 1 }, style]}
     >
       {icon ? <Icon name={icon} size={18} color={C.Ink2} /> : null}
@@ -173,6 +178,9 @@ export function MoreButton({ left, onPress }: MoreButtonProps) {
   );
 }
 
+const LIGHT_HEIGHT = 40;
+const LIGHT_SLOP = touchSlop(MIN_TOUCH, LIGHT_HEIGHT);
+
 const styles = StyleSheet.create({
   circle: { alignItems: 'center', justifyContent: 'center', borderColor: C.Line },
   badge: {
@@ -200,7 +208,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     backgroundColor: C.Field,
     borderRadius: 12,
-    minHeight: 40,
+    minHeight: LIGHT_HEIGHT,
     paddingHorizontal: 14,
     gap: 6,
   },

@@ -57,14 +57,16 @@ export interface MetaIconProps {
   icon: IconName;
   text: string;
   color?: string;
+  /** Lines the text may take before it is cut; a key fact takes two at large font sizes. */
+  lines?: number;
 }
 
 /** A 15-unit glyph and one line of 12-unit text, in one colour. */
-export function MetaIcon({ icon, text, color = C.Soft }: MetaIconProps) {
+export function MetaIcon({ icon, text, color = C.Soft, lines = 1 }: MetaIconProps) {
   return (
     <View style={styles.meta}>
       <Icon name={icon} size={15} color={color} />
-      <Tx style={[styles.metaText, { color }]} numberOfLines={1}>
+      <Tx style={[styles.metaText, { color }]} numberOfLines={lines}>
         {text}
       </Tx>
     </View>

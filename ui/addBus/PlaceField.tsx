@@ -28,7 +28,8 @@ export function PlaceField({ label, value, dot, note, onPress }: PlaceFieldProps
     >
       <View style={[styles.dot, { backgroundColor: dot }]} />
       <View style={styles.text}>
-        <Tx style={T.labelSmall}>{label}</Tx>
+        {/* The space keeps label and value two words for whoever reads the text out. */}
+        <Tx style={T.labelSmall}>{`${label} `}</Tx>
         <Tx style={[styles.value, empty && styles.empty]} numberOfLines={1}>
           {empty ? PLACE_EMPTY : value}
         </Tx>

@@ -24,7 +24,7 @@ function ReminderRow({ r, deps }: { r: ReminderRecord; deps: Deps }) {
     >
       <IconSquare icon="directions-bus" size={48} bg={C.RedSoft} tint={C.Red} />
       <View style={styles.grow}>
-        <Tx style={T.titleSmall} numberOfLines={1}>{`${fmtClock(r.min)} to ${r.to}`}</Tx>
+        <Tx style={T.titleSmall} numberOfLines={2}>{`${fmtClock(r.min)} to ${r.to}`}</Tx>
         <Tx style={T.bodySmall} numberOfLines={1}>
           {reminderLine(r)}
         </Tx>

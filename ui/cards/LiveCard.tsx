@@ -47,12 +47,13 @@ export function LiveCard({ bus: b, width = 270 }: LiveCardProps) {
         </Tx>
       </View>
       <Tx style={[T.titleMedium, styles.to]} numberOfLines={1}>{`To ${b.to}`}</Tx>
-      <Tx style={T.bodySmall} numberOfLines={1}>
+      {/* The departure time and the next stop wrap rather than vanish at large font sizes. */}
+      <Tx style={T.bodySmall} numberOfLines={2}>
         {`${fmtClock(b.dep)} from ${b.stand}${type}`}
       </Tx>
       <View style={[styles.line, styles.bottom]}>
         <RunningBus width={44} size={13} color={statusColor(b.status)} />
-        {next ? <MetaIcon icon="near-me" text={next} /> : null}
+        {next ? <MetaIcon icon="near-me" text={next} lines={2} /> : null}
         {foot !== '' ? (
           <Tx style={[T.bodySmall, styles.shrink]} numberOfLines={1}>
             {foot}

@@ -24,7 +24,8 @@ export function StopField({ label, dot, value, tag, onPress }: StopFieldProps) {
     >
       <View style={[styles.dot, { backgroundColor: dot }]} />
       <View style={styles.text}>
-        <Tx style={T.labelSmall}>{label}</Tx>
+        {/* The space keeps label and value two words for whoever reads the text out. */}
+        <Tx style={T.labelSmall}>{`${label} `}</Tx>
         <Tx style={[T.titleMedium, styles.value, !value && styles.empty]} numberOfLines={1}>
           {value || 'Choose station'}
         </Tx>
