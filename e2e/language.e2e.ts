@@ -103,3 +103,26 @@ test('a browser in Kannada opens the app in Kannada; English in the Me tab stick
   await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15_000 });
   await allIn(page, 'en', true);
 });
+
+test('the Kannada face is fetched for Kannada letters only', async () => {
+  const fetched = async (locale: string): Promise<string[]> => {
+    const page = await e2e.page({ locale });
+    const files: string[] = [];
+    page.on('response', (r) => {
+      if (/NotoSansKannada/.test(r.url()) && r.ok()) files.push(r.url());
+    });
+    await e2e.open(page, '/');
+    await page.waitForLoadState('networkidle');
+    // Drawn, not only fetched: the tab bar's face holds the Kannada letters, loaded.
+    if (locale === 'kn-IN')
+      expect(
+        await page.evaluate(
+          `[...document.fonts].some((f) => f.family.replace(/"/g, '') === 'PlexMedium' &&
+            /U\\+C80/i.test(f.unicodeRange) && f.status === 'loaded')`,
+        ),
+      ).toBe(true);
+    return files;
+  };
+  expect(await fetched('en-IN')).toEqual([]);
+  expect((await fetched('kn-IN')).length).toBeGreaterThan(0);
+});
