@@ -57,3 +57,16 @@ describe.each(['en-IN', 'kn-IN'])('with the browser in %s', (locale) => {
     expect(await seriousProblems(page)).toEqual([]);
   });
 });
+
+test.each(['en-IN', 'kn-IN'])(
+  'near a stand (%s), the Bus home with its nearest stand has no serious problem',
+  async (locale) => {
+    // Kempegowda bus station, Majestic: the FROM field carries the "nearest stand" note.
+    const page = await e2e.page({ locale, geolocation: { latitude: 12.9772, longitude: 77.5718 } });
+    await page.setViewportSize({ width: 360, height: 740 });
+    await settle(page, '/');
+    await page.getByText('Nearest stand', { exact: true }).waitFor({ timeout: 20_000 });
+    await e2e.shot(page, `a11y-${locale}-bus-home-near`);
+    expect(await seriousProblems(page)).toEqual([]);
+  },
+);

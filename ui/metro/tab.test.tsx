@@ -46,7 +46,7 @@ test('without a position the closest stations are measured from Majestic and Fro
 test('with a position From starts at the nearest station, which a swap moves to To', async () => {
   hereObs.set({ lat: 12.9785, lon: 77.639 });
   await renderOnPhone(<MetroTab />);
-  expect(screen.getByLabelText('From: Indiranagar')).toBeTruthy();
+  expect(screen.getByLabelText('From: Indiranagar, Nearest to you')).toBeTruthy();
   expect(screen.getByText('Nearest to you')).toBeTruthy();
 
   await fireEvent.press(screen.getByLabelText('Swap stations'));
