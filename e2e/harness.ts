@@ -12,8 +12,14 @@ const SHOTS = path.join(__dirname, 'screenshots');
 export interface E2E {
   service: TestApp;
   browser: Browser;
-  /** A fresh phone-sized page with its own storage; geolocation emulated when given. */
-  page(opts?: { geolocation?: { latitude: number; longitude: number } }): Promise<Page>;
+  /**
+   * A fresh phone-sized page with its own storage; geolocation emulated when given, the
+   * browser's language `en-IN` unless a locale is given.
+   */
+  page(opts?: {
+    geolocation?: { latitude: number; longitude: number };
+    locale?: string;
+  }): Promise<Page>;
   /** Opens a path of the app and waits until the in-app splash has gone. */
   open(page: Page, path: string): Promise<void>;
   /** Saves what the page shows under e2e/screenshots/ for a person to look at. */
@@ -48,7 +54,7 @@ export async function startE2E(): Promise<E2E> {
         deviceScaleFactor: 2,
         isMobile: true,
         hasTouch: true,
-        locale: 'en-IN',
+        locale: opts.locale ?? 'en-IN',
         timezoneId: 'Asia/Kolkata',
         ...(opts.geolocation
           ? { geolocation: opts.geolocation, permissions: ['geolocation'] }

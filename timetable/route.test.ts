@@ -300,8 +300,8 @@ describe('places', () => {
   test.each([
     ['premium', '#F1E8FB', '#6A3FD6'],
     ['sleeper', '#E6EEFB', '#1F5FD1'],
-    ['express', '#FFF2DC', '#E08A00'],
-    ['ordinary', '#E3F5EB', '#14A05C'],
+    ['express', '#FFF2DC', '#AD5700'],
+    ['ordinary', '#E3F5EB', '#0B7D47'],
     ['', '#F2EEE8', '#3C3640'],
   ])('toneColors(%p)', (tone, bg, fg) => expect(toneColors(tone)).toEqual([bg, fg]));
 });

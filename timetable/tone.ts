@@ -6,9 +6,9 @@ export function toneColors(tone: string): [bg: string, fg: string] {
     case 'sleeper':
       return ['#E6EEFB', '#1F5FD1'];
     case 'express':
-      return ['#FFF2DC', '#E08A00'];
+      return ['#FFF2DC', '#AD5700'];
     case 'ordinary':
-      return ['#E3F5EB', '#14A05C'];
+      return ['#E3F5EB', '#0B7D47'];
     default:
       return ['#F2EEE8', '#3C3640'];
   }

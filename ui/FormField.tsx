@@ -13,6 +13,7 @@ import { useT } from '../core/i18n';
 import { Icon } from './Icon';
 import { NO_FOCUS_RING } from './noFocusRing';
 import { C, F, T } from './theme';
+import { touchSlop } from './touch';
 import { Tx } from './Tx';
 
 export type FieldKeyboard = 'default' | 'email' | 'phone' | 'number' | 'punctuation';
@@ -73,16 +74,18 @@ export function FormField({
           <Pressable
             onPress={() => setReveal((r) => !r)}
             accessibilityRole="button"
-            accessibilityLabel={t(reveal ? 'cards.hidePassword' : 'cards.showPassword')}
-            hitSlop={8}
+            accessibilityLabel={t(reveal ? 'shell.hidePassword' : 'shell.showPassword')}
+            hitSlop={touchSlop(EYE, EYE)}
           >
-            <Icon name={reveal ? 'visibility-off' : 'visibility'} size={22} color={C.Soft} />
+            <Icon name={reveal ? 'visibility-off' : 'visibility'} size={EYE} color={C.Soft} />
           </Pressable>
         ) : null}
       </View>
     </View>
   );
 }
+
+const EYE = 22;
 
 const styles = StyleSheet.create({
   wrap: { gap: 6 },

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useT } from '../core/i18n';
 import { Icon } from './Icon';
 import { C, F } from './theme';
+import { touchSlop } from './touch';
 import { Tx } from './Tx';
 
 export interface ScreenHeaderProps {
@@ -33,8 +34,8 @@ export function ScreenHeader({
           <Pressable
             onPress={onBack}
             accessibilityRole="button"
-            accessibilityLabel={t('cards.back')}
-            hitSlop={6}
+            accessibilityLabel={t('shell.back')}
+            hitSlop={touchSlop(BACK, BACK)}
             style={({ pressed }) => [styles.back, { opacity: pressed ? 0.7 : 1 }]}
           >
             <Icon name="arrow-back" size={24} color={C.White} />
@@ -56,6 +57,8 @@ export function ScreenHeader({
   );
 }
 
+const BACK = 44;
+
 const styles = StyleSheet.create({
   bar: { backgroundColor: C.Accent },
   row: {
@@ -65,7 +68,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 8,
   },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  back: { width: BACK, height: BACK, alignItems: 'center', justifyContent: 'center' },
   titles: { flex: 1, paddingHorizontal: 4 },
   titlesNoBack: { paddingHorizontal: 12 },
   title: { fontFamily: F.semibold, fontSize: 19, color: C.White },

@@ -11,6 +11,7 @@ import { useT } from '../core/i18n';
 import { Icon } from './Icon';
 import { NO_FOCUS_RING } from './noFocusRing';
 import { C, F } from './theme';
+import { touchSlop } from './touch';
 
 export interface SearchFieldProps {
   value: string;
@@ -49,15 +50,17 @@ export function SearchField({
         <Pressable
           onPress={() => onChange('')}
           accessibilityRole="button"
-          accessibilityLabel={t('cards.clear')}
-          hitSlop={8}
+          accessibilityLabel={t('shell.clear')}
+          hitSlop={touchSlop(CLEAR, CLEAR)}
         >
-          <Icon name="close" size={20} color={C.Soft} />
+          <Icon name="close" size={CLEAR} color={C.Soft} />
         </Pressable>
       ) : null}
     </View>
   );
 }
+
+const CLEAR = 20;
 
 const styles = StyleSheet.create({
   box: {

@@ -87,7 +87,7 @@ export function Sheet({
             style={styles.fill}
             onPress={onClose}
             accessibilityRole="button"
-            accessibilityLabel={t('cards.close')}
+            accessibilityLabel={t('shell.close')}
           />
         </Animated.View>
         <KeyboardAvoidingView

@@ -1,8 +1,10 @@
 import { Text, type TextProps } from 'react-native';
 
+import { kannadaStyle } from './kannadaFont';
 import { C, F } from './theme';
 
 /** Text in the regular face and Ink, unless the caller's style says otherwise. */
 export function Tx({ style, ...rest }: TextProps) {
-  return <Text {...rest} style={[{ fontFamily: F.regular, color: C.Ink }, style]} />;
+  const base = [{ fontFamily: F.regular, color: C.Ink }, style];
+  return <Text {...rest} style={[base, kannadaStyle(base, rest.children)]} />;
 }

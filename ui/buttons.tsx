@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { useT } from '../core/i18n';
 import { Icon, type IconName } from './Icon';
+import { MIN_TOUCH, touchSlop } from './touch';
 import { C, F } from './theme';
 import { Tx } from './Tx';
 
@@ -34,6 +35,7 @@ export function CircleButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label ?? icon}
+      hitSlop={touchSlop(size, size)}
       style={({ pressed }) => [
         styles.circle,
         {
@@ -71,7 +73,7 @@ export function HeartButton({ saved, onToggle, size = 40, style }: HeartButtonPr
       tint={saved ? C.Red : C.Ink}
       size={size}
       onPress={onToggle}
-      label={t(saved ? 'cards.saved' : 'cards.save')}
+      label={t(saved ? 'shell.saved' : 'shell.save')}
       style={style}
     />
   );
@@ -128,6 +130,7 @@ export function LightButton({ text, onPress, icon, style }: LightButtonProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
+      hitSlop={LIGHT_SLOP}
       style={({ pressed }) => [styles.light, { opacity: pressed ? 0.7 : 1 }, style]}
     >
       {icon ? <Icon name={icon} size={18} color={C.Ink2} /> : null}
@@ -180,6 +183,9 @@ export function MoreButton({ left, onPress }: MoreButtonProps) {
   );
 }
 
+const LIGHT_HEIGHT = 40;
+const LIGHT_SLOP = touchSlop(MIN_TOUCH, LIGHT_HEIGHT);
+
 const styles = StyleSheet.create({
   circle: { alignItems: 'center', justifyContent: 'center', borderColor: C.Line },
   badge: {
@@ -207,7 +213,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     backgroundColor: C.Field,
     borderRadius: 12,
-    minHeight: 40,
+    minHeight: LIGHT_HEIGHT,
     paddingHorizontal: 14,
     gap: 6,
   },

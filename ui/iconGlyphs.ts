@@ -33,6 +33,7 @@ export const ICON_GLYPHS: Readonly<Record<string, number>> = {
   feedback: 0xe87f,
   flag: 0xe153,
   gavel: 0xe90e,
+  groups: 0xf233,
   history: 0xe889,
   home: 0xe88a,
   http: 0xe902,

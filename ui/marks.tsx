@@ -34,15 +34,18 @@ export function IconSquare({
 
 export interface TagProps {
   text: string;
+  /** A glyph before the text, in the text's colour. */
+  icon?: IconName;
   bg?: string;
   color?: string;
   style?: StyleProp<ViewStyle>;
 }
 
 /** A small rounded one-line text tag. */
-export function Tag({ text, bg = C.Field, color = C.Ink2, style }: TagProps) {
+export function Tag({ text, icon, bg = C.Field, color = C.Ink2, style }: TagProps) {
   return (
-    <View style={[styles.tag, { backgroundColor: bg }, style]}>
+    <View style={[styles.tag, icon && styles.tagRow, { backgroundColor: bg }, style]}>
+      {icon ? <Icon name={icon} size={13} color={color} /> : null}
       <Tx style={[styles.tagText, { color }]} numberOfLines={1}>
         {text}
       </Tx>
@@ -54,14 +57,16 @@ export interface MetaIconProps {
   icon: IconName;
   text: string;
   color?: string;
+  /** Lines the text may take before it is cut; a key fact takes two at large font sizes. */
+  lines?: number;
 }
 
 /** A 15-unit glyph and one line of 12-unit text, in one colour. */
-export function MetaIcon({ icon, text, color = C.Soft }: MetaIconProps) {
+export function MetaIcon({ icon, text, color = C.Soft, lines = 1 }: MetaIconProps) {
   return (
     <View style={styles.meta}>
       <Icon name={icon} size={15} color={color} />
-      <Tx style={[styles.metaText, { color }]} numberOfLines={1}>
+      <Tx style={[styles.metaText, { color }]} numberOfLines={lines}>
         {text}
       </Tx>
     </View>
@@ -88,6 +93,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 7,
     paddingVertical: 2,
   },
+  tagRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   tagText: { fontFamily: F.medium, fontSize: 11.5 },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
   metaText: { fontFamily: F.regular, fontSize: 12, flexShrink: 1 },

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
+import { MIN_TOUCH, touchSlop } from './touch';
 import { C, F } from './theme';
 import { Tx } from './Tx';
 
@@ -20,6 +21,8 @@ export function Pill({ label, icon, selected = false, onPress, style }: PillProp
       onPress={onPress}
       accessibilityRole="button"
       accessibilityState={{ selected }}
+      // A pill stays 36 high; the finger gets 48.
+      hitSlop={PILL_SLOP}
       style={({ pressed }) => [
         styles.pill,
         selected ? styles.on : styles.off,
@@ -71,10 +74,13 @@ export function PillRow({ options, selected, onSelect, style }: PillRowProps) {
   );
 }
 
+const PILL_HEIGHT = 36;
+const PILL_SLOP = touchSlop(MIN_TOUCH, PILL_HEIGHT);
+
 const styles = StyleSheet.create({
   pill: {
-    height: 36,
-    borderRadius: 18,
+    height: PILL_HEIGHT,
+    borderRadius: PILL_HEIGHT / 2,
     paddingHorizontal: 14,
     flexDirection: 'row',
     alignItems: 'center',

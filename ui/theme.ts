@@ -1,16 +1,19 @@
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
-/** The palette. Accent, Red and Brand are one red; AccentSoft and RedSoft one pale red. */
+/**
+ * The palette. Accent, Red and Brand are one red; AccentSoft and RedSoft one pale red.
+ * Every text colour reads at 4.5 : 1 or more on white, Bg, Field and the pale fills (WCAG AA).
+ */
 export const C = {
   Bg: '#F2F3F5',
   Card: '#FFFFFF',
   Ink: '#16121A',
   Ink2: '#3C3640',
-  Soft: '#6E6772',
-  Mute: '#A29BA5',
+  Soft: '#5F5963',
+  Mute: '#716A74',
   Field: '#EEF0F3',
   Line: '#E3E6EA',
-  Green: '#14A05C',
+  Green: '#0B7D47',
   GreenSoft: '#E3F5EB',
   Red: '#B3122E',
   White: '#FFFFFF',
@@ -19,7 +22,7 @@ export const C = {
   AccentSoft: '#FBE7EA',
   Brand: '#B3122E',
   RedSoft: '#FBE7EA',
-  Amber: '#E08A00',
+  Amber: '#AD5700',
   Gold: '#F5A623',
   AmberSoft: '#FFF2DC',
   Purple: '#6A3FD6',

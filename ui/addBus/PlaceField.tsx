@@ -23,14 +23,16 @@ export function PlaceField({ label, value, dot, note, onPress }: PlaceFieldProps
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${label}: ${empty ? PLACE_EMPTY : value}`}
+      // The name holds every word the field shows, the note too.
+      accessibilityLabel={`${label}: ${empty ? PLACE_EMPTY : value}${note ? `, ${note}` : ''}`}
       style={({ pressed }) => [styles.row, { opacity: pressed ? 0.7 : 1 }]}
     >
       <View style={[styles.dot, { backgroundColor: dot }]} />
       <View style={styles.text}>
-        <Tx style={T.labelSmall}>{label}</Tx>
+        {/* The spaces keep label, value and note apart for whoever reads the text out. */}
+        <Tx style={T.labelSmall}>{`${label} `}</Tx>
         <Tx style={[styles.value, empty && styles.empty]} numberOfLines={1}>
-          {empty ? PLACE_EMPTY : value}
+          {`${empty ? PLACE_EMPTY : value} `}
         </Tx>
       </View>
       {note ? <Tag text={note} bg={C.GreenSoft} color={C.Green} /> : null}

@@ -26,7 +26,7 @@ function ReminderRow({ r, deps }: { r: ReminderRecord; deps: Deps }) {
     >
       <IconSquare icon="directions-bus" size={48} bg={C.RedSoft} tint={C.Red} />
       <View style={styles.grow}>
-        <Tx style={T.titleSmall} numberOfLines={1}>
+        <Tx style={T.titleSmall} numberOfLines={2}>
           {t('alerts.reminderTitle', {
             time: fmtClock(r.min),
             to: r.to,

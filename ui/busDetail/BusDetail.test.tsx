@@ -386,8 +386,8 @@ describe('the live box', () => {
         ],
       },
     });
-    expect(screen.getByText('👥 3 people waiting ahead: Mandya 2, Mysuru 1')).toBeOnTheScreen();
-    expect(screen.getByText('👥 2 waiting here')).toBeOnTheScreen();
+    expect(screen.getByText('3 people waiting ahead: Mandya 2, Mysuru 1')).toBeOnTheScreen();
+    expect(screen.getByText('2 waiting here')).toBeOnTheScreen();
   });
 
   test('a predicted position: probably, estimated, with its uncertainty', async () => {
@@ -664,13 +664,13 @@ describe('in Kannada', () => {
         waiting: [{ stop: 'Mandya', n: 1 }],
       },
     });
-    expect(screen.getByText('👥 1 person waiting ahead: Mandya 1')).toBeOnTheScreen();
+    expect(screen.getByText('1 person waiting ahead: Mandya 1')).toBeOnTheScreen();
     await act(() => applyLang('kn'));
     for (const text of [
       'ನಾನು ಈ ಬಸ್‌ನಲ್ಲಿದ್ದೇನೆ',
       'ಬಸ್ ಸಂಖ್ಯೆ',
       'ಈ ಬಸ್ ಬಗ್ಗೆ ತಿಳಿಸಿ',
-      '👥 ಮುಂದೆ 1 ಜನ ಕಾಯುತ್ತಿದ್ದಾರೆ: Mandya 1',
+      'ಮುಂದೆ 1 ಜನ ಕಾಯುತ್ತಿದ್ದಾರೆ: Mandya 1',
       'KSRTC Ashwamedha Classic · 5:05 AM · Majestic ನಿಂದ',
     ]) {
       expect(screen.getByText(text)).toBeOnTheScreen();

@@ -181,5 +181,5 @@ export function waitingLine(live: LiveTrip | null): string | null {
   if (!live || live.waiting.length === 0) return null;
   const total = live.waiting.reduce((n, w) => n + w.n, 0);
   const list = live.waiting.map((w) => `${w.stop} ${w.n}`).join(', ');
-  return `👥 ${t('busDetail.waitingAhead', { count: total, list })}`;
+  return t('busDetail.waitingAhead', { count: total, list });
 }

@@ -101,7 +101,12 @@ export function LiveStatusBox({ journey: h, live, view: v, now, today }: LiveSta
           <Tx style={dep.delay === null ? null : { color: delayColor(dep.delay) }}>{dep.rest}</Tx>
         </Tx>
       ) : null}
-      {waiting ? <Tx style={T.bodySmall}>{waiting}</Tx> : null}
+      {waiting ? (
+        <View style={styles.line} testID="waiting-ahead">
+          <Icon name="groups" size={16} color={C.Soft} />
+          <Tx style={[T.bodySmall, styles.grow]}>{waiting}</Tx>
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -48,7 +48,8 @@ export function LiveCard({ bus: b, width = 270 }: LiveCardProps) {
       <Tx style={[T.titleMedium, styles.to]} numberOfLines={1}>
         {tr('cards.toPlace', { to: b.to })}
       </Tx>
-      <Tx style={T.bodySmall} numberOfLines={1}>
+      {/* The departure time wraps rather than vanish at large font sizes. */}
+      <Tx style={T.bodySmall} numberOfLines={2}>
         {`${tr('cards.clockFrom', { clock: fmtClock(b.dep), stand: b.stand })}${type}`}
       </Tx>
       <View style={[styles.line, styles.bottom]}>

@@ -148,7 +148,8 @@ export function StopRow(props: StopRowProps) {
         {!s.byRoad && !first ? <Tx style={styles.small}>{t('cards.distanceApprox')}</Tx> : null}
         {waiting > 0 && !passed ? (
           <Tag
-            text={`👥 ${t('cards.waitingHere', { count: waiting })}`}
+            icon="groups"
+            text={t('cards.waitingHere', { count: waiting })}
             bg={C.AmberSoft}
             color={C.Amber}
           />

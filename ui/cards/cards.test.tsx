@@ -248,7 +248,7 @@ describe('bus screen rows and the live card', () => {
     expect(screen.getByText('-4 min')).toHaveStyle({ color: C.Green });
     expect(screen.getByText('100 km · +50 km, 1 h from Ramanagara')).toBeOnTheScreen();
     expect(screen.getByText('distance approx.')).toBeOnTheScreen();
-    expect(screen.getByText('👥 3 waiting here')).toBeOnTheScreen();
+    expect(screen.getByText('3 waiting here')).toBeOnTheScreen();
   });
 
   test('LiveCard: who shares, who waits, and where it goes next', async () => {
@@ -307,10 +307,10 @@ describe('in Kannada', () => {
       />,
     );
     expect(screen.getByText('Mandya · ನೀವು')).toBeOnTheScreen();
-    expect(screen.getByText('👥 ಇಲ್ಲಿ 1 ಜನ ಕಾಯುತ್ತಿದ್ದಾರೆ')).toBeOnTheScreen();
+    expect(screen.getByText('ಇಲ್ಲಿ 1 ಜನ ಕಾಯುತ್ತಿದ್ದಾರೆ')).toBeOnTheScreen();
     await act(() => applyLang('en'));
     expect(screen.getByText('Mandya · you')).toBeOnTheScreen();
-    expect(screen.getByText('👥 1 waiting here')).toBeOnTheScreen();
+    expect(screen.getByText('1 waiting here')).toBeOnTheScreen();
   });
 
   test('the stop count is a plural', async () => {

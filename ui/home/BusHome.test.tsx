@@ -103,7 +103,12 @@ describe('FROM when the screen opens', () => {
   test.each([
     ['no stored pick and no position: Bengaluru', {}, 'FROM: Bengaluru', false],
     ['the last pick', { kv: { lastFrom: 'stand:mysc' } }, 'FROM: City', false],
-    ['the nearest stand’s town', { here: { lat: 12.31, lon: 76.655 } }, 'FROM: Mysuru', true],
+    [
+      'the nearest stand’s town',
+      { here: { lat: 12.31, lon: 76.655 } },
+      'FROM: Mysuru, Nearest stand',
+      true,
+    ],
   ])('%s', async (_, opts, label, tagged) => {
     await open(opts);
     expect(screen.getByLabelText(label)).toBeOnTheScreen();

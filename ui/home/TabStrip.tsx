@@ -13,7 +13,8 @@ const ITEMS: readonly { key: StripItem; label: string; icon: IconName }[] = [
   { key: 'metro', label: 'Metro', icon: 'subway' },
 ];
 
-const DIM = 'rgba(255,255,255,0.7)';
+// Dimmed, yet at 4.5 : 1 on the brand red.
+const DIM = 'rgba(255,255,255,0.85)';
 
 /** Four equal shortcuts under the home header; "Find bus" is where the rider already is. */
 export function TabStrip({ onPress }: { onPress: (item: StripItem) => void }) {

@@ -7,6 +7,7 @@ import { CircleButton } from '../buttons';
 import { Icon } from '../Icon';
 import { RunningBus } from '../RunningBus';
 import { C, F, T } from '../theme';
+import { MIN_TOUCH, touchSlop } from '../touch';
 import { Tx } from '../Tx';
 import { title } from './rules';
 
@@ -67,7 +68,9 @@ function PredictedToggle({ on, onPress }: { on: boolean; onPress: () => void }) 
       onPress={onPress}
       accessibilityRole="switch"
       accessibilityState={{ checked: on }}
+      aria-checked={on}
       accessibilityLabel={t('liveMap.predicted')}
+      hitSlop={touchSlop(MIN_TOUCH, 26)}
       style={({ pressed }) => [styles.toggle, { borderColor: tint, opacity: pressed ? 0.8 : 1 }]}
     >
       <Icon name={on ? 'visibility' : 'visibility-off'} size={14} color={tint} />

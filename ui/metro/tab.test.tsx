@@ -47,7 +47,7 @@ test('without a position the closest stations are measured from Majestic and Fro
 test('with a position From starts at the nearest station, which a swap moves to To', async () => {
   hereObs.set({ lat: 12.9785, lon: 77.639 });
   await renderOnPhone(<MetroTab />);
-  expect(screen.getByLabelText('From: Indiranagar')).toBeTruthy();
+  expect(screen.getByLabelText('From: Indiranagar, Nearest to you')).toBeTruthy();
   expect(screen.getByText('Nearest to you')).toBeTruthy();
 
   await fireEvent.press(screen.getByLabelText('Swap stations'));
@@ -97,7 +97,7 @@ describe('in Kannada', () => {
     hereObs.set({ lat: 12.9785, lon: 77.639 });
     applyLang('kn');
     await renderOnPhone(<MetroTab />);
-    expect(screen.getByLabelText('ಎಲ್ಲಿಂದ: ಇಂದಿರಾನಗರ')).toBeTruthy();
+    expect(screen.getByLabelText('ಎಲ್ಲಿಂದ: ಇಂದಿರಾನಗರ, ನಿಮಗೆ ಹತ್ತಿರ')).toBeTruthy();
     expect(screen.getByLabelText('ಎಲ್ಲಿಗೆ: ನಿಲ್ದಾಣ ಆಯ್ಕೆಮಾಡಿ')).toBeTruthy();
     for (const text of [
       'ನಮ್ಮ ಮೆಟ್ರೋ',
@@ -119,7 +119,7 @@ describe('in Kannada', () => {
     expect(screen.queryByText('Majestic · Purple/Green')).toBeNull();
 
     await act(() => applyLang('en'));
-    expect(screen.getByLabelText('From: Indiranagar')).toBeTruthy();
+    expect(screen.getByLabelText('From: Indiranagar, Nearest to you')).toBeTruthy();
     expect(screen.getByText('Majestic · Purple/Green')).toBeTruthy();
     expect(screen.getByText('Plan a metro trip')).toBeTruthy();
     expect(screen.getAllByText('Closed now')).toHaveLength(2);

@@ -4,6 +4,7 @@ import { appActivity } from '../../platform/appState';
 import { appNotifications } from '../../platform/notifications';
 import { systemSplash } from '../../platform/splash';
 import { useAppFonts } from '../fonts';
+import { useKannadaFaces } from '../kannadaFont';
 import { useActivityListeners } from './activity';
 import { shellHooks } from './hooks';
 import { pushTo } from './nav';
@@ -19,6 +20,7 @@ export interface AppShellState {
 /** Everything the root layout runs, wired to the app's own Store and platform. */
 export function useAppShell(): AppShellState {
   const fontsReady = useAppFonts();
+  useKannadaFaces();
   const { ready, overlay } = useStartup({
     // Read at the first drawing: every Part has registered by then.
     loads: [() => Store.load(), ...shellHooks.startupLoads],

@@ -22,14 +22,16 @@ export function StopField({ label, dot, value, tag, onPress }: StopFieldProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${label}: ${shown}`}
+      // The name holds every word the field shows, the tag too.
+      accessibilityLabel={`${label}: ${shown}${tag ? `, ${tag}` : ''}`}
       style={({ pressed }) => [styles.field, { opacity: pressed ? 0.7 : 1 }]}
     >
       <View style={[styles.dot, { backgroundColor: dot }]} />
       <View style={styles.text}>
-        <Tx style={T.labelSmall}>{label}</Tx>
+        {/* The spaces keep label, value and tag apart for whoever reads the text out. */}
+        <Tx style={T.labelSmall}>{`${label} `}</Tx>
         <Tx style={[T.titleMedium, styles.value, !value && styles.empty]} numberOfLines={1}>
-          {shown}
+          {`${shown} `}
         </Tx>
       </View>
       {tag ? <Tag text={tag} bg={C.GreenSoft} color={C.Green} /> : null}

@@ -1,0 +1,72 @@
+import type { Page } from 'playwright-core';
+
+import { addDays, todayIst } from '../core/time';
+import { seriousProblems } from './axe';
+import { startE2E, type E2E } from './harness';
+
+let e2e: E2E;
+
+beforeAll(async () => {
+  e2e = await startE2E();
+});
+afterAll(async () => {
+  await e2e?.close();
+});
+
+/** Tomorrow's first bus out of Mysuru: a bus screen that does not depend on the hour. */
+function busPath(): string {
+  const first = e2e.service.app.feeds.network.services.get('mysuru')![0];
+  const trip = `mysuru|${first.min}|${first.toSlug}|${addDays(todayIst(), 1)}`;
+  return `/bus/${encodeURIComponent(trip)}`;
+}
+
+/** Every main screen, by the path that opens it. */
+const SCREENS: [string, () => string][] = [
+  ['bus-home', () => '/'],
+  ['results', () => '/results?from=Bengaluru&to=Mysuru'],
+  ['stand-board', () => '/stand/mysuru'],
+  ['stand-list', () => '/stands'],
+  ['bus', busPath],
+  ['live-map', () => '/live'],
+  ['metro', () => '/metro'],
+  ['metro-route', () => '/metro-route?from=indiranagar&to=jayanagara'],
+  ['station', () => '/station/indiranagar'],
+  ['me', () => '/me'],
+  ['sign-in', () => '/auth'],
+  ['alerts', () => '/alerts'],
+  ['rewards', () => '/rewards'],
+];
+
+/** Opens a screen and lets its data arrive, so the rules see what a rider sees. */
+async function settle(page: Page, path: string) {
+  await e2e.open(page, path);
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  await page.waitForTimeout(800);
+}
+
+describe.each(['en-IN', 'kn-IN'])('with the browser in %s', (locale) => {
+  let page: Page;
+  beforeAll(async () => {
+    page = await e2e.page({ locale });
+    await page.setViewportSize({ width: 360, height: 740 });
+  });
+
+  test.each(SCREENS)('%s has no serious or critical accessibility problem', async (name, to) => {
+    await settle(page, to());
+    await e2e.shot(page, `a11y-${locale}-${name}`);
+    expect(await seriousProblems(page)).toEqual([]);
+  });
+});
+
+test.each(['en-IN', 'kn-IN'])(
+  'near a stand (%s), the Bus home with its nearest stand has no serious problem',
+  async (locale) => {
+    // Kempegowda bus station, Majestic: the FROM field carries the "nearest stand" note.
+    const page = await e2e.page({ locale, geolocation: { latitude: 12.9772, longitude: 77.5718 } });
+    await page.setViewportSize({ width: 360, height: 740 });
+    await settle(page, '/');
+    await page.getByText('Nearest stand', { exact: true }).waitFor({ timeout: 20_000 });
+    await e2e.shot(page, `a11y-${locale}-bus-home-near`);
+    expect(await seriousProblems(page)).toEqual([]);
+  },
+);
