@@ -1,13 +1,17 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { lang, useT } from '../../core/i18n';
 import { istParts } from '../../core/time';
+import { useObs } from '../../core/useObs';
 import { F } from '../theme';
 import { Tx } from '../Tx';
 import { clockDate, clockTime } from './clockText';
 
 /** The IST clock of the home header, redrawn every second while `active`. */
 export function Clock({ active = true }: { active?: boolean }) {
+  const t = useT();
+  const l = useObs(lang);
   const [at, setAt] = useState(() => Date.now());
   useEffect(() => {
     if (!active) return;
@@ -17,8 +21,8 @@ export function Clock({ active = true }: { active?: boolean }) {
   const parts = istParts(at);
   return (
     <View style={styles.box}>
-      <Tx style={styles.time}>{clockTime(parts)}</Tx>
-      <Tx style={styles.date}>{clockDate(parts)}</Tx>
+      <Tx style={styles.time}>{clockTime(parts, l)}</Tx>
+      <Tx style={styles.date}>{clockDate(parts, l, t('home.ist'))}</Tx>
     </View>
   );
 }

@@ -10,3 +10,15 @@ test.each([
   expect(clockTime(p)).toBe(time);
   expect(clockDate(p)).toBe(date);
 });
+
+test.each([
+  ['2025-03-10T00:05:09+05:30', '12:05:09', 'ಸೋಮ', 'ಮಾರ್ಚ್', '10', '2025'],
+  ['2024-12-31T23:59:59+05:30', '11:59:59', 'ಮಂಗಳ', 'ಡಿಸೆಂ', '31', '2024'],
+])('in Kannada at %s the clock shows the IST day in Kannada', (at, time, day, month, d, y) => {
+  const p = istParts(Date.parse(at));
+  const date = clockDate(p, 'kn', 'IST');
+  for (const part of [day, month, d, y]) expect(date).toContain(part);
+  expect(date.endsWith(' · IST')).toBe(true);
+  // The wall clock of IST, whatever zone the test runs in.
+  expect(clockTime(p, 'kn').startsWith(time)).toBe(true);
+});
