@@ -203,7 +203,7 @@ test('the home switches to Kannada at once, and back to English', async () => {
   await open({ here: NEAR_MAJESTIC, at: ist(DAY, 23, 50) });
   await act(() => applyLang('kn'));
   try {
-    expect(screen.getByLabelText('ಎಲ್ಲಿಗೆ: ಊರು ಅಥವಾ ಬಸ್ ನಿಲ್ದಾಣ ಆರಿಸಿ')).toBeOnTheScreen();
+    expect(screen.getByLabelText('ಎಲ್ಲಿಗೆ: ಊರು ಅಥವಾ ನಿಲ್ದಾಣ ಆರಿಸಿ')).toBeOnTheScreen();
     expect(screen.getByText('ಹತ್ತಿರದ ನಿಲ್ದಾಣ')).toBeOnTheScreen();
     expect(screen.getByText('ಮುಂದಿನ ಬಸ್‌ಗಳು · MAJESTIC')).toBeOnTheScreen();
     expect(screen.getByText('ಇಂದು ಇನ್ನು ನಿರ್ಗಮನಗಳಿಲ್ಲ.')).toBeOnTheScreen();

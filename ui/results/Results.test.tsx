@@ -262,7 +262,7 @@ describe('in Kannada', () => {
     for (const text of ['ಎಲ್ಲ ಬಸ್‌ಗಳು', 'ವೇಗದೂತ', 'ಸಾಮಾನ್ಯ', 'ಆರಂಭ: ALPHA · 2']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
-    expect(screen.getByText('ಇಂದು · ಮುಂದಿನ ಬಸ್‌ಗಳು ಮೊದಲು · 2 ಬಸ್‌ಗಳು')).toBeOnTheScreen();
+    expect(screen.getByText('ಇಂದು 2 ಬಸ್‌ಗಳು · ಮುಂದಿನವು ಮೊದಲು')).toBeOnTheScreen();
     await act(() => applyLang('en'));
     expect(screen.getByText('Ordinary')).toBeOnTheScreen();
     expect(screen.getByText('FROM ALPHA · 2')).toBeOnTheScreen();

@@ -77,7 +77,7 @@ test('the list reads in Kannada and switches back', async () => {
   await act(() => applyLang('kn'));
   try {
     expect(screen.getByText('ಬಸ್ ನಿಲ್ದಾಣಗಳು')).toBeOnTheScreen();
-    expect(screen.getByText('3 ನಿಲ್ದಾಣಗಳಿಂದ KSRTC, KKRTC ಮತ್ತು NWKRTC ನಿರ್ಗಮನಗಳು')).toBeOnTheScreen();
+    expect(screen.getByText('KSRTC · KKRTC · NWKRTC · 3 ನಿಲ್ದಾಣಗಳು')).toBeOnTheScreen();
     expect(screen.getByText('ದಿನಕ್ಕೆ 40 ನಿರ್ಗಮನಗಳು')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('ಬಸ್ ನಿಲ್ದಾಣ ಅಥವಾ ಊರು')).toBeOnTheScreen();
   } finally {

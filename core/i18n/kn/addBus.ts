@@ -22,7 +22,7 @@ export const addBus: { [K in keyof typeof en]: string } = {
   to: 'ಎಲ್ಲಿಗೆ *',
   pickFrom: 'ಎಲ್ಲಿಂದ',
   pickTo: 'ಎಲ್ಲಿಗೆ',
-  placeEmpty: 'ಊರು ಅಥವಾ ಬಸ್ ನಿಲ್ದಾಣ ಆರಿಸಿ',
+  placeEmpty: 'ಊರು ಅಥವಾ ನಿಲ್ದಾಣ ಆರಿಸಿ',
   via: 'ಮಾರ್ಗ (ದಾರಿಯಲ್ಲಿನ ಊರುಗಳು)',
   viaHint: 'ಕುಣಿಗಲ್, ಯಡಿಯೂರು, ಚನ್ನರಾಯಪಟ್ಟಣ',
   time: 'ನಿರ್ಗಮನ ಸಮಯ (24 ಗಂಟೆ, ಉದಾ. 06:30)',

@@ -3,8 +3,8 @@ import type { results as en } from '../en/results';
 
 export const results: { [K in keyof typeof en]: string } = {
   subtitle: 'ಇಂದು · ಮುಂದಿನ ಬಸ್‌ಗಳು ಮೊದಲು',
-  subtitleCount_one: 'ಇಂದು · ಮುಂದಿನ ಬಸ್‌ಗಳು ಮೊದಲು · {{count}} ಬಸ್',
-  subtitleCount_other: 'ಇಂದು · ಮುಂದಿನ ಬಸ್‌ಗಳು ಮೊದಲು · {{count}} ಬಸ್‌ಗಳು',
+  subtitleCount_one: 'ಇಂದು {{count}} ಬಸ್ · ಮುಂದಿನವು ಮೊದಲು',
+  subtitleCount_other: 'ಇಂದು {{count}} ಬಸ್‌ಗಳು · ಮುಂದಿನವು ಮೊದಲು',
   saveRoute: 'ಮಾರ್ಗ ಉಳಿಸಿ',
   savedRoute: 'ಉಳಿಸಿದ ಮಾರ್ಗ',
   allBuses: 'ಎಲ್ಲ ಬಸ್‌ಗಳು',

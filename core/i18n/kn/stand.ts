@@ -32,8 +32,8 @@ export const stand: { [K in keyof typeof en]: string } = {
   perDay_one: 'ದಿನಕ್ಕೆ {{count}} ನಿರ್ಗಮನ',
   perDay_other: 'ದಿನಕ್ಕೆ {{count}} ನಿರ್ಗಮನಗಳು',
   listTitle: 'ಬಸ್ ನಿಲ್ದಾಣಗಳು',
-  listSub_one: '{{count}} ನಿಲ್ದಾಣದಿಂದ KSRTC, KKRTC ಮತ್ತು NWKRTC ನಿರ್ಗಮನಗಳು',
-  listSub_other: '{{count}} ನಿಲ್ದಾಣಗಳಿಂದ KSRTC, KKRTC ಮತ್ತು NWKRTC ನಿರ್ಗಮನಗಳು',
+  listSub_one: 'KSRTC · KKRTC · NWKRTC · {{count}} ನಿಲ್ದಾಣ',
+  listSub_other: 'KSRTC · KKRTC · NWKRTC · {{count}} ನಿಲ್ದಾಣಗಳು',
   listHint: 'ಬಸ್ ನಿಲ್ದಾಣ ಅಥವಾ ಊರು',
   loading: 'ತರಲಾಗುತ್ತಿದೆ…',
 };
