@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { InlineAd } from '../../ads/InlineAd';
-import { useT } from '../../core/i18n';
+import { lang, t } from '../../core/i18n';
 import { ROUTE, tripId } from '../../core/ids';
 import { nowMinIst, todayIst } from '../../core/time';
 import { dayShiftMin, isTodaysTrip } from '../../core/tripDay';
@@ -55,7 +55,8 @@ export interface ResultsProps {
 
 /** Today's buses between two places, with their live states, by section. */
 export function Results({ from, to, deps }: ResultsProps) {
-  const t = useT();
+  // Redraws when the language changes; the texts are read from the catalog as they are built.
+  useObs(lang);
   const { data, index } = useEnv();
   // Redraws every 30 s, so buses move into "Already gone" and the date turns at midnight.
   useNowMin();
