@@ -38,6 +38,7 @@ export const ICON_GLYPHS: Readonly<Record<string, number>> = {
   home: 0xe88a,
   http: 0xe902,
   image: 0xe3f4,
+  key: 0xe73c,
   'keyboard-arrow-right': 0xe315,
   link: 0xe157,
   list: 0xe896,

@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import type { AccountUser } from '../../account/types';
 import { nodeHttp } from '../../ads/testing/nodeHttp';
+import { applyLang } from '../../core/i18n';
 import { Obs } from '../../core/obs';
 import { createLiveApi } from '../../live/api';
 import { startTestApp, type TestApp } from '../../server/testing/testApp';
@@ -265,6 +266,31 @@ describe('sending', () => {
     expect(screen.queryByText('Thank you!')).toBeNull();
     await fireEvent.press(screen.getByText('open sheet'));
     await settle();
+    expect(screen.getByText('Thank you!')).toBeOnTheScreen();
+  });
+});
+
+describe('in Kannada', () => {
+  afterEach(() => act(() => applyLang('en')));
+
+  test('the sheet reads in Kannada, its message follows the language, the type goes in English', async () => {
+    await setup();
+    await choose('FROM *', 'hassan', 'Hassan · all stands');
+    await choose('TO *', 'mysuru', 'Mysuru · all stands');
+    await act(() => applyLang('kn'));
+    expect(screen.getByText('ಬಸ್ ಪ್ರಕಾರ')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('ರಾಜಹಂಸ'));
+    await fireEvent.press(screen.getByText('ಬಸ್ ಕಳುಹಿಸಿ'));
+    expect(screen.getByText('ನಿರ್ಗಮನ ಸಮಯ HH:MM (24 ಗಂಟೆ) ರೂಪದಲ್ಲಿರಬೇಕು')).toBeOnTheScreen();
+    await act(() => applyLang('en'));
+    expect(screen.getByText('Departure time must be HH:MM (24-hour)')).toBeOnTheScreen();
+    await act(() => applyLang('kn'));
+    await type('ನಿರ್ಗಮನ ಸಮಯ (24 ಗಂಟೆ, ಉದಾ. 06:30)', '06:30');
+    await fireEvent.press(screen.getByText('ಬಸ್ ಕಳುಹಿಸಿ'));
+    await settle();
+    expect(sent()).toMatchObject([{ type: 'Rajahamsa', from: 'Hassan', to: 'Mysuru' }]);
+    expect(screen.getByText('ಧನ್ಯವಾದಗಳು!')).toBeOnTheScreen();
+    await act(() => applyLang('en'));
     expect(screen.getByText('Thank you!')).toBeOnTheScreen();
   });
 });

@@ -1,6 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../core/i18n';
 import { useEnv } from '../../live/envContext';
 import { placeLabel } from '../../timetable/places';
 import { FormField } from '../FormField';
@@ -20,6 +21,7 @@ import {
   shapeVia,
   tidyPlate,
   tidyTime,
+  type MsgKey,
   type OPERATORS,
 } from './form';
 import { PlaceField } from './PlaceField';
@@ -33,11 +35,15 @@ export interface AddBusSheetProps {
 
 type Target = 'from' | 'to' | null;
 
+/** What the sheet says went wrong: one of its own messages, or the service's text as sent. */
+type Problem = { key: MsgKey } | { sent: string };
+
 /**
  * The sheet in which a rider reports a missing bus. Hosts keep it mounted and only toggle
  * `visible`: what was typed, and the thank-you after a submission, stay while the host lives.
  */
 export function AddBusSheet({ visible, onClose, deps }: AddBusSheetProps) {
+  const t = useT();
   const { index, towns } = useEnv();
   const [operator, setOperator] = useState<(typeof OPERATORS)[number] | string>('KSRTC');
   const [type, setType] = useState('Express');
@@ -49,7 +55,7 @@ export function AddBusSheet({ visible, onClose, deps }: AddBusSheetProps) {
   const [name, setName] = useState(() => shapeName(deps.user.get()?.name ?? ''));
   const [target, setTarget] = useState<Target>(null);
   const [sending, setSending] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState<Problem | null>(null);
   const [done, setDone] = useState(false);
   // Two quick taps come before the first one's redraw; only this flag sees the second.
   const busy = useRef(false);
@@ -62,7 +68,7 @@ export function AddBusSheet({ visible, onClose, deps }: AddBusSheetProps) {
     const dep = tidyTime(time);
     const reg = tidyPlate(plate);
     const problem = formError({ from, to, time: dep, plate: reg });
-    setError(problem);
+    setError(problem ? { key: problem } : null);
     if (problem) return;
     busy.current = true;
     setSending(true);
@@ -79,7 +85,7 @@ export function AddBusSheet({ visible, onClose, deps }: AddBusSheetProps) {
       });
       setDone(true);
     } catch (e) {
-      setError(e instanceof Error && e.message !== '' ? e.message : MSG.failed);
+      setError(e instanceof Error && e.message !== '' ? { sent: e.message } : { key: MSG.failed });
     } finally {
       busy.current = false;
       setSending(false);
@@ -90,7 +96,9 @@ export function AddBusSheet({ visible, onClose, deps }: AddBusSheetProps) {
     if (target === 'from') setFrom(key);
     else setTo(key);
     // The message asked for this very place; it is answered now.
-    if (error === (target === 'from' ? MSG.noFrom : MSG.noTo)) setError(null);
+    if (error && 'key' in error && error.key === (target === 'from' ? MSG.noFrom : MSG.noTo)) {
+      setError(null);
+    }
   };
 
   return (
@@ -105,27 +113,27 @@ export function AddBusSheet({ visible, onClose, deps }: AddBusSheetProps) {
             <TypeRow value={type} onPick={setType} />
             <View style={styles.places}>
               <PlaceField
-                label="FROM *"
+                label={t('addBus.from')}
                 value={from === '' ? '' : placeLabel(index, from)}
                 dot={C.Green}
                 onPress={() => setTarget('from')}
               />
               <Divider inset={0} />
               <PlaceField
-                label="TO *"
+                label={t('addBus.to')}
                 value={to === '' ? '' : placeLabel(index, to)}
                 dot={C.Accent}
                 onPress={() => setTarget('to')}
               />
             </View>
             <FormField
-              label="Via (towns on the way)"
+              label={t('addBus.via')}
               value={via}
               onChange={(t) => setVia(shapeVia(t))}
-              hint="Kunigal, Yediyur, Channarayapatna"
+              hint={t('addBus.viaHint')}
             />
             <FormField
-              label="Departure time (24h, e.g. 06:30)"
+              label={t('addBus.time')}
               value={time}
               onChange={(t) => setTime(shapeTime(t))}
               hint="06:30"
@@ -133,24 +141,28 @@ export function AddBusSheet({ visible, onClose, deps }: AddBusSheetProps) {
               keyboard="punctuation"
             />
             <FormField
-              label="Plate number (optional)"
+              label={t('addBus.plate')}
               value={plate}
               onChange={(t) => setPlate(shapePlate(t))}
               hint="KA 57 F 1234"
             />
             <FormField
-              label="Your name (optional)"
+              label={t('addBus.name')}
               value={name}
               onChange={(t) => setName(shapeName(t))}
-              hint="Ravi"
+              hint={t('addBus.nameHint')}
             />
-            <SubmitArea error={error} sending={sending} onSubmit={() => void submit()} />
+            <SubmitArea
+              error={error === null ? null : 'key' in error ? t(error.key) : error.sent}
+              sending={sending}
+              onSubmit={() => void submit()}
+            />
           </>
         )}
       </View>
       <PickerSheet
         visible={target !== null}
-        title={target === 'to' ? 'To' : 'From'}
+        title={target === 'to' ? t('addBus.pickTo') : t('addBus.pickFrom')}
         options={options}
         onPick={pick}
         onClose={() => setTarget(null)}

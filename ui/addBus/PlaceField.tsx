@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useT } from '../../core/i18n';
+import { en } from '../../core/i18n/en';
 import { Icon } from '../Icon';
 import { Tag } from '../marks';
 import { C, F, T } from '../theme';
@@ -14,17 +16,20 @@ export interface PlaceFieldProps {
   onPress: () => void;
 }
 
-export const PLACE_EMPTY = 'Choose a town or bus stand';
+/** The empty field's text in English; the field shows it in the language in use. */
+export const PLACE_EMPTY = en.addBus.placeEmpty;
 
 /** A tappable place line: dot, small label over the value, an optional green note, unfold mark. */
 export function PlaceField({ label, value, dot, note, onPress }: PlaceFieldProps) {
+  const t = useT();
   const empty = value === '';
+  const shown = empty ? t('addBus.placeEmpty') : value;
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       // The name holds every word the field shows, the note too.
-      accessibilityLabel={`${label}: ${empty ? PLACE_EMPTY : value}${note ? `, ${note}` : ''}`}
+      accessibilityLabel={`${label}: ${shown}${note ? `, ${note}` : ''}`}
       style={({ pressed }) => [styles.row, { opacity: pressed ? 0.7 : 1 }]}
     >
       <View style={[styles.dot, { backgroundColor: dot }]} />
@@ -32,7 +37,7 @@ export function PlaceField({ label, value, dot, note, onPress }: PlaceFieldProps
         {/* The spaces keep label, value and note apart for whoever reads the text out. */}
         <Tx style={T.labelSmall}>{`${label} `}</Tx>
         <Tx style={[styles.value, empty && styles.empty]} numberOfLines={1}>
-          {`${empty ? PLACE_EMPTY : value} `}
+          {`${shown} `}
         </Tx>
       </View>
       {note ? <Tag text={note} bg={C.GreenSoft} color={C.Green} /> : null}

@@ -15,6 +15,21 @@ export const BUS_TYPES = [
   'Other',
 ] as const;
 
+export type BusType = (typeof BUS_TYPES)[number];
+
+/** The catalog key of each type's pill; the type itself is sent in English as it stands. */
+export const BUS_TYPE_TEXT: Record<BusType, string> = {
+  'Ordinary / Karnataka Sarige': 'addBus.type_ordinary',
+  Express: 'addBus.type_express',
+  Rajahamsa: 'addBus.type_rajahamsa',
+  'Non-AC Sleeper': 'addBus.type_nonAcSleeper',
+  'AC Sleeper': 'addBus.type_acSleeper',
+  'Airavat (AC)': 'addBus.type_airavat',
+  'Airavat Club Class': 'addBus.type_airavatClub',
+  'Ambaari Dream Class': 'addBus.type_ambaari',
+  Other: 'addBus.type_other',
+};
+
 export const TIME_MAX = 5;
 export const PLATE_MAX = 16;
 /** The longest via list and name the service takes; typing stops there instead of a refusal. */
@@ -47,13 +62,16 @@ const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 /** KA 57 F 1234, KA57F1234, KA-01-1, KA 01 AB 12: state, district, series, number. */
 export const PLATE = /^[A-Z]{2}[ -]?\d{1,2}[ -]?[A-Z]{0,3}[ -]?\d{1,4}$/;
 
+/** The catalog keys of the sheet's own messages. */
 export const MSG = {
-  noFrom: 'Pick where the bus starts',
-  noTo: 'Pick where the bus goes',
-  time: 'Departure time must be HH:MM (24-hour)',
-  plate: 'Plate looks wrong (e.g. KA 57 F 1234). Leave it empty if unsure.',
-  failed: "Couldn't send. Please try again.",
+  noFrom: 'addBus.noFrom',
+  noTo: 'addBus.noTo',
+  time: 'addBus.badTime',
+  plate: 'addBus.badPlate',
+  failed: 'addBus.failed',
 } as const;
+
+export type MsgKey = (typeof MSG)[keyof typeof MSG];
 
 export interface FormCheck {
   from: string;
@@ -64,8 +82,8 @@ export interface FormCheck {
   plate: string;
 }
 
-/** The message of the first check that fails, in the sheet's order; none when all pass. */
-export function formError({ from, to, time, plate }: FormCheck): string | null {
+/** The message key of the first check that fails, in the sheet's order; none when all pass. */
+export function formError({ from, to, time, plate }: FormCheck): MsgKey | null {
   if (from === '') return MSG.noFrom;
   if (to === '') return MSG.noTo;
   if (!TIME.test(time)) return MSG.time;

@@ -1,27 +1,26 @@
 // The parts of the add-a-bus sheet, top to bottom, each drawing what the sheet holds.
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useT } from '../../core/i18n';
 import { PrimaryButton } from '../buttons';
 import { Pill } from '../pills';
 import { C, T } from '../theme';
 import { Tx } from '../Tx';
-import { BUS_TYPES, OPERATORS } from './form';
+import { BUS_TYPE_TEXT, BUS_TYPES, OPERATORS } from './form';
 
 export function Intro({ done }: { done: boolean }) {
+  const t = useT();
   return (
     <View style={styles.intro}>
-      <Tx style={T.headlineSmall}>{done ? 'Thank you!' : 'Add a bus'}</Tx>
-      <Tx style={T.bodyMedium}>
-        {done
-          ? 'We will check the timing against the depot sheet and add it to the stand page.'
-          : 'Know a bus that is not listed? Tell us its route and departure time; our team verifies it before publishing.'}
-      </Tx>
+      <Tx style={T.headlineSmall}>{done ? t('addBus.thanks') : t('addBus.title')}</Tx>
+      <Tx style={T.bodyMedium}>{done ? t('addBus.thanksIntro') : t('addBus.intro')}</Tx>
     </View>
   );
 }
 
 export function Thanks({ onClose }: { onClose: () => void }) {
-  return <PrimaryButton text="Close" icon="check" onPress={onClose} />;
+  const t = useT();
+  return <PrimaryButton text={t('addBus.close')} icon="check" onPress={onClose} />;
 }
 
 export function OperatorRow({ value, onPick }: { value: string; onPick: (op: string) => void }) {
@@ -35,17 +34,23 @@ export function OperatorRow({ value, onPick }: { value: string; onPick: (op: str
 }
 
 export function TypeRow({ value, onPick }: { value: string; onPick: (type: string) => void }) {
+  const t = useT();
   return (
     <View style={styles.group}>
-      <Tx style={styles.label}>Bus type</Tx>
+      <Tx style={styles.label}>{t('addBus.busType')}</Tx>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.types}
       >
-        {BUS_TYPES.map((t) => (
-          <Pill key={t} label={t} selected={t === value} onPress={() => onPick(t)} />
+        {BUS_TYPES.map((type) => (
+          <Pill
+            key={type}
+            label={t(BUS_TYPE_TEXT[type])}
+            selected={type === value}
+            onPress={() => onPick(type)}
+          />
         ))}
       </ScrollView>
     </View>
@@ -61,14 +66,16 @@ export function SubmitArea({
   sending: boolean;
   onSubmit: () => void;
 }) {
+  const t = useT();
   return (
     <View style={styles.group}>
       {error ? <Tx style={[T.bodyMedium, styles.error]}>{error}</Tx> : null}
-      <PrimaryButton text={sending ? 'Sending…' : 'Submit bus'} icon="send" onPress={onSubmit} />
-      <Tx style={T.bodySmall}>
-        Submitted buses are checked by our team before they appear. Your name is never shown
-        publicly.
-      </Tx>
+      <PrimaryButton
+        text={sending ? t('addBus.sending') : t('addBus.submit')}
+        icon="send"
+        onPress={onSubmit}
+      />
+      <Tx style={T.bodySmall}>{t('addBus.privacy')}</Tx>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { LatLon } from '../../core/geo';
+import { applyLang } from '../../core/i18n';
 import { Obs } from '../../core/obs';
 import { startFixtureServer, type FixtureServer } from '../../testing/fixtureServer';
 import type { UpdateInfo } from '../../update/types';
@@ -201,4 +202,22 @@ test('swapping twice restores FROM and TO', async () => {
   await fireEvent.press(screen.getByLabelText('Swap'));
   expect(screen.getByLabelText('FROM: Bengaluru')).toBeOnTheScreen();
   expect(screen.getByLabelText('TO: Mysuru')).toBeOnTheScreen();
+});
+
+test('the home switches to Kannada at once, and back to English', async () => {
+  await open({ here: NEAR_MAJESTIC, at: ist(DAY, 23, 50) });
+  await act(() => applyLang('kn'));
+  try {
+    expect(screen.getByLabelText('ಎಲ್ಲಿಗೆ: ಊರು ಅಥವಾ ನಿಲ್ದಾಣ ಆರಿಸಿ')).toBeOnTheScreen();
+    expect(screen.getByText('ಹತ್ತಿರದ ನಿಲ್ದಾಣ')).toBeOnTheScreen();
+    expect(screen.getByText('ಮುಂದಿನ ಬಸ್‌ಗಳು · MAJESTIC')).toBeOnTheScreen();
+    expect(screen.getByText('ಇಂದು ಇನ್ನು ನಿರ್ಗಮನಗಳಿಲ್ಲ.')).toBeOnTheScreen();
+    expect(screen.getByText('3 ನಿಲ್ದಾಣಗಳು · ಇಡೀ ದಿನದ ವೇಳಾಪಟ್ಟಿ')).toBeOnTheScreen();
+    expect(screen.getAllByText('ಬಸ್ ಹುಡುಕಿ')).toHaveLength(2);
+  } finally {
+    await act(() => applyLang('en'));
+  }
+  expect(screen.getByLabelText('TO: Choose a town or bus stand')).toBeOnTheScreen();
+  expect(screen.getByText('3 stands · full day timetables')).toBeOnTheScreen();
+  expect(screen.queryByText('ಬಸ್ ಹುಡುಕಿ')).toBeNull();
 });

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { tripId } from '../../core/ids';
 import type { LatLon } from '../../core/geo';
 import type { RecentItem } from '../../core/storeTypes';
+import { useT } from '../../core/i18n';
 import { todayIst } from '../../core/time';
 import { useObs } from '../../core/useObs';
 import type { LiveApi } from '../../live/api';
@@ -41,6 +42,7 @@ export interface BusHomeProps {
 /** The Bus tab: search between two places, recent items, buses near the rider. */
 export function BusHome({ deps, active = true }: BusHomeProps) {
   const { store, navigate } = deps;
+  const t = useT();
   const env = useEnv();
   const nearest = useNearestStand();
   const now = useNowMin();
@@ -94,10 +96,10 @@ export function BusHome({ deps, active = true }: BusHomeProps) {
   };
   const clearRecent = async () => {
     const ok = await deps.confirm({
-      title: 'Clear recent searches?',
-      message: 'This removes all recent searches and screens.',
-      cancel: 'Cancel',
-      ok: 'Clear',
+      title: t('home.clearTitle'),
+      message: t('home.clearMessage'),
+      cancel: t('home.cancel'),
+      ok: t('home.clear'),
       destructive: true,
     });
     if (ok) store.clearRecent();
@@ -149,7 +151,7 @@ export function BusHome({ deps, active = true }: BusHomeProps) {
           onOpen={openDeparture}
         />
         <LiveNear buses={buses} onMap={() => navigate('/(tabs)/live')} />
-        <PopularRoutes onOpen={(f, t) => navigate('/results', { from: f, to: t })} />
+        <PopularRoutes onOpen={(f, to) => navigate('/results', { from: f, to })} />
         <View style={styles.block}>
           <deps.HouseAdSlot slot="home" index={1} />
         </View>
@@ -163,7 +165,7 @@ export function BusHome({ deps, active = true }: BusHomeProps) {
       </ScrollView>
       <PickerSheet
         visible={picking !== null}
-        title={picking === 'to' ? 'To' : 'From'}
+        title={picking === 'to' ? t('home.pickTo') : t('home.pickFrom')}
         options={options}
         onPick={pick}
         onClose={() => setPicking(null)}

@@ -1,13 +1,17 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { lang } from '../../core/i18n';
 import { istParts } from '../../core/time';
+import { useObs } from '../../core/useObs';
 import { F } from '../theme';
 import { Tx } from '../Tx';
 import { clockDate, clockTime } from './clockText';
 
 /** The IST clock of the home header, redrawn every second while `active`. */
 export function Clock({ active = true }: { active?: boolean }) {
+  // Day and month names follow the language: redraw when it changes.
+  useObs(lang);
   const [at, setAt] = useState(() => Date.now());
   useEffect(() => {
     if (!active) return;

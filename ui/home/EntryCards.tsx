@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../core/i18n';
 import { AppCard } from '../AppCard';
 import { Icon, type IconName } from '../Icon';
 import { IconSquare } from '../marks';
@@ -16,26 +17,27 @@ export interface EntryCardsProps {
 
 /** The home's doors to location access, the add-bus sheet and the stand list. */
 export function EntryCards({ askLocation, onAddBus, onStands, standCount }: EntryCardsProps) {
+  const t = useT();
   return (
     <View style={styles.list}>
       {askLocation ? (
         <Entry
           icon="my-location"
-          title="Use my location"
-          sub="Nearest stand, next buses and live buses near you"
+          title={t('home.useLocation')}
+          sub={t('home.useLocationSub')}
           onPress={askLocation}
         />
       ) : null}
       <Entry
         icon="add-road"
-        title="Know a bus we're missing? Add it"
-        sub="Route, departure time and plate number; checked against the depot sheet"
+        title={t('home.addBus')}
+        sub={t('home.addBusSub')}
         onPress={onAddBus}
       />
       <Entry
         icon="signpost"
-        title="All KSRTC bus stands"
-        sub={`${standCount} stands · full day timetables`}
+        title={t('home.allStands')}
+        sub={t('home.standCount', { count: standCount })}
         onPress={onStands}
       />
     </View>
@@ -57,12 +59,8 @@ function Entry(p: { icon: IconName; title: string; sub: string; onPress: () => v
 
 /** The note on where the data comes from, at the foot of the home. */
 export function HomeFootnote() {
-  return (
-    <Tx style={[T.bodySmall, styles.foot]}>
-      Timetables from KSRTC bus-stand departure sheets; stop times are estimates. Live positions are
-      shared by riders and are approximate. Independent app, not affiliated with KSRTC.
-    </Tx>
-  );
+  const t = useT();
+  return <Tx style={[T.bodySmall, styles.foot]}>{t('home.footnote')}</Tx>;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useT } from '../../core/i18n';
 import { CircleButton } from '../buttons';
 import { OrvantaMark } from '../OrvantaMark';
 import { C } from '../theme';
@@ -18,6 +19,7 @@ export interface HomeHeaderProps {
 /** The accent band: brand mark, IST clock, the alerts bell, and the shortcut strip. */
 export function HomeHeader({ reminded, onAlerts, onStrip, active }: HomeHeaderProps) {
   const insets = useSafeAreaInsets();
+  const t = useT();
   return (
     <View style={[styles.band, { paddingTop: insets.top + 10 }]}>
       <View style={styles.top}>
@@ -26,7 +28,7 @@ export function HomeHeader({ reminded, onAlerts, onStrip, active }: HomeHeaderPr
           <Clock active={active} />
           <CircleButton
             icon="notifications-none"
-            label="Alerts"
+            label={t('home.alerts')}
             onPress={onAlerts}
             badge={reminded}
             size={40}

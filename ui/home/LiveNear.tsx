@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { useT } from '../../core/i18n';
 import type { LiveBrief } from '../../live/types';
 import { AppCard } from '../AppCard';
 import { LiveCard } from '../cards/LiveCard';
@@ -17,20 +18,18 @@ export interface LiveNearProps {
 
 /** Buses riders are sharing near the rider right now. */
 export function LiveNear({ buses, onMap }: LiveNearProps) {
+  const t = useT();
   return (
     <View>
-      <SectionHeader title="Live buses near you" action="Map" onAction={onMap} />
+      <SectionHeader title={t('home.liveNear')} action={t('home.map')} onAction={onMap} />
       {buses === null ? (
         <View style={styles.pad}>
-          <BusLoader label="Checking live buses…" />
+          <BusLoader label={t('home.checkingLive')} />
         </View>
       ) : buses.length === 0 ? (
         <AppCard style={styles.empty}>
           <Icon name="satellite-alt" size={26} color={C.Amber} />
-          <Tx style={[T.bodyMedium, styles.grow]}>
-            No buses are being shared nearby right now. On a KSRTC bus? Find it and tap “I am on
-            this bus” so people waiting ahead can see it.
-          </Tx>
+          <Tx style={[T.bodyMedium, styles.grow]}>{t('home.noLive')}</Tx>
         </AppCard>
       ) : (
         <FlatList

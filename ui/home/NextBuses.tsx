@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fmtKm } from '../../core/format';
+import { useT } from '../../core/i18n';
 import type { NearestStand } from '../../live/geoArea';
 import type { Repo } from '../../timetable/repo';
 import type { Departure, StandInfo, StandSheet } from '../../timetable/types';
@@ -27,14 +28,15 @@ export interface NextBusesProps {
 /** The next departures from the nearest stand; nothing until that stand is known. */
 export function NextBuses({ nearest, repo, now, onAll, onOpen }: NextBusesProps) {
   const shown = usePlaceNames();
+  const t = useT();
   if (!nearest) return null;
   const { s, km } = nearest;
   return (
     <View>
       <SectionHeader
-        title={`Next buses · ${shown.standShort(s)}`}
+        title={t('home.nextBuses', { stand: shown.standShort(s) })}
         detail={fmtKm(km)}
-        action="All buses"
+        action={t('home.allBuses')}
         onAction={() => onAll(s)}
       />
       <NextFromStand stand={s} repo={repo} now={now} onOpen={(dep) => onOpen(s, dep)} />
@@ -51,6 +53,7 @@ export interface NextFromStandProps {
 
 /** A stand's next few departures from now. */
 export function NextFromStand({ stand, repo, now, onOpen }: NextFromStandProps) {
+  const t = useT();
   const sheet = useSheet(repo, stand.s);
   const next = useMemo(
     () => (sheet ? sheet.rows.filter((r) => r.min >= now).slice(0, NEXT_SHOWN) : null),
@@ -59,14 +62,14 @@ export function NextFromStand({ stand, repo, now, onOpen }: NextFromStandProps) 
   if (!next) {
     return (
       <View style={styles.pad}>
-        <BusLoader label="Loading timetable…" />
+        <BusLoader label={t('home.loadingTimetable')} />
       </View>
     );
   }
   if (next.length === 0) {
     return (
       <ListCard>
-        <Tx style={[T.bodyMedium, styles.none]}>No more departures today.</Tx>
+        <Tx style={[T.bodyMedium, styles.none]}>{t('home.noMoreToday')}</Tx>
       </ListCard>
     );
   }

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useT } from '../../core/i18n';
 import { Pill } from '../pills';
 import { SectionHeader } from '../sections';
 import { usePlaceNames } from '../usePlaceNames';
@@ -18,9 +19,10 @@ export const POPULAR_ROUTES: readonly (readonly [string, string])[] = [
 
 export function PopularRoutes({ onOpen }: { onOpen: (from: string, to: string) => void }) {
   const { town } = usePlaceNames();
+  const t = useT();
   return (
     <View>
-      <SectionHeader title="Popular routes" />
+      <SectionHeader title={t('home.popular')} />
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}

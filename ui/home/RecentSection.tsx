@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useT } from '../../core/i18n';
 import type { RecentItem } from '../../core/storeTypes';
 import { CircleButton } from '../buttons';
 import { Icon } from '../Icon';
@@ -21,10 +22,11 @@ export interface RecentSectionProps {
 
 /** The rider's latest searches and screens; nothing when there are none. */
 export function RecentSection({ items, onOpen, onRemove, onClear }: RecentSectionProps) {
+  const t = useT();
   if (items.length === 0) return null;
   return (
     <View>
-      <SectionHeader title="Recent" action="Clear all" onAction={onClear} />
+      <SectionHeader title={t('home.recent')} action={t('home.clearAll')} onAction={onClear} />
       <ListCard>
         {items.slice(0, RECENT_SHOWN).map((it) => (
           <RecentRow
@@ -40,6 +42,7 @@ export function RecentSection({ items, onOpen, onRemove, onClear }: RecentSectio
 }
 
 function RecentRow(p: { item: RecentItem; onOpen: () => void; onRemove: () => void }) {
+  const t = useT();
   return (
     <View style={styles.row}>
       <Pressable
@@ -59,7 +62,7 @@ function RecentRow(p: { item: RecentItem; onOpen: () => void; onRemove: () => vo
       </Pressable>
       <CircleButton
         icon="close"
-        label="Remove"
+        label={t('home.remove')}
         onPress={p.onRemove}
         size={32}
         border={false}

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../core/i18n';
 import { PlaceField } from '../addBus/PlaceField';
 import { AppCard } from '../AppCard';
 import { CircleButton, PrimaryButton } from '../buttons';
@@ -20,26 +21,25 @@ export interface SearchCardProps {
 
 /** FROM and TO with the swap button, and the search. */
 export function SearchCard(p: SearchCardProps) {
+  const t = useT();
   return (
     <AppCard style={styles.card} padding={16}>
       <View style={styles.places}>
         <View style={styles.fields}>
           <PlaceField
-            label="FROM"
+            label={t('home.from')}
             value={p.fromLabel}
             dot={C.Green}
-            note={p.nearest ? 'Nearest stand' : undefined}
+            note={p.nearest ? t('home.nearestStand') : undefined}
             onPress={p.onFrom}
           />
           <Divider inset={0} />
-          <PlaceField label="TO" value={p.toLabel} dot={C.Accent} onPress={p.onTo} />
+          <PlaceField label={t('home.to')} value={p.toLabel} dot={C.Accent} onPress={p.onTo} />
         </View>
-        <CircleButton icon="swap-vert" label="Swap" onPress={p.onSwap} size={40} />
+        <CircleButton icon="swap-vert" label={t('home.swap')} onPress={p.onSwap} size={40} />
       </View>
-      <PrimaryButton text="Search buses" icon="search" onPress={p.onSearch} />
-      <Tx style={[T.bodySmall, styles.caption]}>
-        KSRTC · KKRTC · NWKRTC timetables, live buses shared by riders, Namma Metro
-      </Tx>
+      <PrimaryButton text={t('home.search')} icon="search" onPress={p.onSearch} />
+      <Tx style={[T.bodySmall, styles.caption]}>{t('home.caption')}</Tx>
     </AppCard>
   );
 }

@@ -1,16 +1,18 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useT } from '../../core/i18n';
 import { Icon, type IconName } from '../Icon';
 import { C, F } from '../theme';
 import { Tx } from '../Tx';
 
 export type StripItem = 'find' | 'stand' | 'live' | 'metro';
 
+// `label` is the catalog key of the shortcut's text.
 const ITEMS: readonly { key: StripItem; label: string; icon: IconName }[] = [
-  { key: 'find', label: 'Find bus', icon: 'search' },
-  { key: 'stand', label: 'Bus stand', icon: 'signpost' },
-  { key: 'live', label: 'Live', icon: 'my-location' },
-  { key: 'metro', label: 'Metro', icon: 'subway' },
+  { key: 'find', label: 'home.stripFind', icon: 'search' },
+  { key: 'stand', label: 'home.stripStand', icon: 'signpost' },
+  { key: 'live', label: 'home.stripLive', icon: 'my-location' },
+  { key: 'metro', label: 'home.stripMetro', icon: 'subway' },
 ];
 
 // Dimmed, yet at 4.5 : 1 on the brand red.
@@ -18,6 +20,7 @@ const DIM = 'rgba(255,255,255,0.85)';
 
 /** Four equal shortcuts under the home header; "Find bus" is where the rider already is. */
 export function TabStrip({ onPress }: { onPress: (item: StripItem) => void }) {
+  const t = useT();
   return (
     <View style={styles.strip}>
       {ITEMS.map((it) => {
@@ -32,7 +35,7 @@ export function TabStrip({ onPress }: { onPress: (item: StripItem) => void }) {
           >
             <Icon name={it.icon} size={22} color={on ? C.White : DIM} />
             <Tx style={[styles.label, on ? styles.on : styles.off]} numberOfLines={1}>
-              {it.label}
+              {t(it.label)}
             </Tx>
             <View style={[styles.bar, on && styles.barOn]} />
           </Pressable>

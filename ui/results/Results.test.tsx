@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { AdsDeps } from '../../ads/deps';
 import { createHouseAds } from '../../ads/houseAds';
 import { nodeHttp } from '../../ads/testing/nodeHttp';
+import { applyLang } from '../../core/i18n';
 import type { AppStore } from '../../core/store';
 import { createLiveApi } from '../../live/api';
 import { startTestApp, type TestApp } from '../../server/testing/testApp';
@@ -249,6 +250,28 @@ describe('the tone filter', () => {
     expect(keys()).toEqual(['h-own', `b${id('alpha', 620)}`, 'est', 'note']);
     // The count in the header is of all results, not of the filtered ones.
     expect(screen.getByText('Today · next buses first · 2 buses')).toBeOnTheScreen();
+  });
+});
+
+describe('in Kannada', () => {
+  afterEach(() => act(() => applyLang('en')));
+
+  test('heads, pills and counts switch language at once, and back', async () => {
+    await setup([alpha([toOmega(610), toOmega(620, { tone: 'ordinary', type: 'Sarige' })])]);
+    await act(() => applyLang('kn'));
+    for (const text of ['ಎಲ್ಲ ಬಸ್‌ಗಳು', 'ವೇಗದೂತ', 'ಸಾಮಾನ್ಯ', 'ಆರಂಭ: ALPHA · 2']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.getByText('ಇಂದು 2 ಬಸ್‌ಗಳು · ಮುಂದಿನವು ಮೊದಲು')).toBeOnTheScreen();
+    await act(() => applyLang('en'));
+    expect(screen.getByText('Ordinary')).toBeOnTheScreen();
+    expect(screen.getByText('FROM ALPHA · 2')).toBeOnTheScreen();
+    expect(screen.queryByText('ಎಲ್ಲ ಬಸ್‌ಗಳು')).toBeNull();
+  });
+
+  test('one bus is counted as one', async () => {
+    await setup([alpha([toOmega(610)])]);
+    expect(screen.getByText('Today · next buses first · 1 bus')).toBeOnTheScreen();
   });
 });
 

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { InlineAd } from '../../ads/InlineAd';
+import { lang, t } from '../../core/i18n';
 import { ROUTE, tripId } from '../../core/ids';
 import { nowMinIst, todayIst } from '../../core/time';
 import { dayShiftMin, isTodaysTrip } from '../../core/tripDay';
@@ -56,6 +57,8 @@ export interface ResultsProps {
 
 /** Today's buses between two places, with their live states, by section. */
 export function Results({ from, to, deps }: ResultsProps) {
+  // Redraws when the language changes; the texts are read from the catalog as they are built.
+  useObs(lang);
   const { data, index } = useEnv();
   const shown = usePlaceNames();
   // Redraws every 30 s, so buses move into "Already gone" and the date turns at midnight.
@@ -146,12 +149,14 @@ export function Results({ from, to, deps }: ResultsProps) {
       <ScreenHeader
         title={title}
         titleLines={2}
-        subtitle={`Today · next buses first${results ? ` · ${results.length} buses` : ''}`}
+        subtitle={
+          results ? t('results.subtitleCount', { count: results.length }) : t('results.subtitle')
+        }
         onBack={deps.goBack}
         actions={
           <CircleButton
             icon={saved ? 'bookmark' : 'bookmark-border'}
-            label={saved ? 'Saved route' : 'Save route'}
+            label={saved ? t('results.savedRoute') : t('results.saveRoute')}
             bg="rgba(255,255,255,0.16)"
             tint={C.White}
             border={false}
@@ -162,7 +167,7 @@ export function Results({ from, to, deps }: ResultsProps) {
                 key: routeKey,
                 data: routeKey,
                 title,
-                sub: 'Saved route',
+                sub: t('results.savedRoute'),
               })
             }
           />
@@ -175,8 +180,8 @@ export function Results({ from, to, deps }: ResultsProps) {
             selected={tone}
             onSelect={setTone}
             options={[
-              { key: ALL_TONES, label: 'All buses' },
-              ...tones.map((t) => ({ key: t, label: toneLabel(t) })),
+              { key: ALL_TONES, label: t('results.allBuses') },
+              ...tones.map((k) => ({ key: k, label: toneLabel(k) })),
             ]}
           />
         </View>

@@ -1,12 +1,13 @@
 // The results list as a flat list of items, built from the search answer: section heads, buses,
 // ad rows counted across the sections, messages and the closing note, each with a stable key.
 import { ADS_EVERY } from '../../ads/pick';
+import { t } from '../../core/i18n';
+import { results as en } from '../../core/i18n/en/results';
 import { tripId } from '../../core/ids';
-import { OFFLINE_MSG } from '../../core/messages';
 import { board, fromStart } from '../../core/predicates';
 import { dayShiftMin } from '../../core/tripDay';
 import type { Journey } from '../../timetable/searchTypes';
-import { AUTO_VIA_NOTE, anyAutoVia } from '../cards/autoVia';
+import { anyAutoVia } from '../cards/autoVia';
 
 export type ResultItem =
   | { kind: 'head'; key: string; title: string; sub: string; muted: boolean }
@@ -18,11 +19,10 @@ export type ResultItem =
   | { kind: 'message'; key: 'est' | 'auto'; text: string }
   | { kind: 'note'; key: 'note' };
 
-export const EMPTY_MSG =
-  'No buses found between these places. Try the town instead of one stand, or a nearby town.';
-export const EST_MSG =
-  'Times after the first stop are estimates from distance. Check with the conductor or the stand enquiry counter.';
-export const LOADING_MSG = 'Finding buses…';
+// The English texts, for code that compares with them; the list itself is in the language in use.
+export const EMPTY_MSG = en.empty;
+export const EST_MSG = en.estimates;
+export const LOADING_MSG = en.loading;
 
 /** A bus that boarded more than this many minutes ago has gone. */
 const GONE_AFTER_MIN = 2;
@@ -61,8 +61,8 @@ function sections({ filtered, now, today, from, fromLabel, toLabel }: ListInput)
       prefix: 'n',
       head: {
         key: 'h-night',
-        title: `On the road since last night · ${night.length}`,
-        sub: `Left yesterday evening and pass ${fromLabel} after midnight; the time at ${fromLabel} is estimated from road distance.`,
+        title: t('results.nightTitle', { count: night.length }),
+        sub: t('results.nightSub', { from: fromLabel }),
         muted: false,
       },
       buses: night,
@@ -71,10 +71,8 @@ function sections({ filtered, now, today, from, fromLabel, toLabel }: ListInput)
       prefix: 'b',
       head: {
         key: 'h-own',
-        title: `From ${fromLabel} · ${own.length}`,
-        sub: from.startsWith('stand:')
-          ? 'Buses that start at this stand'
-          : 'Buses that start at the stand',
+        title: t('results.ownTitle', { from: fromLabel, count: own.length }),
+        sub: from.startsWith('stand:') ? t('results.ownSubStand') : t('results.ownSubTown'),
         muted: false,
       },
       buses: own,
@@ -83,8 +81,8 @@ function sections({ filtered, now, today, from, fromLabel, toLabel }: ListInput)
       prefix: 'p',
       head: {
         key: 'h-pass',
-        title: `Coming from previous stands · ${passing.length}`,
-        sub: `Started earlier and pass ${fromLabel} on the way to ${toLabel}; the time at ${fromLabel} is estimated from road distance.`,
+        title: t('results.passTitle', { count: passing.length }),
+        sub: t('results.passSub', { from: fromLabel, to: toLabel }),
         muted: false,
       },
       buses: passing,
@@ -93,8 +91,8 @@ function sections({ filtered, now, today, from, fromLabel, toLabel }: ListInput)
       prefix: 'g',
       head: {
         key: 'h-gone',
-        title: `Already gone today · ${gone.length}`,
-        sub: 'The same buses run tomorrow at these times.',
+        title: t('results.goneTitle', { count: gone.length }),
+        sub: t('results.goneSub'),
         muted: true,
       },
       buses: gone,
@@ -106,11 +104,11 @@ export function resultItems(input: ListInput): ResultItem[] {
   const { results, failed, filtered } = input;
   if (results === null) {
     return failed
-      ? [{ kind: 'offline', key: 'fail', text: OFFLINE_MSG }]
-      : [{ kind: 'loading', key: 'load', text: LOADING_MSG }];
+      ? [{ kind: 'offline', key: 'fail', text: t('common.offline') }]
+      : [{ kind: 'loading', key: 'load', text: t('results.loading') }];
   }
   const out: ResultItem[] = [];
-  if (filtered.length === 0) out.push({ kind: 'empty', key: 'empty', text: EMPTY_MSG });
+  if (filtered.length === 0) out.push({ kind: 'empty', key: 'empty', text: t('results.empty') });
   // One running count of bus rows across the sections places the ads.
   let n = 0;
   for (const s of sections(input)) {
@@ -123,9 +121,9 @@ export function resultItems(input: ListInput): ResultItem[] {
       if (n % ADS_EVERY === 0 && !last) out.push({ kind: 'ad', key: `ad${n}`, n });
     });
   }
-  if (filtered.length > 0) out.push({ kind: 'message', key: 'est', text: EST_MSG });
+  if (filtered.length > 0) out.push({ kind: 'message', key: 'est', text: t('results.estimates') });
   if (anyAutoVia(filtered.map((j) => j.trip.dep))) {
-    out.push({ kind: 'message', key: 'auto', text: AUTO_VIA_NOTE });
+    out.push({ kind: 'message', key: 'auto', text: t('results.autoVia') });
   }
   out.push({ kind: 'note', key: 'note' });
   return out;
@@ -136,8 +134,13 @@ export function tonesOf(results: readonly Journey[]): string[] {
   return [...new Set(results.map((h) => h.trip.dep.tone))];
 }
 
-/** A tone as its pill reads: first letter in upper case. */
-export const toneLabel = (tone: string): string => tone.charAt(0).toUpperCase() + tone.slice(1);
+const KNOWN_TONES = new Set(['ordinary', 'express', 'premium', 'sleeper']);
+
+/** A tone as its pill reads: the catalog's name of a known tone, else first letter in upper case. */
+export function toneLabel(tone: string): string {
+  if (KNOWN_TONES.has(tone)) return t(`results.tone_${tone}`);
+  return tone.charAt(0).toUpperCase() + tone.slice(1);
+}
 
 export const ALL_TONES = 'all';
 

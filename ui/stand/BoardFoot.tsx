@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../core/i18n';
 import type { Journey } from '../../timetable/searchTypes';
 import { MoreButton } from '../buttons';
-import { AUTO_VIA_NOTE } from '../cards/autoVia';
 import { CenterNote } from '../CenterNote';
 import { T } from '../theme';
 import { TimingsNote } from '../TimingsNote';
@@ -21,6 +21,7 @@ export interface BoardFootProps {
 
 /** What follows the board: the arrivals' state or the pager, then the timetable note. */
 export function BoardFoot({ view, arrivals, left, onMore, autoVia = false }: BoardFootProps) {
+  const t = useT();
   return (
     <View style={styles.foot}>
       {view === 'arr' ? (
@@ -28,10 +29,8 @@ export function BoardFoot({ view, arrivals, left, onMore, autoVia = false }: Boa
       ) : (
         <>
           {left > 0 ? <MoreButton left={left} onPress={onMore} /> : null}
-          <Tx style={[T.bodySmall, styles.hint]}>
-            Tap a bus for its stops, live location and reminders.
-          </Tx>
-          {autoVia ? <Tx style={[T.bodySmall, styles.hint]}>{AUTO_VIA_NOTE}</Tx> : null}
+          <Tx style={[T.bodySmall, styles.hint]}>{t('stand.tapHint')}</Tx>
+          {autoVia ? <Tx style={[T.bodySmall, styles.hint]}>{t('stand.autoVia')}</Tx> : null}
         </>
       )}
       <TimingsNote style={styles.edge} />
@@ -40,10 +39,9 @@ export function BoardFoot({ view, arrivals, left, onMore, autoVia = false }: Boa
 }
 
 function ArrivalsState({ arrivals }: { arrivals: Journey[] | null }) {
-  if (!arrivals) return <CenterNote text="Finding buses heading here…" loading />;
-  if (arrivals.length === 0) {
-    return <CenterNote text="No more buses from other stands expected here today." />;
-  }
+  const t = useT();
+  if (!arrivals) return <CenterNote text={t('stand.findingArrivals')} loading />;
+  if (arrivals.length === 0) return <CenterNote text={t('stand.noArrivals')} />;
   return null;
 }
 

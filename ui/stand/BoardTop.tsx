@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../core/i18n';
 import { LightButton } from '../buttons';
 import { CenterNote } from '../CenterNote';
 import { PillRow, type PillOption } from '../pills';
@@ -10,9 +11,10 @@ import { TIME_FILTERS, isTimeFilter, type TimeFilter } from './timeFilters';
 
 export type BoardView = 'dep' | 'arr';
 
+// `label` is a catalog key.
 const VIEWS: readonly PillOption[] = [
-  { key: 'dep', label: 'Departures', icon: 'directions-bus' },
-  { key: 'arr', label: 'Arriving from other stands', icon: 'call-received' },
+  { key: 'dep', label: 'stand.departures', icon: 'directions-bus' },
+  { key: 'arr', label: 'stand.arriving', icon: 'call-received' },
 ];
 
 export interface BoardTopProps {
@@ -33,10 +35,11 @@ export interface BoardTopProps {
 
 /** What stands above the board: the view switch, the filters and the count line. */
 export function BoardTop(p: BoardTopProps) {
+  const t = useT();
   return (
     <View style={styles.top}>
       <PillRow
-        options={VIEWS}
+        options={VIEWS.map((v) => ({ ...v, label: t(v.label) }))}
         selected={p.view}
         onSelect={(k) => p.onView(k === 'arr' ? 'arr' : 'dep')}
       />
@@ -46,24 +49,27 @@ export function BoardTop(p: BoardTopProps) {
 }
 
 function DepartureFilters(p: BoardTopProps) {
+  const t = useT();
   return (
     <View style={styles.filters}>
       <SearchField
         value={p.query}
         onChange={p.onQuery}
-        hint="Going to… (e.g. Mysuru)"
+        hint={t('stand.goingTo')}
         style={styles.edge}
       />
       <PillRow
-        options={TIME_FILTERS}
+        options={TIME_FILTERS.map((f) => ({ ...f, label: t(f.label) }))}
         selected={p.time}
         onSelect={(k) => {
           if (isTimeFilter(k)) p.onTime(k);
         }}
       />
       <View style={[styles.countLine, styles.edge]}>
-        <Tx style={T.titleSmall}>{`${p.count} buses`}</Tx>
-        {p.phone !== '' ? <LightButton text="Enquiry" icon="call" onPress={p.onDial} /> : null}
+        <Tx style={T.titleSmall}>{t('stand.buses', { count: p.count })}</Tx>
+        {p.phone !== '' ? (
+          <LightButton text={t('stand.enquiry')} icon="call" onPress={p.onDial} />
+        ) : null}
       </View>
       {p.count === 0 ? <NoRowsNote time={p.time} /> : null}
     </View>
@@ -71,17 +77,15 @@ function DepartureFilters(p: BoardTopProps) {
 }
 
 function NoRowsNote({ time }: { time: TimeFilter }) {
-  const text =
-    time === 'Upcoming'
-      ? 'No more buses today for this filter. Try “All day”.'
-      : 'No buses match this filter.';
-  return <CenterNote text={text} />;
+  const t = useT();
+  return <CenterNote text={time === 'Upcoming' ? t('stand.noUpcoming') : t('stand.noMatch')} />;
 }
 
 function ArrivalsNote({ town }: { town: string | null }) {
+  const t = useT();
   return (
     <Tx style={[T.bodyMedium, styles.edge]}>
-      {`Buses that started at another stand and pass through or end at ${town ?? 'this town'}. Times are estimated from road distance; live buses show the expected time and delay.`}
+      {t('stand.arrivalsNote', { town: town ?? t('stand.thisTown') })}
     </Tx>
   );
 }

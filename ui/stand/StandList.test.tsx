@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { LatLon } from '../../core/geo';
+import { applyLang } from '../../core/i18n';
 import { OFFLINE_MSG } from '../../core/messages';
 import { startFixtureServer, type FixtureServer } from '../../testing/fixtureServer';
 import { StandList } from './StandList';
@@ -68,4 +69,19 @@ test('an index that cannot be loaded shows the offline message', async () => {
   await open(null);
   expect(screen.getByText(OFFLINE_MSG)).toBeOnTheScreen();
   expect(screen.getByText('KSRTC, KKRTC & NWKRTC departures from 240 stands')).toBeOnTheScreen();
+});
+
+test('the list reads in Kannada and switches back', async () => {
+  srv.routes.set('/api/app-index.json?v=5', { body: indexFeed(STANDS) });
+  await open(null);
+  await act(() => applyLang('kn'));
+  try {
+    expect(screen.getByText('ಬಸ್ ನಿಲ್ದಾಣಗಳು')).toBeOnTheScreen();
+    expect(screen.getByText('KSRTC · KKRTC · NWKRTC · 3 ನಿಲ್ದಾಣಗಳು')).toBeOnTheScreen();
+    expect(screen.getByText('ದಿನಕ್ಕೆ 40 ನಿರ್ಗಮನಗಳು')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('ಬಸ್ ನಿಲ್ದಾಣ ಅಥವಾ ಊರು')).toBeOnTheScreen();
+  } finally {
+    await act(() => applyLang('en'));
+  }
+  expect(lines()).toEqual(['568 departures a day', '40 departures a day', '784 departures a day']);
 });

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { fmtKm } from '../../core/format';
-import { OFFLINE_MSG } from '../../core/messages';
+import { useT } from '../../core/i18n';
 import type { AppStore } from '../../core/store';
 import { useObs } from '../../core/useObs';
 import { useEnv } from '../../live/envContext';
@@ -30,6 +30,7 @@ export interface StandListDeps {
 
 /** Every stand of the index, nearest first, with a text filter. */
 export function StandList({ deps }: { deps: StandListDeps }) {
+  const t = useT();
   const { index, indexFailed, here } = useEnv();
   const [query, setQuery] = useState('');
   const shownNames = usePlaceNames();
@@ -48,18 +49,21 @@ export function StandList({ deps }: { deps: StandListDeps }) {
   return (
     <View style={styles.fill}>
       <ScreenHeader
-        title="Bus stands"
-        subtitle={`KSRTC, KKRTC & NWKRTC departures from ${count} stands`}
+        title={t('stand.listTitle')}
+        subtitle={t('stand.listSub', { count })}
         onBack={deps.back}
       />
       <SearchField
         value={query}
         onChange={setQuery}
-        hint="Bus stand or town"
+        hint={t('stand.listHint')}
         style={styles.search}
       />
       {!index ? (
-        <CenterNote text={indexFailed ? OFFLINE_MSG : 'Loading…'} loading={!indexFailed} />
+        <CenterNote
+          text={indexFailed ? t('common.offline') : t('stand.loading')}
+          loading={!indexFailed}
+        />
       ) : (
         <FlatList
           data={shown}
@@ -91,7 +95,8 @@ interface StandRowProps {
 
 function StandRow({ item: { stand, km }, first, last, saved, deps }: StandRowProps) {
   const { standFull } = usePlaceNames();
-  const perDay = `${stand.c} departures a day`;
+  const t = useT();
+  const perDay = t('stand.perDay', { count: stand.c });
   const toggle = () =>
     deps.store.toggle({ kind: 'stand', key: stand.s, data: stand.s, title: stand.n, sub: perDay });
   return (

@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { applyLang } from '../../core/i18n';
 import { OFFLINE_MSG } from '../../core/messages';
 import { startFixtureServer, type FixtureServer } from '../../testing/fixtureServer';
 import type { StandDeps } from './deps';
@@ -73,16 +74,20 @@ describe('time filters at 22:00', () => {
   const ROWS = [210, 300, 1260, 1319, 1320, 1410].map((m) => row(m));
   ROWS.push(row(null, 'Hunsur'));
   test.each([
-    ['Upcoming', ['10:00 PM', '11:30 PM']],
-    ['Night', ['3:30 AM', '9:00 PM', '9:59 PM', '10:00 PM', '11:30 PM']],
-    ['Morning', ['5:00 AM']],
-    ['All day', ['3:30 AM', '5:00 AM', '9:00 PM', '9:59 PM', '10:00 PM', '11:30 PM', '—']],
-  ])('%s shows %p', async (filter, times) => {
+    ['Upcoming', ['10:00 PM', '11:30 PM'], '2 buses'],
+    ['Night', ['3:30 AM', '9:00 PM', '9:59 PM', '10:00 PM', '11:30 PM'], '5 buses'],
+    ['Morning', ['5:00 AM'], '1 bus'],
+    [
+      'All day',
+      ['3:30 AM', '5:00 AM', '9:00 PM', '9:59 PM', '10:00 PM', '11:30 PM', '—'],
+      '7 buses',
+    ],
+  ])('%s shows %p', async (filter, times, count) => {
     await open(ROWS);
     if (filter !== 'Upcoming') await fireEvent.press(screen.getByText(filter));
     const shown = screen.queryAllByText(/^(\d+:\d\d [AP]M|—)$/).map((t) => t.props.children);
     expect(shown).toEqual(times);
-    expect(screen.getByText(`${times.length} buses`)).toBeOnTheScreen();
+    expect(screen.getByText(count)).toBeOnTheScreen();
   });
 
   test('no upcoming bus says to try the whole day', async () => {
@@ -175,7 +180,7 @@ test('the heart saves the stand with its daily count', async () => {
       key: 'mys',
       data: 'mys',
       title: 'Mysuru Suburban Bus Stand',
-      sub: '1 departures a day',
+      sub: '1 departure a day',
     },
   ]);
   expect(screen.getByLabelText('Saved')).toBeOnTheScreen();
@@ -270,4 +275,23 @@ test.each([
     screen.getByText(src === 'auto' ? /Kunigal · Yediyur \(auto\)/ : /Kunigal · Yediyur$/),
   ).toBeOnTheScreen();
   expect(screen.queryByText(AUTO_VIA_NOTE) !== null).toBe(explained);
+});
+
+test('the board reads in Kannada, its filters still filter, and it switches back', async () => {
+  await open([row(600), row(1330), row(1400, 'Hassan')]);
+  await act(() => applyLang('kn'));
+  try {
+    expect(screen.getByText('ದಿನಕ್ಕೆ 3 ನಿರ್ಗಮನಗಳು · Mysuru')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('ಎಲ್ಲಿಗೆ… (ಉದಾ. ಮೈಸೂರು)')).toBeOnTheScreen();
+    expect(screen.getByText('2 ಬಸ್‌ಗಳು')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('ಬೆಳಿಗ್ಗೆ'));
+    expect(screen.getByText('1 ಬಸ್')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('ಬೇರೆ ನಿಲ್ದಾಣಗಳಿಂದ ಬರುವವು'));
+    await settle(srv);
+    expect(screen.getByText(/^ಬೇರೆ ನಿಲ್ದಾಣದಿಂದ ಹೊರಟು Mysuru ಮೂಲಕ/)).toBeOnTheScreen();
+  } finally {
+    await act(() => applyLang('en'));
+  }
+  expect(screen.getByText('Arriving from other stands')).toBeOnTheScreen();
+  expect(screen.getByText('3 departures a day · Mysuru')).toBeOnTheScreen();
 });

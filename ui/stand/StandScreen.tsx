@@ -1,8 +1,9 @@
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../core/i18n';
+import { en } from '../../core/i18n/en';
 import { tripId } from '../../core/ids';
-import { OFFLINE_MSG } from '../../core/messages';
 import { todayIst } from '../../core/time';
 import { useObs } from '../../core/useObs';
 import { useEnv, useNowMin } from '../../live/envContext';
@@ -44,6 +45,7 @@ export interface StandScreenProps {
 
 /** One stand's departure board, and the buses from other towns expected here. */
 export function StandScreen({ slug, to = '', deps, active = true }: StandScreenProps) {
+  const t = useT();
   const env = useEnv();
   const stand = env.index?.standBySlug.get(slug) ?? null;
   const { sheet, failed, unknown, retry } = useStandSheet(deps, slug);
@@ -62,7 +64,7 @@ export function StandScreen({ slug, to = '', deps, active = true }: StandScreenP
     (stand && shown.lang === 'kn' ? stand.kn : undefined) ??
     sheet?.name ??
     stand?.n ??
-    'Bus timings';
+    t('stand.busTimings');
   const phone = enquiryNumber(sheet?.contact ?? '');
 
   const openDeparture = (dep: Departure) => {
@@ -83,13 +85,13 @@ export function StandScreen({ slug, to = '', deps, active = true }: StandScreenP
       />
       {unknown ? (
         <CenterNote
-          text={UNKNOWN_STAND}
-          action={{ text: 'All bus stands', onPress: () => deps.navigate('/stands') }}
+          text={t('stand.unknown')}
+          action={{ text: t('stand.allStands'), onPress: () => deps.navigate('/stands') }}
         />
       ) : failed ? (
-        <CenterNote text={OFFLINE_MSG} onRetry={retry} />
+        <CenterNote text={t('common.offline')} onRetry={retry} />
       ) : !sheet ? (
-        <CenterNote text="Loading timetable…" loading />
+        <CenterNote text={t('stand.loadingTimetable')} loading />
       ) : (
         <BoardBody
           view={view}
@@ -140,8 +142,8 @@ export function StandScreen({ slug, to = '', deps, active = true }: StandScreenP
   );
 }
 
-/** What a link to a stand the service does not know shows instead of the board. */
-export const UNKNOWN_STAND = "This bus stand isn't in the timetable.";
+/** What a link to a stand the service does not know shows instead of the board (in English). */
+export const UNKNOWN_STAND = en.stand.unknown;
 
 const NO_ROWS: readonly Departure[] = [];
 const NO_LIVE: ReadonlyMap<string, LiveBrief> = new Map();
@@ -188,23 +190,30 @@ interface StandHeaderProps {
 }
 
 function StandHeader({ title, sheet, slug, deps, onAdd, unknown }: StandHeaderProps) {
+  const t = useT();
   const favs = useObs(deps.store.favs);
   const saved = favs.some((f) => f.kind === 'stand' && f.key === slug);
   const perDay = sheet ? departuresADay(sheet) : null;
   const { town } = usePlaceNames();
   const toggle = () =>
-    deps.store.toggle({ kind: 'stand', key: slug, data: slug, title, sub: perDay ?? 'Bus stand' });
+    deps.store.toggle({
+      kind: 'stand',
+      key: slug,
+      data: slug,
+      title,
+      sub: perDay ?? t('stand.busStand'),
+    });
   return (
     <ScreenHeader
       title={title}
-      subtitle={sheet ? `${perDay} · ${town(sheet.city)}` : 'Departures'}
+      subtitle={sheet ? `${perDay} · ${town(sheet.city)}` : t('stand.departures')}
       onBack={deps.back}
       actions={
         <>
           {onAdd ? (
             <CircleButton
               icon="add-road"
-              label="Add a bus"
+              label={t('stand.addBus')}
               onPress={onAdd}
               size={40}
               bg="rgba(255,255,255,0.16)"

@@ -2,14 +2,14 @@ import type { PillOption } from '../pills';
 
 export type TimeFilter = 'Upcoming' | 'All' | 'Morning' | 'Afternoon' | 'Evening' | 'Night';
 
-/** The time-of-day filters of a stand board, in the order shown. */
+/** The time-of-day filters of a stand board, in the order shown; `label` is a catalog key. */
 export const TIME_FILTERS: readonly (PillOption & { key: TimeFilter })[] = [
-  { key: 'Upcoming', label: 'Upcoming' },
-  { key: 'All', label: 'All day' },
-  { key: 'Morning', label: 'Morning' },
-  { key: 'Afternoon', label: 'Afternoon' },
-  { key: 'Evening', label: 'Evening' },
-  { key: 'Night', label: 'Night' },
+  { key: 'Upcoming', label: 'stand.upcoming' },
+  { key: 'All', label: 'stand.allDay' },
+  { key: 'Morning', label: 'stand.morning' },
+  { key: 'Afternoon', label: 'stand.afternoon' },
+  { key: 'Evening', label: 'stand.evening' },
+  { key: 'Night', label: 'stand.night' },
 ];
 
 export const isTimeFilter = (k: string): k is TimeFilter => TIME_FILTERS.some((f) => f.key === k);

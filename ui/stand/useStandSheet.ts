@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { t } from '../../core/i18n';
 import { FeedError } from '../../timetable/feedError';
 import type { StandSheet } from '../../timetable/types';
 import type { StandDeps } from './deps';
@@ -13,7 +14,7 @@ export interface SheetState {
 }
 
 export const departuresADay = (sheet: StandSheet): string =>
-  `${sheet.rows.length} departures a day`;
+  t('stand.perDay', { count: sheet.rows.length });
 
 /** Loads a stand's sheet (again on retry) and records the stand among the recent items. */
 export function useStandSheet(deps: Pick<StandDeps, 'repo' | 'store'>, slug: string): SheetState {

@@ -1,2 +1,39 @@
-// Texts of this area; the English and Kannada catalogs hold the same keys.
-export const addBus = {} as const;
+// Texts of the sheet in which a rider reports a missing bus.
+export const addBus = {
+  title: 'Add a bus',
+  intro:
+    'Know a bus that is not listed? Tell us its route and departure time; our team verifies it before publishing.',
+  thanks: 'Thank you!',
+  thanksIntro: 'We will check the timing against the depot sheet and add it to the stand page.',
+  close: 'Close',
+  busType: 'Bus type',
+  type_ordinary: 'Ordinary / Karnataka Sarige',
+  type_express: 'Express',
+  type_rajahamsa: 'Rajahamsa',
+  type_nonAcSleeper: 'Non-AC Sleeper',
+  type_acSleeper: 'AC Sleeper',
+  type_airavat: 'Airavat (AC)',
+  type_airavatClub: 'Airavat Club Class',
+  type_ambaari: 'Ambaari Dream Class',
+  type_other: 'Other',
+  from: 'FROM *',
+  to: 'TO *',
+  pickFrom: 'From',
+  pickTo: 'To',
+  placeEmpty: 'Choose a town or bus stand',
+  via: 'Via (towns on the way)',
+  viaHint: 'Kunigal, Yediyur, Channarayapatna',
+  time: 'Departure time (24h, e.g. 06:30)',
+  plate: 'Plate number (optional)',
+  name: 'Your name (optional)',
+  nameHint: 'Ravi',
+  sending: 'Sending…',
+  submit: 'Submit bus',
+  privacy:
+    'Submitted buses are checked by our team before they appear. Your name is never shown publicly.',
+  noFrom: 'Pick where the bus starts',
+  noTo: 'Pick where the bus goes',
+  badTime: 'Departure time must be HH:MM (24-hour)',
+  badPlate: 'Plate looks wrong (e.g. KA 57 F 1234). Leave it empty if unsure.',
+  failed: "Couldn't send. Please try again.",
+} as const;

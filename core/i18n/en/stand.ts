@@ -1,2 +1,38 @@
-// Texts of this area; the English and Kannada catalogs hold the same keys.
-export const stand = {} as const;
+// Texts of the stand board and the list of stands.
+export const stand = {
+  departures: 'Departures',
+  arriving: 'Arriving from other stands',
+  goingTo: 'Going to… (e.g. Mysuru)',
+  upcoming: 'Upcoming',
+  allDay: 'All day',
+  morning: 'Morning',
+  afternoon: 'Afternoon',
+  evening: 'Evening',
+  night: 'Night',
+  buses_one: '{{count}} bus',
+  buses_other: '{{count}} buses',
+  enquiry: 'Enquiry',
+  noUpcoming: 'No more buses today for this filter. Try “All day”.',
+  noMatch: 'No buses match this filter.',
+  arrivalsNote:
+    'Buses that started at another stand and pass through or end at {{town}}. Times are estimated from road distance; live buses show the expected time and delay.',
+  thisTown: 'this town',
+  tapHint: 'Tap a bus for its stops, live location and reminders.',
+  autoVia:
+    '“(auto)” after the towns on the way: worked out from the road map, not printed on the stand’s sheet.',
+  findingArrivals: 'Finding buses heading here…',
+  noArrivals: 'No more buses from other stands expected here today.',
+  unknown: "This bus stand isn't in the timetable.",
+  allStands: 'All bus stands',
+  loadingTimetable: 'Loading timetable…',
+  busTimings: 'Bus timings',
+  busStand: 'Bus stand',
+  addBus: 'Add a bus',
+  perDay_one: '{{count}} departure a day',
+  perDay_other: '{{count}} departures a day',
+  listTitle: 'Bus stands',
+  listSub_one: 'KSRTC, KKRTC & NWKRTC departures from {{count}} stand',
+  listSub_other: 'KSRTC, KKRTC & NWKRTC departures from {{count}} stands',
+  listHint: 'Bus stand or town',
+  loading: 'Loading…',
+} as const;

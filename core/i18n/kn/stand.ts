@@ -1,2 +1,39 @@
-// Texts of this area; the English and Kannada catalogs hold the same keys.
-export const stand = {} as const;
+// ಬಸ್ ನಿಲ್ದಾಣದ ವೇಳಾಫಲಕ ಮತ್ತು ನಿಲ್ದಾಣಗಳ ಪಟ್ಟಿಯ ಪಠ್ಯಗಳು.
+import type { stand as en } from '../en/stand';
+
+export const stand: { [K in keyof typeof en]: string } = {
+  departures: 'ನಿರ್ಗಮನ',
+  arriving: 'ಬೇರೆ ನಿಲ್ದಾಣಗಳಿಂದ ಬರುವವು',
+  goingTo: 'ಎಲ್ಲಿಗೆ… (ಉದಾ. ಮೈಸೂರು)',
+  upcoming: 'ಮುಂದಿನವು',
+  allDay: 'ಇಡೀ ದಿನ',
+  morning: 'ಬೆಳಿಗ್ಗೆ',
+  afternoon: 'ಮಧ್ಯಾಹ್ನ',
+  evening: 'ಸಂಜೆ',
+  night: 'ರಾತ್ರಿ',
+  buses_one: '{{count}} ಬಸ್',
+  buses_other: '{{count}} ಬಸ್‌ಗಳು',
+  enquiry: 'ವಿಚಾರಣೆ',
+  noUpcoming: 'ಈ ಆಯ್ಕೆಗೆ ಇಂದು ಇನ್ನು ಬಸ್‌ಗಳಿಲ್ಲ. “ಇಡೀ ದಿನ” ನೋಡಿ.',
+  noMatch: 'ಈ ಆಯ್ಕೆಗೆ ಹೊಂದುವ ಬಸ್‌ಗಳಿಲ್ಲ.',
+  arrivalsNote:
+    'ಬೇರೆ ನಿಲ್ದಾಣದಿಂದ ಹೊರಟು {{town}} ಮೂಲಕ ಹಾದುಹೋಗುವ ಅಥವಾ ಅಲ್ಲೇ ಕೊನೆಗೊಳ್ಳುವ ಬಸ್‌ಗಳು. ಸಮಯವನ್ನು ರಸ್ತೆ ದೂರದಿಂದ ಅಂದಾಜಿಸಲಾಗಿದೆ; ಲೈವ್ ಬಸ್‌ಗಳಿಗೆ ನಿರೀಕ್ಷಿತ ಸಮಯ ಮತ್ತು ತಡವನ್ನು ತೋರಿಸಲಾಗುತ್ತದೆ.',
+  thisTown: 'ಈ ಊರು',
+  tapHint: 'ನಿಲುಗಡೆಗಳು, ಲೈವ್ ಸ್ಥಳ ಮತ್ತು ಜ್ಞಾಪನೆಗಳಿಗಾಗಿ ಬಸ್ ಒತ್ತಿ.',
+  autoVia: 'ಮಾರ್ಗದ ಊರುಗಳ ನಂತರ “(auto)” ಇದ್ದರೆ: ಅವನ್ನು ರಸ್ತೆ ನಕ್ಷೆಯಿಂದ ಗುರುತಿಸಲಾಗಿದೆ, ನಿಲ್ದಾಣದ ಪಟ್ಟಿಯಲ್ಲಿ ಮುದ್ರಿತವಾಗಿಲ್ಲ.',
+  findingArrivals: 'ಇಲ್ಲಿಗೆ ಬರುತ್ತಿರುವ ಬಸ್‌ಗಳನ್ನು ಹುಡುಕಲಾಗುತ್ತಿದೆ…',
+  noArrivals: 'ಇಂದು ಬೇರೆ ನಿಲ್ದಾಣಗಳಿಂದ ಇಲ್ಲಿಗೆ ಇನ್ನು ಬಸ್‌ಗಳು ಬರುವುದಿಲ್ಲ.',
+  unknown: 'ಈ ಬಸ್ ನಿಲ್ದಾಣ ವೇಳಾಪಟ್ಟಿಯಲ್ಲಿ ಇಲ್ಲ.',
+  allStands: 'ಎಲ್ಲ ಬಸ್ ನಿಲ್ದಾಣಗಳು',
+  loadingTimetable: 'ವೇಳಾಪಟ್ಟಿ ತರಲಾಗುತ್ತಿದೆ…',
+  busTimings: 'ಬಸ್ ವೇಳಾಪಟ್ಟಿ',
+  busStand: 'ಬಸ್ ನಿಲ್ದಾಣ',
+  addBus: 'ಬಸ್ ಸೇರಿಸಿ',
+  perDay_one: 'ದಿನಕ್ಕೆ {{count}} ನಿರ್ಗಮನ',
+  perDay_other: 'ದಿನಕ್ಕೆ {{count}} ನಿರ್ಗಮನಗಳು',
+  listTitle: 'ಬಸ್ ನಿಲ್ದಾಣಗಳು',
+  listSub_one: 'KSRTC · KKRTC · NWKRTC · {{count}} ನಿಲ್ದಾಣ',
+  listSub_other: 'KSRTC · KKRTC · NWKRTC · {{count}} ನಿಲ್ದಾಣಗಳು',
+  listHint: 'ಬಸ್ ನಿಲ್ದಾಣ ಅಥವಾ ಊರು',
+  loading: 'ತರಲಾಗುತ್ತಿದೆ…',
+};
