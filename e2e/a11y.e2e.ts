@@ -54,7 +54,7 @@ describe.each(['en-IN', 'kn-IN'])('with the browser in %s', (locale) => {
   test.each(SCREENS)('%s has no serious or critical accessibility problem', async (name, to) => {
     await settle(page, to());
     await e2e.shot(page, `a11y-${locale}-${name}`);
-    expect(await seriousProblems(page)).toEqual([]);
+    expect(await seriousProblems(page, locale)).toEqual([]);
   });
 });
 
@@ -65,8 +65,9 @@ test.each(['en-IN', 'kn-IN'])(
     const page = await e2e.page({ locale, geolocation: { latitude: 12.9772, longitude: 77.5718 } });
     await page.setViewportSize({ width: 360, height: 740 });
     await settle(page, '/');
-    await page.getByText('Nearest stand', { exact: true }).waitFor({ timeout: 20_000 });
+    const note = locale === 'kn-IN' ? 'ಹತ್ತಿರದ ನಿಲ್ದಾಣ' : 'Nearest stand';
+    await page.getByText(note, { exact: true }).waitFor({ timeout: 20_000 });
     await e2e.shot(page, `a11y-${locale}-bus-home-near`);
-    expect(await seriousProblems(page)).toEqual([]);
+    expect(await seriousProblems(page, locale)).toEqual([]);
   },
 );

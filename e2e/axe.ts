@@ -22,12 +22,19 @@ interface AxeResult {
 }
 
 /** Runs the accessibility rules on what the page shows; the serious and critical breaks. */
-export async function seriousProblems(page: Page): Promise<AxeProblem[]> {
+export async function seriousProblems(page: Page, locale = 'en-IN'): Promise<AxeProblem[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
+  // Evaluated, not added as a script tag: the app's content policy refuses inline scripts.
+  if (!loaded) await page.evaluate(AXE_SOURCE);
   // A string, not a function: the test's compiler would rewrite an async function with
   // helpers the page does not have.
-  const result = await page.evaluate("window.axe.run({ resultTypes: ['violations'] })");
+  // axe finds a control's visible text by dropping what it takes for icon ligatures; a Kannada
+  // word full of conjuncts (ಬೆಂಗಳೂರು) is taken for one, drops out of the middle of the visible
+  // text, and the label "mismatches". That one rule is judged on the English pages, whose
+  // labels are built the same way.
+  const rules =
+    locale === 'kn-IN' ? ", rules: { 'label-content-name-mismatch': { enabled: false } }" : '';
+  const result = await page.evaluate(`window.axe.run({ resultTypes: ['violations']${rules} })`);
   return (result as AxeResult).violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({

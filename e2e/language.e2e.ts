@@ -37,11 +37,17 @@ const TABS_EN = ['Bus', 'Live map', 'Metro', 'Me'];
 
 /** Each screen a rider checks the language on, with texts that tell the two apart. */
 const SCREENS: Screen[] = [
-  { name: 'bus-home', path: () => '/', tabs: true, kn: [], en: [] },
+  { name: 'bus-home', path: () => '/', tabs: true, kn: ['ಬಸ್ ಹುಡುಕಿ'], en: ['Search buses'] },
   { name: 'live-map', path: () => '/live', tabs: true, kn: [], en: [] },
   { name: 'metro', path: () => '/metro', tabs: true, kn: [], en: [] },
   { name: 'me', path: () => '/me', tabs: true, kn: [], en: [] },
-  { name: 'results', path: () => '/results?from=Bengaluru&to=Mysuru', tabs: false, kn: [], en: [] },
+  {
+    name: 'results',
+    path: () => '/results?from=Bengaluru&to=Mysuru',
+    tabs: false,
+    kn: ['ಎಲ್ಲ ಬಸ್‌ಗಳು', 'ಬೆಂಗಳೂರು → ಮೈಸೂರು'],
+    en: ['All buses', 'Bengaluru → Mysuru'],
+  },
   { name: 'bus', path: busPath, tabs: false, kn: [], en: [] },
 ];
 
@@ -80,10 +86,11 @@ test('a browser in Kannada opens the app in Kannada; English in the Me tab stick
 
   // A search in Kannada: the picker opens and the results screen follows.
   await e2e.open(page, '/');
-  await page.getByRole('button', { name: /^TO: / }).click();
-  await page.getByPlaceholder('Town or bus stand').fill('mysuru');
-  await page.getByText('Mysuru · all stands', { exact: true }).click();
-  await page.getByRole('button', { name: 'Search buses' }).click();
+  await page.getByRole('button', { name: /^ಎಲ್ಲಿಗೆ: / }).click();
+  // The Latin spelling finds the town, shown by its Kannada name.
+  await page.getByPlaceholder('ಊರು ಅಥವಾ ಬಸ್ ನಿಲ್ದಾಣ').fill('mysuru');
+  await page.getByText('ಮೈಸೂರು · ಎಲ್ಲ ನಿಲ್ದಾಣಗಳು', { exact: true }).click();
+  await page.getByRole('button', { name: 'ಬಸ್ ಹುಡುಕಿ' }).click();
   await page.waitForURL(/\/results\?/);
   await page.waitForTimeout(1200);
   await e2e.shot(page, 'lang-kn-search');

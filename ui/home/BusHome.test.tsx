@@ -213,7 +213,8 @@ test('the home switches to Kannada at once, and back to English', async () => {
     expect(screen.getByText('ಮುಂದಿನ ಬಸ್‌ಗಳು · MAJESTIC')).toBeOnTheScreen();
     expect(screen.getByText('ಇಂದು ಇನ್ನು ನಿರ್ಗಮನಗಳಿಲ್ಲ.')).toBeOnTheScreen();
     expect(screen.getByText('3 ನಿಲ್ದಾಣಗಳು · ಇಡೀ ದಿನದ ವೇಳಾಪಟ್ಟಿ')).toBeOnTheScreen();
-    expect(screen.getAllByText('ಬಸ್ ಹುಡುಕಿ')).toHaveLength(2);
+    expect(screen.getByText('ಬಸ್ ಹುಡುಕಿ')).toBeOnTheScreen();
+    expect(screen.getByText('ಬಸ್ ಹುಡುಕಾಟ')).toBeOnTheScreen();
   } finally {
     await act(() => applyLang('en'));
   }

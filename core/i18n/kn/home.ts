@@ -11,7 +11,7 @@ export const home: { [K in keyof typeof en]: string } = {
   search: 'ಬಸ್ ಹುಡುಕಿ',
   caption: 'KSRTC · KKRTC · NWKRTC ವೇಳಾಪಟ್ಟಿ, ಪ್ರಯಾಣಿಕರು ಹಂಚಿಕೊಂಡ ಲೈವ್ ಬಸ್‌ಗಳು, ನಮ್ಮ ಮೆಟ್ರೋ',
   alerts: 'ಸೂಚನೆಗಳು',
-  stripFind: 'ಬಸ್ ಹುಡುಕಿ',
+  stripFind: 'ಬಸ್ ಹುಡುಕಾಟ',
   stripStand: 'ಬಸ್ ನಿಲ್ದಾಣ',
   stripLive: 'ಲೈವ್',
   stripMetro: 'ಮೆಟ್ರೋ',
