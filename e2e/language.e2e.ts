@@ -38,9 +38,27 @@ const TABS_EN = ['Bus', 'Live map', 'Metro', 'Me'];
 /** Each screen a rider checks the language on, with texts that tell the two apart. */
 const SCREENS: Screen[] = [
   { name: 'bus-home', path: () => '/', tabs: true, kn: ['ಬಸ್ ಹುಡುಕಿ'], en: ['Search buses'] },
-  { name: 'live-map', path: () => '/live', tabs: true, kn: [], en: [] },
-  { name: 'metro', path: () => '/metro', tabs: true, kn: [], en: [] },
-  { name: 'me', path: () => '/me', tabs: true, kn: [], en: [] },
+  {
+    name: 'live-map',
+    path: () => '/live',
+    tabs: true,
+    kn: ['ರಸ್ತೆಯಲ್ಲಿರುವ ಬಸ್‌ಗಳು'],
+    en: ['Buses on the road'],
+  },
+  {
+    name: 'metro',
+    path: () => '/metro',
+    tabs: true,
+    kn: ['ಮೆಟ್ರೋ ಪ್ರಯಾಣ ಯೋಜಿಸಿ'],
+    en: ['Plan a metro trip'],
+  },
+  {
+    name: 'me',
+    path: () => '/me',
+    tabs: true,
+    kn: ['ಅಂಕಗಳು, ಉಳಿಸಿದ ಮಾರ್ಗಗಳು ಮತ್ತು ಜ್ಞಾಪನೆಗಳು', 'ಅಂಕ ಗಳಿಸುವುದು ಹೇಗೆ'],
+    en: ['Points, saved routes and reminders', 'How to earn'],
+  },
   {
     name: 'results',
     path: () => '/results?from=Bengaluru&to=Mysuru',
@@ -48,7 +66,13 @@ const SCREENS: Screen[] = [
     kn: ['ಎಲ್ಲ ಬಸ್‌ಗಳು', 'ಬೆಂಗಳೂರು → ಮೈಸೂರು'],
     en: ['All buses', 'Bengaluru → Mysuru'],
   },
-  { name: 'bus', path: busPath, tabs: false, kn: [], en: [] },
+  {
+    name: 'bus',
+    path: busPath,
+    tabs: false,
+    kn: ['ನಾನು ಈ ಬಸ್‌ನಲ್ಲಿದ್ದೇನೆ'],
+    en: ['I am on this bus'],
+  },
 ];
 
 /** The tab bar's labels, left to right (the icon glyphs are private-use characters). */
