@@ -18,7 +18,9 @@ export function installKannadaFaces(doc: Document | undefined = globalThis.docum
     const uri = Asset.fromModule(file).uri;
     return (
       `@font-face{font-family:"${plex}";src:url("${uri}") format("truetype");` +
-      `unicode-range:${KANNADA_RANGE};font-display:swap}`
+      // Every weight: the Plex faces span a weight range, and a face outside the weight the
+      // text asks for is never a candidate for its letters, however its range fits.
+      `unicode-range:${KANNADA_RANGE};font-weight:100 900;font-display:swap}`
     );
   });
   const el = doc.createElement('style');
