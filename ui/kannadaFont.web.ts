@@ -3,8 +3,23 @@ import type { ReactNode } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { KANNADA_FAMILY, KANNADA_FILES, KANNADA_RANGE } from './kannadaFaces';
+import { F } from './theme';
 
 const STYLE_ID = 'kannada-faces';
+
+/**
+ * The weights each Plex face of the web page declares (public/index.html). The Kannada face of a
+ * family must declare the same: the browser tries the later of two faces with equal descriptors
+ * first, so the Kannada one draws the Kannada letters; with other weights the Plex face, whose
+ * subset claims every code point, would be chosen and draw nothing for them.
+ */
+const PLEX_WEIGHTS: Record<string, string> = {
+  [F.regular]: '400',
+  [F.medium]: '400 500',
+  [F.semibold]: '400 600',
+  [F.bold]: '400 700',
+  [F.mono]: '400 500',
+};
 
 /**
  * Adds the Kannada face to each Plex family, for the Kannada letters only. The browser
@@ -14,13 +29,12 @@ const STYLE_ID = 'kannada-faces';
 export function installKannadaFaces(doc: Document | undefined = globalThis.document): void {
   if (!doc || doc.getElementById(STYLE_ID)) return;
   const rules = Object.entries(KANNADA_FAMILY).map(([plex, kannada]) => {
+    const weight = PLEX_WEIGHTS[plex] ?? '400';
     const file = KANNADA_FILES[kannada as keyof typeof KANNADA_FILES];
     const uri = Asset.fromModule(file).uri;
     return (
       `@font-face{font-family:"${plex}";src:url("${uri}") format("truetype");` +
-      // Every weight: the Plex faces span a weight range, and a face outside the weight the
-      // text asks for is never a candidate for its letters, however its range fits.
-      `unicode-range:${KANNADA_RANGE};font-weight:100 900;font-display:swap}`
+      `unicode-range:${KANNADA_RANGE};font-weight:${weight};font-display:swap}`
     );
   });
   const el = doc.createElement('style');
