@@ -15,7 +15,7 @@ test('in Kannada the display formats read as Kannada, and English comes back unc
     '1:00 AM',
     '—',
   ]);
-  expect([45, 120, 135].map(fmtDur)).toEqual(['45 ನಿಮಿಷ', '2 ಗಂಟೆ', '2 ಗಂಟೆ 15 ನಿಮಿಷ']);
+  expect([45, 120, 135].map(fmtDur)).toEqual(['45 ನಿಮಿಷ', '2 ಗಂಟೆ', '2 ಗಂ 15 ನಿ']);
   expect([0.234, 12.345].map(fmtKm)).toEqual(['230 ಮೀ', '12.3 ಕಿ.ಮೀ']);
   expect([0.5, 2.51].map(walkLabel)).toEqual(['6 ನಿಮಿಷ ನಡಿಗೆ', 'ಆಟೋ / ಬಸ್']);
   expect(agoText(now - 3599_000)).toBe('59 ನಿಮಿಷ ಹಿಂದೆ');

@@ -11,7 +11,7 @@ export const common = {
   clockPm: '{{time}} PM',
   durMin: '{{n}} ನಿಮಿಷ',
   durH: '{{h}} ಗಂಟೆ',
-  durHMin: '{{h}} ಗಂಟೆ {{m}} ನಿಮಿಷ',
+  durHMin: '{{h}} ಗಂ {{m}} ನಿ',
   distM: '{{n}} ಮೀ',
   distKm: '{{n}} ಕಿ.ಮೀ',
   walkMin: '{{n}} ನಿಮಿಷ ನಡಿಗೆ',
