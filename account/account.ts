@@ -220,10 +220,10 @@ export function createAccount({
       const data = await call('POST', '/bus-numbers', { service, reg });
       bump();
       const earned = num(data.earned);
-      if (bool(data.already)) return 'You already added this number';
-      if (earned > 0) return `Confirmed! +${earned} points`;
-      if (data.status === 'confirmed') return 'Thanks, number confirmed';
-      return "Added! You'll earn points when another rider confirms it";
+      if (bool(data.already)) return tr('auth.numberAlready');
+      if (earned > 0) return tr('auth.numberEarned', { count: earned });
+      if (data.status === 'confirmed') return tr('auth.numberConfirmed');
+      return tr('auth.numberAdded');
     },
     async confirmBusNumber(id: Id): Promise<number> {
       const data = await call('POST', `/bus-numbers/${seg(id)}/confirm`);

@@ -20,4 +20,9 @@ export const auth = {
   failed: 'Failed',
   offline: 'No internet connection',
   somethingWrong: 'Something went wrong ({{status}})',
+  numberAlready: 'You already added this number',
+  numberEarned_one: 'Confirmed! +{{count}} point',
+  numberEarned_other: 'Confirmed! +{{count}} points',
+  numberConfirmed: 'Thanks, number confirmed',
+  numberAdded: "Added! You'll earn points when another rider confirms it",
 } as const;

@@ -22,4 +22,9 @@ export const auth: Catalog['auth'] = {
   failed: 'ವಿಫಲವಾಯಿತು',
   offline: 'ಇಂಟರ್ನೆಟ್ ಸಂಪರ್ಕ ಇಲ್ಲ',
   somethingWrong: 'ಏನೋ ತಪ್ಪಾಗಿದೆ ({{status}})',
+  numberAlready: 'ಈ ಸಂಖ್ಯೆಯನ್ನು ನೀವು ಈಗಾಗಲೇ ಸೇರಿಸಿದ್ದೀರಿ',
+  numberEarned_one: 'ಖಚಿತವಾಯಿತು! +{{count}} ಅಂಕ',
+  numberEarned_other: 'ಖಚಿತವಾಯಿತು! +{{count}} ಅಂಕಗಳು',
+  numberConfirmed: 'ಧನ್ಯವಾದ, ಸಂಖ್ಯೆ ಖಚಿತವಾಯಿತು',
+  numberAdded: 'ಸೇರಿಸಲಾಗಿದೆ! ಇನ್ನೊಬ್ಬ ಪ್ರಯಾಣಿಕರು ಖಚಿತಪಡಿಸಿದಾಗ ನಿಮಗೆ ಅಂಕ ಸಿಗುತ್ತದೆ',
 };
