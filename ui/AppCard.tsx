@@ -10,6 +10,11 @@ export interface AppCardProps {
   padding?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * The card holds buttons of its own: it then takes no button role, since a button inside a
+   * button cannot be reached by a screen reader; its own buttons and text still can.
+   */
+  holdsButtons?: boolean;
 }
 
 /** A white card with a hairline border and the card shadow; pressable when given an action. */
@@ -20,6 +25,7 @@ export function AppCard({
   padding = 14,
   style,
   testID,
+  holdsButtons = false,
 }: AppCardProps) {
   const look = [styles.card, { borderRadius: radius, padding }];
   if (!onPress) {
@@ -33,6 +39,7 @@ export function AppCard({
     <Pressable
       onPress={onPress}
       testID={testID}
+      accessibilityRole={holdsButtons ? undefined : 'button'}
       style={({ pressed }) => [look, { opacity: pressed ? 0.92 : 1 }, style]}
     >
       {children}

@@ -20,6 +20,7 @@ function ReminderRow({ r, deps }: { r: ReminderRecord; deps: Deps }) {
   const t = useT();
   return (
     <AppCard
+      holdsButtons
       padding={12}
       onPress={() => deps.navigate('/stand/[slug]', { slug: r.stand })}
       style={styles.row}

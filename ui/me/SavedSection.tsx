@@ -22,7 +22,7 @@ function SavedRow({ f, deps }: { f: Favourite; deps: SavedDeps }) {
     if (route) deps.navigate(route.pathname, route.params);
   };
   return (
-    <AppCard padding={12} onPress={open} style={styles.row}>
+    <AppCard holdsButtons padding={12} onPress={open} style={styles.row}>
       <IconSquare icon={look.icon} size={44} radius={14} bg={look.bg} tint={look.tint} />
       <View style={styles.grow}>
         <Tx style={T.titleSmall} numberOfLines={1}>

@@ -19,6 +19,7 @@ export function SharingCard({ deps }: { deps: SharingDeps }) {
   if (!trip) return null;
   return (
     <AppCard
+      holdsButtons
       onPress={() => deps.navigate('/bus/[trip]', { trip })}
       style={styles.card}
       testID="sharing-card"

@@ -30,6 +30,7 @@ export function StationRow({ station: st, km }: StationRowProps) {
   const saved = favs.some((f) => f.kind === STATION && f.key === st.slug);
   return (
     <AppCard
+      holdsButtons
       style={styles.card}
       onPress={() => pushRoute('/station/[slug]', { slug: st.slug })}
       testID={`station-row-${st.slug}`}
