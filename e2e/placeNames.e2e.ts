@@ -52,9 +52,9 @@ test('in Kannada the places show their Kannada names and Latin names still find 
   for (const width of [360, 390]) {
     await page.setViewportSize({ width, height: 800 });
     await e2e.open(page, '/');
-    await page.getByRole('button', { name: /^FROM: ಬೆಂಗಳೂರು/ }).waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: /^ಎಲ್ಲಿಂದ: ಬೆಂಗಳೂರು/ }).waitFor({ timeout: 20_000 });
     await e2e.shot(page, `names-03-home-kn-${width}`);
-    await page.getByRole('button', { name: /^FROM: / }).click();
+    await page.getByRole('button', { name: /^ಎಲ್ಲಿಂದ: / }).click();
     await typeInPicker(page, 'Mysore');
     await page.getByText('ಮೈಸೂರು · ಎಲ್ಲ ನಿಲ್ದಾಣಗಳು', { exact: true }).waitFor();
     await e2e.shot(page, `names-04-picker-kn-${width}`);

@@ -57,7 +57,7 @@ export function AutoShareCard({ deps }: { deps: AutoShareDeps }) {
 
   return (
     <>
-      <AppCard onPress={on ? undefined : () => setSheet(true)} style={styles.card}>
+      <AppCard holdsButtons onPress={on ? undefined : () => setSheet(true)} style={styles.card}>
         <IconSquare
           icon="auto-awesome"
           size={44}
