@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { addDays, todayIst } from '../core/time';
 import { seriousProblems } from './axe';
-import { startE2E, type E2E } from './harness';
+import { startE2E, tomorrowsBusPath, type E2E } from './harness';
 
 let e2e: E2E;
 
@@ -13,12 +12,7 @@ afterAll(async () => {
   await e2e?.close();
 });
 
-/** Tomorrow's first bus out of Mysuru: a bus screen that does not depend on the hour. */
-function busPath(): string {
-  const first = e2e.service.app.feeds.network.services.get('mysuru')![0];
-  const trip = `mysuru|${first.min}|${first.toSlug}|${addDays(todayIst(), 1)}`;
-  return `/bus/${encodeURIComponent(trip)}`;
-}
+const busPath = () => tomorrowsBusPath(e2e);
 
 /** Every main screen, by the path that opens it. */
 const SCREENS: [string, () => string][] = [

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { addDays, todayIst } from '../core/time';
 import { startTestApp, type TestApp } from '../server/testing/testApp';
 import { chromiumPath } from './browser';
 import { E2E_WEB_DIR } from './webDir';
@@ -81,4 +82,11 @@ export async function startE2E(): Promise<E2E> {
       await service.close();
     },
   };
+}
+
+/** Tomorrow's first bus out of Mysuru: a bus screen that does not depend on the hour. */
+export function tomorrowsBusPath(e2e: E2E): string {
+  const first = e2e.service.app.feeds.network.services.get('mysuru')![0];
+  const trip = `mysuru|${first.min}|${first.toSlug}|${addDays(todayIst(), 1)}`;
+  return `/bus/${encodeURIComponent(trip)}`;
 }

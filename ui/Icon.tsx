@@ -1,17 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-import type { ColorValue, StyleProp, TextStyle } from 'react-native';
-
+import type { IconProps } from './Icon.types';
 import { C } from './theme';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-export interface IconProps {
-  name: IconName;
-  size?: number;
-  color?: ColorValue;
-  style?: StyleProp<TextStyle>;
-}
+export type { IconName, IconProps } from './Icon.types';
 
 /**
  * A Material Icons glyph by its glyph name. The glyph is a private-use character, which a

@@ -1,18 +1,10 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-import { Text, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
+import { Text } from 'react-native';
 
+import type { IconProps } from './Icon.types';
 import { ICON_GLYPHS } from './iconGlyphs';
 import { C } from './theme';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-export interface IconProps {
-  name: IconName;
-  size?: number;
-  color?: ColorValue;
-  style?: StyleProp<TextStyle>;
-}
+export type { IconName, IconProps } from './Icon.types';
 
 /**
  * A Material Icons glyph by its glyph name, drawn from the page's icon subset (only the glyphs

@@ -29,6 +29,7 @@ import {
   townStopId,
 } from './gtfsIds';
 import { nameOfStop } from './townNames';
+import { CALENDAR_COLUMNS } from './gtfsModel';
 
 /** A daily service is published from a week back to a year ahead. */
 const BACK_DAYS = 7;
@@ -216,21 +217,7 @@ export async function gtfsFeedZip(
       ],
       timeRows,
     ),
-    'calendar.txt': csvText(
-      [
-        'service_id',
-        'monday',
-        'tuesday',
-        'wednesday',
-        'thursday',
-        'friday',
-        'saturday',
-        'sunday',
-        'start_date',
-        'end_date',
-      ],
-      calRows,
-    ),
+    'calendar.txt': csvText([...CALENDAR_COLUMNS], calRows),
     'calendar_dates.txt': csvText(['service_id', 'date', 'exception_type'], dateRows),
     'feed_info.txt': csvText(
       ['feed_publisher_name', 'feed_publisher_url', 'feed_lang', 'feed_version'],

@@ -64,24 +64,27 @@ export interface GtfsModel {
   notes: string[];
 }
 
+/** The columns of calendar.txt, in the order the format lists them. */
+export const CALENDAR_COLUMNS = [
+  'service_id',
+  'monday',
+  'tuesday',
+  'wednesday',
+  'thursday',
+  'friday',
+  'saturday',
+  'sunday',
+  'start_date',
+  'end_date',
+] as const;
+
 const REQUIRED: Record<string, readonly string[]> = {
   'agency.txt': ['agency_name'],
   'stops.txt': ['stop_id', 'stop_name', 'stop_lat', 'stop_lon'],
   'routes.txt': ['route_id', 'route_type'],
   'trips.txt': ['route_id', 'service_id', 'trip_id'],
   'stop_times.txt': ['trip_id', 'stop_id', 'stop_sequence', 'arrival_time', 'departure_time'],
-  'calendar.txt': [
-    'service_id',
-    'monday',
-    'tuesday',
-    'wednesday',
-    'thursday',
-    'friday',
-    'saturday',
-    'sunday',
-    'start_date',
-    'end_date',
-  ],
+  'calendar.txt': CALENDAR_COLUMNS,
   'calendar_dates.txt': ['service_id', 'date', 'exception_type'],
   'shapes.txt': ['shape_id', 'shape_pt_lat', 'shape_pt_lon', 'shape_pt_sequence'],
 };

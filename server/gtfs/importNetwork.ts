@@ -2,6 +2,7 @@ import type { LatLon } from '../../core/geo';
 import { normTown } from '../../core/text';
 import { addDays } from '../../core/time';
 import { daysText, runsOnDays, type ServiceDays } from '../../timetable/days';
+import type { Departure } from '../../timetable/types';
 import type {
   IndexFeed,
   RoadLegsFeed,
@@ -30,14 +31,8 @@ export interface ImportedNetwork {
 
 const ROUTES_PER_STAND = 3;
 
-interface Row {
-  min: number;
-  to: string;
-  toSlug: string;
-  type: string;
-  tone: string;
-  via: string;
-  eta: number;
+/** A sheet row as the import builds it, with the service days and source trip beside it. */
+interface Row extends Pick<Departure, 'min' | 'to' | 'toSlug' | 'type' | 'tone' | 'via' | 'eta'> {
   days: ServiceDays;
   op: string;
   trip: string;

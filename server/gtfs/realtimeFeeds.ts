@@ -37,6 +37,16 @@ function tripOf(v: TripView) {
   };
 }
 
+/** The buses that have a position to show, each with its public record, trip and label. */
+function* shownBuses(views: readonly TripView[], labelOf: LabelOf) {
+  for (const v of views) {
+    const w = briefWire(v);
+    if (!w.pos) continue;
+    const { key, trip } = tripOf(v);
+    yield { v, w, pos: w.pos, trip, label: labelOf(key) };
+  }
+}
+
 /** Stops of the route the export lists (those of known position), with their GTFS ids. */
 function exportedStops(v: TripView) {
   const { route: r } = v;
@@ -52,11 +62,7 @@ function exportedStops(v: TripView) {
  */
 export function vehiclePositions(views: readonly TripView[], labelOf: LabelOf, now: number) {
   const entity = [];
-  for (const v of views) {
-    const w = briefWire(v);
-    if (!w.pos) continue;
-    const { key, trip } = tripOf(v);
-    const label = labelOf(key);
+  for (const { v, w, pos, trip, label } of shownBuses(views, labelOf)) {
     const next = w.next ? exportedStops(v).find((x) => x.s.name === w.next!.n) : undefined;
     entity.push({
       id: w.trip,
@@ -64,12 +70,12 @@ export function vehiclePositions(views: readonly TripView[], labelOf: LabelOf, n
         trip,
         ...(label ? { vehicle: { label } } : {}),
         position: {
-          latitude: w.pos.la,
-          longitude: w.pos.lo,
-          ...(w.pos.hd !== undefined ? { bearing: w.pos.hd } : {}),
-          ...(w.pos.spd !== undefined ? { speed: w.pos.spd / KMH_PER_MS } : {}),
+          latitude: pos.la,
+          longitude: pos.lo,
+          ...(pos.hd !== undefined ? { bearing: pos.hd } : {}),
+          ...(pos.spd !== undefined ? { speed: pos.spd / KMH_PER_MS } : {}),
         },
-        timestamp: Math.floor(w.pos.t / 1000),
+        timestamp: Math.floor(pos.t / 1000),
         ...(next
           ? {
               stopId: next.id,
@@ -86,11 +92,7 @@ export function vehiclePositions(views: readonly TripView[], labelOf: LabelOf, n
 /** The same buses with the expected arrival at each stop ahead, and its delay. */
 export function tripUpdates(views: readonly TripView[], labelOf: LabelOf, now: number) {
   const entity = [];
-  for (const v of views) {
-    const w = briefWire(v);
-    if (!w.pos) continue;
-    const { key, trip } = tripOf(v);
-    const label = labelOf(key);
+  for (const { v, w, pos, trip, label } of shownBuses(views, labelOf)) {
     const nowMin = (now - v.route.midnightMs) / MIN_MS;
     const updates = [];
     for (const x of exportedStops(v)) {
@@ -111,7 +113,7 @@ export function tripUpdates(views: readonly TripView[], labelOf: LabelOf, now: n
       tripUpdate: {
         trip,
         ...(label ? { vehicle: { label } } : {}),
-        timestamp: Math.floor(w.pos.t / 1000),
+        timestamp: Math.floor(pos.t / 1000),
         stopTimeUpdate: updates,
       },
     });
