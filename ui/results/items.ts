@@ -123,7 +123,7 @@ export function resultItems(input: ListInput): ResultItem[] {
   }
   if (filtered.length > 0) out.push({ kind: 'message', key: 'est', text: t('results.estimates') });
   if (anyAutoVia(filtered.map((j) => j.trip.dep))) {
-    out.push({ kind: 'message', key: 'auto', text: t('results.autoVia') });
+    out.push({ kind: 'message', key: 'auto', text: t('cards.autoViaNote') });
   }
   out.push({ kind: 'note', key: 'note' });
   return out;

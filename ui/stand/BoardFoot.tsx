@@ -30,7 +30,7 @@ export function BoardFoot({ view, arrivals, left, onMore, autoVia = false }: Boa
         <>
           {left > 0 ? <MoreButton left={left} onPress={onMore} /> : null}
           <Tx style={[T.bodySmall, styles.hint]}>{t('stand.tapHint')}</Tx>
-          {autoVia ? <Tx style={[T.bodySmall, styles.hint]}>{t('stand.autoVia')}</Tx> : null}
+          {autoVia ? <Tx style={[T.bodySmall, styles.hint]}>{t('cards.autoViaNote')}</Tx> : null}
         </>
       )}
       <TimingsNote style={styles.edge} />

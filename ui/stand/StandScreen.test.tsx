@@ -4,7 +4,6 @@ import { applyLang } from '../../core/i18n';
 import { OFFLINE_MSG } from '../../core/messages';
 import { startFixtureServer, type FixtureServer } from '../../testing/fixtureServer';
 import type { StandDeps } from './deps';
-import { AUTO_VIA_NOTE } from '../cards/autoVia';
 import { StandScreen, UNKNOWN_STAND } from './StandScreen';
 import {
   freezeAt,
@@ -17,6 +16,9 @@ import {
   type StandWire,
   J,
 } from './testKit';
+
+const AUTO_VIA_NOTE =
+  '“(auto)” after the towns on the way: worked out from the road map, not printed on the stand’s sheet.';
 
 const DAY = '2025-03-11';
 const MYS: StandFixture = {

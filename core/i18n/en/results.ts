@@ -26,6 +26,4 @@ export const results = {
   estimates:
     'Times after the first stop are estimates from distance. Check with the conductor or the stand enquiry counter.',
   loading: 'Finding buses…',
-  autoVia:
-    '“(auto)” after the towns on the way: worked out from the road map, not printed on the stand’s sheet.',
 } as const;

@@ -18,8 +18,6 @@ export const stand = {
     'Buses that started at another stand and pass through or end at {{town}}. Times are estimated from road distance; live buses show the expected time and delay.',
   thisTown: 'this town',
   tapHint: 'Tap a bus for its stops, live location and reminders.',
-  autoVia:
-    '“(auto)” after the towns on the way: worked out from the road map, not printed on the stand’s sheet.',
   findingArrivals: 'Finding buses heading here…',
   noArrivals: 'No more buses from other stands expected here today.',
   unknown: "This bus stand isn't in the timetable.",
