@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest, LogLevel } from 'fa
 
 import { methodNotAllowed, sendError } from '../http/errors';
 import { sendFeed } from '../http/sendFeed';
+import { strictBodies } from '../http/strictBodies';
 import { answerCache } from './answerCache';
 import {
   busesQuery,
@@ -17,7 +18,6 @@ import {
 import { briefWire, tripWire } from './present';
 import type { PointsPorts } from './sharePoints';
 import { NO_SUCH_BUS, sharingRoutes } from './sharingRoutes';
-import { strictBodies } from './strictBodies';
 import type { LiveTracker } from './tracker';
 import type { BriefWire } from './wireTypes';
 

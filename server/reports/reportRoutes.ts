@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Db } from '../db/database';
 import { methodNotAllowed, sendError } from '../http/errors';
-import { strictBodies } from '../live/strictBodies';
+import { strictBodies } from '../http/strictBodies';
 import { limitedTo } from '../riders/rateLimits';
 import { isBlank } from '../riders/schemas';
 import { reportBody, submissionBody, type ReportBody, type SubmissionBody } from './reportSchemas';

@@ -13,11 +13,10 @@ import { timetableServices } from '../busNumbers/timetableServices';
 import { seedDemo } from '../demo/demoSeed';
 import { createFeedbackStore } from '../feedback/feedbackStore';
 import { feedbackRoutes } from '../feedback/feedbackRoutes';
+import { strictBodies } from '../http/strictBodies';
 import { createPointsService } from '../points/ledger';
 import { pointsRoutes } from '../points/pointsRoutes';
 import { createRedemptions } from '../points/redemptions';
-import { schemaErrorMessage } from './schemaErrors';
-import { strictValidator } from './strictValidator';
 
 /**
  * Accounts, points, bus numbers, feedback, house ads and the team's desk. The account and points
@@ -39,8 +38,7 @@ export async function installRiderServices(app: FastifyInstance): Promise<void> 
   const submissions = createSubmissionQueue(db);
 
   await app.register(async (scope) => {
-    scope.setValidatorCompiler(strictValidator);
-    scope.setSchemaErrorFormatter(schemaErrorMessage);
+    strictBodies(scope);
     await scope.register(accountRoutes, {});
     await scope.register(pointsRoutes, { redemptions });
     await scope.register(busNumberRoutes, {
