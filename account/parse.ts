@@ -12,6 +12,7 @@ import type {
   Redemption,
   RewardRequest,
 } from './types';
+import { DEFAULT_RULES } from '../core/pointRules';
 import { bool, idOf, list, num, numOr, rec, str, type Wire } from '../core/wire';
 
 export function parseUser(w: Wire): AccountUser {
@@ -21,14 +22,14 @@ export function parseUser(w: Wire): AccountUser {
 export function parseRules(w: Wire): PointRules {
   return {
     sharePts: num(w.sharePts),
-    shareMinutes: numOr(w.shareMinutes, 15),
+    shareMinutes: numOr(w.shareMinutes, DEFAULT_RULES.shareMinutes),
     shareDailyMax: num(w.shareDailyMax),
     busNumberPts: num(w.busNumberPts),
-    busNumberDailyMax: numOr(w.busNumberDailyMax, 60),
+    busNumberDailyMax: numOr(w.busNumberDailyMax, DEFAULT_RULES.busNumberDailyMax),
     confirmPts: num(w.confirmPts),
-    confirmDailyMax: numOr(w.confirmDailyMax, 25),
-    ticketPts: numOr(w.ticketPts, 1000),
-    ticketMaxFare: numOr(w.ticketMaxFare, 300),
+    confirmDailyMax: numOr(w.confirmDailyMax, DEFAULT_RULES.confirmDailyMax),
+    ticketPts: numOr(w.ticketPts, DEFAULT_RULES.ticketPts),
+    ticketMaxFare: numOr(w.ticketMaxFare, DEFAULT_RULES.ticketMaxFare),
   };
 }
 

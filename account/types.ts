@@ -1,3 +1,8 @@
+import type { PointRules } from '../core/pointRules';
+
+// Points answers carry the rules; their readers find the type beside the other records.
+export type { PointRules };
+
 /** The service's identifier of a record: kept as sent and compared for equality only. */
 export type Id = string | number;
 
@@ -6,20 +11,6 @@ export interface AccountUser {
   name: string;
   email: string;
   role: string;
-}
-
-export interface PointRules {
-  sharePts: number;
-  shareMinutes: number;
-  shareDailyMax: number;
-  busNumberPts: number;
-  /** Most points a rider earns in an IST day for added bus numbers. */
-  busNumberDailyMax: number;
-  confirmPts: number;
-  /** Most points a rider earns in an IST day for confirming bus numbers. */
-  confirmDailyMax: number;
-  ticketPts: number;
-  ticketMaxFare: number;
 }
 
 export interface PointsEntry {

@@ -26,7 +26,7 @@ import { livePlugin } from '../server/live/livePlugin';
 import type { LiveRoute } from '../server/live/liveRoute';
 import { pointOn, runningTrips, scheduledKm, startLive, T0 } from '../server/live/liveTestKit';
 import { createOverlayStore } from '../server/overlays/overlayStore';
-import { DEFAULT_RULES } from '../server/points/rules';
+import { DEFAULT_RULES } from '../core/pointRules';
 
 export interface WireResult {
   pings: number;

@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import { ConfigError, DEFAULT_MAP_HOSTS, loadConfig, REPO_ROOT } from './config';
-import { DEFAULT_RULES } from './points/rules';
+import { DEFAULT_RULES } from '../core/pointRules';
 import { DEFAULT_RATE_LIMITS } from './riders/rateLimits';
 
 test('defaults run the small network on 8080 with the data beside the repository', () => {

@@ -1,7 +1,8 @@
 import path from 'node:path';
 
 import { DEFAULT_SEED, NETWORK_SIZES, type NetworkSize } from './data/network';
-import { parseRules, type PointRules } from './points/rules';
+import type { PointRules } from '../core/pointRules';
+import { parseRules } from './points/rules';
 import { parseRateLimits, type RateLimits } from './riders/rateLimits';
 
 export type TrustProxy = boolean | number | readonly string[];

@@ -1,5 +1,5 @@
 import type { Account } from '../../account/account';
-import { DEFAULT_RULES } from '../points/rules';
+import { DEFAULT_RULES } from '../../core/pointRules';
 import { call, riderOn, serviceKeys, startRiderApp } from '../riders/riderTestKit';
 import type { TestApp } from '../testing/testApp';
 

@@ -1,5 +1,5 @@
 import type { PointsAward } from '../../live/types';
-import { DEFAULT_RULES } from '../points/rules';
+import { DEFAULT_RULES } from '../../core/pointRules';
 import { idOf, riderOn } from '../riders/riderTestKit';
 import type { LiveRoute } from './liveRoute';
 import { pointOn, runningTrips, scheduledKm, startLive, T0, type LiveKit } from './liveTestKit';

@@ -1,4 +1,4 @@
-import { DEFAULT_RULES } from '../points/rules';
+import { DEFAULT_RULES } from '../../core/pointRules';
 import { idOf, riderOn } from '../riders/riderTestKit';
 import { MAX_NEW_ANON_PER_ADDR } from './liveConstants';
 import type { LiveRoute } from './liveRoute';

@@ -1,6 +1,6 @@
 import type { Db } from '../db/database';
 import { createdText, istDayStart, istMonthStart } from '../riders/created';
-import type { PointRules } from './rules';
+import type { PointRules } from '../../core/pointRules';
 
 /** The kinds of ledger entries this service writes. */
 export const KIND = {

@@ -2,7 +2,7 @@ import { ApiError } from '../../account/apiError';
 import type { Account } from '../../account/account';
 import { accountOn, adminOn, idOf, riderOn, startRiderApp } from '../riders/riderTestKit';
 import type { TestApp } from '../testing/testApp';
-import { DEFAULT_RULES } from './rules';
+import { DEFAULT_RULES } from '../../core/pointRules';
 
 let svc: TestApp;
 let admin: Account;

@@ -2,7 +2,7 @@ export type { AccountDeps, AutoShareDeps, Navigate, UpdateDeps } from './deps';
 export { EarnRules } from './EarnRules';
 export { MeNote } from './MeNote';
 export { MenuRow, type MenuRowProps } from './MenuRow';
-export { DEFAULT_RULES, favRoute, phoneOk, ticketProgress } from './rules';
+export { favRoute, phoneOk, ticketProgress } from './rules';
 export { meSettings } from './settings';
 export {
   AccountActions,

@@ -1,24 +1,13 @@
 import type { PointRules, PointsInfo } from '../../account/types';
 import { rupees } from '../../core/format';
+import { DEFAULT_RULES } from '../../core/pointRules';
 import type { t as T } from '../../core/i18n';
 import type { Favourite } from '../../core/storeTypes';
 import type { IconName } from '../Icon';
 import type { Route } from '../shell/routes';
 import { C } from '../theme';
 
-/** What the Me tab shows as the rules while no points are loaded (signed out or loading). */
-export const DEFAULT_RULES: PointRules = {
-  sharePts: 10,
-  shareMinutes: 15,
-  shareDailyMax: 60,
-  busNumberPts: 20,
-  busNumberDailyMax: 60,
-  confirmPts: 5,
-  confirmDailyMax: 25,
-  ticketPts: 1000,
-  ticketMaxFare: 300,
-};
-
+/** The service's rules once points are loaded, the standing ones until then. */
 export const rulesOf = (p: PointsInfo | null): PointRules => p?.rules ?? DEFAULT_RULES;
 
 /** The points card's figures; without points the balance counts as 0. */
