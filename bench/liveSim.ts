@@ -19,7 +19,7 @@ import { networkFeeds } from '../server/feeds/networkFeeds';
 import type { Clock } from '../server/live/clock';
 import type { LiveRoute } from '../server/live/liveRoute';
 import { memoryLiveStore } from '../server/live/memoryLiveStore';
-import { metresBetween } from '../server/live/polyline';
+import { metresBetween } from '../core/polyline';
 import { createLiveTracker } from '../server/live/tracker';
 import { createTripCatalog } from '../server/live/tripCatalog';
 import { createOverlayStore } from '../server/overlays/overlayStore';

@@ -1,6 +1,6 @@
 import { ACC_GATE_M, LIVE_MS } from './liveConstants';
 import type { Fix, Fused } from './liveState';
-import type { Polyline } from './polyline';
+import type { Polyline } from '../../core/polyline';
 
 /** A fix agrees with the others when it lies this close, or within 3× its own accuracy. */
 const AGREE_MIN_M = 100;

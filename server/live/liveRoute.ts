@@ -1,7 +1,7 @@
 import { istMidnightMs } from '../../core/time';
 import type { RouteStop } from '../../timetable/searchTypes';
 import type { Departure, StandInfo } from '../../timetable/types';
-import { Polyline } from './polyline';
+import { Polyline } from '../../core/polyline';
 import { Schedule } from './schedule';
 
 const MIN_MS = 60_000;

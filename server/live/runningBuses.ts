@@ -1,7 +1,7 @@
 import { addDays, IST_OFFSET_MS } from '../../core/time';
 import type { RouteShape } from '../../timetable/route';
 import type { Departure, StandInfo } from '../../timetable/types';
-import { Polyline } from './polyline';
+import { Polyline } from '../../core/polyline';
 import type { TripCatalog } from './tripCatalog';
 
 /** A bus the timetable has on the road now: its trip id and where the timetable puts it. */

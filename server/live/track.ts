@@ -1,5 +1,5 @@
 import type { TrackSample } from './liveState';
-import { bearingOf, offsetKm } from './polyline';
+import { bearingOf, offsetKm } from '../../core/polyline';
 import type { Schedule } from './schedule';
 
 /** How much fused history a trip keeps: enough for its pace, no more. */

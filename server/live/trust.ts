@@ -1,5 +1,5 @@
 import type { DeviceLive, Fix } from './liveState';
-import { metresBetween, type Polyline } from './polyline';
+import { metresBetween, type Polyline } from '../../core/polyline';
 
 /** A fix older than this says nothing about where the device may be now. */
 const JUDGE_MS = 90_000;

@@ -1,4 +1,4 @@
-import type { LatLon } from '../../core/geo';
+import type { LatLon } from './geo';
 
 const RAD = Math.PI / 180;
 const KM_PER_DEG_LAT = 110.57;
