@@ -2,11 +2,12 @@ import { createHash } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import type { AdSlot } from '../../core/protocol/ads';
 import { sendError } from '../http/errors';
 import { limitedTo } from '../riders/rateLimits';
 import { idOf, OK, paramsSchema } from '../riders/schemas';
 import { slotQuerySchema } from './adSchemas';
-import type { AdStore, Slot } from './adStore';
+import type { AdStore } from './adStore';
 
 export interface AdRouteOptions {
   ads: AdStore;
@@ -24,7 +25,7 @@ const deviceOf = (req: FastifyRequest): string =>
 
 /** House ads for the app's and the website's slots, and their tap counter. */
 export async function adRoutes(app: FastifyInstance, { ads }: AdRouteOptions) {
-  app.get<{ Querystring: { slot: Slot; platform: 'app' | 'web' } }>(
+  app.get<{ Querystring: { slot: AdSlot; platform: 'app' | 'web' } }>(
     '/api/v1/ads',
     { schema: { querystring: slotQuerySchema } },
     async (req, reply) => {

@@ -1,62 +1,28 @@
+import type { AdFields, AdSlot, HouseAd, ServedAd } from '../../core/protocol/ads';
 import type { Db } from '../db/database';
 import { istDayStart } from '../riders/created';
 import { weightedOrder } from './weightedOrder';
-
-export const SLOTS = ['bus', 'metro', 'home'] as const;
-export const PLATFORMS = ['all', 'web', 'app'] as const;
-export type Slot = (typeof SLOTS)[number];
-
-export interface HouseAdWire {
-  id: number;
-  title: string;
-  body: string;
-  image: string;
-  link: string;
-  slot: string;
-  platform: string;
-  active: boolean;
-  weight: number;
-  views: number;
-  clicks: number;
-}
-
-/** What an administrator sets; the counters are the service's. */
-export type AdFields = Omit<HouseAdWire, 'id' | 'views' | 'clicks'>;
-
-export const NEW_AD: AdFields = {
-  title: '',
-  body: '',
-  image: '',
-  link: '',
-  slot: 'bus',
-  platform: 'all',
-  active: true,
-  weight: 1,
-};
-
-/** What riders are served: the counters stay with the team. */
-export type ServedAd = Omit<HouseAdWire, 'views' | 'clicks'>;
 
 export interface AdStore {
   /**
    * The slot's active ads for a platform in weighted order. Each one served counts a view, once
    * a day per device: reloading a screen, or a script asking over and over, is not an audience.
    */
-  serve(slot: Slot, platform: 'web' | 'app', device: string): ServedAd[];
+  serve(slot: AdSlot, platform: 'web' | 'app', device: string): ServedAd[];
   /** False for an unknown ad; a device's taps on one ad count once a day. */
   click(id: number, device: string): boolean;
-  all(): HouseAdWire[];
-  get(id: number): HouseAdWire | null;
-  create(fields: AdFields): HouseAdWire;
-  update(id: number, fields: Partial<AdFields>): HouseAdWire | null;
+  all(): HouseAd[];
+  get(id: number): HouseAd | null;
+  create(fields: AdFields): HouseAd;
+  update(id: number, fields: Partial<AdFields>): HouseAd | null;
   remove(id: number): boolean;
 }
 
-interface Row extends Omit<HouseAdWire, 'active'> {
+interface Row extends Omit<HouseAd, 'active'> {
   active: number;
 }
 
-const wire = (r: Row): HouseAdWire => ({ ...r, active: r.active === 1 });
+const wire = (r: Row): HouseAd => ({ ...r, active: r.active === 1 });
 const COLUMNS = 'id, title, body, image, link, slot, platform, active, weight, views, clicks';
 
 export function createAdStore(

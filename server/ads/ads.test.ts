@@ -3,10 +3,11 @@ import os from 'node:os';
 import path from 'node:path';
 
 import type { HouseAdsApi } from '../../ads/houseAds';
+import { NEW_AD } from '../../core/protocol/ads';
 import { openDatabase } from '../db/database';
 import { adminOn, call, houseAdsOn, startRiderApp } from '../riders/riderTestKit';
 import type { TestApp } from '../testing/testApp';
-import { createAdStore, NEW_AD } from './adStore';
+import { createAdStore } from './adStore';
 import { weightedOrder } from './weightedOrder';
 
 let svc: TestApp;

@@ -1,4 +1,4 @@
-import type { AdFields } from '../ads/adStore';
+import type { AdFields } from '../../core/protocol/ads';
 import type { FeedbackFields } from '../feedback/feedbackStore';
 
 // Sample riders use a reserved domain: no message can ever reach anyone.

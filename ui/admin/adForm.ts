@@ -1,5 +1,6 @@
 import type { HouseAd, HouseAdFields } from '../../ads/types';
 import type { t as T } from '../../core/i18n';
+import { NEW_AD } from '../../core/protocol/ads';
 
 /** The editor's form; a field left undefined is not sent, so the service keeps its value. */
 export interface AdForm {
@@ -39,18 +40,7 @@ export function platformTag(platform: string, t: typeof T): string {
 }
 
 export function formOf(ad: HouseAd | null): AdForm {
-  if (!ad) {
-    return {
-      title: '',
-      body: '',
-      image: '',
-      link: '',
-      slot: 'bus',
-      platform: 'all',
-      active: true,
-      weight: 1,
-    };
-  }
+  if (!ad) return { ...NEW_AD };
   return {
     title: ad.title,
     body: ad.body,

@@ -1,0 +1,46 @@
+// House ads as the service sends them and its administrators write them.
+
+/** The places a house ad shows. */
+export const HOUSE_AD_SLOTS = ['bus', 'metro', 'home'] as const;
+export type AdSlot = (typeof HOUSE_AD_SLOTS)[number];
+
+/** Where an ad is served: everywhere, on the website only or in the app only. */
+export const HOUSE_AD_PLATFORMS = ['all', 'web', 'app'] as const;
+
+/** One house advertisement. */
+export interface HouseAd {
+  id: number;
+  title: string;
+  body: string;
+  /** Banner image address, or empty. */
+  image: string;
+  /** Address opened on a tap, or empty (the card is then not tappable). */
+  link: string;
+  slot: string;
+  /** "all", "web" or "app". */
+  platform: string;
+  /** False while an administrator has paused the ad. */
+  active: boolean;
+  /** 1 to 10: priority set by administrators. */
+  weight: number;
+  views: number;
+  clicks: number;
+}
+
+/** What an administrator sets; the counters are the service's. */
+export type AdFields = Omit<HouseAd, 'id' | 'views' | 'clicks'>;
+
+/** A new ad before anything is set: the bus listings' slot, everywhere, showing, lowest weight. */
+export const NEW_AD: Readonly<AdFields> = Object.freeze({
+  title: '',
+  body: '',
+  image: '',
+  link: '',
+  slot: 'bus',
+  platform: 'all',
+  active: true,
+  weight: 1,
+});
+
+/** What riders are served: the counters stay with the team. */
+export type ServedAd = Omit<HouseAd, 'views' | 'clicks'>;
