@@ -1,4 +1,5 @@
 import type { LatLon } from '../core/geo';
+import type { CorrectionWire, ExtraBusWire, RouteWire } from '../core/protocol/feeds';
 
 /** One bus stand of the index. */
 export interface StandInfo {
@@ -14,13 +15,8 @@ export interface StandInfo {
   knShort?: string;
 }
 
-export interface RouteEntry {
-  st: string;
-  from: string;
-  to: string;
-  ts: string;
-  c: number;
-}
+/** One of a stand's busiest routes, as the index lists it. */
+export type RouteEntry = RouteWire;
 
 export interface AppIndex {
   stands: StandInfo[];
@@ -56,25 +52,11 @@ export interface StandSheet {
   rows: Departure[];
 }
 
-export interface Correction {
-  via?: string;
-  viaSrc?: string;
-  status?: string;
-  statusUntil?: string;
-  plates?: string[];
-  statusNote?: string;
-}
+/** The team's correction of one service, as the overlays feed gives it. */
+export type Correction = CorrectionWire;
 
-export interface ExtraBus {
-  standSlug: string;
-  dep: number;
-  to: string;
-  toSlug: string;
-  operator: string;
-  type: string;
-  via: string;
-  plate: string;
-}
+/** A bus the team added to a stand's sheet, as the overlays feed gives it. */
+export type ExtraBus = ExtraBusWire;
 
 export interface Overlays {
   services: Map<string, Correction>;

@@ -1,5 +1,5 @@
 import { normTown } from '../../core/text';
-import type { ExtraBusWire, IndexStandWire } from '../data/feedTypes';
+import type { ExtraBusWire, IndexStandWire } from '../../core/protocol/feeds';
 import { slugOf } from '../data/places';
 import type { BusSubmissionWire } from './moderationQueues';
 

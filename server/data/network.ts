@@ -6,7 +6,7 @@ import type {
   StandFeed,
   TownWire,
   TownsFeed,
-} from './feedTypes';
+} from '../../core/protocol/feeds';
 import { buildGraph, type Reach } from './graph';
 import { KN_TOWN } from './knNames';
 import { KN_STAND, STAND_AKA, TOWN_AKA } from './otherNames';

@@ -1,5 +1,5 @@
 import { addDays } from '../../core/time';
-import type { CorrectionWire, ExtraBusWire, OverlaysFeed } from './feedTypes';
+import type { CorrectionWire, ExtraBusWire, OverlaysFeed } from '../../core/protocol/feeds';
 import type { Network } from './network';
 import { DISTRICTS, townNamed } from './places';
 import { createRng, type Rng } from './prng';

@@ -1,6 +1,6 @@
 import { AIRPORT_CLASS, BUS_CLASSES, EV_CLASS, EV_MAX_KM, type Tone } from './busClasses';
 import { boostOf, INTERSTATE_FACTOR, MASS, MAX_DESTINATIONS, MAX_KM, VARIANTS } from './demand';
-import type { SheetRow } from './feedTypes';
+import type { SheetRow } from '../../core/protocol/feeds';
 import type { Reach, RoadGraph } from './graph';
 import { DISTRICTS, slugOf, type Corporation, type Town } from './places';
 import type { Rng } from './prng';

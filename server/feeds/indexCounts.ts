@@ -1,4 +1,4 @@
-import type { ExtraBusWire, IndexFeed, StandFeed } from '../data/feedTypes';
+import type { ExtraBusWire, IndexFeed, StandFeed } from '../../core/protocol/feeds';
 
 /**
  * The index with each stand's daily count as its board shows it: the printed rows and the

@@ -10,7 +10,7 @@ import type {
   SheetRow,
   StandFeed,
   TownsFeed,
-} from '../data/feedTypes';
+} from '../../core/protocol/feeds';
 import { slugOf } from '../data/places';
 import { toneOf } from './busTone';
 import { Problems } from './feedProblems';

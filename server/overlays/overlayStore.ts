@@ -1,5 +1,5 @@
 import type { Db } from '../db/database';
-import type { CorrectionWire, ExtraBusWire, OverlaysFeed } from '../data/feedTypes';
+import type { CorrectionWire, ExtraBusWire, OverlaysFeed } from '../../core/protocol/feeds';
 import { feedBody, type FeedBody } from '../feeds/feedBody';
 
 interface CorrectionRow {
