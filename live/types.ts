@@ -1,4 +1,5 @@
 import type { LatLon } from '../core/geo';
+import type { PointsWire, TrackingFields, TripFields, WaitingWire } from '../core/protocol/live';
 
 /** The fused position riders report for a bus (wire `pos`). */
 export interface LivePosition {
@@ -41,36 +42,16 @@ export interface NextStop {
   eta: number | null;
 }
 
-export interface WaitingAt {
-  stop: string;
-  n: number;
-}
+export type WaitingAt = WaitingWire;
 
 /** How a bus is tracked, the same in full trips and in list records. */
-export interface LiveTracking {
-  /** "live", "recent", "predicted" or "none". */
-  status: string;
-  /** "rider", "dr", "timetable" or "none". */
-  src: string;
-  /** 0 to 1. */
-  conf: number;
-  confLabel: string;
-  agree: number;
-  op: string;
+export interface LiveTracking extends TrackingFields {
   pred: LivePrediction | null;
   departure: LiveDeparture | null;
 }
 
-interface LiveBase extends LiveTracking {
-  /** The trip id. */
-  trip: string;
-  to: string;
-  stand: string;
-  dep: number;
-  via: string;
-  type: string;
+interface LiveBase extends LiveTracking, TripFields {
   pos: LivePosition | null;
-  sharers: number;
   next: NextStop | null;
   passed: ReadonlySet<string>;
   /** Stop name → minutes from now until the bus reaches it. */
@@ -89,11 +70,7 @@ export interface LiveBrief extends LiveBase {
 }
 
 /** The points block of a ping answer. */
-export interface PointsAward {
-  earned: number;
-  verifiedMin: number;
-  block: number;
-}
+export type PointsAward = PointsWire;
 
 /** Why the service did not take a fix into the bus position (ping answer `why`). */
 export type FixWhy = 'off_route' | 'not_running' | 'second_fix' | 'too_fast';

@@ -11,7 +11,7 @@ import {
   T0,
   type LiveKit,
 } from '../live/liveTestKit';
-import type { BriefWire } from '../live/wireTypes';
+import type { BriefWire } from '../../core/protocol/live';
 import { Problems } from './feedProblems';
 import { GTFS_FEED_PATH, TRIP_UPDATES_PATH, VEHICLES_PATH } from './gtfsRoutes';
 import { readFeed } from './readFeed';

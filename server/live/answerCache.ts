@@ -1,5 +1,5 @@
 import { feedBody, type FeedBody } from '../feeds/feedBody';
-import type { BriefWire } from './wireTypes';
+import type { BriefWire } from '../../core/protocol/live';
 
 /**
  * Answers are shared for this long, unless a ping, a wait or a stop changes the live state first:

@@ -19,7 +19,7 @@ import { briefWire, tripWire } from './present';
 import type { PointsPorts } from './sharePoints';
 import { NO_SUCH_BUS, sharingRoutes } from './sharingRoutes';
 import type { LiveTracker } from './tracker';
-import type { BriefWire } from './wireTypes';
+import type { BriefWire } from '../../core/protocol/live';
 
 export { NO_SUCH_BUS };
 const BAD_STOP = "That stop is not on this bus's route";

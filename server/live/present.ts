@@ -16,7 +16,7 @@ import type {
   TripWire,
   WaitingWire,
   WhyWire,
-} from './wireTypes';
+} from '../../core/protocol/live';
 
 /** Everything the records of one trip are made of, computed once per answer. */
 export interface TripView {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ShareCredit, UserId } from './shareCredit';
-import type { PointsWire } from './wireTypes';
+import type { PointsWire } from '../../core/protocol/live';
 
 /** The earning rules for sharing, as the points service sets them. */
 export interface ShareRules {

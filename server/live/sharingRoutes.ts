@@ -7,7 +7,7 @@ import { pingWire } from './present';
 import { countPing, newCredit, type UserId } from './shareCredit';
 import { awardBlocks, type PointsPorts } from './sharePoints';
 import type { LiveTracker, PingOutcome } from './tracker';
-import type { PointsWire, RefusedWire } from './wireTypes';
+import type { PointsWire, RefusedWire } from '../../core/protocol/live';
 
 export const NO_SUCH_BUS = "This bus isn't in the timetable";
 

@@ -43,26 +43,38 @@ export interface PointsWire {
   block: number;
 }
 
-interface TrackingWire {
+/** How a bus is tracked: the same fields, under the same names, in the app's records. */
+export interface TrackingFields {
+  /** "live", "recent", "predicted" or "none". */
   status: string;
+  /** "rider", "dr", "timetable" or "none". */
   src: string;
+  /** 0 to 1. */
   conf: number;
   confLabel: string;
   agree: number;
   op: string;
+}
+
+interface TrackingWire extends TrackingFields {
   pred?: PredWire;
   departure?: DepartureWire;
 }
 
-export interface BaseWire extends TrackingWire {
+/** The bus a trip record is about: the same fields in the app's records. */
+export interface TripFields {
+  /** The trip id. */
   trip: string;
   to: string;
   stand: string;
   dep: number;
   via: string;
   type: string;
-  pos?: PosWire;
   sharers: number;
+}
+
+export interface BaseWire extends TrackingWire, TripFields {
+  pos?: PosWire;
   next?: NextWire;
   passed: string[];
   eta: Record<string, number>;
