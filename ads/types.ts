@@ -1,6 +1,9 @@
-import type { AdFields, AdSlot } from '../core/protocol/ads';
+import type { AdFields, AdSlot, HouseAdWire } from '../core/protocol/ads';
 
-export type { AdSlot, HouseAd } from '../core/protocol/ads';
+export type { AdSlot };
+
+/** One house advertisement, kept as the service sends it. */
+export type HouseAd = HouseAdWire;
 
 /** What an administrator may change on an ad; what is left out the service keeps. */
 export type HouseAdFields = Partial<AdFields>;

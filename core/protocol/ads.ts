@@ -8,7 +8,7 @@ export type AdSlot = (typeof HOUSE_AD_SLOTS)[number];
 export const HOUSE_AD_PLATFORMS = ['all', 'web', 'app'] as const;
 
 /** One house advertisement. */
-export interface HouseAd {
+export interface HouseAdWire {
   id: number;
   title: string;
   body: string;
@@ -28,7 +28,7 @@ export interface HouseAd {
 }
 
 /** What an administrator sets; the counters are the service's. */
-export type AdFields = Omit<HouseAd, 'id' | 'views' | 'clicks'>;
+export type AdFields = Omit<HouseAdWire, 'id' | 'views' | 'clicks'>;
 
 /** A new ad before anything is set: the bus listings' slot, everywhere, showing, lowest weight. */
 export const NEW_AD: Readonly<AdFields> = Object.freeze({
@@ -43,4 +43,4 @@ export const NEW_AD: Readonly<AdFields> = Object.freeze({
 });
 
 /** What riders are served: the counters stay with the team. */
-export type ServedAd = Omit<HouseAd, 'views' | 'clicks'>;
+export type ServedAd = Omit<HouseAdWire, 'views' | 'clicks'>;

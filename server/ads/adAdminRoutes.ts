@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { NEW_AD, type AdFields, type HouseAd } from '../../core/protocol/ads';
+import { NEW_AD, type AdFields, type HouseAdWire } from '../../core/protocol/ads';
 import { adminOnly } from '../accounts/guards';
 import { sendError } from '../http/errors';
 import { idOf, isBlank, OK, paramsSchema } from '../riders/schemas';
@@ -18,7 +18,7 @@ const byId = { params: paramsSchema(['id']) } as const;
 // An ad with neither shows an empty card.
 const showable = (ad: AdFields) => !isBlank(ad.title) || !isBlank(ad.image);
 
-const saved = (ad: HouseAd) => ({ ok: true, id: ad.id, ad });
+const saved = (ad: HouseAdWire) => ({ ok: true, id: ad.id, ad });
 
 /** Creating, editing, pausing and deleting house ads. Admins only. */
 export async function adAdminRoutes(app: FastifyInstance, { ads }: AdAdminRouteOptions) {

@@ -1,4 +1,4 @@
-import type { AdFields, AdSlot, HouseAd, ServedAd } from '../../core/protocol/ads';
+import type { AdFields, AdSlot, HouseAdWire, ServedAd } from '../../core/protocol/ads';
 import type { Db } from '../db/database';
 import { istDayStart } from '../riders/created';
 import { weightedOrder } from './weightedOrder';
@@ -11,18 +11,18 @@ export interface AdStore {
   serve(slot: AdSlot, platform: 'web' | 'app', device: string): ServedAd[];
   /** False for an unknown ad; a device's taps on one ad count once a day. */
   click(id: number, device: string): boolean;
-  all(): HouseAd[];
-  get(id: number): HouseAd | null;
-  create(fields: AdFields): HouseAd;
-  update(id: number, fields: Partial<AdFields>): HouseAd | null;
+  all(): HouseAdWire[];
+  get(id: number): HouseAdWire | null;
+  create(fields: AdFields): HouseAdWire;
+  update(id: number, fields: Partial<AdFields>): HouseAdWire | null;
   remove(id: number): boolean;
 }
 
-interface Row extends Omit<HouseAd, 'active'> {
+interface Row extends Omit<HouseAdWire, 'active'> {
   active: number;
 }
 
-const wire = (r: Row): HouseAd => ({ ...r, active: r.active === 1 });
+const wire = (r: Row): HouseAdWire => ({ ...r, active: r.active === 1 });
 const COLUMNS = 'id, title, body, image, link, slot, platform, active, weight, views, clicks';
 
 export function createAdStore(
