@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useT } from '../core/i18n';
-import { C, F } from '../ui/theme';
+import { C, F } from '../core/tokens';
 import { ATTRIBUTION } from './defaultBaseStyle';
 
 export interface MapFrameProps {

@@ -1,6 +1,6 @@
 export { OsmMap } from './LazyOsmMap';
 export { Pin } from './Pin';
-export { BusPin, Dot, MePin, type BusPinProps, type DotProps } from './markers';
+export { Dot, MePin, type DotProps } from './markers';
 export { ATTRIBUTION, baseStyle } from './defaultBaseStyle';
 export { styleWith, overlayId } from './styleWith';
 export { boundsOf } from './bounds';
