@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { useT } from '../core/i18n';
 import { C, F } from '../core/tokens';
-import { ATTRIBUTION } from './defaultBaseStyle';
+import { ATTRIBUTION } from './settings';
 
 export interface MapFrameProps {
   style?: StyleProp<ViewStyle>;
