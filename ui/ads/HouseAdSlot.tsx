@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { AdsDeps } from '../../ads/deps';
-import { HouseAdCard } from './HouseAdCard';
 import { pickAd } from '../../ads/pick';
 import type { AdSlot } from '../../ads/types';
+import { HouseAdCard } from './HouseAdCard';
 import { useSlotAds } from './useSlotAds';
 
 export interface HouseAdSlotProps {

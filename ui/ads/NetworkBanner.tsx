@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { AdsDeps } from '../../ads/deps';
 import { useT } from '../../core/i18n';
 import { C, Tx } from '../index';
-import type { AdsDeps } from '../../ads/deps';
 
 export interface NetworkBannerProps {
   tag: string;
