@@ -1,4 +1,3 @@
-export { Account } from './defaultAccount';
 export { createAccount, type Account as AccountApi, type AccountPorts } from './account';
 export { ApiError } from './apiError';
 export * from './parse';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Account } from '../account';
+import { Account } from '../ui/shell/instances/account';
 import { useT } from '../core/i18n';
 import { C, ScreenHeader } from '../ui';
 import { AuthForm, AuthIntro, AuthNote, useAuthForm, useCloseWhenSignedIn } from '../ui/auth';

@@ -4,9 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fmtKm } from '../core/format';
 import { useT } from '../core/i18n';
-import { Dot, MePin, OsmMap, Pin, type CameraHandle } from '../map';
+import { Dot, MePin, Pin, type CameraHandle } from '../map';
 import { metroNetwork } from '../metro/network';
 import { C, CircleButton } from '../ui';
+import { OsmMap } from '../ui/map/wired';
 import { MapStationCard } from '../ui/metro/map/MapStationCard';
 import { MapTitleCard } from '../ui/metro/map/MapTitleCard';
 import { metroOverlays, stationDot } from '../ui/metro/map/overlays';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Account } from '../account';
+import { Account } from '../ui/shell/instances/account';
 import { useT } from '../core/i18n';
 import { C, ScreenHeader } from '../ui';
 import { EarnRules, MeHeader, RedeemSheet, useMyPoints } from '../ui/me';

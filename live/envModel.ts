@@ -3,7 +3,6 @@ import { Obs } from '../core/obs';
 import type { AppStore } from '../core/store';
 import type { ActivityPort } from '../platform/appState';
 import type { LocationPort } from '../platform/location.types';
-import type { Repo } from '../timetable/repo';
 import type { SearchData } from '../timetable/searchTypes';
 import type { AppIndex, RoadLegs, Towns } from '../timetable/types';
 import { hereObs as appHere, locGranted as appGranted } from './envObs';
@@ -31,7 +30,7 @@ export interface EnvRecord {
 
 export interface EnvPorts {
   location: Pick<LocationPort, 'foregroundGranted' | 'requestForeground' | 'lastKnown' | 'current'>;
-  repo: Pick<Repo, 'index' | 'towns' | 'roadLegs'>;
+  repo: { index(): Promise<AppIndex>; towns(): Promise<Towns>; roadLegs(): Promise<RoadLegs> };
   store: Pick<
     AppStore,
     'askedLocation' | 'askedNotifications' | 'setAskedLocation' | 'setAskedNotifications'

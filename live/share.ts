@@ -2,7 +2,7 @@ import { kmBetween, type LatLon } from '../core/geo';
 import { lang, t } from '../core/i18n';
 import { Obs } from '../core/obs';
 import type { AppStore } from '../core/store';
-import { CH_SHARE } from '../notify/constants';
+import { CH_SHARE } from '../core/channels';
 import type { ActionNotices } from '../platform/actionNotices.types';
 import type { Fix, LocationPort } from '../platform/location.types';
 import { fixesOf } from '../platform/locationFix';

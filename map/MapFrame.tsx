@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useT } from '../core/i18n';
-import { C, F } from '../ui/theme';
-import { ATTRIBUTION } from './defaultBaseStyle';
+import { C, F } from '../core/tokens';
+import { ATTRIBUTION } from './settings';
 
 export interface MapFrameProps {
   style?: StyleProp<ViewStyle>;

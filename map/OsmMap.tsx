@@ -14,6 +14,7 @@ const asNativeStyle = (doc: StyleDoc): NativeStyle => doc as unknown as NativeSt
 
 /** The map view on the phone, drawn by the native MapLibre view. */
 export function OsmMap({
+  baseStyle,
   style,
   lines,
   circles,
@@ -26,7 +27,7 @@ export function OsmMap({
   onPress,
   children,
 }: OsmMapProps) {
-  const merged = useMergedStyle(lines, circles);
+  const merged = useMergedStyle(baseStyle, lines, circles);
   const camera = useInitialCamera({ center, zoom, fit });
   const native = useRef<CameraRef>(null);
   const taps = useMarkerTaps();

@@ -18,6 +18,7 @@ const asGlStyle = (doc: StyleDoc): GlStyle => doc as unknown as GlStyle;
 
 /** The map view in the browser, drawn by maplibre-gl into its own element. */
 export function OsmMap({
+  baseStyle,
   style,
   lines,
   circles,
@@ -30,7 +31,7 @@ export function OsmMap({
   onPress,
   children,
 }: OsmMapProps) {
-  const merged = useMergedStyle(lines, circles);
+  const merged = useMergedStyle(baseStyle, lines, circles);
   const camera = useInitialCamera({ center, zoom, fit });
   const box = useRef<HTMLDivElement>(null);
   const drawn = useRef<StyleDoc | null>(null);

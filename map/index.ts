@@ -1,11 +1,12 @@
 export { OsmMap } from './LazyOsmMap';
 export { Pin } from './Pin';
-export { BusPin, Dot, MePin, type BusPinProps, type DotProps } from './markers';
-export { ATTRIBUTION, baseStyle } from './defaultBaseStyle';
+export { Dot, MePin, type DotProps } from './markers';
+export { createBaseStyle, type BaseStyleSource } from './baseStyle';
+export { fallbackStyle } from './fallbackStyle';
 export { styleWith, overlayId } from './styleWith';
 export { boundsOf } from './bounds';
 export { initialCamera, useInitialCamera, type InitialCamera } from './camera';
-export { mapSettings } from './settings';
+export { ATTRIBUTION, mapSettings } from './settings';
 export type {
   Anchor,
   Bounds,

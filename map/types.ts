@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { LatLon } from '../core/geo';
+import type { BaseStyleSource } from './baseStyle';
 
 /** An app line drawn over the base map. */
 export interface LineOverlay {
@@ -44,6 +45,8 @@ export interface CameraHandle {
 }
 
 export interface OsmMapProps {
+  /** the base map under the overlays: one load, shared by every map the app draws */
+  baseStyle: BaseStyleSource;
   style?: StyleProp<ViewStyle>;
   lines?: readonly LineOverlay[];
   circles?: readonly CircleOverlay[];

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { baseStyle, knownBaseStyle } from './defaultBaseStyle';
+import type { BaseStyleSource } from './baseStyle';
 import { styleWith } from './styleWith';
 import type { CircleOverlay, LineOverlay, StyleDoc } from './types';
 
@@ -17,20 +17,21 @@ export const BLANK_BASE: StyleDoc = {
  * comes in under them when it arrives.
  */
 export function useMergedStyle(
+  source: BaseStyleSource,
   lines: readonly LineOverlay[] | undefined,
   circles: readonly CircleOverlay[] | undefined,
 ): StyleDoc {
-  const [base, setBase] = useState<StyleDoc | null>(knownBaseStyle);
+  const [base, setBase] = useState<StyleDoc | null>(() => source.known());
   useEffect(() => {
     if (base) return;
     let open = true;
     // A map closed before the style arrives drops it; the shared load still serves later maps.
-    void baseStyle().then((doc) => {
+    void source.baseStyle().then((doc) => {
       if (open) setBase(doc);
     });
     return () => {
       open = false;
     };
-  }, [base]);
+  }, [base, source]);
   return useMemo(() => styleWith(base ?? BLANK_BASE, lines, circles), [base, lines, circles]);
 }

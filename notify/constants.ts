@@ -1,12 +1,11 @@
+import { CH_BUS, CH_METRO, CH_SHARE } from '../core/channels';
 import { t } from '../core/i18n';
 import type {
   ForegroundPresentation,
   NotificationChannel,
 } from '../platform/localNotifications.types';
 
-export const CH_SHARE = 'share';
-export const CH_BUS = 'bus';
-export const CH_METRO = 'metro';
+export { CH_BUS, CH_METRO, CH_SHARE };
 export const REMIND_BEFORE_MIN = 15;
 
 /** Key-value store key of the scheduled daily last-metro notification's id. */

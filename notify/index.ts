@@ -1,4 +1,3 @@
-export { Notify, registerNotificationPresentation } from './defaultNotify';
 export {
   createNotify,
   type Notify as NotifyApi,

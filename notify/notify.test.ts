@@ -1,6 +1,7 @@
 import { applyLang } from '../core/i18n';
 import { createStore } from '../core/store';
 import { IST_OFFSET_MS } from '../core/time';
+import { lastTrain } from '../metro/timetable';
 import type { MetroLine, MetroStation } from '../metro/types';
 import { MemoryKv } from '../platform/memoryKv';
 import { METRO_NOTIF_KEY } from './constants';
@@ -71,6 +72,7 @@ function setup(now = local(9, 0)) {
     kv,
     store,
     metroStation: (slug) => STATIONS[slug] ?? null,
+    lastTrain,
     now: () => clock.now,
   });
   return { kv, store, port, notify, clock };
@@ -274,6 +276,7 @@ test.each([
     kv: before.kv,
     store,
     metroStation: (slug) => STATIONS[slug] ?? null,
+    lastTrain,
     now: () => local(7, 0),
   });
   await Promise.all([notify.rearmAll(), notify.rearmAll()]);

@@ -2,8 +2,7 @@ import { fmtClock } from '../core/format';
 import { t } from '../core/i18n';
 import type { AppStore } from '../core/store';
 import type { ReminderRecord } from '../core/storeTypes';
-import { lastTrain } from '../metro/timetable';
-import type { MetroStation } from '../metro/types';
+import type { LastTrain, MetroStation } from '../metro/types';
 import type { KeyValueStore } from '../platform/kv.types';
 import type { LocalNotifications } from '../platform/localNotifications.types';
 import {
@@ -29,6 +28,8 @@ export interface NotifyPorts {
   store: NotifyStore;
   /** The metro station with that slug; null when the network has none. */
   metroStation: (slug: string) => MetroStation | null;
+  /** The station's last train of the day; null when none of its lines names one. */
+  lastTrain: (station: MetroStation) => LastTrain | null;
   now?: () => number;
 }
 
@@ -39,6 +40,7 @@ export function createNotify({
   kv,
   store,
   metroStation,
+  lastTrain,
   now = Date.now,
 }: NotifyPorts) {
   let channelsStarted = false;

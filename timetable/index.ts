@@ -1,4 +1,3 @@
-export { Repo } from './defaultRepo';
 export { createRepo, type Repo as RepoApi } from './repo';
 export { parseIndex, parseStand } from './parse';
 export { FeedError } from './feedError';

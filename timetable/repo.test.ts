@@ -425,9 +425,3 @@ describe('a stand sheet with corrections and extra buses', () => {
     expect(srv.hits('/api/stand/mysuru.json')).toBe(1);
   });
 });
-
-test('the metro network is parsed once and kept', () => {
-  const repo = repoFor();
-  expect(repo.metro.lines).toHaveLength(3);
-  expect(repo.metro).toBe(repo.metro);
-});

@@ -1,6 +1,4 @@
 import { todayIst } from '../core/time';
-import { metroNetwork } from '../metro/network';
-import type { MetroNetwork } from '../metro/types';
 import { FeedError } from './feedError';
 import { createFeedLoader, NOT_FOUND, type FeedPorts } from './feedCache';
 import { mergeSheetRows } from './merge';
@@ -26,8 +24,6 @@ export interface Repo {
   overlays(): Promise<Map<string, Correction>>;
   towns(): Promise<Towns>;
   roadLegs(): Promise<RoadLegs>;
-  /** The built-in metro network, parsed on first read. */
-  readonly metro: MetroNetwork;
 }
 
 /** The timetable repository: feeds through the cache, parsed once per process and kept. */
@@ -109,10 +105,6 @@ export function createRepo(ports: FeedPorts): Repo {
       const m = await optionalMap('/api/road-legs.json', MAX_AGE.roadLegs, parseRoadLegs);
       if (m.size > 0) roadLegs = m;
       return m;
-    },
-
-    get metro() {
-      return metroNetwork();
     },
   };
   return repo;

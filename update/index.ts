@@ -1,4 +1,3 @@
-export { Updater, VERSION_CODE, checkForUpdate } from './defaultUpdater';
 export {
   createUpdater,
   SIZE_TOLERANCE,

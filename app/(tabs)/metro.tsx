@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { InlineAd } from '../../ads';
+import { InlineAd } from '../../ui/ads/wired';
 import { useT } from '../../core/i18n';
 import { C, ScreenHeader } from '../../ui';
 import { ClosestStations, LineStatus, MetroMapCard, MetroPlanner } from '../../ui/metro';

@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Store } from '../../core/defaultStore';
+import { Store } from '../../ui/shell/instances/store';
 import { fmtKm } from '../../core/format';
 import { kmBetween } from '../../core/geo';
 import { useT } from '../../core/i18n';
@@ -11,7 +11,7 @@ import { useObs } from '../../core/useObs';
 import { stationFav } from '../../metro/fav';
 import { metroNetwork } from '../../metro/network';
 import { lastTrain } from '../../metro/timetable';
-import { Notify } from '../../notify/defaultNotify';
+import { Notify } from '../../ui/shell/instances/notify';
 import { C, CenterNote, PrimaryButton, ScreenHeader, T, Tx } from '../../ui';
 import { BottomBar } from '../../ui/metro/BottomBar';
 import { navigateForStation } from '../../ui/metro/navigate';

@@ -1,6 +1,7 @@
 // Run in a child process with TZ set: what the reminders do on a phone set to that zone.
 // Prints one JSON object; the zone test compares it with the IST instants.
 import { createStore } from '../../core/store';
+import { lastTrain } from '../../metro/timetable';
 import type { MetroLine, MetroStation } from '../../metro/types';
 import { MemoryKv } from '../../platform/memoryKv';
 import { reminderLine } from '../../ui/alerts/rules';
@@ -28,6 +29,7 @@ async function daily(slug: string, now: number) {
     kv,
     store,
     metroStation: (s) => STATIONS[s] ?? null,
+    lastTrain,
     now: () => now,
   });
   store.updateLastMetro(true, slug);

@@ -1,6 +1,6 @@
 // The add-a-bus sheet as screens place it: on the app's live client and signed-in account.
-import { Account } from '../../account/defaultAccount';
-import { LiveApi } from '../../live/defaultLiveApi';
+import { Account } from '../shell/instances/account';
+import { LiveApi } from '../shell/instances/liveApi';
 import { AddBusSheet as AddBusSheetWith, type AddBusSheetProps } from './AddBusSheet';
 import type { AddBusDeps } from './deps';
 

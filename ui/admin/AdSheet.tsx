@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HouseAdCard } from '../../ads/HouseAdCard';
+import { HouseAdCard } from '../ads/HouseAdCard';
 import { AD_SLOTS, type HouseAd } from '../../ads/types';
 import { useT } from '../../core/i18n';
 import { CircleButton, PrimaryButton } from '../buttons';

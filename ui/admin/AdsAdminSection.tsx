@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HouseAdCard } from '../../ads/HouseAdCard';
+import { HouseAdCard } from '../ads/HouseAdCard';
 import type { HouseAd } from '../../ads/types';
 import { useT } from '../../core/i18n';
 import { LightButton } from '../buttons';

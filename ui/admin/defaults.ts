@@ -1,9 +1,9 @@
 // The admin desk on the app's own account, house-ads client and platform.
-import { Account } from '../../account/defaultAccount';
-import { HouseAds } from '../../ads/defaultAds';
+import { Account } from '../shell/instances/account';
+import { HouseAds } from '../shell/instances/ads';
 import { links } from '../../platform/links';
 import { toast } from '../../platform/toast';
-import { Repo } from '../../timetable/defaultRepo';
+import { Repo } from '../shell/instances/repo';
 import type { AdminDeps, AdsAdminDeps } from './deps';
 
 export const adminDeps: AdminDeps = { account: Account, toast, confirm: (r) => links.confirm(r) };

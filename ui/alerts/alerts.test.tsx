@@ -5,6 +5,7 @@ import { createStore } from '../../core/store';
 import type { ReminderRecord } from '../../core/storeTypes';
 import { IST_OFFSET_MS } from '../../core/time';
 import { metroNetwork } from '../../metro/network';
+import { lastTrain } from '../../metro/timetable';
 import { createNotify } from '../../notify/notify';
 import { RecordingNotifications } from '../../notify/recordingNotifications';
 import type { ActivityPort } from '../../platform/appState';
@@ -40,6 +41,7 @@ async function rig(stored: Record<string, string> = {}, schedulesDieWithApp = fa
     kv: new MemoryKv(),
     store,
     metroStation: (slug) => metroNetwork().stations[slug] ?? null,
+    lastTrain,
   });
   const app = activity();
   const went: string[] = [];

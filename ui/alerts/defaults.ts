@@ -1,7 +1,7 @@
 // The alerts screen's parts on the app's own store, notifications and platform.
-import { Store } from '../../core/defaultStore';
+import { Store } from '../shell/instances/store';
 import { metroNetwork } from '../../metro/network';
-import { Notify } from '../../notify/defaultNotify';
+import { Notify } from '../shell/instances/notify';
 import { appActivity } from '../../platform/appState';
 import { packageInstaller } from '../../platform/installer';
 import { pushRoute } from '../shell/nav';

@@ -1,5 +1,5 @@
-import { Account } from '../../account/defaultAccount';
-import { LiveApi } from '../../live/defaultLiveApi';
+import { Account } from '../shell/instances/account';
+import { LiveApi } from '../shell/instances/liveApi';
 import { toast } from '../../platform/toast';
 import { pushRoute } from '../shell/nav';
 import type { BusNumberDeps, ReportDeps } from './deps';

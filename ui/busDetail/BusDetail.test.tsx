@@ -13,6 +13,7 @@ import { addDays, istMidnightMs } from '../../core/time';
 import { createAutoShare } from '../../live/autoShare';
 import { createLiveApi } from '../../live/api';
 import { createShare } from '../../live/share';
+import { lastTrain } from '../../metro/timetable';
 import { createNotify } from '../../notify/notify';
 import { RecordingNotifications } from '../../notify/recordingNotifications';
 import { RecordingActionNotices } from '../../platform/actionNoticesRecording';
@@ -128,6 +129,7 @@ async function setup(
     kv: new MemoryKv(),
     store,
     metroStation: () => null,
+    lastTrain,
   });
   const loc = new ScriptedLocation();
   const share = createShare({

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { InlineAd } from '../../ads/InlineAd';
+import { InlineAd } from '../ads/InlineAd';
 import { useT } from '../../core/i18n';
 import { nowMinIst, todayIst } from '../../core/time';
 import { dayShiftMin, isTodaysTrip } from '../../core/tripDay';

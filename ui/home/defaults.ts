@@ -1,9 +1,9 @@
-import { HomeBanner, HouseAdSlot } from '../../ads/wired';
-import { Store } from '../../core/defaultStore';
-import { LiveApi } from '../../live/defaultLiveApi';
+import { HomeBanner, HouseAdSlot } from '../ads/wired';
+import { Store } from '../shell/instances/store';
+import { LiveApi } from '../shell/instances/liveApi';
 import { links } from '../../platform/links';
-import { Repo } from '../../timetable/defaultRepo';
-import { Updater } from '../../update/defaultUpdater';
+import { Repo } from '../shell/instances/repo';
+import { Updater } from '../shell/instances/updater';
 import { AddBusSheet } from '../addBus/wired';
 import { UpdateCard } from '../me/wired';
 import { pushRoute } from '../shell/nav';

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 
 import type { LiveBrief } from '../../live/types';
-import { BusPin, Pin } from '../../map';
+import { Pin } from '../../map';
+import { BusPin } from './BusPin';
 import type { BusMarker } from './rules';
 
 export interface BusMarkersProps {

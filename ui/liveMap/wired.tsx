@@ -1,6 +1,6 @@
 // The Live map tab as the app shows it: on the app's live client, Store and navigation.
-import { Store } from '../../core/defaultStore';
-import { LiveApi } from '../../live/defaultLiveApi';
+import { Store } from '../shell/instances/store';
+import { LiveApi } from '../shell/instances/liveApi';
 import { openBus } from '../cards/openBus';
 import type { LiveMapDeps } from './deps';
 import { LiveMap as LiveMapWith } from './LiveMap';

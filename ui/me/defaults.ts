@@ -1,14 +1,14 @@
 // The Me tab's parts on the app's own account, store, sharing, updater and platform.
-import { Account } from '../../account/defaultAccount';
-import { Store } from '../../core/defaultStore';
-import { AutoShare } from '../../live/autoShareDefault';
-import { Share } from '../../live/shareDefault';
-import { Notify } from '../../notify/defaultNotify';
+import { Account } from '../shell/instances/account';
+import { Store } from '../shell/instances/store';
+import { AutoShare } from '../shell/instances/autoShare';
+import { Share } from '../shell/instances/share';
+import { Notify } from '../shell/instances/notify';
 import { packageInstaller } from '../../platform/installer';
 import { links } from '../../platform/links';
 import { appLocation } from '../../platform/location';
 import { toast } from '../../platform/toast';
-import { Updater } from '../../update/defaultUpdater';
+import { Updater } from '../shell/instances/updater';
 import { pushRoute } from '../shell/nav';
 import type { AccountDeps, AutoShareDeps, SavedDeps, SharingDeps, UpdateDeps } from './deps';
 import type { HelpDeps } from './HelpSection';

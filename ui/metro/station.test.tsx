@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 
 import StationScreen from '../../app/station/[slug]';
-import { Store } from '../../core/defaultStore';
+import { Store } from '../shell/instances/store';
 import { applyLang } from '../../core/i18n';
 import { goBack, pushRoute } from '../shell/nav';
 import { clockAt, renderOnPhone, WEDNESDAY } from './testkit';

@@ -11,7 +11,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('../shell/nav', () => ({ pushRoute: jest.fn(), goBack: jest.fn() }));
 // The ad slot asks the service for house ads; these tests are about the metro sections.
-jest.mock('../../ads', () => ({ InlineAd: () => null }));
+jest.mock('../ads/wired', () => ({ InlineAd: () => null }));
 
 afterEach(() => {
   hereObs.set(null);

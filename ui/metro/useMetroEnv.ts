@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 
-import { Store } from '../../core/defaultStore';
+import { Store } from '../shell/instances/store';
 import type { LatLon } from '../../core/geo';
 import { useObs } from '../../core/useObs';
 import { useOptionalEnv } from '../../live/envContext';
 import { hereObs } from '../../live/envObs';
 import { workingHere } from '../../live/geoArea';
-import { Notify } from '../../notify/defaultNotify';
+import { Notify } from '../shell/instances/notify';
 import type { AppIndex } from '../../timetable/types';
 
 /** What the metro screens read from the location environment. */

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { InlineAd } from '../../ads/InlineAd';
+import { InlineAd } from '../ads/InlineAd';
 import { lang, t } from '../../core/i18n';
 import { ROUTE, tripId } from '../../core/ids';
 import { nowMinIst, todayIst } from '../../core/time';

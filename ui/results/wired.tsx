@@ -1,10 +1,10 @@
 // The results screen as the app shows it: on the app's repository, live client, automatic
 // sharing, Store, ads and navigation.
-import { adsDeps, Interstitial } from '../../ads/defaultAds';
-import { Store } from '../../core/defaultStore';
-import { AutoShare } from '../../live/autoShareDefault';
-import { LiveApi } from '../../live/defaultLiveApi';
-import { Repo } from '../../timetable/defaultRepo';
+import { adsDeps, Interstitial } from '../shell/instances/ads';
+import { Store } from '../shell/instances/store';
+import { AutoShare } from '../shell/instances/autoShare';
+import { LiveApi } from '../shell/instances/liveApi';
+import { Repo } from '../shell/instances/repo';
 import { goBack } from '../shell/nav';
 import type { ResultsDeps } from './deps';
 import { Results as ResultsWith, type ResultsProps } from './Results';

@@ -1,4 +1,4 @@
-import { Store } from '../../core/defaultStore';
+import { Store } from './instances/store';
 import { applyLang, langOf } from '../../core/i18n';
 import { deviceLocale } from '../../platform/locale';
 

@@ -1,5 +1,5 @@
 import { lang } from '../../core/i18n';
-import { Notify } from '../../notify/defaultNotify';
+import { Notify } from './instances/notify';
 
 let following = false;
 

@@ -1,6 +1,6 @@
-import { Account } from '../../account/defaultAccount';
-import { startAds } from '../../ads/defaultAds';
-import { EnvProvider } from '../../live/env';
+import { Account } from './instances/account';
+import { startAds } from './instances/ads';
+import { EnvProvider } from './instances/env';
 import {
   CANCEL_ACTION,
   onCancelAction,
@@ -9,11 +9,11 @@ import {
   sharingActivity,
   sharingReady,
   STOP_ACTION,
-} from '../../live/shareWiring';
-import { registerNotificationPresentation } from '../../notify/defaultNotify';
+} from './instances/sharing';
+import { registerNotificationPresentation } from './instances/notify';
 import { keepOffline } from '../../platform/offline';
 import { systemSplash } from '../../platform/splash';
-import { checkForUpdate } from '../../update/defaultUpdater';
+import { checkForUpdate } from './instances/updater';
 import {
   addActivityListener,
   addProvider,

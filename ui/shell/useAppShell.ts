@@ -1,4 +1,4 @@
-import { Store } from '../../core/defaultStore';
+import { Store } from './instances/store';
 import { msSinceStart } from '../../platform/appStart';
 import { appActivity } from '../../platform/appState';
 import { appNotifications } from '../../platform/notifications';

@@ -1,8 +1,8 @@
-import { InlineAd } from '../../ads/wired';
-import { Store } from '../../core/defaultStore';
-import { LiveApi } from '../../live/defaultLiveApi';
+import { InlineAd } from '../ads/wired';
+import { Store } from '../shell/instances/store';
+import { LiveApi } from '../shell/instances/liveApi';
 import { links } from '../../platform/links';
-import { Repo } from '../../timetable/defaultRepo';
+import { Repo } from '../shell/instances/repo';
 import { AddBusSheet } from '../addBus/wired';
 import { goBack, pushRoute } from '../shell/nav';
 import type { StandDeps } from './deps';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Store } from '../../../core/defaultStore';
+import { Store } from '../../shell/instances/store';
 import { fmtKm, walkLabel } from '../../../core/format';
 import { lang } from '../../../core/i18n';
 import { STATION } from '../../../core/ids';

@@ -2,18 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { applyLang } from '../core/i18n';
-import type { BannerProps } from '../platform/adNetwork.types';
-import type { ConfirmRequest, LinksPort } from '../platform/links.types';
-import { startFixtureServer, type FixtureServer } from '../testing/fixtureServer';
-import type { AdsDeps } from './deps';
-import { createHouseAds } from './houseAds';
+import type { AdsDeps } from '../../ads/deps';
+import { createHouseAds } from '../../ads/houseAds';
+import { parseHouseAd } from '../../ads/parse';
+import { nodeHttp } from '../../ads/testing/nodeHttp';
+import { applyLang } from '../../core/i18n';
+import type { BannerProps } from '../../platform/adNetwork.types';
+import type { ConfirmRequest, LinksPort } from '../../platform/links.types';
+import { startFixtureServer, type FixtureServer } from '../../testing/fixtureServer';
 import { HouseAdCard } from './HouseAdCard';
 import { HouseAdSlot } from './HouseAdSlot';
 import { InlineAd } from './InlineAd';
 import { NetworkBanner } from './NetworkBanner';
-import { parseHouseAd } from './parse';
-import { nodeHttp } from './testing/nodeHttp';
 
 let srv: FixtureServer;
 beforeAll(async () => {

@@ -1,15 +1,15 @@
-import { Account } from '../account/defaultAccount';
-import { settings } from '../core/settings';
-import { UA } from '../core/ua';
-import { adNetwork } from '../platform/adNetwork';
-import { httpRequest } from '../platform/http';
-import { links } from '../platform/links';
-import { AD_APP_ID, adUnits } from './adSettings';
-import { createAdsInit } from './adsInit';
-import type { AdsDeps } from './deps';
-import { createHouseAds } from './houseAds';
-import { createInterstitial } from './interstitial';
-import { createAdsStartup } from './startAds';
+import { AD_APP_ID, adUnits } from '../../../ads/adSettings';
+import { createAdsInit } from '../../../ads/adsInit';
+import type { AdsDeps } from '../../../ads/deps';
+import { createHouseAds } from '../../../ads/houseAds';
+import { createInterstitial } from '../../../ads/interstitial';
+import { createAdsStartup } from '../../../ads/startAds';
+import { settings } from '../../../core/settings';
+import { UA } from '../../../core/ua';
+import { adNetwork } from '../../../platform/adNetwork';
+import { httpRequest } from '../../../platform/http';
+import { links } from '../../../platform/links';
+import { Account } from './account';
 
 /** The app's house-ads client, on the configured service and the signed-in rider's token. */
 export const HouseAds = createHouseAds({

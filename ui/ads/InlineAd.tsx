@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { AdsDeps } from './deps';
+import type { AdsDeps } from '../../ads/deps';
+import { inlineChoice } from '../../ads/pick';
+import type { AdSlot } from '../../ads/types';
 import { HouseAdCard } from './HouseAdCard';
 import { NetworkBanner } from './NetworkBanner';
-import { inlineChoice } from './pick';
-import type { AdSlot } from './types';
 import { useSlotAds } from './useSlotAds';
 
 export interface InlineAdProps {

@@ -1,4 +1,4 @@
-import type { AdsDeps } from './deps';
+import type { AdsDeps } from '../../ads/deps';
 import { NetworkBanner } from './NetworkBanner';
 
 /** The network banner of the bus home screen. */

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
-import { useT } from '../core/i18n';
-import { AppCard, C, F, T, Tag, Tx } from '../ui';
-import { adHost, webLink } from './adHost';
-import type { AdsDeps } from './deps';
-import type { HouseAd } from './types';
+import { adHost, webLink } from '../../ads/adHost';
+import type { AdsDeps } from '../../ads/deps';
+import type { HouseAd } from '../../ads/types';
+import { useT } from '../../core/i18n';
+import { AppCard, C, F, T, Tag, Tx } from '../index';
 
 export interface HouseAdCardProps {
   ad: HouseAd;

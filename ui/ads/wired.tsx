@@ -1,6 +1,6 @@
 // The ad components as screens place them: each on the app's own house-ads client, link
 // opener and ad network.
-import { adsDeps } from './defaultAds';
+import { adsDeps } from '../shell/instances/ads';
 import { HomeBanner as HomeBannerWith } from './HomeBanner';
 import { HouseAdCard as HouseAdCardWith, type HouseAdCardProps } from './HouseAdCard';
 import { HouseAdSlot as HouseAdSlotWith, type HouseAdSlotProps } from './HouseAdSlot';

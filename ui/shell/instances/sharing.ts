@@ -1,10 +1,10 @@
-import { taskRegistry } from '../platform/tasks';
-import { AutoShare } from './autoShareDefault';
-import { shareHooks } from './shareHooks';
-import { Share } from './shareDefault';
+import { shareHooks } from '../../../live/shareHooks';
+import { taskRegistry } from '../../../platform/tasks';
+import { AutoShare } from './autoShare';
+import { Share } from './share';
 
-export { CANCEL_ACTION } from './autoShareConstants';
-export { STOP_ACTION } from './shareConstants';
+export { CANCEL_ACTION } from '../../../live/autoShareConstants';
+export { STOP_ACTION } from '../../../live/shareConstants';
 
 const hooks = shareHooks(Share, AutoShare);
 

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useT } from '../core/i18n';
-import { C, Tx } from '../ui';
-import type { AdsDeps } from './deps';
+import type { AdsDeps } from '../../ads/deps';
+import { useT } from '../../core/i18n';
+import { C, Tx } from '../index';
 
 export interface NetworkBannerProps {
   tag: string;

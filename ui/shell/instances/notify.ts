@@ -1,9 +1,10 @@
-import { Store } from '../core/defaultStore';
-import { metroNetwork } from '../metro/network';
-import type { MetroStation } from '../metro/types';
-import { appKv } from '../platform/kv';
-import { localNotifications } from '../platform/localNotifications';
-import { createNotify } from './notify';
+import { metroNetwork } from '../../../metro/network';
+import { lastTrain } from '../../../metro/timetable';
+import type { MetroStation } from '../../../metro/types';
+import { createNotify } from '../../../notify/notify';
+import { appKv } from '../../../platform/kv';
+import { localNotifications } from '../../../platform/localNotifications';
+import { Store } from './store';
 
 function metroStation(slug: string): MetroStation | null {
   const stations = metroNetwork().stations;
@@ -17,6 +18,7 @@ export const Notify = createNotify({
   kv: appKv,
   store: Store,
   metroStation,
+  lastTrain,
 });
 
 /** Registered once when the process starts: how notifications show while the app is open. */

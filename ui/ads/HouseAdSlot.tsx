@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { AdsDeps } from './deps';
+import type { AdsDeps } from '../../ads/deps';
+import { pickAd } from '../../ads/pick';
+import type { AdSlot } from '../../ads/types';
 import { HouseAdCard } from './HouseAdCard';
-import { pickAd } from './pick';
-import type { AdSlot } from './types';
 import { useSlotAds } from './useSlotAds';
 
 export interface HouseAdSlotProps {

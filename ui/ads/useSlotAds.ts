@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import type { HouseAdsApi } from './houseAds';
-import type { AdSlot, HouseAd } from './types';
+import type { HouseAdsApi } from '../../ads/houseAds';
+import type { AdSlot, HouseAd } from '../../ads/types';
 
 /** The slot's ads, null until they arrive; asked again when the slot changes. */
 export function useSlotAds(houseAds: Pick<HouseAdsApi, 'forSlot'>, slot: AdSlot): HouseAd[] | null {

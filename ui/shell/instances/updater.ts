@@ -1,12 +1,12 @@
-import { settings } from '../core/settings';
-import { UA } from '../core/ua';
-import { nativeBuildVersion } from '../platform/appInfo';
-import { downloadDir } from '../platform/download';
-import { httpRequest } from '../platform/http';
-import { packageInstaller } from '../platform/installer';
-import { sha256Hex } from '../platform/sha256';
-import { createUpdater } from './updater';
-import { versionCodeOf } from './versionCode';
+import { settings } from '../../../core/settings';
+import { UA } from '../../../core/ua';
+import { nativeBuildVersion } from '../../../platform/appInfo';
+import { downloadDir } from '../../../platform/download';
+import { httpRequest } from '../../../platform/http';
+import { packageInstaller } from '../../../platform/installer';
+import { sha256Hex } from '../../../platform/sha256';
+import { createUpdater } from '../../../update/updater';
+import { versionCodeOf } from '../../../update/versionCode';
 
 /** The installed build's Android version code. */
 export const VERSION_CODE = versionCodeOf(settings.versionCode, nativeBuildVersion());

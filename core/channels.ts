@@ -1,0 +1,5 @@
+// Notification channel ids: the sharing session posts on one and the reminders on the others,
+// so both sides name them from here.
+export const CH_SHARE = 'share';
+export const CH_BUS = 'bus';
+export const CH_METRO = 'metro';

@@ -1,0 +1,11 @@
+import { createBaseStyle } from '../../../map/baseStyle';
+import { fallbackStyle } from '../../../map/fallbackStyle';
+import { mapSettings } from '../../../map/settings';
+import { httpRequest } from '../../../platform/http';
+
+/** The base map style: one load per process, shared by every map the app draws. */
+export const BaseStyle = createBaseStyle({
+  http: httpRequest,
+  url: mapSettings.styleUrl,
+  fallback: fallbackStyle(mapSettings.tileUrls, mapSettings.tileCredit),
+});
