@@ -10,6 +10,7 @@ import { useEnv, useNowMin } from '../../live/envContext';
 import { REMIND_BEFORE_MIN } from '../../notify/constants';
 import { BusNumberCard } from '../bus/BusNumberCard';
 import { ReportBusCard } from '../bus/ReportBusCard';
+import { useInterstitialOnOpen } from '../ads/useInterstitialOnOpen';
 import { CircleButton } from '../buttons';
 import { JourneySummary } from '../cards/JourneySummary';
 import { standLabel } from '../cards/rules';
@@ -71,11 +72,7 @@ export function BusDetail({ trip, from = '', deps }: BusDetailProps) {
     !notFound,
   );
 
-  useEffect(() => {
-    deps.interstitial.maybeShow();
-    // Once per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useInterstitialOnOpen(deps.interstitial);
 
   // The delayed refresh after a share started must not outlive the screen.
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
