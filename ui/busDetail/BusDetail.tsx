@@ -11,10 +11,10 @@ import { REMIND_BEFORE_MIN } from '../../notify/constants';
 import { BusNumberCard } from '../bus/BusNumberCard';
 import { ReportBusCard } from '../bus/ReportBusCard';
 import { useInterstitialOnOpen } from '../ads/useInterstitialOnOpen';
-import { CircleButton } from '../buttons';
 import { JourneySummary } from '../cards/JourneySummary';
 import { standLabel } from '../cards/rules';
 import { CenterNote } from '../CenterNote';
+import { HeaderButton } from '../HeaderButton';
 import { OpLogo } from '../operators';
 import { ScreenHeader } from '../ScreenHeader';
 import { SectionLabel } from '../sections';
@@ -157,13 +157,9 @@ export function BusDetail({ trip, from = '', deps }: BusDetailProps) {
         actions={
           <>
             <OpLogo operator={stand.op} size={26} />
-            <CircleButton
+            <HeaderButton
               icon="share"
               label={t('busDetail.share')}
-              bg="rgba(255,255,255,0.16)"
-              tint={C.White}
-              border={false}
-              size={40}
               onPress={() => {
                 deps.shareSheet.share(shareMessage(h, view.usable)).catch(() => undefined);
               }}

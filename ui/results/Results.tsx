@@ -11,7 +11,7 @@ import { normTown } from '../../core/text';
 import { placeTown, standOf } from '../../timetable/places';
 import type { AppIndex } from '../../timetable/types';
 import { useInterstitialOnOpen } from '../ads/useInterstitialOnOpen';
-import { CircleButton } from '../buttons';
+import { HeaderButton } from '../HeaderButton';
 import { PillRow } from '../pills';
 import { ScreenHeader } from '../ScreenHeader';
 import { C } from '../theme';
@@ -111,13 +111,9 @@ export function Results({ from, to, deps }: ResultsProps) {
         }
         onBack={deps.goBack}
         actions={
-          <CircleButton
+          <HeaderButton
             icon={saved ? 'bookmark' : 'bookmark-border'}
             label={saved ? t('results.savedRoute') : t('results.saveRoute')}
-            bg="rgba(255,255,255,0.16)"
-            tint={C.White}
-            border={false}
-            size={40}
             onPress={() =>
               deps.store.toggle({
                 kind: ROUTE,
