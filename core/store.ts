@@ -61,6 +61,13 @@ export function createStore({ kv, now = Date.now }: StorePorts) {
   let loading: Promise<void> | null = null;
   const put = <K extends StoreKey>(key: K, value: StoredValue<K>): Promise<void> =>
     store.save(key, codecs[key].write(value));
+  /** A setter that shows the value at once and stores it under `key` behind the scenes. */
+  const keep =
+    <K extends StoreKey>(key: K, obs: Obs<StoredValue<K>>) =>
+    (value: StoredValue<K>): void => {
+      obs.set(value);
+      void put(key, value);
+    };
 
   const store = {
     favs,
@@ -107,34 +114,13 @@ export function createStore({ kv, now = Date.now }: StorePorts) {
       store.askedLocation = flag;
       void put('askedLoc', flag);
     },
-    setLastFrom(key: string) {
-      lastFrom.set(key);
-      void put('lastFrom', key);
-    },
-    setShowPred(flag: boolean) {
-      showPred.set(flag);
-      void put('showPred', flag);
-    },
-    setLanguage(l: '' | 'en' | 'kn') {
-      language.set(l);
-      void put('lang', l);
-    },
-    setAutoShare(mode: AutoShareMode) {
-      autoShare.set(mode);
-      void put('autoShare', mode);
-    },
-    setCandidates(list: CandidateRecord[]) {
-      candidates.set(list);
-      void put('candidates', list);
-    },
-    setAutoBlacklist(rec: AutoBlacklist) {
-      autoBlacklist.set(rec);
-      void put('autoBl', rec);
-    },
-    updateSharing(trip: string) {
-      sharing.set(trip);
-      void put('sharing', trip);
-    },
+    setLastFrom: keep('lastFrom', lastFrom),
+    setShowPred: keep('showPred', showPred),
+    setLanguage: keep('lang', language),
+    setAutoShare: keep('autoShare', autoShare),
+    setCandidates: keep('candidates', candidates),
+    setAutoBlacklist: keep('autoBl', autoBlacklist),
+    updateSharing: keep('sharing', sharing),
     updateLastMetro(on: boolean, station: string = lastMetroStation.get()) {
       lastMetro.set(on);
       lastMetroStation.set(station);
