@@ -37,13 +37,18 @@ const samples: { [K in StoreKey]: StoredValue<K> } = {
   lang: 'kn',
 };
 
+function roundTrip<K extends StoreKey>(key: K) {
+  const c = codecs[key];
+  const text = c.write(samples[key]);
+  return { text, back: c.parse(text), fallback: c.parse(null) };
+}
+
 describe('store codecs', () => {
   test.each(STORE_KEYS)('%s reads back what it writes, and differs from its default', (key) => {
-    const c = codecs[key];
-    const text = c.write(samples[key]);
+    const { text, back, fallback } = roundTrip(key);
     expect(typeof text).toBe('string');
-    expect(c.parse(text)).toEqual(samples[key]);
-    expect(c.parse(null)).not.toEqual(samples[key]);
+    expect(back).toEqual(samples[key]);
+    expect(fallback).not.toEqual(samples[key]);
   });
 
   // Plain texts keep whatever was stored; every other kind falls back to its default.
