@@ -13,6 +13,7 @@ import { createBlacklist } from './autoShareBlacklist';
 import { windowOf, withJourneys } from './autoShareCandidate';
 import { WATCH } from './autoShareConstants';
 import { createDetection, tooFast } from './autoShareDetection';
+import type { NoticeGate } from './noticeGate';
 import type { Share } from './share';
 import { busLabelText } from './shareText';
 import { createStatusLine } from './statusLine';
@@ -21,7 +22,7 @@ import { createWatchSlot } from './watchSlot';
 export interface AutoSharePorts {
   location: LocationPort;
   notices: ActionNotices;
-  notify: { permitted(): Promise<boolean>; ensureChannels(): Promise<void> };
+  notify: NoticeGate;
   live: Pick<LiveApi, 'trips'>;
   store: Pick<
     AppStore,

@@ -4,6 +4,7 @@ import { CH_SHARE } from '../notify/constants';
 import type { ActionNotices } from '../platform/actionNotices.types';
 import type { Blacklist } from './autoShareBlacklist';
 import { ANNOUNCE_MS, CANCEL_ACTION, CAT_AUTOSHARE, STATE } from './autoShareConstants';
+import type { NoticeGate } from './noticeGate';
 import { busLabelText } from './shareText';
 
 /** An announced start: the trip, when it starts, and the notice that offers to cancel it. */
@@ -15,7 +16,7 @@ export interface Pending {
 
 export interface AnnouncePorts {
   notices: ActionNotices;
-  notify: { permitted(): Promise<boolean>; ensureChannels(): Promise<void> };
+  notify: NoticeGate;
   blacklist: Pick<Blacklist, 'add'>;
   say: (make: () => string) => void;
   now: () => number;

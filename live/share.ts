@@ -7,6 +7,7 @@ import type { Fix, LocationPort } from '../platform/location.types';
 import { fixesOf } from '../platform/locationFix';
 import type { TaskEvent } from '../platform/tasks.types';
 import type { LiveApi } from './api';
+import type { NoticeGate } from './noticeGate';
 import {
   FINISH,
   FOREGROUND_ONLY,
@@ -36,7 +37,7 @@ export type ShareStopListener = (trip: string, byUser: boolean, auto: boolean) =
 export interface SharePorts {
   location: LocationPort;
   notices: ActionNotices;
-  notify: { permitted(): Promise<boolean>; ensureChannels(): Promise<void> };
+  notify: NoticeGate;
   live: Pick<LiveApi, 'ping' | 'stop'>;
   store: Pick<
     AppStore,

@@ -1,13 +1,14 @@
 import { t } from '../core/i18n';
 import { CH_SHARE } from '../notify/constants';
 import type { ActionNotices } from '../platform/actionNotices.types';
+import type { NoticeGate } from './noticeGate';
 import { CAT_SHARE, SHARE_NOTICE_ID, STOP_ACTION } from './shareConstants';
 import type { Session } from './shareSession';
 import { busLabelText } from './shareText';
 
 export interface CompanionPorts {
   notices: ActionNotices;
-  notify: { permitted(): Promise<boolean>; ensureChannels(): Promise<void> };
+  notify: NoticeGate;
   /** The session running now, if any. */
   current: () => Session | null;
 }
