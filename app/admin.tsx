@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useT } from '../core/i18n';
-import { C, CircleButton, ScreenHeader } from '../ui';
+import { C, HeaderButton, ScreenHeader } from '../ui';
 import { AdminDesk, AdsAdminSection, useAdminDesk, useModeration } from '../ui/admin';
 import { goBack } from '../ui/shell';
 
@@ -19,15 +19,7 @@ export default function Admin() {
         subtitle={t('admin.subtitle')}
         onBack={goBack}
         actions={
-          <CircleButton
-            icon="refresh"
-            size={40}
-            bg="rgba(255,255,255,0.18)"
-            tint={C.White}
-            border={false}
-            label={t('admin.reload')}
-            onPress={again}
-          />
+          <HeaderButton icon="refresh" label={t('admin.reload')} onPress={again} shade="firm" />
         }
       />
       <AdminDesk lists={lists} act={act} onRetry={again} ads={<AdsAdminSection />} />

@@ -9,7 +9,7 @@ import { planMetro } from '../metro/plan';
 import {
   C,
   CenterNote,
-  CircleButton,
+  HeaderButton,
   PrimaryButton,
   ScreenHeader,
   SectionLabel,
@@ -54,12 +54,8 @@ export default function MetroRoute() {
         subtitle={t('metro.routeSubtitle')}
         onBack={goBack}
         actions={
-          <CircleButton
+          <HeaderButton
             icon="map"
-            size={40}
-            bg="rgba(255,255,255,0.16)"
-            tint={C.White}
-            border={false}
             label={t('metro.metroMap')}
             onPress={() => pushRoute('/metro-map')}
           />

@@ -8,61 +8,11 @@ import type {
   RecentItem,
   ReminderRecord,
 } from './storeTypes';
-import { isWire, jsonRecord, str, texts } from './wire';
+import { codecs, STORE_KEYS, type StoreKey, type StoredValue } from './storeCodecs';
 
 export const RECENT_MAX = 12;
 
-const KEYS = [
-  'favs',
-  'reminders',
-  'recent2',
-  'lastMetro',
-  'lastMetroStation',
-  'sharing',
-  'lastFrom',
-  'askedNotif',
-  'askedLoc',
-  'dev',
-  'showPred',
-  'autoShare',
-  'candidates',
-  'autoBl',
-  'lang',
-] as const;
-
-const RECENT_KINDS = new Set(['route', 'stand', 'station', 'bus']);
 const DEVICE_ID_CHARS = 'abcdefghijklmnopqrstuvwxyz0123456789';
-
-function jsonList(text: string | null): unknown[] {
-  if (!text) return [];
-  try {
-    const v: unknown = JSON.parse(text);
-    return Array.isArray(v) ? v : [];
-  } catch {
-    return [];
-  }
-}
-
-const validFav = (v: unknown): v is Favourite =>
-  isWire(v) && typeof v.kind === 'string' && typeof v.key === 'string';
-const validReminder = (v: unknown): v is ReminderRecord => isWire(v) && typeof v.id === 'string';
-const validRecent = (v: unknown): v is RecentItem =>
-  isWire(v) &&
-  typeof v.key === 'string' &&
-  typeof v.label === 'string' &&
-  typeof v.kind === 'string' &&
-  RECENT_KINDS.has(v.kind);
-const validCandidate = (v: unknown): v is CandidateRecord =>
-  isWire(v) && typeof v.trip === 'string' && Array.isArray(v.pts);
-
-function blacklistOf(text: string | null): AutoBlacklist {
-  const r = jsonRecord(text);
-  if (!r) return { date: '', trips: [] };
-  return {
-    date: str(r.date),
-    trips: texts(r.trips),
-  };
-}
 
 /** 20 characters drawn uniformly from a–z and 0–9. */
 export function newDeviceId(): string {
@@ -109,6 +59,15 @@ export function createStore({ kv, now = Date.now }: StorePorts) {
   // reach the store in the order they were issued and the last one wins.
   const chains = new Map<string, Promise<void>>();
   let loading: Promise<void> | null = null;
+  const put = <K extends StoreKey>(key: K, value: StoredValue<K>): Promise<void> =>
+    store.save(key, codecs[key].write(value));
+  /** A setter that shows the value at once and stores it under `key` behind the scenes. */
+  const keep =
+    <K extends StoreKey>(key: K, obs: Obs<StoredValue<K>>) =>
+    (value: StoredValue<K>): void => {
+      obs.set(value);
+      void put(key, value);
+    };
 
   const store = {
     favs,
@@ -149,45 +108,24 @@ export function createStore({ kv, now = Date.now }: StorePorts) {
 
     setAskedNotifications(flag: boolean) {
       store.askedNotifications = flag;
-      void store.save('askedNotif', flag ? '1' : '0');
+      void put('askedNotif', flag);
     },
     setAskedLocation(flag: boolean) {
       store.askedLocation = flag;
-      void store.save('askedLoc', flag ? '1' : '0');
+      void put('askedLoc', flag);
     },
-    setLastFrom(key: string) {
-      lastFrom.set(key);
-      void store.save('lastFrom', key);
-    },
-    setShowPred(flag: boolean) {
-      showPred.set(flag);
-      void store.save('showPred', flag ? '1' : '0');
-    },
-    setLanguage(l: '' | 'en' | 'kn') {
-      language.set(l);
-      void store.save('lang', l);
-    },
-    setAutoShare(mode: AutoShareMode) {
-      autoShare.set(mode);
-      void store.save('autoShare', mode);
-    },
-    setCandidates(list: CandidateRecord[]) {
-      candidates.set(list);
-      void store.save('candidates', list);
-    },
-    setAutoBlacklist(rec: AutoBlacklist) {
-      autoBlacklist.set(rec);
-      void store.save('autoBl', rec);
-    },
-    updateSharing(trip: string) {
-      sharing.set(trip);
-      void store.save('sharing', trip);
-    },
+    setLastFrom: keep('lastFrom', lastFrom),
+    setShowPred: keep('showPred', showPred),
+    setLanguage: keep('lang', language),
+    setAutoShare: keep('autoShare', autoShare),
+    setCandidates: keep('candidates', candidates),
+    setAutoBlacklist: keep('autoBl', autoBlacklist),
+    updateSharing: keep('sharing', sharing),
     updateLastMetro(on: boolean, station: string = lastMetroStation.get()) {
       lastMetro.set(on);
       lastMetroStation.set(station);
-      void store.save('lastMetro', on ? '1' : '0');
-      void store.save('lastMetroStation', station);
+      void put('lastMetro', on);
+      void put('lastMetroStation', station);
     },
 
     isFav(kind: string, key: string): boolean {
@@ -198,7 +136,7 @@ export function createStore({ kv, now = Date.now }: StorePorts) {
       const same = (f: Favourite) => f.kind === fav.kind && f.key === fav.key;
       const next = old.some(same) ? old.filter((f) => !same(f)) : [fav, ...old];
       favs.set(next);
-      void store.save('favs', next);
+      void put('favs', next);
     },
 
     addRecent(item: Omit<RecentItem, 't'> & { t?: number }) {
@@ -206,16 +144,16 @@ export function createStore({ kv, now = Date.now }: StorePorts) {
       const rest = recent.get().filter((r) => !(r.kind === item.kind && r.key === item.key));
       const next = [fresh, ...rest].slice(0, RECENT_MAX);
       recent.set(next);
-      void store.save('recent2', next);
+      void put('recent2', next);
     },
     removeRecent(kind: string, key: string) {
       const next = recent.get().filter((r) => !(r.kind === kind && r.key === key));
       recent.set(next);
-      void store.save('recent2', next);
+      void put('recent2', next);
     },
     clearRecent() {
       recent.set([]);
-      void store.save('recent2', []);
+      void put('recent2', []);
     },
 
     hasReminder(id: string): boolean {
@@ -224,12 +162,12 @@ export function createStore({ kv, now = Date.now }: StorePorts) {
     addReminder(rec: ReminderRecord) {
       const next = [...reminders.get().filter((r) => r.id !== rec.id), rec];
       reminders.set(next);
-      void store.save('reminders', next);
+      void put('reminders', next);
     },
     removeReminder(id: string) {
       const next = reminders.get().filter((r) => r.id !== id);
       reminders.set(next);
-      void store.save('reminders', next);
+      void put('reminders', next);
     },
   };
 
@@ -237,38 +175,37 @@ export function createStore({ kv, now = Date.now }: StorePorts) {
     let v: Record<string, string | null>;
     let readOk = true;
     try {
-      v = await kv.multiGet(KEYS);
+      v = await kv.multiGet(STORE_KEYS);
     } catch {
       // Storage unreadable: start with empty state rather than stay on the splash.
       v = {};
       readOk = false;
     }
-    const get = (k: string): string | null => (typeof v[k] === 'string' ? v[k] : null);
+    const read = <K extends StoreKey>(k: K): StoredValue<K> =>
+      codecs[k].parse(typeof v[k] === 'string' ? v[k] : null);
 
-    favs.set(jsonList(get('favs')).filter(validFav));
-    reminders.set(jsonList(get('reminders')).filter(validReminder));
-    recent.set(jsonList(get('recent2')).filter(validRecent));
-    lastMetro.set(get('lastMetro') === '1');
-    lastMetroStation.set(get('lastMetroStation') ?? '');
-    sharing.set(get('sharing') ?? '');
-    lastFrom.set(get('lastFrom') ?? '');
-    store.askedNotifications = get('askedNotif') === '1';
-    store.askedLocation = get('askedLoc') === '1';
-    showPred.set(get('showPred') !== '0');
-    const mode = get('autoShare');
-    autoShare.set(mode === '1' || mode === 'fg' ? mode : '');
-    candidates.set(jsonList(get('candidates')).filter(validCandidate));
-    autoBlacklist.set(blacklistOf(get('autoBl')));
-    const l = get('lang');
-    language.set(l === 'en' || l === 'kn' ? l : '');
+    favs.set(read('favs'));
+    reminders.set(read('reminders'));
+    recent.set(read('recent2'));
+    lastMetro.set(read('lastMetro'));
+    lastMetroStation.set(read('lastMetroStation'));
+    sharing.set(read('sharing'));
+    lastFrom.set(read('lastFrom'));
+    store.askedNotifications = read('askedNotif');
+    store.askedLocation = read('askedLoc');
+    showPred.set(read('showPred'));
+    autoShare.set(read('autoShare'));
+    candidates.set(read('candidates'));
+    autoBlacklist.set(read('autoBl'));
+    language.set(read('lang'));
 
-    const dev = get('dev');
+    const dev = read('dev');
     if (dev) {
       store.deviceId = dev;
     } else {
       store.deviceId = newDeviceId();
       // When the read itself failed a stored id may exist: never overwrite it with a new one.
-      if (readOk) await store.save('dev', store.deviceId);
+      if (readOk) await put('dev', store.deviceId);
     }
     store.loaded = true;
   }

@@ -13,6 +13,7 @@ export { busClock, BUS_LAP_MS } from './busClock';
 export { CenterNote, type CenterNoteProps } from './CenterNote';
 export { FONT_FILES, useAppFonts } from './fonts';
 export { FormField, type FieldKeyboard, type FormFieldProps } from './FormField';
+export { HeaderButton, type HeaderButtonProps } from './HeaderButton';
 export { Icon, type IconName, type IconProps } from './Icon';
 export { Divider, IconSquare, LineDot, MetaIcon, Tag } from './marks';
 export { OpLogo, OpTag, operatorOf, type Operator } from './operators';

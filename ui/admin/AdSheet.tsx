@@ -6,6 +6,7 @@ import { HouseAdCard } from '../ads/HouseAdCard';
 import { AD_SLOTS, type HouseAd } from '../../ads/types';
 import { useT } from '../../core/i18n';
 import { CircleButton, PrimaryButton } from '../buttons';
+import { HeaderButton } from '../HeaderButton';
 import { Icon } from '../Icon';
 import { messageOf } from '../me/deps';
 import { PillRow } from '../pills';
@@ -93,15 +94,7 @@ export function AdSheet({ ad, onClose, onSaved, deps }: AdSheetProps) {
     <Modal visible animationType="slide" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.page}>
         <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
-          <CircleButton
-            icon="close"
-            size={40}
-            bg="rgba(255,255,255,0.18)"
-            tint={C.White}
-            border={false}
-            label={t('admin.close')}
-            onPress={onClose}
-          />
+          <HeaderButton icon="close" label={t('admin.close')} onPress={onClose} shade="firm" />
           <Tx style={styles.title} numberOfLines={1}>
             {ad ? t('admin.editAd', { id: ad.id }) : t('admin.newAdvert')}
           </Tx>

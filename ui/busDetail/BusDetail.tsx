@@ -10,10 +10,11 @@ import { useEnv, useNowMin } from '../../live/envContext';
 import { REMIND_BEFORE_MIN } from '../../notify/constants';
 import { BusNumberCard } from '../bus/BusNumberCard';
 import { ReportBusCard } from '../bus/ReportBusCard';
-import { CircleButton } from '../buttons';
+import { useInterstitialOnOpen } from '../ads/useInterstitialOnOpen';
 import { JourneySummary } from '../cards/JourneySummary';
 import { standLabel } from '../cards/rules';
 import { CenterNote } from '../CenterNote';
+import { HeaderButton } from '../HeaderButton';
 import { OpLogo } from '../operators';
 import { ScreenHeader } from '../ScreenHeader';
 import { SectionLabel } from '../sections';
@@ -71,11 +72,7 @@ export function BusDetail({ trip, from = '', deps }: BusDetailProps) {
     !notFound,
   );
 
-  useEffect(() => {
-    deps.interstitial.maybeShow();
-    // Once per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useInterstitialOnOpen(deps.interstitial);
 
   // The delayed refresh after a share started must not outlive the screen.
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -160,13 +157,9 @@ export function BusDetail({ trip, from = '', deps }: BusDetailProps) {
         actions={
           <>
             <OpLogo operator={stand.op} size={26} />
-            <CircleButton
+            <HeaderButton
               icon="share"
               label={t('busDetail.share')}
-              bg="rgba(255,255,255,0.16)"
-              tint={C.White}
-              border={false}
-              size={40}
               onPress={() => {
                 deps.shareSheet.share(shareMessage(h, view.usable)).catch(() => undefined);
               }}

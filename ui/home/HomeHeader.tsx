@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '../../core/i18n';
-import { CircleButton } from '../buttons';
+import { HeaderButton } from '../HeaderButton';
 import { OrvantaMark } from '../OrvantaMark';
 import { C } from '../theme';
 import { Clock } from './Clock';
@@ -26,15 +26,11 @@ export function HomeHeader({ reminded, onAlerts, onStrip, active }: HomeHeaderPr
         <OrvantaMark onDark size={30} />
         <View style={styles.right}>
           <Clock active={active} />
-          <CircleButton
+          <HeaderButton
             icon="notifications-none"
             label={t('home.alerts')}
             onPress={onAlerts}
             badge={reminded}
-            size={40}
-            bg="rgba(255,255,255,0.16)"
-            tint={C.White}
-            border={false}
           />
         </View>
       </View>

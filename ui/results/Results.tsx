@@ -1,29 +1,25 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { InlineAd } from '../ads/InlineAd';
 import { lang, t } from '../../core/i18n';
-import { ROUTE, tripId } from '../../core/ids';
+import { ROUTE } from '../../core/ids';
 import { nowMinIst, todayIst } from '../../core/time';
-import { dayShiftMin, isTodaysTrip } from '../../core/tripDay';
 import { useObs } from '../../core/useObs';
 import { useEnv, useNowMin } from '../../live/envContext';
 import type { LiveBrief } from '../../live/types';
 import { normTown } from '../../core/text';
 import { placeTown, standOf } from '../../timetable/places';
 import type { AppIndex } from '../../timetable/types';
-import { CircleButton } from '../buttons';
-import { BusHitCard } from '../cards/BusHitCard';
-import { CenterNote } from '../CenterNote';
+import { useInterstitialOnOpen } from '../ads/useInterstitialOnOpen';
+import { HeaderButton } from '../HeaderButton';
 import { PillRow } from '../pills';
 import { ScreenHeader } from '../ScreenHeader';
-import { C, F, T } from '../theme';
-import { TimingsNote } from '../TimingsNote';
-import { Tx } from '../Tx';
+import { C } from '../theme';
 import { usePlaceNames, type ShownNames } from '../usePlaceNames';
 import type { ResultsDeps } from './deps';
 import { liveIdsOf } from './liveIds';
 import { ALL_TONES, filterByTone, resultItems, toneLabel, tonesOf, type ResultItem } from './items';
+import { ResultRow } from './ResultRow';
 import { usePolling } from './usePolling';
 import { useSearch } from './useSearch';
 
@@ -70,11 +66,7 @@ export function Results({ from, to, deps }: ResultsProps) {
   const [live, setLive] = useState<ReadonlyMap<string, LiveBrief>>(new Map());
   const { results, failed } = useSearch(deps, data, from, to, today, retry);
 
-  useEffect(() => {
-    deps.interstitial.maybeShow();
-    // Once per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useInterstitialOnOpen(deps.interstitial);
 
   // Chosen again each minute: the buses nearest to now change as the clock moves.
   const ids = useMemo(() => liveIdsOf(results ?? [], now, today, LIVE_MAX), [results, now, today]);
@@ -97,52 +89,17 @@ export function Results({ from, to, deps }: ResultsProps) {
   const filtered = useMemo(() => filterByTone(results ?? [], tone), [results, tone]);
   const items = resultItems({ results, failed, filtered, now, today, from, fromLabel, toLabel });
 
-  const render = ({ item }: { item: ResultItem }) => {
-    switch (item.kind) {
-      case 'head':
-        return (
-          <View style={styles.head}>
-            <Tx style={[styles.headTitle, { color: item.muted ? C.Mute : C.Soft }]}>
-              {item.title.toUpperCase()}
-            </Tx>
-            <Tx style={T.bodySmall}>{item.sub}</Tx>
-          </View>
-        );
-      case 'bus': {
-        const { trip, stops } = item.journey;
-        const id = tripId(trip);
-        return (
-          <View style={[styles.bus, item.last && styles.lastBus]}>
-            <BusHitCard
-              journey={item.journey}
-              live={live.get(id) ?? null}
-              now={now + dayShiftMin(trip.date, today)}
-              today={isTodaysTrip(trip.date, stops[stops.length - 1].min)}
-              nameStand={nameStands}
-            />
-          </View>
-        );
-      }
-      case 'ad':
-        return (
-          <View style={styles.ad}>
-            <InlineAd slot="bus" index={item.n} deps={deps.ads} />
-          </View>
-        );
-      case 'loading':
-        return <CenterNote text={item.text} loading style={styles.note} />;
-      case 'offline':
-        return (
-          <CenterNote text={item.text} onRetry={() => setRetry((r) => r + 1)} style={styles.note} />
-        );
-      case 'empty':
-        return <CenterNote text={item.text} style={styles.note} />;
-      case 'message':
-        return <Tx style={[T.bodySmall, styles.message]}>{item.text}</Tx>;
-      case 'note':
-        return <TimingsNote style={styles.timings} />;
-    }
-  };
+  const render = ({ item }: { item: ResultItem }) => (
+    <ResultRow
+      item={item}
+      live={live}
+      now={now}
+      today={today}
+      nameStands={nameStands}
+      ads={deps.ads}
+      onRetry={() => setRetry((r) => r + 1)}
+    />
+  );
 
   return (
     <View style={styles.page}>
@@ -154,13 +111,9 @@ export function Results({ from, to, deps }: ResultsProps) {
         }
         onBack={deps.goBack}
         actions={
-          <CircleButton
+          <HeaderButton
             icon={saved ? 'bookmark' : 'bookmark-border'}
             label={saved ? t('results.savedRoute') : t('results.saveRoute')}
-            bg="rgba(255,255,255,0.16)"
-            tint={C.White}
-            border={false}
-            size={40}
             onPress={() =>
               deps.store.toggle({
                 kind: ROUTE,
@@ -202,12 +155,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.Bg },
   tones: { flexShrink: 0, paddingVertical: 10 },
   list: { paddingBottom: 32 },
-  head: { paddingHorizontal: 16, paddingTop: 18, paddingBottom: 8, gap: 3 },
-  headTitle: { fontFamily: F.semibold, fontSize: 12, letterSpacing: 0.8 },
-  bus: { paddingHorizontal: 16, paddingBottom: 10 },
-  lastBus: { paddingBottom: 4 },
-  ad: { paddingBottom: 10 },
-  note: { flex: 0, paddingVertical: 48 },
-  message: { paddingHorizontal: 16, paddingTop: 14 },
-  timings: { marginHorizontal: 16, marginTop: 18 },
 });

@@ -10,11 +10,12 @@ import { useEnv, useNowMin } from '../../live/envContext';
 import type { LiveBrief } from '../../live/types';
 import type { Journey } from '../../timetable/searchTypes';
 import type { Departure, StandInfo, StandSheet } from '../../timetable/types';
-import { CircleButton, HeartButton } from '../buttons';
+import { HeartButton } from '../buttons';
 import { ArrivingRow } from '../cards/ArrivingRow';
 import { DepRow } from '../cards/DepRow';
 import { anyAutoVia } from '../cards/autoVia';
 import { CenterNote } from '../CenterNote';
+import { HeaderButton } from '../HeaderButton';
 import { ScreenHeader } from '../ScreenHeader';
 import { C } from '../theme';
 import { departureDate, dueTripIds, enquiryNumber } from './board';
@@ -211,15 +212,7 @@ function StandHeader({ title, sheet, slug, deps, onAdd, unknown }: StandHeaderPr
       actions={
         <>
           {onAdd ? (
-            <CircleButton
-              icon="add-road"
-              label={t('stand.addBus')}
-              onPress={onAdd}
-              size={40}
-              bg="rgba(255,255,255,0.16)"
-              tint={C.White}
-              border={false}
-            />
+            <HeaderButton icon="add-road" label={t('stand.addBus')} onPress={onAdd} />
           ) : null}
           {!unknown || saved ? <HeartButton saved={saved} onToggle={toggle} /> : null}
         </>
