@@ -13,7 +13,7 @@ import { HouseAdSlot } from './HouseAdSlot';
 import { InlineAd } from './InlineAd';
 import { NetworkBanner } from './NetworkBanner';
 import { parseHouseAd } from './parse';
-import { nodeHttp } from './testing/nodeHttp';
+import { nodeHttp } from '../testing/nodeHttp';
 
 let srv: FixtureServer;
 beforeAll(async () => {

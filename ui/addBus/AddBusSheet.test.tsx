@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import type { AccountUser } from '../../account/types';
-import { nodeHttp } from '../../ads/testing/nodeHttp';
+import { nodeHttp } from '../../testing/nodeHttp';
 import { applyLang } from '../../core/i18n';
 import { Obs } from '../../core/obs';
 import { createLiveApi } from '../../live/api';

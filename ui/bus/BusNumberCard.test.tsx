@@ -1,27 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createAccount } from '../../account/account';
 import { MemorySecure } from '../../account/memorySecure';
-import { nodeHttp } from '../../ads/testing/nodeHttp';
+import { nodeHttp } from '../../testing/nodeHttp';
 import { MemoryKv } from '../../platform/memoryKv';
 import { startFixtureServer, type FixtureServer } from '../../testing/fixtureServer';
 import { BusNumberCard } from './BusNumberCard';
 import type { BusNumberDeps } from './deps';
 import { testJourney } from './testJourney';
+import { phoneWrapper } from '../../testing/safeArea';
 
 const NUMBERS = '/api/v1/bus-numbers?service=blr-kbs%7C420%7Cmysuru';
 const NOBODY = /^Nobody has added this bus's number yet/;
 const J = JSON.stringify;
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>
-);
+const wrapper = phoneWrapper;
 
 let srv: FixtureServer;
 beforeAll(async () => {

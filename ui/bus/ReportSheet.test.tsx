@@ -1,23 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { nodeHttp } from '../../ads/testing/nodeHttp';
+import { nodeHttp } from '../../testing/nodeHttp';
 import { createLiveApi } from '../../live/api';
 import { startFixtureServer, type FixtureServer } from '../../testing/fixtureServer';
 import type { ReportDeps } from './deps';
 import { ReportBusCard } from './ReportBusCard';
 import { ReportSheet } from './ReportSheet';
 import { testJourney } from './testJourney';
+import { phoneWrapper } from '../../testing/safeArea';
 
 const REPORTS = '/api/v1/bus-reports';
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>
-);
+const wrapper = phoneWrapper;
 
 let srv: FixtureServer;
 beforeAll(async () => {

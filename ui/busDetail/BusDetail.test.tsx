@@ -5,7 +5,7 @@ import { createAccount } from '../../account/account';
 import { MemorySecure } from '../../account/memorySecure';
 import type { AdsDeps } from '../../ads/deps';
 import { createHouseAds } from '../../ads/houseAds';
-import { nodeHttp } from '../../ads/testing/nodeHttp';
+import { nodeHttp } from '../../testing/nodeHttp';
 import { applyLang } from '../../core/i18n';
 import { Obs } from '../../core/obs';
 import type { AppStore } from '../../core/store';

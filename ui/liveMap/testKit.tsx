@@ -7,9 +7,8 @@ import path from 'node:path';
 
 import { act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { nodeHttp } from '../../ads/testing/nodeHttp';
+import { nodeHttp } from '../../testing/nodeHttp';
 import type { LatLon } from '../../core/geo';
 import { Obs } from '../../core/obs';
 import { createStore, type AppStore } from '../../core/store';
@@ -21,6 +20,7 @@ import { nodeCacheDir } from '../../platform/nodeFiles';
 import type { FixtureServer } from '../../testing/fixtureServer';
 import { createRepo } from '../../timetable/repo';
 import type { LiveMapDeps } from './deps';
+import { PhoneSafeArea } from '../../testing/safeArea';
 
 export const J = JSON.stringify;
 export const INDEX_PATH = '/api/app-index.json?v=5';
@@ -61,11 +61,6 @@ export interface Kit {
   wrapper: (p: { children: ReactNode }) => ReactNode;
 }
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 const dirs: string[] = [];
 
 export function removeCaches(): void {
@@ -104,9 +99,9 @@ export async function makeKit(
     openBus: (trip) => opened.push(trip),
   };
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={metrics}>
+    <PhoneSafeArea>
       <Env>{children}</Env>
-    </SafeAreaProvider>
+    </PhoneSafeArea>
   );
   return { deps, store, kv, here: hereObs, opened, wrapper };
 }

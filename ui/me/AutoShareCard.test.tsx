@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { nodeHttp } from '../../ads/testing/nodeHttp';
+import { nodeHttp } from '../../testing/nodeHttp';
 import { createStore } from '../../core/store';
 import { createLiveApi } from '../../live/api';
 import { createAutoShare } from '../../live/autoShare';

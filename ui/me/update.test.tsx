@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { nodeHttp } from '../../ads/testing/nodeHttp';
+import { nodeHttp } from '../../testing/nodeHttp';
 import { nodeDownloadDir } from '../../platform/downloadNode';
 import { sha256Hex } from '../../platform/sha256Node';
 import { startTestApp, type TestApp } from '../../server/testing/testApp';

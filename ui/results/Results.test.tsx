@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import type { AdsDeps } from '../../ads/deps';
 import { createHouseAds } from '../../ads/houseAds';
-import { nodeHttp } from '../../ads/testing/nodeHttp';
+import { nodeHttp } from '../../testing/nodeHttp';
 import { applyLang } from '../../core/i18n';
 import type { AppStore } from '../../core/store';
 import { createLiveApi } from '../../live/api';

@@ -6,9 +6,8 @@ import path from 'node:path';
 
 import { act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { nodeHttp } from '../../ads/testing/nodeHttp';
+import { nodeHttp } from '../../testing/nodeHttp';
 import type { LatLon } from '../../core/geo';
 import { Obs } from '../../core/obs';
 import { createStore, type AppStore } from '../../core/store';
@@ -19,6 +18,7 @@ import { MemoryKv } from '../../platform/memoryKv';
 import { nodeCacheDir } from '../../platform/nodeFiles';
 import type { FixtureServer } from '../../testing/fixtureServer';
 import { createRepo, type Repo } from '../../timetable/repo';
+import { PhoneSafeArea } from '../../testing/safeArea';
 
 export const J = JSON.stringify;
 
@@ -84,11 +84,6 @@ export interface Kit {
   wrapper: (p: { children: ReactNode }) => ReactNode;
 }
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 /** Clients on the fixture server, a loaded store, and the environment at `here` (none: no permission). */
 export async function makeKit(
   srv: FixtureServer,
@@ -113,9 +108,9 @@ export async function makeKit(
     locGranted: new Obs(false),
   });
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={metrics}>
+    <PhoneSafeArea>
       <Env>{children}</Env>
-    </SafeAreaProvider>
+    </PhoneSafeArea>
   );
   return { repo, live, store, wrapper };
 }
