@@ -12,6 +12,7 @@ import { createRepo, INDEX_PATH, type Repo } from './repo';
 import { routeStops } from './route';
 import { searchBuses } from './search';
 import type { Journey, SearchData } from './searchTypes';
+import { fakeClock } from '../testing/clock';
 
 const J = JSON.stringify;
 const BLR = [12.9767, 77.5713];
@@ -165,23 +166,7 @@ describe('searchBuses', () => {
 });
 
 // Only the clock is faked: the HTTP server and client keep their real timers.
-const at = (iso: string) =>
-  jest
-    .useFakeTimers({
-      doNotFake: [
-        'hrtime',
-        'nextTick',
-        'performance',
-        'queueMicrotask',
-        'setImmediate',
-        'clearImmediate',
-        'setInterval',
-        'clearInterval',
-        'setTimeout',
-        'clearTimeout',
-      ],
-    })
-    .setSystemTime(new Date(iso));
+const at = (iso: string) => fakeClock(Date.parse(iso));
 
 describe('searchBuses after midnight', () => {
   afterEach(() => jest.useRealTimers());

@@ -25,6 +25,7 @@ import { envWrapper, memoryStore, removeCaches, serviceRepo } from '../../testin
 import { C } from '../theme';
 import { BusDetail } from './BusDetail';
 import type { BusDetailDeps } from './deps';
+import { fakeClock, fakeTimers } from '../../testing/clock';
 
 jest.mock('../shell/nav', () => ({ pushRoute: jest.fn(), goBack: jest.fn() }));
 
@@ -56,26 +57,7 @@ afterEach(() => jest.useRealTimers());
 
 /** Only the clock is fake, and it runs from `at`: answers over real sockets arrive as usual. */
 function runClock(at: number) {
-  jest.useFakeTimers({
-    advanceTimers: true,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-  jest.setSystemTime(at);
+  fakeClock(at, { running: true });
 }
 
 // Taken before any test fakes the timers, so waiting for sockets works under a fake clock too.
@@ -587,8 +569,7 @@ describe('the reminder bell', () => {
 
 describe('polling', () => {
   test('the trip every 15 s, the waiting registration every 5 min', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    jest.setSystemTime(AT);
+    fakeTimers(AT);
     const rig = await setup(TRIP, 'Mandya');
     const counts = () => [rec.hits(tripPath(TRIP)), requests(`${LIVE}/wait`).length];
     const advance = async (ms: number) => {
@@ -610,8 +591,7 @@ describe('polling', () => {
   });
 
   test('a trip that is not in the timetable is not polled', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    jest.setSystemTime(AT);
+    fakeTimers(AT);
     const trip = `bengaluru-kempegowda|306|mysuru|${DATE}`;
     await setup(trip);
     expect(screen.getByText("This bus isn't in the timetable any more.")).toBeOnTheScreen();
@@ -625,8 +605,7 @@ describe('polling', () => {
   });
 
   test('4 s after a share starts the live record is asked again at once', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    jest.setSystemTime(AT);
+    fakeTimers(AT);
     await setup(TRIP);
     await fireEvent.press(screen.getByText('I am on this bus'));
     await settle();

@@ -21,6 +21,7 @@ import type { FixtureServer } from '../../testing/fixtureServer';
 import { createRepo } from '../../timetable/repo';
 import type { LiveMapDeps } from './deps';
 import { PhoneSafeArea } from '../../testing/safeArea';
+import { fakeClock } from '../../testing/clock';
 
 export const J = JSON.stringify;
 export const INDEX_PATH = '/api/app-index.json?v=5';
@@ -33,23 +34,7 @@ export function busesPath(at: LatLon | null, pred: boolean): string {
 
 /** Only the poll timer and the clock are fake: sockets and short waits run for real. */
 export function fakePollClock(at: number): void {
-  jest.useFakeTimers({
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-      'queueMicrotask',
-      'hrtime',
-      'performance',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-    ],
-  });
-  jest.setSystemTime(at);
+  fakeClock(at, { fake: ['setInterval', 'clearInterval'] });
 }
 
 export interface Kit {

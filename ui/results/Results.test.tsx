@@ -14,6 +14,7 @@ import { envWrapper, memoryStore, removeCaches, serviceRepo } from '../../testin
 import type { ResultsDeps } from './deps';
 import { EMPTY_MSG, EST_MSG, type ResultItem } from './items';
 import { Results } from './Results';
+import { fakeClock } from '../../testing/clock';
 
 jest.mock('../shell/nav', () => ({ pushRoute: jest.fn(), goBack: jest.fn() }));
 
@@ -33,26 +34,7 @@ beforeEach(() => {
   rec.routes.clear();
   rec.requests.length = 0;
   // Only the clock is fake, and it runs: answers over real sockets arrive as usual.
-  jest.useFakeTimers({
-    advanceTimers: true,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-  jest.setSystemTime(AT);
+  fakeClock(AT, { running: true });
 });
 afterEach(() => jest.useRealTimers());
 

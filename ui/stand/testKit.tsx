@@ -19,6 +19,7 @@ import { nodeCacheDir } from '../../platform/nodeFiles';
 import type { FixtureServer } from '../../testing/fixtureServer';
 import { createRepo, type Repo } from '../../timetable/repo';
 import { PhoneSafeArea } from '../../testing/safeArea';
+import { fakeClock } from '../../testing/clock';
 
 export const J = JSON.stringify;
 
@@ -28,25 +29,7 @@ export const ist = (date: string, hh: number, mm: number): number =>
 
 /** Freezes the clock at a moment; timers stay real, so sockets and waits behave. */
 export function freezeAt(ms: number): void {
-  jest.useFakeTimers({
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'queueMicrotask',
-      'hrtime',
-      'performance',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-    ],
-  });
-  jest.setSystemTime(ms);
+  fakeClock(ms);
 }
 
 export type StandWire = [
