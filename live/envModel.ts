@@ -47,8 +47,6 @@ export interface EnvPorts {
   locGranted?: Obs<boolean>;
 }
 
-export type EnvModel = ReturnType<typeof createEnvModel>;
-
 /**
  * The environment behind EnvProvider: position, permissions and the timetable's search data,
  * published as one record that is replaced whenever a field changes.
