@@ -1,6 +1,6 @@
 import { Account } from '../account/defaultAccount';
 import { settings } from '../core/settings';
-import { UA } from '../core/ua';
+import { UA } from '../core/appUserAgent';
 import { adNetwork } from '../platform/adNetwork';
 import { httpRequest } from '../platform/http';
 import { links } from '../platform/links';
