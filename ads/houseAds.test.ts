@@ -185,7 +185,7 @@ describe('administration', () => {
   });
 });
 
-describe('clicks', () => {
+describe('against the service', () => {
   const DESK = 'ads.desk@example.in';
   let svc: TestApp;
   beforeAll(async () => {
@@ -213,6 +213,34 @@ describe('clicks', () => {
     });
   const clicksOf = async (ads: HouseAdsApi, id: number) =>
     (await ads.list()).find((a) => a.id === id)?.clicks;
+
+  test("an ad saved for a slot is served to the app's slot once the cache is emptied; a removed one is not", async () => {
+    const ads = onService();
+    expect(await ads.forSlot('metro')).toEqual([]);
+    const saved = await ads.save(null, {
+      title: 'Metro card top-up',
+      body: 'At every station',
+      link: 'https://example.in/card',
+      slot: 'metro',
+      platform: 'app',
+    });
+    const id = Number(saved.id);
+    expect(await ads.forSlot('metro')).toEqual([
+      expect.objectContaining({
+        id,
+        title: 'Metro card top-up',
+        body: 'At every station',
+        link: 'https://example.in/card',
+        slot: 'metro',
+        platform: 'app',
+        active: true,
+      }),
+    ]);
+    await ads.save(null, { title: 'Only on the website', slot: 'metro', platform: 'web' });
+    expect((await ads.forSlot('metro')).map((a) => a.id)).toEqual([id]);
+    await ads.remove(id);
+    expect(await ads.forSlot('metro')).toEqual([]);
+  });
 
   test('a click is counted on the service against the ad it names', async () => {
     const ads = onService();
