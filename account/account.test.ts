@@ -1,7 +1,7 @@
-import { httpRequest } from '../platform/http';
 import { MemoryKv } from '../platform/memoryKv';
+import { accountClient } from '../testing/accountClient';
 import { startFixtureServer, type FixtureServer } from '../testing/fixtureServer';
-import { createAccount, TOKEN_KEY, USER_KEY } from './account';
+import { TOKEN_KEY, USER_KEY } from './account';
 import { ApiError } from './apiError';
 import { MemorySecure } from './memorySecure';
 
@@ -22,17 +22,7 @@ beforeEach(() => {
 });
 
 function setup(base: () => string = () => srv.url, timeoutMs?: number) {
-  const kv = new MemoryKv();
-  const secure = new MemorySecure();
-  const account = createAccount({
-    http: httpRequest,
-    kv,
-    secure,
-    baseUrl: base,
-    userAgent: UA,
-    timeoutMs,
-  });
-  return { account, kv, secure };
+  return accountClient(base, { userAgent: UA, timeoutMs });
 }
 
 async function signedIn(timeoutMs?: number) {
@@ -264,13 +254,7 @@ test('logout with the service unreachable still ends signed out with both keys r
   const dead = await startFixtureServer();
   const deadUrl = dead.url;
   await dead.close();
-  const offline = createAccount({
-    http: httpRequest,
-    kv,
-    secure,
-    baseUrl: () => deadUrl,
-    userAgent: UA,
-  });
+  const { account: offline } = accountClient(deadUrl, { kv, secure, userAgent: UA });
   await offline.load();
   expect(offline.loggedIn).toBe(true);
 
@@ -313,13 +297,7 @@ test.each([
   const kv = new MemoryKv(kvData);
   const secure = new MemorySecure();
   for (const [k, v] of Object.entries(secureData)) secure.data.set(k, v);
-  const account = createAccount({
-    http: httpRequest,
-    kv,
-    secure,
-    baseUrl: () => srv.url,
-    userAgent: UA,
-  });
+  const { account } = accountClient(srv.url, { kv, secure, userAgent: UA });
 
   await account.load();
 
@@ -331,13 +309,7 @@ test('a stored session loads signed in', async () => {
   const kv = new MemoryKv({ [USER_KEY]: J(USER) });
   const secure = new MemorySecure();
   secure.data.set(TOKEN_KEY, 'tok');
-  const account = createAccount({
-    http: httpRequest,
-    kv,
-    secure,
-    baseUrl: () => srv.url,
-    userAgent: UA,
-  });
+  const { account } = accountClient(srv.url, { kv, secure, userAgent: UA });
 
   await account.load();
 

@@ -3,7 +3,8 @@
 import { httpRequest, type HttpPort, type HttpRequest } from '../platform/http';
 import { MemoryKv } from '../platform/memoryKv';
 import { startTestApp, type TestApp } from '../server/testing/testApp';
-import { createAccount, TOKEN_KEY, USER_KEY } from './account';
+import { accountClient } from '../testing/accountClient';
+import { TOKEN_KEY, USER_KEY } from './account';
 import { ApiError } from './apiError';
 import { MemorySecure } from './memorySecure';
 
@@ -24,14 +25,7 @@ const recording: HttpPort = (r) => {
 const last = () => sent[sent.length - 1];
 
 function rider(kv = new MemoryKv(), secure = new MemorySecure()) {
-  const account = createAccount({
-    http: recording,
-    kv,
-    secure,
-    baseUrl: () => svc.url,
-    userAgent: UA,
-  });
-  return { account, kv, secure };
+  return accountClient(() => svc.url, { http: recording, kv, secure, userAgent: UA });
 }
 
 let riders = 0;

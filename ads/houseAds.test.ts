@@ -1,9 +1,7 @@
-import { createAccount } from '../account/account';
-import { MemorySecure } from '../account/memorySecure';
 import { httpRequest } from '../platform/http';
-import { MemoryKv } from '../platform/memoryKv';
 import { adminRoles } from '../server/accounts/adminRoles';
 import { startTestApp, type TestApp } from '../server/testing/testApp';
+import { accountClient } from '../testing/accountClient';
 import { startFixtureServer, type FixtureServer } from '../testing/fixtureServer';
 import { adHost, webLink } from './adHost';
 import { createHouseAds, SLOT_TTL_MS, type HouseAdsApi } from './houseAds';
@@ -190,13 +188,7 @@ describe('against the service', () => {
   let svc: TestApp;
   beforeAll(async () => {
     svc = await startTestApp();
-    const desk = createAccount({
-      http: httpRequest,
-      kv: new MemoryKv(),
-      secure: new MemorySecure(),
-      baseUrl: () => svc.url,
-      userAgent: 'Orvanta/test',
-    });
+    const { account: desk } = accountClient(svc.url);
     await desk.signup('Ads desk', DESK, 'long enough pw');
     await adminRoles(svc.app.db).grant(DESK);
     token = desk.token;

@@ -2,11 +2,9 @@
 // stubs fetch), a recording pass-through of the HTTP port, and waits that let answers land.
 import { act } from '@testing-library/react-native';
 
-import { createAccount } from '../../account/account';
-import { MemorySecure } from '../../account/memorySecure';
-import { nodeHttp } from '../../testing/nodeHttp';
 import type { HttpPort, HttpRequest } from '../../platform/http';
-import { MemoryKv } from '../../platform/memoryKv';
+import { accountClient } from '../../testing/accountClient';
+import { nodeHttp } from '../../testing/nodeHttp';
 import { phoneWrapper } from '../../testing/safeArea';
 
 export const wrapper = phoneWrapper;
@@ -35,13 +33,7 @@ export function recordingHttp(inner: HttpPort = trackedHttp) {
 }
 
 export function accountOn(base: string, http: HttpPort = trackedHttp) {
-  return createAccount({
-    http,
-    kv: new MemoryKv(),
-    secure: new MemorySecure(),
-    baseUrl: () => base,
-    userAgent: 'Orvanta/test',
-  });
+  return accountClient(base, { http }).account;
 }
 
 let riders = 0;
