@@ -1,5 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 
+import { fakeClock } from '../testing/clock';
 import type { CacheDir } from './files.types';
 
 type FilesModule = typeof import('./files.web');
@@ -20,7 +21,7 @@ function pageLoad(): FilesModule {
 beforeEach(() => {
   idb = new IDBFactory();
   globalThis.indexedDB = idb;
-  jest.useFakeTimers({ now: T0, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  fakeClock(T0);
 });
 afterEach(() => jest.useRealTimers());
 
