@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { createAccount } from '../../account/account';
-import { MemorySecure } from '../../account/memorySecure';
-import { nodeHttp } from '../../testing/nodeHttp';
-import { MemoryKv } from '../../platform/memoryKv';
+import { accountClient } from '../../testing/accountClient';
 import { startFixtureServer, type FixtureServer } from '../../testing/fixtureServer';
+import { nodeHttp } from '../../testing/nodeHttp';
 import { BusNumberCard } from './BusNumberCard';
 import type { BusNumberDeps } from './deps';
 import { testJourney } from './testJourney';
@@ -27,13 +25,7 @@ beforeEach(() => {
 });
 
 async function setup({ signedIn = true, plates = [] as string[] } = {}) {
-  const account = createAccount({
-    http: nodeHttp,
-    kv: new MemoryKv(),
-    secure: new MemorySecure(),
-    baseUrl: () => srv.url,
-    userAgent: 'Orvanta/test',
-  });
+  const { account } = accountClient(srv.url, { http: nodeHttp });
   if (signedIn) await account.save('tok', { id: 7, name: 'Asha', email: 'a@x.in', role: '' });
   const toasts: string[] = [];
   const went: string[] = [];
