@@ -6,6 +6,7 @@ import { applyLang } from '../core/i18n';
 import type { BannerProps } from '../platform/adNetwork.types';
 import type { ConfirmRequest, LinksPort } from '../platform/links.types';
 import { startFixtureServer, type FixtureServer } from '../testing/fixtureServer';
+import { nodeHttp } from '../testing/nodeHttp';
 import type { AdsDeps } from './deps';
 import { createHouseAds } from './houseAds';
 import { HouseAdCard } from './HouseAdCard';
@@ -13,7 +14,6 @@ import { HouseAdSlot } from './HouseAdSlot';
 import { InlineAd } from './InlineAd';
 import { NetworkBanner } from './NetworkBanner';
 import { parseHouseAd } from './parse';
-import { nodeHttp } from '../testing/nodeHttp';
 
 let srv: FixtureServer;
 beforeAll(async () => {

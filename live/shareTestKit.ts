@@ -8,11 +8,11 @@ import { httpRequest } from '../platform/http';
 import { RecordingActionNotices } from '../platform/actionNoticesRecording';
 import { ScriptedLocation } from '../platform/locationScripted';
 import { MemoryKv } from '../platform/memoryKv';
+import { fakeTimers } from '../testing/clock';
 import type { Answer, FixtureServer, Recorded } from '../testing/fixtureServer';
 import { createLiveApi } from './api';
 import { createShare } from './share';
 import { SHARE_TASK } from './shareConstants';
-import { fakeTimers } from '../testing/clock';
 
 export const LIVE = '/api/v1/live';
 export const PING = `${LIVE}/ping`;

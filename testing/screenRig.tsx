@@ -7,8 +7,6 @@ import path from 'node:path';
 
 import type { ReactNode } from 'react';
 
-import { nodeHttp } from './nodeHttp';
-import { PhoneSafeArea } from './safeArea';
 import type { LatLon } from '../core/geo';
 import { Obs } from '../core/obs';
 import { createStore, type AppStore } from '../core/store';
@@ -17,6 +15,8 @@ import { ScriptedLocation } from '../platform/locationScripted';
 import { MemoryKv } from '../platform/memoryKv';
 import { nodeCacheDir } from '../platform/nodeFiles';
 import { createRepo, type Repo } from '../timetable/repo';
+import { nodeHttp } from './nodeHttp';
+import { PhoneSafeArea } from './safeArea';
 
 const cacheDirs: string[] = [];
 

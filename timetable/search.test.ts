@@ -5,6 +5,7 @@ import { board } from '../core/predicates';
 import { userAgent } from '../core/userAgent';
 import { httpRequest } from '../platform/http';
 import { nodeCacheDir } from '../platform/nodeFiles';
+import { fakeClock } from '../testing/clock';
 import { startFixtureServer, type FixtureServer } from '../testing/fixtureServer';
 import { arrivalsAt } from './arrivals';
 import { loadTrip } from './loadTrip';
@@ -12,7 +13,6 @@ import { createRepo, INDEX_PATH, type Repo } from './repo';
 import { routeStops } from './route';
 import { searchBuses } from './search';
 import type { Journey, SearchData } from './searchTypes';
-import { fakeClock } from '../testing/clock';
 
 const J = JSON.stringify;
 const BLR = [12.9767, 77.5713];

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { applyLang } from '../core/i18n';
+import { PhoneSafeArea } from '../testing/safeArea';
 import { HeartButton, MoreButton } from './buttons';
 import { CenterNote } from './CenterNote';
 import { PickerSheet } from './PickerSheet';
-import { PhoneSafeArea } from '../testing/safeArea';
 
 const wrapper = ({ children }: { children: ReactNode }) => (
   <PhoneSafeArea width={360} height={740}>

@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { todayIst } from '../../core/time';
 import { startTestApp, type TestApp } from '../../server/testing/testApp';
-import type { Journey } from '../../timetable/searchTypes';
 import { accountClient } from '../../testing/accountClient';
 import { startFixtureServer, type FixtureServer } from '../../testing/fixtureServer';
 import { nodeHttp } from '../../testing/nodeHttp';
+import { phoneWrapper } from '../../testing/safeArea';
 import { removeCaches, serviceRepo } from '../../testing/screenRig';
+import type { Journey } from '../../timetable/searchTypes';
 import { BusNumberCard } from './BusNumberCard';
 import type { BusNumberDeps } from './deps';
 import { testJourney } from './testJourney';
-import { phoneWrapper } from '../../testing/safeArea';
 
 const NUMBERS = '/api/v1/bus-numbers?service=blr-kbs%7C420%7Cmysuru';
 const NOBODY = /^Nobody has added this bus's number yet/;

@@ -5,7 +5,6 @@ import { createAccount } from '../../account/account';
 import { MemorySecure } from '../../account/memorySecure';
 import type { AdsDeps } from '../../ads/deps';
 import { createHouseAds } from '../../ads/houseAds';
-import { nodeHttp } from '../../testing/nodeHttp';
 import { applyLang } from '../../core/i18n';
 import { Obs } from '../../core/obs';
 import type { AppStore } from '../../core/store';
@@ -19,13 +18,14 @@ import { RecordingActionNotices } from '../../platform/actionNoticesRecording';
 import { ScriptedLocation } from '../../platform/locationScripted';
 import { MemoryKv } from '../../platform/memoryKv';
 import { startTestApp, type TestApp } from '../../server/testing/testApp';
+import { fakeClock, fakeTimers } from '../../testing/clock';
 import { serveNetwork } from '../../testing/feedNetwork';
 import { startFixtureServer, type FixtureServer } from '../../testing/fixtureServer';
+import { nodeHttp } from '../../testing/nodeHttp';
 import { envWrapper, memoryStore, removeCaches, serviceRepo } from '../../testing/screenRig';
 import { C } from '../theme';
 import { BusDetail } from './BusDetail';
 import type { BusDetailDeps } from './deps';
-import { fakeClock, fakeTimers } from '../../testing/clock';
 
 jest.mock('../shell/nav', () => ({ pushRoute: jest.fn(), goBack: jest.fn() }));
 

@@ -8,7 +8,6 @@ import path from 'node:path';
 import { act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { nodeHttp } from '../../testing/nodeHttp';
 import type { LatLon } from '../../core/geo';
 import { Obs } from '../../core/obs';
 import { createStore, type AppStore } from '../../core/store';
@@ -17,11 +16,12 @@ import { createEnvProvider } from '../../live/envContext';
 import { ScriptedLocation } from '../../platform/locationScripted';
 import { MemoryKv } from '../../platform/memoryKv';
 import { nodeCacheDir } from '../../platform/nodeFiles';
+import { fakeClock } from '../../testing/clock';
 import type { FixtureServer } from '../../testing/fixtureServer';
+import { nodeHttp } from '../../testing/nodeHttp';
+import { PhoneSafeArea } from '../../testing/safeArea';
 import { createRepo } from '../../timetable/repo';
 import type { LiveMapDeps } from './deps';
-import { PhoneSafeArea } from '../../testing/safeArea';
-import { fakeClock } from '../../testing/clock';
 
 export const J = JSON.stringify;
 export const INDEX_PATH = '/api/app-index.json?v=5';

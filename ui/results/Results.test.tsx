@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import type { AdsDeps } from '../../ads/deps';
 import { createHouseAds } from '../../ads/houseAds';
-import { nodeHttp } from '../../testing/nodeHttp';
 import { applyLang } from '../../core/i18n';
 import type { AppStore } from '../../core/store';
 import { createLiveApi } from '../../live/api';
 import { startTestApp, type TestApp } from '../../server/testing/testApp';
+import { fakeClock } from '../../testing/clock';
+import { nodeHttp } from '../../testing/nodeHttp';
 import type { Journey } from '../../timetable/searchTypes';
 import { serveNetwork, type FeedRow, type FeedStand } from '../../testing/feedNetwork';
 import { startFixtureServer, type FixtureServer } from '../../testing/fixtureServer';
@@ -14,7 +15,6 @@ import { envWrapper, memoryStore, removeCaches, serviceRepo } from '../../testin
 import type { ResultsDeps } from './deps';
 import { EMPTY_MSG, EST_MSG, type ResultItem } from './items';
 import { Results } from './Results';
-import { fakeClock } from '../../testing/clock';
 
 jest.mock('../shell/nav', () => ({ pushRoute: jest.fn(), goBack: jest.fn() }));
 

@@ -7,7 +7,6 @@ import path from 'node:path';
 import { act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { nodeHttp } from '../../testing/nodeHttp';
 import type { LatLon } from '../../core/geo';
 import { Obs } from '../../core/obs';
 import { createStore, type AppStore } from '../../core/store';
@@ -16,10 +15,11 @@ import { createEnvProvider } from '../../live/envContext';
 import { ScriptedLocation } from '../../platform/locationScripted';
 import { MemoryKv } from '../../platform/memoryKv';
 import { nodeCacheDir } from '../../platform/nodeFiles';
-import type { FixtureServer } from '../../testing/fixtureServer';
-import { createRepo, type Repo } from '../../timetable/repo';
-import { PhoneSafeArea } from '../../testing/safeArea';
 import { fakeClock } from '../../testing/clock';
+import type { FixtureServer } from '../../testing/fixtureServer';
+import { nodeHttp } from '../../testing/nodeHttp';
+import { PhoneSafeArea } from '../../testing/safeArea';
+import { createRepo, type Repo } from '../../timetable/repo';
 
 export const J = JSON.stringify;
 
