@@ -1,10 +1,14 @@
 import { httpRequest } from '../platform/http';
+import { adminRoles } from '../server/accounts/adminRoles';
+import { startTestApp, type TestApp } from '../server/testing/testApp';
+import { accountClient } from '../testing/accountClient';
 import { startFixtureServer, type FixtureServer } from '../testing/fixtureServer';
 import { adHost, webLink } from './adHost';
-import { createHouseAds, SLOT_TTL_MS } from './houseAds';
+import { createHouseAds, SLOT_TTL_MS, type HouseAdsApi } from './houseAds';
 import { adRows, inlineChoice, pickAd } from './pick';
 
 const J = JSON.stringify;
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const BUS = '/api/v1/ads?slot=bus&platform=app';
 const twoAds = J({
   ads: [
@@ -167,7 +171,7 @@ describe('administration', () => {
     expect(srv.requests.every((r) => r.headers.authorization === undefined)).toBe(true);
   });
 
-  test('an unreachable service reads as no internet; a click failure is swallowed', async () => {
+  test('an unreachable service reads as no internet', async () => {
     const ads = createHouseAds({
       http: httpRequest,
       baseUrl: () => 'http://127.0.0.1:1',
@@ -175,8 +179,95 @@ describe('administration', () => {
       token: () => 'tok',
     });
     await expect(ads.remove(1)).rejects.toThrow('No internet connection');
-    expect(() => ads.click(1)).not.toThrow();
     expect(await ads.forSlot('metro')).toEqual([]);
+  });
+});
+
+describe('against the service', () => {
+  const DESK = 'ads.desk@example.in';
+  let svc: TestApp;
+  beforeAll(async () => {
+    svc = await startTestApp();
+    const { account: desk } = accountClient(svc.url);
+    await desk.signup('Ads desk', DESK, 'long enough pw');
+    await adminRoles(svc.app.db).grant(DESK);
+    token = desk.token;
+  });
+  afterAll(() => svc.close());
+  let token: string | null = null;
+
+  const onService = () =>
+    createHouseAds({
+      http: httpRequest,
+      baseUrl: () => svc.url,
+      userAgent: 'Orvanta/test',
+      token: () => token,
+    });
+  const clicksOf = async (ads: HouseAdsApi, id: number) =>
+    (await ads.list()).find((a) => a.id === id)?.clicks;
+
+  test("an ad saved for a slot is served to the app's slot once the cache is emptied; a removed one is not", async () => {
+    const ads = onService();
+    expect(await ads.forSlot('metro')).toEqual([]);
+    const saved = await ads.save(null, {
+      title: 'Metro card top-up',
+      body: 'At every station',
+      link: 'https://example.in/card',
+      slot: 'metro',
+      platform: 'app',
+    });
+    const id = Number(saved.id);
+    expect(await ads.forSlot('metro')).toEqual([
+      expect.objectContaining({
+        id,
+        title: 'Metro card top-up',
+        body: 'At every station',
+        link: 'https://example.in/card',
+        slot: 'metro',
+        platform: 'app',
+        active: true,
+      }),
+    ]);
+    await ads.save(null, { title: 'Only on the website', slot: 'metro', platform: 'web' });
+    expect((await ads.forSlot('metro')).map((a) => a.id)).toEqual([id]);
+    await ads.remove(id);
+    expect(await ads.forSlot('metro')).toEqual([]);
+  });
+
+  test('a click is counted on the service against the ad it names', async () => {
+    const ads = onService();
+    const first = Number((await ads.save(null, { title: 'Chai stall', slot: 'bus' })).id);
+    const other = Number((await ads.save(null, { title: 'Bus pass', slot: 'bus' })).id);
+    ads.click(first);
+    for (let i = 0; i < 50 && (await clicksOf(ads, first)) === 0; i++) await pause(20);
+    expect(await clicksOf(ads, first)).toBe(1);
+    expect(await clicksOf(ads, other)).toBe(0);
+  });
+
+  // A click is fire-and-forget from a tap handler: a failure must not surface as a rejection
+  // nobody handles, which would take the app down.
+  test.each([
+    ['an ad the service does not know', () => svc.url, 999_999],
+    ['a service answering 500', () => srv.url, 7],
+    ['an unreachable service', () => 'http://127.0.0.1:1', 7],
+  ])('a click on %s is dropped quietly', async (_, base, id) => {
+    srv.routes.set('/api/v1/ads/7/click', { status: 500, body: '{"error":"boom"}' });
+    const unhandled: unknown[] = [];
+    const note = (e: unknown) => unhandled.push(e);
+    process.on('unhandledRejection', note);
+    try {
+      const ads = createHouseAds({
+        http: httpRequest,
+        baseUrl: base,
+        userAgent: 'Orvanta/test',
+        token: () => null,
+      });
+      ads.click(id);
+      await pause(150);
+    } finally {
+      process.off('unhandledRejection', note);
+    }
+    expect(unhandled).toEqual([]);
   });
 });
 

@@ -18,4 +18,3 @@ export function tripId(t: TripKeyParts): string {
 export const STATION = 'station';
 export const STAND = 'stand';
 export const ROUTE = 'route';
-export type FavKind = typeof STATION | typeof STAND | typeof ROUTE;

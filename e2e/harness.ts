@@ -6,6 +6,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { addDays, todayIst } from '../core/time';
 import { startTestApp, type TestApp } from '../server/testing/testApp';
 import { chromiumPath } from './browser';
+import { watchMaps } from './mapProbe';
 import { E2E_WEB_DIR } from './webDir';
 
 const SHOTS = path.join(__dirname, 'screenshots');
@@ -15,7 +16,8 @@ export interface E2E {
   browser: Browser;
   /**
    * A fresh phone-sized page with its own storage; geolocation emulated when given, the
-   * browser's language `en-IN` unless a locale is given.
+   * browser's language `en-IN` unless a locale is given. The style documents of the maps it
+   * shows are read with `window.orvantaMapStyles()`.
    */
   page(opts?: {
     geolocation?: { latitude: number; longitude: number };
@@ -62,7 +64,9 @@ export async function startE2E(): Promise<E2E> {
           : {}),
       });
       contexts.push(ctx);
-      return ctx.newPage();
+      const page = await ctx.newPage();
+      await page.addInitScript(watchMaps);
+      return page;
     },
     async open(page, to) {
       const res = await page.goto(to);

@@ -50,6 +50,28 @@ test('a rider signs up, sees their points and rewards, and logs out', async () =
   expect(await page.getByText('Log out', { exact: true }).count()).toBe(0);
 });
 
+test('on the sign-up form the password shows as dots until the eye; an address and a password get no capital', async () => {
+  const page = await e2e.page();
+  await e2e.open(page, '/me');
+  await page.getByText('Sign up or log in', { exact: true }).click();
+  const email = page.getByLabel('Email');
+  const password = page.getByLabel('Password', { exact: true });
+  await password.fill(PASSWORD);
+  // The browser masks a password field and leaves any other as typed.
+  expect(await password.getAttribute('type')).toBe('password');
+  await page.getByRole('button', { name: 'Show password' }).click();
+  expect(await password.getAttribute('type')).not.toBe('password');
+  expect(await password.inputValue()).toBe(PASSWORD);
+  await page.getByRole('button', { name: 'Hide password' }).click();
+  expect(await password.getAttribute('type')).toBe('password');
+  expect(await password.inputValue()).toBe(PASSWORD);
+  // A phone keyboard would otherwise start an address or a password with a capital.
+  for (const field of [email, password]) {
+    expect(await field.getAttribute('autocapitalize')).toBe('none');
+  }
+  expect(await page.getByLabel('Your name').getAttribute('autocapitalize')).toBe('sentences');
+});
+
 test('the settings and help rows, the explanation sheet and the reminders screen', async () => {
   const page = await e2e.page();
   await e2e.open(page, '/me');

@@ -46,8 +46,6 @@ export interface EnvPorts {
   locGranted?: Obs<boolean>;
 }
 
-export type EnvModel = ReturnType<typeof createEnvModel>;
-
 /**
  * The environment behind EnvProvider: position, permissions and the timetable's search data,
  * published as one record that is replaced whenever a field changes.

@@ -8,6 +8,7 @@ import { httpRequest } from '../platform/http';
 import { RecordingActionNotices } from '../platform/actionNoticesRecording';
 import { ScriptedLocation } from '../platform/locationScripted';
 import { MemoryKv } from '../platform/memoryKv';
+import { fakeTimers } from '../testing/clock';
 import type { Answer, FixtureServer, Recorded } from '../testing/fixtureServer';
 import { createLiveApi } from './api';
 import { createShare } from './share';
@@ -29,10 +30,7 @@ export function offset(from: LatLon, km: number, eastKm = 0): LatLon {
 /** Moves the fake clock without running timers: requests in flight keep their time-outs. */
 export const advance = (ms: number) => jest.setSystemTime(Date.now() + ms);
 
-export function useFakeClock(at: number): void {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  jest.setSystemTime(at);
-}
+export const useFakeClock = fakeTimers;
 
 /** Answers pings from a queue (then with `fallback`), so a test can script 422s and successes. */
 export function pingScript(srv: FixtureServer, fallback: Answer = { body: '{"sharers":1}' }) {

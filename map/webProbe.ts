@@ -1,31 +1,16 @@
 import type { Map as GlMap } from 'maplibre-gl';
 
-// Browser tests read what each map draws through this one hook on the page: the style documents
-// of the maps on screen. Nothing in the app reads it.
-const live = new Set<GlMap>();
-
+// Browser tests read what each map draws by placing this hook on the page before the app
+// loads. The app only hands each map it opens to the hook when one is there; it never puts
+// anything on the page itself.
 declare global {
   interface Window {
-    orvantaMapStyles?: () => unknown[];
+    orvantaMapOpened?: (map: GlMap) => () => void;
   }
 }
 
-function styleOf(map: GlMap): unknown {
-  try {
-    return map.getStyle();
-  } catch {
-    // Not parsed yet.
-    return null;
-  }
-}
-
-/** Registers a map with the page hook until the returned function is called. */
+/** Hands a map to the page's test hook, if any; the returned function lets go of it. */
 export function trackMap(map: GlMap): () => void {
-  live.add(map);
-  if (typeof window !== 'undefined') {
-    window.orvantaMapStyles = () => [...live].map(styleOf);
-  }
-  return () => {
-    live.delete(map);
-  };
+  const hook = typeof window === 'undefined' ? undefined : window.orvantaMapOpened;
+  return hook ? hook(map) : () => {};
 }

@@ -6,9 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { nodeHttp } from '../ads/testing/nodeHttp';
 import type { LatLon } from '../core/geo';
 import { Obs } from '../core/obs';
 import { createStore, type AppStore } from '../core/store';
@@ -17,11 +15,8 @@ import { ScriptedLocation } from '../platform/locationScripted';
 import { MemoryKv } from '../platform/memoryKv';
 import { nodeCacheDir } from '../platform/nodeFiles';
 import { createRepo, type Repo } from '../timetable/repo';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { nodeHttp } from './nodeHttp';
+import { PhoneSafeArea } from './safeArea';
 
 const cacheDirs: string[] = [];
 
@@ -78,9 +73,9 @@ export async function envWrapper(repo: Repo, here: LatLon | null = null) {
     locGranted: new Obs(false),
   });
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={metrics}>
+    <PhoneSafeArea>
       <Provider>{children}</Provider>
-    </SafeAreaProvider>
+    </PhoneSafeArea>
   );
   return { wrapper, asked };
 }

@@ -1,7 +1,7 @@
 export { createRepo, type Repo as RepoApi } from './repo';
 export { parseIndex, parseStand } from './parse';
 export { FeedError } from './feedError';
-export { UA } from '../core/ua';
+export { UA } from '../core/appUserAgent';
 export type * from './types';
 export { viaList } from './via';
 export { standOf, placeLabel, placeTown, townLL } from './places';

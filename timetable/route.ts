@@ -17,8 +17,6 @@ const VIA_SLACK_KM = 10;
 /** A board town this much farther from the destination than the origin means the wrong way. */
 const BOARD_SLACK_KM = 5;
 
-export type BuildRoute = (stand: StandInfo, dep: Departure) => RouteStop[];
-
 /**
  * The part of a route that does not depend on the departure minute or the travel time: the
  * towns, their positions and the measured distances and times. Every row of a stand with the
@@ -153,12 +151,6 @@ export function sharedRouteShapes(towns: Towns, legs: RoadLegs): RouteShapes {
   let r = byLegs.get(legs);
   if (!r) byLegs.set(legs, (r = routeShapes(towns, legs)));
   return r;
-}
-
-/** A route builder for callers that want stops and nothing else. */
-export function routeBuilder(towns: Towns, legs: RoadLegs = new Map()): BuildRoute {
-  const r = routeShapes(towns, legs);
-  return (stand, dep) => r.stops(r.shape(stand, dep), dep);
 }
 
 /** Distances and times along the known stops, interpolated over the unknown ones. */

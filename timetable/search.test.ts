@@ -5,6 +5,7 @@ import { board } from '../core/predicates';
 import { userAgent } from '../core/userAgent';
 import { httpRequest } from '../platform/http';
 import { nodeCacheDir } from '../platform/nodeFiles';
+import { fakeClock } from '../testing/clock';
 import { startFixtureServer, type FixtureServer } from '../testing/fixtureServer';
 import { arrivalsAt } from './arrivals';
 import { loadTrip } from './loadTrip';
@@ -165,23 +166,7 @@ describe('searchBuses', () => {
 });
 
 // Only the clock is faked: the HTTP server and client keep their real timers.
-const at = (iso: string) =>
-  jest
-    .useFakeTimers({
-      doNotFake: [
-        'hrtime',
-        'nextTick',
-        'performance',
-        'queueMicrotask',
-        'setImmediate',
-        'clearImmediate',
-        'setInterval',
-        'clearInterval',
-        'setTimeout',
-        'clearTimeout',
-      ],
-    })
-    .setSystemTime(new Date(iso));
+const at = (iso: string) => fakeClock(Date.parse(iso));
 
 describe('searchBuses after midnight', () => {
   afterEach(() => jest.useRealTimers());

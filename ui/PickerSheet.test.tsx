@@ -1,16 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PickerSheet, type PlaceOption } from './PickerSheet';
+import { phoneWrapper } from '../testing/safeArea';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>
-);
+const wrapper = phoneWrapper;
 
 const towns: PlaceOption[] = Array.from({ length: 500 }, (_, i) => ({
   key: `Town ${i + 1}`,

@@ -11,6 +11,7 @@ export {
 } from './buttons';
 export { busClock, BUS_LAP_MS } from './busClock';
 export { CenterNote, type CenterNoteProps } from './CenterNote';
+export { FactTile, type FactTileProps } from './FactTile';
 export { FONT_FILES, useAppFonts } from './fonts';
 export { FormField, type FieldKeyboard, type FormFieldProps } from './FormField';
 export { HeaderButton, type HeaderButtonProps } from './HeaderButton';
@@ -26,7 +27,6 @@ export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 export { SearchField, type SearchFieldProps } from './SearchField';
 export { SectionHeader, SectionLabel } from './sections';
 export { Sheet, type SheetProps } from './Sheet';
-export { SpecChip, type SpecChipProps } from './SpecChip';
 export { C, F, SHADOW, T, type ColorName, type FontRole, type TextStyleName } from './theme';
 export { TimingsNote } from './TimingsNote';
 export { LivePill, TrackPill, confidencePct, type TrackPillProps } from './TrackPill';

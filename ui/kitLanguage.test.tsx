@@ -1,18 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { applyLang } from '../core/i18n';
+import { PhoneSafeArea } from '../testing/safeArea';
 import { HeartButton, MoreButton } from './buttons';
 import { CenterNote } from './CenterNote';
 import { PickerSheet } from './PickerSheet';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 740 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const wrapper = ({ children }: { children: ReactNode }) => (
-  <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>
+  <PhoneSafeArea width={360} height={740}>
+    {children}
+  </PhoneSafeArea>
 );
 
 afterEach(async () => {

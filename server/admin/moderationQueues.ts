@@ -49,13 +49,10 @@ export interface Queue<W> {
   mark(id: number, status: string): boolean;
 }
 
+/** A stored row: the record's columns with the stored instant in place of its shown text. */
 type Row<W> = Omit<W, 'created'> & { created_at: number };
 
-function createQueue<W extends { created: string }>(
-  db: Db,
-  table: string,
-  columns: string,
-): Queue<W> {
+function createQueue<W>(db: Db, table: string, columns: string, wire: (r: Row<W>) => W): Queue<W> {
   const list = db.prepare<[number], Row<W>>(
     `SELECT ${columns}, created_at FROM ${table}
       ORDER BY status = '${OPEN}' DESC, created_at DESC, id DESC LIMIT ?`,
@@ -67,10 +64,6 @@ function createQueue<W extends { created: string }>(
     `SELECT ${columns}, created_at FROM ${table} WHERE id = ?`,
   );
   const update = db.prepare(`UPDATE ${table} SET status = ? WHERE id = ?`);
-  const wire = (r: Row<W>): W => {
-    const { created_at, ...rest } = r;
-    return { ...rest, created: createdText(created_at) } as unknown as W;
-  };
   return {
     list: (limit = 200) => list.all(limit).map(wire),
     open: () => count.get()?.n ?? 0,
@@ -82,6 +75,16 @@ function createQueue<W extends { created: string }>(
   };
 }
 
+const reportWire = ({ created_at, ...rest }: Row<BusReportWire>): BusReportWire => ({
+  ...rest,
+  created: createdText(created_at),
+});
+
+const submissionWire = ({ created_at, ...rest }: Row<BusSubmissionWire>): BusSubmissionWire => ({
+  ...rest,
+  created: createdText(created_at),
+});
+
 // Table and column names are fixed here, never taken from a request.
 export const createReportQueue = (db: Db): Queue<BusReportWire> =>
   createQueue(
@@ -89,6 +92,7 @@ export const createReportQueue = (db: Db): Queue<BusReportWire> =>
     'bus_reports',
     `id, kind, operator, bus_type, stand, stand_slug, from_place, to_place, to_slug, dep_min,
      plate, issue, note, name, page, status`,
+    reportWire,
   );
 
 export const createSubmissionQueue = (db: Db): Queue<BusSubmissionWire> =>
@@ -96,4 +100,5 @@ export const createSubmissionQueue = (db: Db): Queue<BusSubmissionWire> =>
     db,
     'bus_submissions',
     'id, operator, bus_type, plate, from_place, to_place, via, dep_time, name, page, status',
+    submissionWire,
   );

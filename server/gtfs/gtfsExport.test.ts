@@ -9,7 +9,7 @@ import { httpRequest } from '../../platform/http';
 import { nodeCacheDir } from '../../platform/nodeFiles';
 import { createRepo } from '../../timetable/repo';
 import { parseIndex, parseRoadLegs, parseStand, parseTowns } from '../../timetable/parse';
-import { routeBuilder } from '../../timetable/route';
+import { routeShapes } from '../../timetable/route';
 import { searchBuses } from '../../timetable/search';
 import type { Journey, SearchData } from '../../timetable/searchTypes';
 import type { Departure } from '../../timetable/types';
@@ -107,7 +107,7 @@ const view = (j: Journey) => ({
 
 test('imported back, every service is the same bus: stand, minute, destination, type, stops, end', async () => {
   const { trips } = await servedTrips(svc.app.feeds, svc.app.overlays.feed(), todayIst());
-  const route = routeBuilder(
+  const shapes = routeShapes(
     parseTowns(JSON.stringify(back.towns)),
     parseRoadLegs(JSON.stringify(back.roadLegs)),
   );
@@ -122,7 +122,8 @@ test('imported back, every service is the same bus: stand, minute, destination, 
     }
     const row = rows.find((r) => r.min === t.dep.min && r.toSlug === t.dep.toSlug)!;
     expect(row).toMatchObject({ to: t.dep.to, type: t.dep.type });
-    const stops = route(index.standBySlug.get(t.stand.s)!, row);
+    const stand = index.standBySlug.get(t.stand.s)!;
+    const stops = shapes.stops(shapes.shape(stand, row), row);
     expect(stops.map((s) => s.name)).toEqual(t.stops.map((s) => s.name));
     expect([stops[0].min, stops[stops.length - 1].min]).toEqual([
       t.stops[0].min,

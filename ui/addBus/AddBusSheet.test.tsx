@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import type { AccountUser } from '../../account/types';
-import { nodeHttp } from '../../ads/testing/nodeHttp';
 import { applyLang } from '../../core/i18n';
 import { Obs } from '../../core/obs';
 import { createLiveApi } from '../../live/api';
 import { startTestApp, type TestApp } from '../../server/testing/testApp';
 import { startFixtureServer, type FixtureServer } from '../../testing/fixtureServer';
+import { nodeHttp } from '../../testing/nodeHttp';
 import { envWrapper, removeCaches, serviceRepo } from '../../testing/screenRig';
 import { AddBusSheet } from './AddBusSheet';
 import type { AddBusDeps } from './deps';

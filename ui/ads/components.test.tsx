@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import type { AdsDeps } from '../../ads/deps';
 import { createHouseAds } from '../../ads/houseAds';
 import { parseHouseAd } from '../../ads/parse';
-import { nodeHttp } from '../../ads/testing/nodeHttp';
+import { nodeHttp } from '../../testing/nodeHttp';
 import { applyLang } from '../../core/i18n';
 import type { BannerProps } from '../../platform/adNetwork.types';
 import type { ConfirmRequest, LinksPort } from '../../platform/links.types';

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createAccount } from '../../account/account';
-import { MemorySecure } from '../../account/memorySecure';
-import { nodeHttp } from '../../ads/testing/nodeHttp';
-import { MemoryKv } from '../../platform/memoryKv';
+import { todayIst } from '../../core/time';
+import { startTestApp, type TestApp } from '../../server/testing/testApp';
+import { accountClient } from '../../testing/accountClient';
 import { startFixtureServer, type FixtureServer } from '../../testing/fixtureServer';
+import { nodeHttp } from '../../testing/nodeHttp';
+import { phoneWrapper } from '../../testing/safeArea';
+import { removeCaches, serviceRepo } from '../../testing/screenRig';
+import type { Journey } from '../../timetable/searchTypes';
 import { BusNumberCard } from './BusNumberCard';
 import type { BusNumberDeps } from './deps';
 import { testJourney } from './testJourney';
@@ -15,13 +16,7 @@ const NUMBERS = '/api/v1/bus-numbers?service=blr-kbs%7C420%7Cmysuru';
 const NOBODY = /^Nobody has added this bus's number yet/;
 const J = JSON.stringify;
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>
-);
+const wrapper = phoneWrapper;
 
 let srv: FixtureServer;
 beforeAll(async () => {
@@ -34,13 +29,7 @@ beforeEach(() => {
 });
 
 async function setup({ signedIn = true, plates = [] as string[] } = {}) {
-  const account = createAccount({
-    http: nodeHttp,
-    kv: new MemoryKv(),
-    secure: new MemorySecure(),
-    baseUrl: () => srv.url,
-    userAgent: 'Orvanta/test',
-  });
+  const { account } = accountClient(srv.url, { http: nodeHttp });
   if (signedIn) await account.save('tok', { id: 7, name: 'Asha', email: 'a@x.in', role: '' });
   const toasts: string[] = [];
   const went: string[] = [];
@@ -213,5 +202,54 @@ describe('adding', () => {
     await act(() => pause(100));
     await settle();
     expect(hits('POST', '/api/v1/bus-numbers')).toHaveLength(1);
+  });
+});
+
+describe('on the service', () => {
+  let svc: TestApp;
+  let journey: Journey;
+  beforeAll(async () => {
+    svc = await startTestApp({ network: 'small' });
+    // The first bus of a real stand sheet, as the app reads it: the service knows its key.
+    const repo = serviceRepo(svc.url);
+    const stand = (await repo.index()).standBySlug.get('mysuru')!;
+    const dep = (await repo.stand('mysuru')).rows.find((r) => r.min >= 0)!;
+    journey = { trip: { stand, dep, date: todayIst() }, stops: [], boardIdx: 0, alightIdx: 0 };
+  });
+  afterAll(async () => {
+    await svc.close();
+    removeCaches();
+  });
+
+  let riders = 0;
+  async function cardOfNewRider(name: string) {
+    const { account } = accountClient(svc.url, { http: nodeHttp });
+    await account.signup(name, `card.rider${++riders}@example.in`, 'long enough pw');
+    const toasts: string[] = [];
+    const deps: BusNumberDeps = {
+      account,
+      navigate: () => undefined,
+      toast: { show: (m, length) => toasts.push(`${length}: ${m}`) },
+    };
+    const view = await render(<BusNumberCard journey={journey} deps={deps} />, { wrapper });
+    return { toasts, unmount: view.unmount };
+  }
+
+  test('a number one rider adds waits for another, who confirms it for points', async () => {
+    const asha = await cardOfNewRider('Asha');
+    await fireEvent.press(await screen.findByText('Add bus number'));
+    await fireEvent.changeText(screen.getByLabelText('Bus number'), 'ka 09 f 1234');
+    await fireEvent.press(screen.getByText('Add number'));
+    expect(await screen.findByText('Added by you')).toBeOnTheScreen();
+    expect(screen.getByText('KA 09 F 1234')).toBeOnTheScreen();
+    expect(screen.getByText('Waiting for a rider to confirm')).toBeOnTheScreen();
+    expect(asha.toasts).toEqual(["long: Added! You'll earn points when another rider confirms it"]);
+    await asha.unmount();
+
+    const ravi = await cardOfNewRider('Ravi');
+    await fireEvent.press(await screen.findByText('Confirm'));
+    expect(await screen.findByText('You confirmed')).toBeOnTheScreen();
+    expect(screen.getByText('Confirmed by 1 rider')).toBeOnTheScreen();
+    expect(ravi.toasts).toEqual(['long: Thanks! +5 points']);
   });
 });

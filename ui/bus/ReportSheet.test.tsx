@@ -1,45 +1,49 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { nodeHttp } from '../../ads/testing/nodeHttp';
 import { createLiveApi } from '../../live/api';
+import type { HttpPort, HttpRequest } from '../../platform/http';
+import { createReportQueue } from '../../server/admin/moderationQueues';
+import { startTestApp, type TestApp } from '../../server/testing/testApp';
 import { startFixtureServer, type FixtureServer } from '../../testing/fixtureServer';
+import { nodeHttp } from '../../testing/nodeHttp';
+import { phoneWrapper } from '../../testing/safeArea';
 import type { ReportDeps } from './deps';
 import { ReportBusCard } from './ReportBusCard';
 import { ReportSheet } from './ReportSheet';
 import { testJourney } from './testJourney';
 
 const REPORTS = '/api/v1/bus-reports';
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>
-);
+const wrapper = phoneWrapper;
 
+// Reports go to the real service; the fixture server only stands in for a refusal on demand.
+let svc: TestApp;
 let srv: FixtureServer;
 beforeAll(async () => {
-  srv = await startFixtureServer();
+  [svc, srv] = await Promise.all([startTestApp(), startFixtureServer()]);
 });
-afterAll(() => srv.close());
-beforeEach(() => {
-  srv.routes.clear();
-  srv.requests.length = 0;
-});
+afterAll(() => Promise.all([svc.close(), srv.close()]));
 
-function deps() {
+const sent: HttpRequest[] = [];
+const recording: HttpPort = (r) => {
+  sent.push(r);
+  return nodeHttp(r);
+};
+beforeEach(() => {
+  sent.length = 0;
+});
+const reportsSent = () => sent.filter((r) => r.url.endsWith(REPORTS));
+
+function deps(base = () => svc.url) {
   const toasts: string[] = [];
   const d: ReportDeps = {
-    live: createLiveApi({ http: nodeHttp, baseUrl: () => srv.url, userAgent: 'Orvanta/test' }),
+    live: createLiveApi({ http: recording, baseUrl: base, userAgent: 'Orvanta/test' }),
     toast: { show: (m, length) => toasts.push(`${length}: ${m}`) },
   };
   return { d, toasts };
 }
 
-async function openSheet() {
-  const { d, toasts } = deps();
+async function openSheet(base?: () => string) {
+  const { d, toasts } = deps(base);
   const onClose = jest.fn();
   await render(<ReportSheet journey={testJourney()} visible onClose={onClose} deps={d} />, {
     wrapper,
@@ -59,18 +63,16 @@ test.each([
   ['Other', '  late  ', false],
   ['Other', 'late again', true],
   ['Bus was cancelled today', '', true],
-])('issue %p with details %p is sent: %p', async (issue, details, sent) => {
-  srv.routes.set(REPORTS, { body: '{}' });
+])('issue %p with details %p is sent: %p', async (issue, details, goes) => {
   await openSheet();
   await fireEvent.press(screen.getByText(issue));
   await fireEvent.changeText(screen.getByLabelText(/^Details/), details);
   await send();
-  expect(srv.requests).toHaveLength(sent ? 1 : 0);
-  expect(screen.queryByText('Tell us what is wrong') === null).toBe(sent);
+  expect(reportsSent()).toHaveLength(goes ? 1 : 0);
+  expect(screen.queryByText('Tell us what is wrong') === null).toBe(goes);
 });
 
-test('a report carries the bus and the rider’s words, then the sheet starts over', async () => {
-  srv.routes.set(REPORTS, { body: '{}' });
+test('a report carries the bus and the rider’s words to the moderators, then the sheet starts over', async () => {
   const { toasts, onClose } = await openSheet();
   expect(screen.getByText('Bengaluru → Mysuru · 7:00 AM · KSRTC Airavat')).toBeOnTheScreen();
   await fireEvent.press(screen.getByText('Wrong departure time'));
@@ -85,8 +87,8 @@ test('a report carries the bus and the rider’s words, then the sheet starts ov
   await fireEvent.changeText(screen.getByLabelText('Your name (optional)'), '  Ravi  ');
   await send();
 
-  const body = JSON.parse(srv.requests[0].body);
-  expect(srv.requests[0].path).toBe(REPORTS);
+  const [req] = reportsSent();
+  const body = JSON.parse(req.body ?? '');
   expect(Object.keys(body)).toEqual([
     'kind',
     'operator',
@@ -117,7 +119,22 @@ test('a report carries the bus and the rider’s words, then the sheet starts ov
     page: '/app/bus',
   });
   // Cut to 300 as typed, then trimmed.
-  expect(body.note).toBe(` Leaves at 7:20 ${'x'.repeat(400)}`.slice(0, 300).trim());
+  const note = ` Leaves at 7:20 ${'x'.repeat(400)}`.slice(0, 300).trim();
+  expect(body.note).toBe(note);
+  const [stored] = await createReportQueue(svc.app.db).list();
+  expect(stored).toMatchObject({
+    kind: 'report',
+    operator: 'KSRTC',
+    bus_type: 'Airavat',
+    stand_slug: 'blr-kbs',
+    from_place: 'Bengaluru',
+    to_place: 'Mysuru',
+    dep_min: 420,
+    issue: 'Other',
+    note,
+    name: 'Ravi',
+    status: 'open',
+  });
 
   expect(toasts).toEqual(["long: Thanks! We'll check this bus against the depot sheet."]);
   expect(onClose).toHaveBeenCalled();
@@ -128,7 +145,7 @@ test('a report carries the bus and the rider’s words, then the sheet starts ov
 
 test('a refused report keeps the sheet with the service message', async () => {
   srv.routes.set(REPORTS, { status: 429, body: JSON.stringify({ error: 'Too many reports' }) });
-  const { toasts, onClose } = await openSheet();
+  const { toasts, onClose } = await openSheet(() => srv.url);
   await fireEvent.press(screen.getByText('Bus runs late regularly'));
   await send();
   expect(screen.getByText('Too many reports')).toBeOnTheScreen();

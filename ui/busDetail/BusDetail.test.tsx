@@ -5,7 +5,6 @@ import { createAccount } from '../../account/account';
 import { MemorySecure } from '../../account/memorySecure';
 import type { AdsDeps } from '../../ads/deps';
 import { createHouseAds } from '../../ads/houseAds';
-import { nodeHttp } from '../../ads/testing/nodeHttp';
 import { applyLang } from '../../core/i18n';
 import { Obs } from '../../core/obs';
 import type { AppStore } from '../../core/store';
@@ -20,8 +19,10 @@ import { RecordingActionNotices } from '../../platform/actionNoticesRecording';
 import { ScriptedLocation } from '../../platform/locationScripted';
 import { MemoryKv } from '../../platform/memoryKv';
 import { startTestApp, type TestApp } from '../../server/testing/testApp';
+import { fakeClock, fakeTimers } from '../../testing/clock';
 import { serveNetwork } from '../../testing/feedNetwork';
 import { startFixtureServer, type FixtureServer } from '../../testing/fixtureServer';
+import { nodeHttp } from '../../testing/nodeHttp';
 import { envWrapper, memoryStore, removeCaches, serviceRepo } from '../../testing/screenRig';
 import { C } from '../theme';
 import { BusDetail } from './BusDetail';
@@ -57,26 +58,7 @@ afterEach(() => jest.useRealTimers());
 
 /** Only the clock is fake, and it runs from `at`: answers over real sockets arrive as usual. */
 function runClock(at: number) {
-  jest.useFakeTimers({
-    advanceTimers: true,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-  jest.setSystemTime(at);
+  fakeClock(at, { running: true });
 }
 
 // Taken before any test fakes the timers, so waiting for sockets works under a fake clock too.
@@ -589,8 +571,7 @@ describe('the reminder bell', () => {
 
 describe('polling', () => {
   test('the trip every 15 s, the waiting registration every 5 min', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    jest.setSystemTime(AT);
+    fakeTimers(AT);
     const rig = await setup(TRIP, 'Mandya');
     const counts = () => [rec.hits(tripPath(TRIP)), requests(`${LIVE}/wait`).length];
     const advance = async (ms: number) => {
@@ -612,8 +593,7 @@ describe('polling', () => {
   });
 
   test('a trip that is not in the timetable is not polled', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    jest.setSystemTime(AT);
+    fakeTimers(AT);
     const trip = `bengaluru-kempegowda|306|mysuru|${DATE}`;
     await setup(trip);
     expect(screen.getByText("This bus isn't in the timetable any more.")).toBeOnTheScreen();
@@ -627,8 +607,7 @@ describe('polling', () => {
   });
 
   test('4 s after a share starts the live record is asked again at once', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    jest.setSystemTime(AT);
+    fakeTimers(AT);
     await setup(TRIP);
     await fireEvent.press(screen.getByText('I am on this bus'));
     await settle();

@@ -7,9 +7,7 @@ import path from 'node:path';
 
 import { act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { nodeHttp } from '../../ads/testing/nodeHttp';
 import type { LatLon } from '../../core/geo';
 import { Obs } from '../../core/obs';
 import { createStore, type AppStore } from '../../core/store';
@@ -18,7 +16,10 @@ import { createEnvProvider } from '../../live/envContext';
 import { ScriptedLocation } from '../../platform/locationScripted';
 import { MemoryKv } from '../../platform/memoryKv';
 import { nodeCacheDir } from '../../platform/nodeFiles';
+import { fakeClock } from '../../testing/clock';
 import type { FixtureServer } from '../../testing/fixtureServer';
+import { nodeHttp } from '../../testing/nodeHttp';
+import { PhoneSafeArea } from '../../testing/safeArea';
 import { createRepo } from '../../timetable/repo';
 import type { LiveMapDeps } from './deps';
 
@@ -33,23 +34,7 @@ export function busesPath(at: LatLon | null, pred: boolean): string {
 
 /** Only the poll timer and the clock are fake: sockets and short waits run for real. */
 export function fakePollClock(at: number): void {
-  jest.useFakeTimers({
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-      'queueMicrotask',
-      'hrtime',
-      'performance',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-    ],
-  });
-  jest.setSystemTime(at);
+  fakeClock(at, { fake: ['setInterval', 'clearInterval'] });
 }
 
 export interface Kit {
@@ -60,11 +45,6 @@ export interface Kit {
   opened: string[];
   wrapper: (p: { children: ReactNode }) => ReactNode;
 }
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const dirs: string[] = [];
 
@@ -104,9 +84,9 @@ export async function makeKit(
     openBus: (trip) => opened.push(trip),
   };
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={metrics}>
+    <PhoneSafeArea>
       <Env>{children}</Env>
-    </SafeAreaProvider>
+    </PhoneSafeArea>
   );
   return { deps, store, kv, here: hereObs, opened, wrapper };
 }

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { nodeHttp } from '../../ads/testing/nodeHttp';
 import { createStore } from '../../core/store';
 import { createLiveApi } from '../../live/api';
 import { createAutoShare } from '../../live/autoShare';
 import { RecordingActionNotices } from '../../platform/actionNoticesRecording';
 import { ScriptedLocation } from '../../platform/locationScripted';
 import { MemoryKv } from '../../platform/memoryKv';
+import { nodeHttp } from '../../testing/nodeHttp';
 import { AutoShareCard } from './AutoShareCard';
 import type { AutoShareDeps } from './deps';
 import { settle, toasts, wrapper } from './testKit';

@@ -1,23 +1,13 @@
 // Shared by the rider-screen tests: real account clients over Node's sockets (the Expo preset
 // stubs fetch), a recording pass-through of the HTTP port, and waits that let answers land.
 import { act } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createAccount } from '../../account/account';
-import { MemorySecure } from '../../account/memorySecure';
-import { nodeHttp } from '../../ads/testing/nodeHttp';
 import type { HttpPort, HttpRequest } from '../../platform/http';
-import { MemoryKv } from '../../platform/memoryKv';
+import { accountClient } from '../../testing/accountClient';
+import { nodeHttp } from '../../testing/nodeHttp';
+import { phoneWrapper } from '../../testing/safeArea';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-export const wrapper = ({ children }: { children: ReactNode }) => (
-  <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>
-);
+export const wrapper = phoneWrapper;
 
 let inflight = 0;
 
@@ -43,13 +33,7 @@ export function recordingHttp(inner: HttpPort = trackedHttp) {
 }
 
 export function accountOn(base: string, http: HttpPort = trackedHttp) {
-  return createAccount({
-    http,
-    kv: new MemoryKv(),
-    secure: new MemorySecure(),
-    baseUrl: () => base,
-    userAgent: 'Orvanta/test',
-  });
+  return accountClient(base, { http }).account;
 }
 
 let riders = 0;

@@ -4,10 +4,10 @@ import path from 'node:path';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { nodeHttp } from '../../ads/testing/nodeHttp';
 import { nodeDownloadDir } from '../../platform/downloadNode';
 import { sha256Hex } from '../../platform/sha256Node';
 import { startTestApp, type TestApp } from '../../server/testing/testApp';
+import { nodeHttp } from '../../testing/nodeHttp';
 import { createUpdater } from '../../update/updater';
 import { settle, toasts, wrapper } from './testKit';
 import { UpdateCard } from './UpdateCard';

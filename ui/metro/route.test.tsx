@@ -3,7 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import MetroRoute from '../../app/metro-route';
 import { applyLang } from '../../core/i18n';
-import { clockAt, renderOnPhone, SUNDAY, WEDNESDAY } from './testkit';
+import { clockAt, renderOnPhone, SUNDAY, WEDNESDAY } from './testKit';
 
 // The key-value store's own in-memory stand-in for tests.
 jest.mock('@react-native-async-storage/async-storage', () =>

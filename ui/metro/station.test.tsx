@@ -5,7 +5,7 @@ import StationScreen from '../../app/station/[slug]';
 import { Store } from '../shell/instances/store';
 import { applyLang } from '../../core/i18n';
 import { goBack, pushRoute } from '../shell/nav';
-import { clockAt, renderOnPhone, WEDNESDAY } from './testkit';
+import { clockAt, renderOnPhone, WEDNESDAY } from './testKit';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -4,7 +4,7 @@ import MetroTab from '../../app/(tabs)/metro';
 import { applyLang } from '../../core/i18n';
 import { hereObs } from '../../live/envObs';
 import { LineStatus } from './tab/LineStatus';
-import { clockAt, MONDAY, renderOnPhone, WEDNESDAY } from './testkit';
+import { clockAt, MONDAY, renderOnPhone, WEDNESDAY } from './testKit';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import type { AdsDeps } from '../../ads/deps';
 import { createHouseAds } from '../../ads/houseAds';
-import { nodeHttp } from '../../ads/testing/nodeHttp';
 import { applyLang } from '../../core/i18n';
 import type { AppStore } from '../../core/store';
 import { createLiveApi } from '../../live/api';
 import { startTestApp, type TestApp } from '../../server/testing/testApp';
+import { fakeClock } from '../../testing/clock';
+import { nodeHttp } from '../../testing/nodeHttp';
 import type { Journey } from '../../timetable/searchTypes';
 import { serveNetwork, type FeedRow, type FeedStand } from '../../testing/feedNetwork';
 import { startFixtureServer, type FixtureServer } from '../../testing/fixtureServer';
@@ -33,26 +34,7 @@ beforeEach(() => {
   rec.routes.clear();
   rec.requests.length = 0;
   // Only the clock is fake, and it runs: answers over real sockets arrive as usual.
-  jest.useFakeTimers({
-    advanceTimers: true,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-  jest.setSystemTime(AT);
+  fakeClock(AT, { running: true });
 });
 afterEach(() => jest.useRealTimers());
 

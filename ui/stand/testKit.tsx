@@ -6,9 +6,7 @@ import path from 'node:path';
 
 import { act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { nodeHttp } from '../../ads/testing/nodeHttp';
 import type { LatLon } from '../../core/geo';
 import { Obs } from '../../core/obs';
 import { createStore, type AppStore } from '../../core/store';
@@ -17,7 +15,10 @@ import { createEnvProvider } from '../../live/envContext';
 import { ScriptedLocation } from '../../platform/locationScripted';
 import { MemoryKv } from '../../platform/memoryKv';
 import { nodeCacheDir } from '../../platform/nodeFiles';
+import { fakeClock } from '../../testing/clock';
 import type { FixtureServer } from '../../testing/fixtureServer';
+import { nodeHttp } from '../../testing/nodeHttp';
+import { PhoneSafeArea } from '../../testing/safeArea';
 import { createRepo, type Repo } from '../../timetable/repo';
 
 export const J = JSON.stringify;
@@ -28,25 +29,7 @@ export const ist = (date: string, hh: number, mm: number): number =>
 
 /** Freezes the clock at a moment; timers stay real, so sockets and waits behave. */
 export function freezeAt(ms: number): void {
-  jest.useFakeTimers({
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'queueMicrotask',
-      'hrtime',
-      'performance',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-    ],
-  });
-  jest.setSystemTime(ms);
+  fakeClock(ms);
 }
 
 export type StandWire = [
@@ -84,11 +67,6 @@ export interface Kit {
   wrapper: (p: { children: ReactNode }) => ReactNode;
 }
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 /** Clients on the fixture server, a loaded store, and the environment at `here` (none: no permission). */
 export async function makeKit(
   srv: FixtureServer,
@@ -113,9 +91,9 @@ export async function makeKit(
     locGranted: new Obs(false),
   });
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={metrics}>
+    <PhoneSafeArea>
       <Env>{children}</Env>
-    </SafeAreaProvider>
+    </PhoneSafeArea>
   );
   return { repo, live, store, wrapper };
 }

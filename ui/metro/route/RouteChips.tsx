@@ -1,16 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SpecChip } from '../../SpecChip';
+import { FactTile } from '../../FactTile';
 import type { RouteView } from './routeView';
 
 /** Journey time, both fares and the changes, side by side. */
 export function RouteChips({ chips }: { chips: RouteView['chips'] }) {
   return (
     <View style={styles.row}>
-      <SpecChip icon="schedule" label={chips.time} style={styles.chip} />
-      <SpecChip icon="currency-rupee" label={chips.token} style={styles.chip} />
-      <SpecChip icon="credit-card" label={chips.card} style={styles.chip} />
-      <SpecChip icon="sync-alt" label={chips.changes} style={styles.chip} />
+      <FactTile icon="schedule" label={chips.time} style={styles.chip} />
+      <FactTile icon="currency-rupee" label={chips.token} style={styles.chip} />
+      <FactTile icon="credit-card" label={chips.card} style={styles.chip} />
+      <FactTile icon="sync-alt" label={chips.changes} style={styles.chip} />
     </View>
   );
 }

@@ -5,7 +5,7 @@ import { useT } from '../../../core/i18n';
 import type { MetroStation } from '../../../metro/types';
 import { AppCard } from '../../AppCard';
 import { Icon } from '../../Icon';
-import { SpecChip } from '../../SpecChip';
+import { FactTile } from '../../FactTile';
 import { C, T } from '../../theme';
 import { Tx } from '../../Tx';
 import { cityName, stationFull, stationName } from '../names';
@@ -42,19 +42,19 @@ export function InfoCard({ st, km }: InfoCardProps) {
         ) : null}
       </View>
       <View style={styles.chips}>
-        <SpecChip icon="subway" label={linesChip(st)} style={styles.chip} />
+        <FactTile icon="subway" label={linesChip(st)} style={styles.chip} />
         {isTimed(st) ? (
           <>
-            <SpecChip
+            <FactTile
               icon="signpost"
               label={platformsChip(st)}
               style={[styles.chip, styles.platforms]}
             />
-            <SpecChip icon="wb-sunny" label={fmt24(first.firstTueSat)} style={styles.chip} />
-            <SpecChip icon="bedtime" label={fmt24(first.last)} style={styles.chip} />
+            <FactTile icon="wb-sunny" label={fmt24(first.firstTueSat)} style={styles.chip} />
+            <FactTile icon="bedtime" label={fmt24(first.last)} style={styles.chip} />
           </>
         ) : (
-          <SpecChip icon="location-city" label={city} style={[styles.chip, styles.wide]} />
+          <FactTile icon="location-city" label={city} style={[styles.chip, styles.wide]} />
         )}
       </View>
     </AppCard>

@@ -1,6 +1,6 @@
 import { createAccount } from '../../../account/account';
 import { settings } from '../../../core/settings';
-import { UA } from '../../../core/ua';
+import { UA } from '../../../core/appUserAgent';
 import { httpRequest } from '../../../platform/http';
 import { appKv } from '../../../platform/kv';
 import { secureStorage } from '../../../platform/secureStore';

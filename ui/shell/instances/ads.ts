@@ -5,7 +5,7 @@ import { createHouseAds } from '../../../ads/houseAds';
 import { createInterstitial } from '../../../ads/interstitial';
 import { createAdsStartup } from '../../../ads/startAds';
 import { settings } from '../../../core/settings';
-import { UA } from '../../../core/ua';
+import { UA } from '../../../core/appUserAgent';
 import { adNetwork } from '../../../platform/adNetwork';
 import { httpRequest } from '../../../platform/http';
 import { links } from '../../../platform/links';

@@ -1,5 +1,5 @@
 import { settings } from '../../../core/settings';
-import { UA } from '../../../core/ua';
+import { UA } from '../../../core/appUserAgent';
 import { createLiveApi } from '../../../live/api';
 import { httpRequest } from '../../../platform/http';
 

@@ -1,5 +1,5 @@
 import { settings } from '../../../core/settings';
-import { UA } from '../../../core/ua';
+import { UA } from '../../../core/appUserAgent';
 import { cacheDir } from '../../../platform/files';
 import { httpRequest } from '../../../platform/http';
 import { createRepo } from '../../../timetable/repo';

@@ -1,5 +1,5 @@
 import { settings } from '../../../core/settings';
-import { UA } from '../../../core/ua';
+import { UA } from '../../../core/appUserAgent';
 import { nativeBuildVersion } from '../../../platform/appInfo';
 import { downloadDir } from '../../../platform/download';
 import { httpRequest } from '../../../platform/http';

@@ -1,6 +1,6 @@
 import http from 'node:http';
 
-import { HttpTimeoutError, type HttpPort } from '../../platform/http';
+import { HttpTimeoutError, type HttpPort } from '../platform/http';
 
 /**
  * The HTTP port over Node's own sockets, for component tests: the Expo test preset replaces

@@ -4,7 +4,7 @@ import { Icon, type IconName } from './Icon';
 import { C, T } from './theme';
 import { Tx } from './Tx';
 
-export interface SpecChipProps {
+export interface FactTileProps {
   icon: IconName;
   label: string;
   onPress?: () => void;
@@ -12,8 +12,8 @@ export interface SpecChipProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A bordered tile with a glyph over a one-line label; pressable only when given an action. */
-export function SpecChip({ icon, label, onPress, color = C.Ink2, style }: SpecChipProps) {
+/** A bordered tile showing one fact, a glyph over a one-line label; pressable only when given an action. */
+export function FactTile({ icon, label, onPress, color = C.Ink2, style }: FactTileProps) {
   const body = (
     <>
       <Icon name={icon} size={20} color={color} />

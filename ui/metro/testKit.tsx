@@ -1,21 +1,12 @@
 import { render } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactElement } from 'react';
 
 import { IST_OFFSET_MS } from '../../core/time';
+import { phoneWrapper } from '../../testing/safeArea';
 
 // Shared by the metro screen tests: a phone-sized safe area and the clock set to an IST moment.
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function Phone({ children }: { children: ReactNode }) {
-  return <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>;
-}
-
-export const renderOnPhone = (ui: ReactElement) => render(ui, { wrapper: Phone });
+export const renderOnPhone = (ui: ReactElement) => render(ui, { wrapper: phoneWrapper });
 
 /** The epoch milliseconds of an IST date ("2026-09-23") and time ("08:00"). */
 export function istAt(date: string, time: string): number {
