@@ -5,15 +5,14 @@ import type { Page } from 'playwright-core';
 import { todayIst } from '../core/time';
 import type { LiveRoute } from '../server/live/liveRoute';
 import { startE2E, type E2E } from './harness';
+import { startLiveClock, type LiveClock } from './liveClock';
 
 jest.setTimeout(120_000);
 
 let e2e: E2E;
 let bus: LiveRoute;
 /** A minute after the ridden bus left; the service's clock and the phone's run from there. */
-let T0 = 0;
-let started = 0;
-const virtualNow = () => T0 + (Date.now() - started);
+let time: LiveClock;
 
 /** A Majestic → Mysuru bus with a road line to ride along. */
 function pickBus(): LiveRoute {
@@ -29,9 +28,7 @@ function pickBus(): LiveRoute {
 beforeAll(async () => {
   e2e = await startE2E();
   bus = pickBus();
-  T0 = bus.depMs + 60_000;
-  started = Date.now();
-  e2e.service.app.live.clock.now = virtualNow;
+  time = startLiveClock(e2e, bus.depMs + 60_000);
 });
 afterAll(async () => {
   await e2e?.close();
@@ -51,7 +48,7 @@ async function kannadaPhone(km: number): Promise<Page> {
     geolocation: { latitude: p.lat, longitude: p.lon, accuracy: 12 },
     permissions: ['geolocation'],
   });
-  await ctx.clock.install({ time: virtualNow() });
+  await time.install(ctx);
   return ctx.newPage();
 }
 
