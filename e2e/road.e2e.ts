@@ -2,10 +2,10 @@
 // Mysuru, opens a bus and shares it from on board; the other, waiting at Mandya, sees it come.
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { todayIst } from '../core/time';
 import type { LiveRoute } from '../server/live/liveRoute';
 import { startE2E, type E2E } from './harness';
 import { startLiveClock, type LiveClock } from './liveClock';
+import { majesticToMysuru } from './majesticToMysuru';
 
 jest.setTimeout(240_000);
 
@@ -27,13 +27,10 @@ function pickBus(): LiveRoute {
     for (const s of network.services.get(st.s) ?? [])
       if (s.toSlug === 'mysuru') taken.set(s.min, (taken.get(s.min) ?? 0) + 1);
   }
-  const today = todayIst();
-  for (const s of network.services.get('bengaluru-kempegowda') ?? []) {
-    if (s.toSlug !== 'mysuru' || s.min < 480 || taken.get(s.min) !== 1) continue;
-    const r = e2e.service.app.live.trip(`bengaluru-kempegowda|${s.min}|mysuru|${today}`)?.route;
-    if (r?.line && r.stops.some((x) => x.name === 'Mandya')) return r;
-  }
-  throw new Error('no bus to ride');
+  return majesticToMysuru(e2e, {
+    minute: (min) => taken.get(min) === 1,
+    route: (r) => r.stops.some((x) => x.name === 'Mandya'),
+  });
 }
 
 beforeAll(async () => {
