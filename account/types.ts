@@ -1,4 +1,5 @@
 import type { PointRules } from '../core/pointRules';
+import type { BusSubmissionFields } from '../core/protocol/busSubmission';
 
 // Points answers carry the rules; their readers find the type beside the other records.
 export type { PointRules };
@@ -79,16 +80,9 @@ export interface FeedbackItem {
   created: string;
 }
 
-export interface BusSubmission {
+/** A submitted bus as the moderation list shows it: the rider's texts and their handling. */
+export interface BusSubmission extends BusSubmissionFields {
   id: Id;
-  operator: string;
-  type: string;
-  plate: string;
-  from: string;
-  to: string;
-  via: string;
-  dep: string;
-  name: string;
   page: string;
   status: string;
   created: string;

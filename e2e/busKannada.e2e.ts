@@ -2,36 +2,22 @@
 // and the sharing status line in Kannada, and nothing spilling out at 360 px.
 import type { Page } from 'playwright-core';
 
-import { todayIst } from '../core/time';
 import type { LiveRoute } from '../server/live/liveRoute';
 import { startE2E, type E2E } from './harness';
+import { startLiveClock, type LiveClock } from './liveClock';
+import { majesticToMysuru } from './majesticToMysuru';
 
 jest.setTimeout(120_000);
 
 let e2e: E2E;
 let bus: LiveRoute;
 /** A minute after the ridden bus left; the service's clock and the phone's run from there. */
-let T0 = 0;
-let started = 0;
-const virtualNow = () => T0 + (Date.now() - started);
-
-/** A Majestic → Mysuru bus with a road line to ride along. */
-function pickBus(): LiveRoute {
-  const today = todayIst();
-  for (const s of e2e.service.app.feeds.network.services.get('bengaluru-kempegowda') ?? []) {
-    if (s.toSlug !== 'mysuru' || s.min < 480) continue;
-    const r = e2e.service.app.live.trip(`bengaluru-kempegowda|${s.min}|mysuru|${today}`)?.route;
-    if (r?.line) return r;
-  }
-  throw new Error('no bus to ride');
-}
+let time: LiveClock;
 
 beforeAll(async () => {
   e2e = await startE2E();
-  bus = pickBus();
-  T0 = bus.depMs + 60_000;
-  started = Date.now();
-  e2e.service.app.live.clock.now = virtualNow;
+  bus = majesticToMysuru(e2e);
+  time = startLiveClock(e2e, bus.depMs + 60_000);
 });
 afterAll(async () => {
   await e2e?.close();
@@ -51,7 +37,7 @@ async function kannadaPhone(km: number): Promise<Page> {
     geolocation: { latitude: p.lat, longitude: p.lon, accuracy: 12 },
     permissions: ['geolocation'],
   });
-  await ctx.clock.install({ time: virtualNow() });
+  await time.install(ctx);
   return ctx.newPage();
 }
 

@@ -7,6 +7,7 @@ import { kmBetween } from '../core/geo';
 import { addDays, istMidnightMs, todayIst } from '../core/time';
 import type { LiveRoute } from '../server/live/liveRoute';
 import { startE2E, type E2E } from './harness';
+import { startLiveClock, type LiveClock } from './liveClock';
 
 jest.setTimeout(240_000);
 
@@ -15,8 +16,7 @@ const YESTERDAY = addDays(TODAY, -1);
 /** 00:55 IST: the night in the app and in the service, both clocks running from it. */
 const T0 = istMidnightMs(TODAY) + 55 * 60_000;
 const NOW_MIN = 1440 + 55;
-let started = 0;
-const virtualNow = () => T0 + (Date.now() - started);
+let time: LiveClock;
 
 let e2e: E2E;
 
@@ -64,24 +64,16 @@ function pickNight(): Night {
 beforeAll(async () => {
   e2e = await startE2E();
   night = pickNight();
-  started = Date.now();
-  e2e.service.app.live.clock.now = virtualNow;
+  time = startLiveClock(e2e, T0);
 });
 afterAll(async () => {
   await e2e?.close();
 });
 
-/** A phone at `where` whose clock shows the test's night. */
-async function phone(where: { latitude: number; longitude: number }): Promise<Page> {
-  const page = await e2e.page({ geolocation: where });
-  await page.context().clock.install({ time: virtualNow() });
-  return page;
-}
-
 /** Where the timetable has the bus now, as a phone on board reports it. */
 function onBoard(extraKm = 0) {
   const { bus } = night;
-  const km = bus.schedule.alongAt(bus.schedule.minAt(0) + (virtualNow() - bus.depMs) / 60_000);
+  const km = bus.schedule.alongAt(bus.schedule.minAt(0) + (time.now() - bus.depMs) / 60_000);
   const p = bus.line!.pointAt(km + extraKm);
   return { latitude: p.lat, longitude: p.lon, accuracy: 12 };
 }
@@ -107,7 +99,7 @@ test("at 00:55 a search finds yesterday's bus still to come, first, at its real 
   const { bus, board } = night;
   const town = bus.stops[board].name;
   const dest = bus.stops[bus.stops.length - 1].name;
-  rider = await phone(onBoard());
+  rider = await time.phone(onBoard());
   riderCtx = rider.context();
   await e2e.open(rider, `/results?from=${encodeURIComponent(town)}&to=${encodeURIComponent(dest)}`);
   await rider.getByText(/^Today · next buses first · \d+ buses$/).waitFor({ timeout: 30_000 });
@@ -145,7 +137,7 @@ test('its bus screen shares it, and a rider waiting down the road sees it live',
 
   // Waiting at the town the bus has yet to reach, with the stand's arrivals open.
   const town = bus.stops[board];
-  const waiter = await phone({ latitude: town.ll!.lat, longitude: town.ll!.lon });
+  const waiter = await time.phone({ latitude: town.ll!.lat, longitude: town.ll!.lon });
   await e2e.open(waiter, `/stand/${stand}`);
   await waiter.getByText('Arriving from other stands', { exact: true }).click();
   const live = waiter.getByText('LIVE', { exact: true }).filter({ visible: true }).first();

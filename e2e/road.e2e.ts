@@ -2,19 +2,16 @@
 // Mysuru, opens a bus and shares it from on board; the other, waiting at Mandya, sees it come.
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { todayIst } from '../core/time';
 import type { LiveRoute } from '../server/live/liveRoute';
 import { startE2E, type E2E } from './harness';
+import { startLiveClock, type LiveClock } from './liveClock';
+import { majesticToMysuru } from './majesticToMysuru';
 
 jest.setTimeout(240_000);
 
 let e2e: E2E;
-/** The morning in the app and in the service: both clocks run from it at the wall's pace. */
-let T0 = 0;
-let started = 0;
-/** Moved on by the jumps of the test, in both the service and the phones. */
-let skipped = 0;
-const virtualNow = () => T0 + skipped + (Date.now() - started);
+/** The morning in the app and in the service, moved on by the jumps of the test. */
+let time: LiveClock;
 
 const MAJESTIC = { latitude: 12.9772, longitude: 77.5718 };
 const MANDYA = { latitude: 12.5223, longitude: 76.8954 };
@@ -30,33 +27,21 @@ function pickBus(): LiveRoute {
     for (const s of network.services.get(st.s) ?? [])
       if (s.toSlug === 'mysuru') taken.set(s.min, (taken.get(s.min) ?? 0) + 1);
   }
-  const today = todayIst();
-  for (const s of network.services.get('bengaluru-kempegowda') ?? []) {
-    if (s.toSlug !== 'mysuru' || s.min < 480 || taken.get(s.min) !== 1) continue;
-    const r = e2e.service.app.live.trip(`bengaluru-kempegowda|${s.min}|mysuru|${today}`)?.route;
-    if (r?.line && r.stops.some((x) => x.name === 'Mandya')) return r;
-  }
-  throw new Error('no bus to ride');
+  return majesticToMysuru(e2e, {
+    minute: (min) => taken.get(min) === 1,
+    route: (r) => r.stops.some((x) => x.name === 'Mandya'),
+  });
 }
 
 beforeAll(async () => {
   e2e = await startE2E();
   bus = pickBus();
   // A minute after our bus left Majestic; the service's clock and the phones' run from there.
-  T0 = bus.depMs + 60_000;
-  started = Date.now();
-  e2e.service.app.live.clock.now = virtualNow;
+  time = startLiveClock(e2e, bus.depMs + 60_000);
 });
 afterAll(async () => {
   await e2e?.close();
 });
-
-/** A phone at `where` whose clock shows the test's morning. */
-async function phone(where: { latitude: number; longitude: number }): Promise<Page> {
-  const page = await e2e.page({ geolocation: where });
-  await page.context().clock.install({ time: virtualNow() });
-  return page;
-}
 
 /** Opens a place field (the Bus home's "FROM", the add-bus sheet's "FROM *") and picks a place. */
 async function pickPlace(page: Page, field: string, text: string, option: string) {
@@ -101,7 +86,7 @@ let rider: Page;
 let riderCtx: BrowserContext;
 
 test('a rider at Majestic finds own and passing buses to Mysuru and opens one', async () => {
-  rider = await phone(MAJESTIC);
+  rider = await time.phone(MAJESTIC);
   riderCtx = rider.context();
   await search(rider, 'Bengaluru', 'Bengaluru · all stands');
   await rider.getByText(/^FROM BENGALURU · \d+$/).waitFor({ timeout: 30_000 });
@@ -130,12 +115,6 @@ test('a rider at Majestic finds own and passing buses to Mysuru and opens one', 
   await e2e.shot(rider, 'road-02-bus');
 });
 
-/** Moves the service and the rider's phone on by `ms`, as if the ride went on meanwhile. */
-async function jump(ms: number) {
-  skipped += ms;
-  await riderCtx.clock.fastForward(ms);
-}
-
 test('on board, "I am on this bus" makes it live for a rider waiting at Mandya', async () => {
   await riderCtx.setGeolocation(along(0.4));
   await rider.getByText('I am on this bus', { exact: true }).click();
@@ -153,7 +132,7 @@ test('on board, "I am on this bus" makes it live for a rider waiting at Mandya',
   const near = mandya.km - 15;
   const at = bus.midnightMs + bus.schedule.minAt(near) * 60_000;
   await riderCtx.setGeolocation(along(near));
-  await jump(at - virtualNow());
+  await time.jump(at - time.now(), riderCtx);
   for (const km of [near + 0.15, near + 0.3]) {
     await rider.waitForTimeout(11_000);
     await riderCtx.setGeolocation(along(km));
@@ -166,7 +145,7 @@ test('on board, "I am on this bus" makes it live for a rider waiting at Mandya',
   await e2e.shot(rider, 'road-04-sharing-later');
 
   // Waiting at Mandya, a rider opens the stand from the Bus home and looks at the arrivals.
-  const waiter = await phone(MANDYA);
+  const waiter = await time.phone(MANDYA);
   await e2e.open(waiter, '/');
   await waiter.getByText(/^NEXT BUSES · /).waitFor({ timeout: 20_000 });
   await waiter.getByText('Bus stand', { exact: true }).click();

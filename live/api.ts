@@ -1,4 +1,5 @@
 import type { LatLon } from '../core/geo';
+import type { BusSubmissionFields } from '../core/protocol/busSubmission';
 import { numText } from '../core/format';
 import { parseBrief, parseFixUse, parsePoints, parseTrip } from './parse';
 import { liveRequester, PING_PATH, type LivePorts } from './request';
@@ -43,18 +44,6 @@ export type BusReport = {
   [field: string]: string | number | boolean | null | undefined;
 };
 
-/** A missing bus as the add-a-bus sheet submits it; `dep` is "HH:MM" on the 24-hour clock. */
-export interface BusSubmission {
-  operator: string;
-  type: string;
-  plate: string;
-  from: string;
-  to: string;
-  via: string;
-  dep: string;
-  name: string;
-}
-
 export interface LiveApi {
   ping(
     trip: string,
@@ -73,7 +62,7 @@ export interface LiveApi {
   buses(at: LatLon | null, r?: number): Promise<LiveBrief[]>;
   busesWithPredicted(at: LatLon | null, r?: number, pred?: boolean): Promise<LiveBuses>;
   reportBus(fields: BusReport): Promise<void>;
-  submitBus(bus: BusSubmission): Promise<void>;
+  submitBus(bus: BusSubmissionFields): Promise<void>;
 }
 
 const known = (n: number | null | undefined): n is number => n != null && Number.isFinite(n);

@@ -1,34 +1,20 @@
 import { Camera, Map as NativeMap, type CameraRef } from '@maplibre/maplibre-react-native';
-import { useEffect, useMemo, useRef, type ComponentProps } from 'react';
+import { useMemo, useRef, type ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { MAX_ZOOM, MIN_ZOOM, useInitialCamera } from './camera';
 import { MapFrame } from './MapFrame';
 import { MarkerTapContext, useMarkerTaps } from './markerTaps';
-import type { OsmMapProps, StyleDoc } from './types';
-import { useMergedStyle } from './useMergedStyle';
+import type { CameraHandle, OsmMapProps, StyleDoc } from './types';
+import { useCameraHandle, useOsmMapView } from './useOsmMapView';
 
 /** The style document as the native view types it. */
 type NativeStyle = Exclude<ComponentProps<typeof NativeMap>['mapStyle'], string | undefined>;
 const asNativeStyle = (doc: StyleDoc): NativeStyle => doc as unknown as NativeStyle;
 
 /** The map view on the phone, drawn by the native MapLibre view. */
-export function OsmMap({
-  baseStyle,
-  style,
-  lines,
-  circles,
-  center,
-  zoom,
-  fit,
-  minZoom = MIN_ZOOM,
-  maxZoom = MAX_ZOOM,
-  cameraRef,
-  onPress,
-  children,
-}: OsmMapProps) {
-  const merged = useMergedStyle(baseStyle, lines, circles);
-  const camera = useInitialCamera({ center, zoom, fit });
+export function OsmMap(props: OsmMapProps) {
+  const { style, cameraRef, onPress, children } = props;
+  const { merged, camera, minZoom, maxZoom } = useOsmMapView(props);
   const native = useRef<CameraRef>(null);
   const taps = useMarkerTaps();
 
@@ -48,16 +34,14 @@ export function OsmMap({
     [camera],
   );
 
-  useEffect(() => {
-    if (!cameraRef) return;
-    cameraRef.current = {
+  const handle = useMemo<CameraHandle>(
+    () => ({
       easeTo: (c, z, durationMs) =>
         native.current?.easeTo({ center: c, zoom: z, duration: durationMs }),
-    };
-    return () => {
-      cameraRef.current = null;
-    };
-  }, [cameraRef]);
+    }),
+    [],
+  );
+  useCameraHandle(cameraRef, handle);
 
   return (
     <MapFrame style={style} ready>

@@ -1,10 +1,9 @@
 import maplibregl, { type Map as GlMap } from 'maplibre-gl';
 import { useEffect, useEffectEvent, useMemo, useRef, useState, type CSSProperties } from 'react';
 
-import { MAX_ZOOM, MIN_ZOOM, useInitialCamera } from './camera';
 import { MapFrame } from './MapFrame';
-import type { OsmMapProps, StyleDoc } from './types';
-import { useMergedStyle } from './useMergedStyle';
+import type { CameraHandle, OsmMapProps, StyleDoc } from './types';
+import { useCameraHandle, useOsmMapView } from './useOsmMapView';
 import { PIN_CLASS } from './webPin';
 import { PinHostContext, type PinHost } from './webPinHost';
 import { ensureMapCss } from './webMapCss';
@@ -17,22 +16,9 @@ type GlStyle = Exclude<Parameters<GlMap['setStyle']>[0], string | null>;
 const asGlStyle = (doc: StyleDoc): GlStyle => doc as unknown as GlStyle;
 
 /** The map view in the browser, drawn by maplibre-gl into its own element. */
-export function OsmMap({
-  baseStyle,
-  style,
-  lines,
-  circles,
-  center,
-  zoom,
-  fit,
-  minZoom = MIN_ZOOM,
-  maxZoom = MAX_ZOOM,
-  cameraRef,
-  onPress,
-  children,
-}: OsmMapProps) {
-  const merged = useMergedStyle(baseStyle, lines, circles);
-  const camera = useInitialCamera({ center, zoom, fit });
+export function OsmMap(props: OsmMapProps) {
+  const { style, cameraRef, onPress, children } = props;
+  const { merged, camera, minZoom, maxZoom } = useOsmMapView(props);
   const box = useRef<HTMLDivElement>(null);
   const drawn = useRef<StyleDoc | null>(null);
   const [map, setMap] = useState<GlMap | null>(null);
@@ -94,15 +80,14 @@ export function OsmMap({
     map.setStyle(asGlStyle(merged), { diff: true });
   }, [map, merged]);
 
-  useEffect(() => {
-    if (!cameraRef || !map) return;
-    cameraRef.current = {
-      easeTo: (c, z, durationMs) => map.easeTo({ center: c, zoom: z, duration: durationMs }),
-    };
-    return () => {
-      cameraRef.current = null;
-    };
-  }, [cameraRef, map]);
+  const handle = useMemo<CameraHandle | null>(
+    () =>
+      map && {
+        easeTo: (c, z, durationMs) => map.easeTo({ center: c, zoom: z, duration: durationMs }),
+      },
+    [map],
+  );
+  useCameraHandle(cameraRef, handle);
 
   const host = useMemo<PinHost | null>(
     () =>
