@@ -9,26 +9,26 @@ import { rec } from '../core/wire';
 const TRIPS_MAX = 80;
 const enc = encodeURIComponent;
 
-export interface PingOptions {
+interface PingOptions {
   heading?: number | null;
   /** Sent only when set: the ping comes from automatic sharing. */
   auto?: boolean;
 }
 
-export interface PingResult {
+interface PingResult {
   trip: LiveTrip;
   points: PointsAward | null;
   /** Whether the fix went into the bus position, and why not. */
   fix: FixUse;
 }
 
-export interface LiveBuses {
+interface LiveBuses {
   buses: LiveBrief[];
   predicted: LiveBrief[];
 }
 
 /** The fields the bus screen's report sheet sends; other fields pass through as given. */
-export type BusReport = {
+type BusReport = {
   operator?: string;
   type?: string;
   stand?: string;
@@ -44,7 +44,7 @@ export type BusReport = {
 };
 
 /** A missing bus as the add-a-bus sheet submits it; `dep` is "HH:MM" on the 24-hour clock. */
-export interface BusSubmission {
+interface BusSubmission {
   operator: string;
   type: string;
   plate: string;
