@@ -33,12 +33,12 @@ import type {
 
 export const USER_KEY = 'acct_user';
 export const TOKEN_KEY = 'acct_token';
-export const ACCOUNT_TIMEOUT_MS = 20_000;
+const ACCOUNT_TIMEOUT_MS = 20_000;
 
 // The client's own failures, in the language in use when they happen.
 const somethingWrong = (status: number) => tr('auth.somethingWrong', { status });
 
-export interface AccountPorts {
+interface AccountPorts {
   http: HttpPort;
   kv: KeyValueStore;
   secure: SecureStorage;

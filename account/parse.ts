@@ -33,11 +33,11 @@ export function parseRules(w: Wire): PointRules {
   };
 }
 
-export function parsePointsEntry(w: Wire): PointsEntry {
+function parsePointsEntry(w: Wire): PointsEntry {
   return { kind: str(w.kind), pts: num(w.pts), note: str(w.note), created: str(w.created) };
 }
 
-export function parseRedemption(w: Wire): Redemption {
+function parseRedemption(w: Wire): Redemption {
   return {
     id: idOf(w.id),
     pts: num(w.pts),

@@ -10,7 +10,7 @@ export const SLOT_TTL_MS = 120_000;
 
 const enc = (v: string | number) => encodeURIComponent(String(v));
 
-export interface HouseAdsPorts {
+interface HouseAdsPorts {
   http: HttpPort;
   /** The service base URL, read at each call (it is a setting). */
   baseUrl: () => string;

@@ -1,13 +1,13 @@
 import type { AdNetworkPort } from '../platform/adNetwork.types';
 
 /** No full-page ad this soon after the app started. */
-export const START_QUIET_MS = 90_000;
+const START_QUIET_MS = 90_000;
 /** At least this long between two full-page ads. */
-export const BETWEEN_MS = 180_000;
+const BETWEEN_MS = 180_000;
 /** At least this many chances since the last full-page ad. */
-export const MIN_CHANCES = 3;
+const MIN_CHANCES = 3;
 /** The next ad is asked for this long after the rider closed one. */
-export const RELOAD_AFTER_MS = 1500;
+const RELOAD_AFTER_MS = 1500;
 
 export interface InterstitialApi {
   preload(): void;
@@ -15,7 +15,7 @@ export interface InterstitialApi {
   maybeShow(): boolean;
 }
 
-export interface InterstitialPorts {
+interface InterstitialPorts {
   sdk: Pick<AdNetworkPort, 'fullPage'>;
   /** Starts the SDK once; resolves when it is up or has failed. */
   ensureInit: () => Promise<void>;

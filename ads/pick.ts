@@ -10,12 +10,12 @@ export function pickAd(ads: readonly HouseAd[], index: number): HouseAd | null {
 }
 
 /** The network banner's tag for a list slot: "<slot>_list_<index modulo 4>". */
-export function bannerTag(slot: AdSlot, index: number): string {
+function bannerTag(slot: AdSlot, index: number): string {
   return `${slot}_list_${((index % 4) + 4) % 4}`;
 }
 
 /** What a list slot shows: a house ad when there is one, else the network banner. */
-export type InlineChoice = { ad: HouseAd } | { banner: string };
+type InlineChoice = { ad: HouseAd } | { banner: string };
 
 export function inlineChoice(ads: readonly HouseAd[], slot: AdSlot, index: number): InlineChoice {
   const ad = pickAd(ads, index);
@@ -23,7 +23,7 @@ export function inlineChoice(ads: readonly HouseAd[], slot: AdSlot, index: numbe
 }
 
 /** An ad row: after `row` (from 0) of `section`; `count` is the running number of bus rows so far. */
-export interface AdRow {
+interface AdRow {
   section: number;
   row: number;
   count: number;

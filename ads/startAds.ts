@@ -2,9 +2,9 @@ import type { AdNetworkPort } from '../platform/adNetwork.types';
 import type { InterstitialApi } from './interstitial';
 
 /** The first full-page ad is asked for this long after the SDK starts. */
-export const PRELOAD_AFTER_MS = 2500;
+const PRELOAD_AFTER_MS = 2500;
 
-export interface AdsStartupPorts {
+interface AdsStartupPorts {
   sdk: Pick<AdNetworkPort, 'Banner'>;
   ensureAdsInit: () => Promise<void>;
   interstitial: Pick<InterstitialApi, 'preload'>;

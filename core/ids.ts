@@ -1,5 +1,5 @@
 /** What identifies one dated bus service: its stand, its sheet row and its IST date. */
-export interface TripKeyParts {
+interface TripKeyParts {
   stand: { s: string };
   dep: { min: number; toSlug: string };
   date: string;
@@ -16,5 +16,4 @@ export function tripId(t: TripKeyParts): string {
 }
 
 export const STATION = 'station';
-export const STAND = 'stand';
 export const ROUTE = 'route';

@@ -16,13 +16,13 @@ export interface JsonClientPorts {
   offlineText?: () => string;
 }
 
-export interface JsonAnswer {
+interface JsonAnswer {
   status: number;
   /** The parsed body; a body that is not JSON reads as an empty object. */
   data: unknown;
 }
 
-export interface JsonRequestOptions {
+interface JsonRequestOptions {
   /**
    * Only what the service reads, for requests sent every few seconds: no Accept, and a
    * Content-Type without the charset (JSON is UTF-8 by definition).
@@ -30,7 +30,7 @@ export interface JsonRequestOptions {
   lean?: boolean;
 }
 
-export interface JsonClient {
+interface JsonClient {
   /**
    * A JSON request to `target`, a path under the base or an absolute URL. A failed transport
    * (no network, time-out) and a non-2xx answer both become a ServiceError fit to show.

@@ -1,7 +1,7 @@
 import { norm } from './text';
 
 /** Typed names this long (in letters) may carry one typo and still find their place. */
-export const TYPO_MIN_LETTERS = 5;
+const TYPO_MIN_LETTERS = 5;
 
 /** A name as the matcher compares it: `norm` without the blanks, so spacing never matters. */
 export function foldName(s: string): string {
@@ -12,7 +12,7 @@ export function foldName(s: string): string {
  * True when `a` and `b` differ by at most one typo: one letter added, dropped or changed, or
  * two neighbours swapped. Linear, since it runs for every name on every key press.
  */
-export function withinOneTypo(a: readonly string[], b: readonly string[]): boolean {
+function withinOneTypo(a: readonly string[], b: readonly string[]): boolean {
   if (Math.abs(a.length - b.length) > 1) return false;
   let i = 0;
   while (i < a.length && i < b.length && a[i] === b[i]) i++;
@@ -32,7 +32,7 @@ function wordTails(name: string): string[][] {
   return words.map((_, k) => Array.from(words.slice(k).join('')));
 }
 
-export interface NameMatcher {
+interface NameMatcher {
   /** Nothing typed (after folding): every place is offered. */
   readonly empty: boolean;
   /** True when one of the names contains what was typed, in any case and spacing. */
@@ -48,7 +48,7 @@ export interface NameMatcher {
  * and spacing; a text of five letters or more may also differ from the start of one of the
  * name's words by one typo ("mysuur" finds Mysuru, "bengalooru" finds Bengaluru).
  */
-export function nameMatcher(typed: string): NameMatcher {
+function nameMatcher(typed: string): NameMatcher {
   const q = foldName(typed);
   const letters = Array.from(q);
   const typos = letters.length >= TYPO_MIN_LETTERS;

@@ -1,4 +1,4 @@
-export type Unsubscribe = () => void;
+type Unsubscribe = () => void;
 
 /** One observable value. A change is signalled only by replacing the value. */
 export class Obs<T> {

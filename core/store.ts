@@ -10,12 +10,12 @@ import type {
 } from './storeTypes';
 import { codecs, STORE_KEYS, type StoreKey, type StoredValue } from './storeCodecs';
 
-export const RECENT_MAX = 12;
+const RECENT_MAX = 12;
 
 const DEVICE_ID_CHARS = 'abcdefghijklmnopqrstuvwxyz0123456789';
 
 /** 20 characters drawn uniformly from a–z and 0–9. */
-export function newDeviceId(): string {
+function newDeviceId(): string {
   const out: string[] = [];
   const buf = new Uint8Array(1);
   while (out.length < 20) {
@@ -33,7 +33,7 @@ export function newDeviceId(): string {
   return out.join('');
 }
 
-export interface StorePorts {
+interface StorePorts {
   kv: KeyValueStore;
   now?: () => number;
 }

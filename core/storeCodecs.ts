@@ -9,7 +9,7 @@ import type {
 } from './storeTypes';
 import { isWire, jsonRecord, str, texts } from './wire';
 
-export interface Codec<T> {
+interface Codec<T> {
   parse(text: string | null): T;
   write(value: T): string;
 }
@@ -74,7 +74,7 @@ const blacklist: Codec<AutoBlacklist> = {
   write: (value) => JSON.stringify(value),
 };
 
-export const STORE_CODECS = {
+const STORE_CODECS = {
   favs: listOf(validFav),
   reminders: listOf(validReminder),
   recent2: listOf(validRecent),

@@ -16,7 +16,7 @@ export const missing = (v: unknown): boolean => v === undefined || v === null;
 export const blank = (v: unknown): boolean => missing(v) || v === false || v === 0 || v === '';
 
 /** A finite number as JSON gives it; a numeric text is no number here. */
-export const finiteNum = (v: unknown): number | undefined =>
+const finiteNum = (v: unknown): number | undefined =>
   typeof v === 'number' && Number.isFinite(v) ? v : undefined;
 
 /** Like `finiteNum`, with a fallback for anything else. */

@@ -10,26 +10,26 @@ import { rec } from '../core/wire';
 const TRIPS_MAX = 80;
 const enc = encodeURIComponent;
 
-export interface PingOptions {
+interface PingOptions {
   heading?: number | null;
   /** Sent only when set: the ping comes from automatic sharing. */
   auto?: boolean;
 }
 
-export interface PingResult {
+interface PingResult {
   trip: LiveTrip;
   points: PointsAward | null;
   /** Whether the fix went into the bus position, and why not. */
   fix: FixUse;
 }
 
-export interface LiveBuses {
+interface LiveBuses {
   buses: LiveBrief[];
   predicted: LiveBrief[];
 }
 
 /** The fields the bus screen's report sheet sends; other fields pass through as given. */
-export type BusReport = {
+type BusReport = {
   operator?: string;
   type?: string;
   stand?: string;

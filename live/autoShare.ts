@@ -19,7 +19,7 @@ import { busLabelText } from './shareText';
 import { createStatusLine } from './statusLine';
 import { createWatchSlot } from './watchSlot';
 
-export interface AutoSharePorts {
+interface AutoSharePorts {
   location: LocationPort;
   notices: ActionNotices;
   notify: NoticeGate;

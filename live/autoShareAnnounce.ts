@@ -8,13 +8,13 @@ import type { NoticeGate } from './noticeGate';
 import { busLabelText } from './shareText';
 
 /** An announced start: the trip, when it starts, and the notice that offers to cancel it. */
-export interface Pending {
+interface Pending {
   trip: string;
   at: number;
   notifId: string | null;
 }
 
-export interface AnnouncePorts {
+interface AnnouncePorts {
   notices: ActionNotices;
   notify: NoticeGate;
   blacklist: Pick<Blacklist, 'add'>;

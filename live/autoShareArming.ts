@@ -23,7 +23,7 @@ export interface Armable {
   w: Window;
 }
 
-export interface ArmingPorts {
+interface ArmingPorts {
   location: LocationPort;
   store: Pick<AppStore, 'autoShare' | 'setAutoShare' | 'candidates' | 'setCandidates' | 'sharing'>;
   blacklist: Pick<Blacklist, 'has'>;

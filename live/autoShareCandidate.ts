@@ -6,7 +6,7 @@ import { istMidnightMs, isDateText } from '../core/time';
 import { tripId } from '../core/ids';
 import type { Journey } from '../timetable/searchTypes';
 
-export const MAX_CANDIDATES = 12;
+const MAX_CANDIDATES = 12;
 const MIN = 60_000;
 /** A candidate's window opens this long before boarding and closes this long after alighting. */
 const BEFORE_BOARD_MIN = 20;
@@ -15,7 +15,7 @@ const AFTER_ALIGHT_MIN = 60;
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const text = (v: unknown): v is string => typeof v === 'string';
 
-export function isLatLon(v: unknown): v is LatLon {
+function isLatLon(v: unknown): v is LatLon {
   if (typeof v !== 'object' || v === null) return false;
   const p = v as Record<string, unknown>;
   return finite(p.lat) && finite(p.lon) && Math.abs(p.lat) <= 90 && Math.abs(p.lon) <= 180;
@@ -69,7 +69,7 @@ export function windowOf(c: Pick<CandidateRecord, 'date' | 'dep' | 'arr'>): Wind
 }
 
 /** The candidate a journey makes; null when its boarding stop or its route has no position. */
-export function candidateOf(j: Journey, now: number): CandidateRecord | null {
+function candidateOf(j: Journey, now: number): CandidateRecord | null {
   const b = board(j);
   const a = alight(j);
   if (!b || !a || !b.ll) return null;

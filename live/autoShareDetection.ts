@@ -9,12 +9,12 @@ import { project } from './geoProject';
 import { istDateAt } from './istDay';
 
 /** A candidate the fixes fit, and where along its route the latest one lies (km). */
-export interface Match {
+interface Match {
   c: CandidateRecord;
   along: number;
 }
 
-export interface DetectionPorts {
+interface DetectionPorts {
   live: Pick<LiveApi, 'trips'>;
   blacklist: Pick<Blacklist, 'has'>;
 }

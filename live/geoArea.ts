@@ -2,9 +2,9 @@ import { MAJESTIC, type LatLon } from '../core/geo';
 import type { StandInfo } from '../timetable/types';
 
 /** The box the app serves, bounds included. */
-export const SERVICE_AREA = { minLat: 11.5, maxLat: 18.5, minLon: 74, maxLon: 78.6 } as const;
+const SERVICE_AREA = { minLat: 11.5, maxLat: 18.5, minLon: 74, maxLon: 78.6 } as const;
 
-export function inServiceArea(p: LatLon): boolean {
+function inServiceArea(p: LatLon): boolean {
   const a = SERVICE_AREA;
   return p.lat >= a.minLat && p.lat <= a.maxLat && p.lon >= a.minLon && p.lon <= a.maxLon;
 }

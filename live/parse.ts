@@ -32,7 +32,7 @@ function latLon(w: Wire): LatLon | null {
   return lat === null || lon === null ? null : { lat, lon };
 }
 
-export function parsePosition(v: unknown): LivePosition | null {
+function parsePosition(v: unknown): LivePosition | null {
   if (blank(v) || !isWire(v)) return null;
   const ll = latLon(v);
   if (!ll) return null;
@@ -46,7 +46,7 @@ export function parsePosition(v: unknown): LivePosition | null {
   };
 }
 
-export function parsePrediction(v: unknown): LivePrediction | null {
+function parsePrediction(v: unknown): LivePrediction | null {
   if (blank(v) || !isWire(v)) return null;
   const ll = latLon(v);
   if (!ll) return null;
@@ -74,7 +74,7 @@ export function parsePoints(v: unknown): PointsAward | null {
 }
 
 /** The tracking fields; their defaults depend on whether a usable position came with them. */
-export function parseTracking(w: Wire, hasPos: boolean): LiveTracking {
+function parseTracking(w: Wire, hasPos: boolean): LiveTracking {
   const status = textOr(w.status, hasPos ? 'live' : 'none');
   let agree: number;
   if (!missing(w.agree) && numOf(w.agree) !== null) agree = numOf(w.agree) as number;

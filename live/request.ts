@@ -1,8 +1,8 @@
 import { createJsonClient } from '../core/jsonClient';
 import type { HttpPort } from '../platform/http';
 
-export const LIVE_PATH = '/api/v1/live';
-export const LIVE_TIMEOUT_MS = 15_000;
+const LIVE_PATH = '/api/v1/live';
+const LIVE_TIMEOUT_MS = 15_000;
 export const PING_PATH = '/ping';
 
 export interface LivePorts {
@@ -14,7 +14,7 @@ export interface LivePorts {
   timeoutMs?: number;
 }
 
-export type LiveRequest = (
+type LiveRequest = (
   method: 'GET' | 'POST',
   target: string,
   body?: object,

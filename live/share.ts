@@ -26,15 +26,15 @@ import { busLabelText } from './shareText';
 import { createStatusLine } from './statusLine';
 import { createWatchSlot } from './watchSlot';
 
-export interface ShareStartOptions {
+interface ShareStartOptions {
   auto?: boolean;
   alightLL?: LatLon | null;
 }
 
 /** Told when a session ends: its trip, whether the rider stopped it, whether it was automatic. */
-export type ShareStopListener = (trip: string, byUser: boolean, auto: boolean) => void;
+type ShareStopListener = (trip: string, byUser: boolean, auto: boolean) => void;
 
-export interface SharePorts {
+interface SharePorts {
   location: LocationPort;
   notices: ActionNotices;
   notify: NoticeGate;

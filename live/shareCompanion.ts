@@ -6,7 +6,7 @@ import { CAT_SHARE, SHARE_NOTICE_ID, STOP_ACTION } from './shareConstants';
 import type { Session } from './shareSession';
 import { busLabelText } from './shareText';
 
-export interface CompanionPorts {
+interface CompanionPorts {
   notices: ActionNotices;
   notify: NoticeGate;
   /** The session running now, if any. */

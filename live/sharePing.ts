@@ -9,7 +9,7 @@ import { DEFAULT_ACCURACY_M, FINISH, MAX_REJECTIONS, PING_SPACING_MS } from './s
 import type { Session } from './shareSession';
 import { liveText, notTakenText } from './shareText';
 
-export interface PingPorts {
+interface PingPorts {
   live: Pick<LiveApi, 'ping'>;
   store: Pick<AppStore, 'deviceId'>;
   account: { readonly token: string | null; pointsTick: Obs<number> };

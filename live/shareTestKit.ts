@@ -15,7 +15,7 @@ import { createShare } from './share';
 import { SHARE_TASK } from './shareConstants';
 
 export const LIVE = '/api/v1/live';
-export const PING = `${LIVE}/ping`;
+const PING = `${LIVE}/ping`;
 export const DEV = 'devdevdevdevdevdev01';
 
 /** A point `km` north and `eastKm` east of `from` (kmBetween's sphere, fine at these scales). */
@@ -57,7 +57,7 @@ export const notifyPort = (permitted = true) => ({
 });
 
 /** A live client whose base can be pointed at a dead port to be offline. */
-export function liveClient(srv: FixtureServer) {
+function liveClient(srv: FixtureServer) {
   const target = { base: srv.url };
   const live = createLiveApi({ http: httpRequest, baseUrl: () => target.base, userAgent: 'test' });
   return { live, target, offline: () => (target.base = 'http://127.0.0.1:9') };

@@ -1,7 +1,7 @@
 import { lang } from '../core/i18n';
 import { Obs } from '../core/obs';
 
-export interface StatusLine {
+interface StatusLine {
   /** The line as shown, in the language in use. */
   readonly obs: Obs<string>;
   /** Shows the line `make` gives, now and again after every switch of language. */

@@ -1,5 +1,5 @@
 /** Holds the stop function of at most one foreground location watch. */
-export interface WatchSlot {
+interface WatchSlot {
   /** Whether a watch is held. */
   held(): boolean;
   hold(unwatch: () => void): void;

@@ -5,7 +5,7 @@ import { useT } from '../core/i18n';
 import { C, F } from '../core/tokens';
 import { ATTRIBUTION } from './settings';
 
-export interface MapFrameProps {
+interface MapFrameProps {
   style?: StyleProp<ViewStyle>;
   /** false while the base style is not known yet */
   ready: boolean;

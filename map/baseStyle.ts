@@ -3,10 +3,10 @@ import type { HttpPort } from '../platform/http';
 import type { StyleDoc } from './types';
 
 /** A style host that neither answers nor fails must not keep every map on "Loading map…". */
-export const STYLE_TIMEOUT_MS = 10_000;
+const STYLE_TIMEOUT_MS = 10_000;
 
 /** The style document in a response body, or null when it is not one the app can draw. */
-export function parseStyleDoc(text: string): StyleDoc | null {
+function parseStyleDoc(text: string): StyleDoc | null {
   let v: unknown;
   try {
     v = JSON.parse(text);
@@ -17,7 +17,7 @@ export function parseStyleDoc(text: string): StyleDoc | null {
   return { ...v, version: 8, layers: v.layers, sources: isWire(v.sources) ? v.sources : {} };
 }
 
-export interface BaseStylePorts {
+interface BaseStylePorts {
   http: HttpPort;
   url: string;
   /** used when the style address yields no usable document */

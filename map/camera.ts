@@ -5,9 +5,9 @@ import { boundsOf } from './bounds';
 import type { Bounds } from './types';
 
 /** Central Karnataka: where a map with nothing to show starts. */
-export const HOME: LatLon = { lat: 14.2, lon: 76.2 };
-export const FIT_PADDING = 36;
-export const DEFAULT_ZOOM = 11;
+const HOME: LatLon = { lat: 14.2, lon: 76.2 };
+const FIT_PADDING = 36;
+const DEFAULT_ZOOM = 11;
 export const MIN_ZOOM = 6;
 export const MAX_ZOOM = 18.5;
 

@@ -1,7 +1,7 @@
 import type { StyleDoc } from './types';
 
 /** Source and layer id of the raster base map. */
-export const RASTER_ID = 'raster-base';
+const RASTER_ID = 'raster-base';
 
 /** The base map when the vector style cannot be had: raster tiles from two mirror hosts. */
 export function fallbackStyle(tileUrls: readonly string[], tileCredit: string): StyleDoc {

@@ -3,14 +3,14 @@ import { createContext, useMemo } from 'react';
 /** A tap on a marker that the map view also reports as its own arrives within this time. */
 const SAME_TAP_MS = 350;
 
-export interface MarkerTaps {
+interface MarkerTaps {
   /** a marker was tapped */
   mark(): void;
   /** the map's own tap belongs to the marker tap just marked */
   justTapped(): boolean;
 }
 
-export function createMarkerTaps(now: () => number = Date.now): MarkerTaps {
+function createMarkerTaps(now: () => number = Date.now): MarkerTaps {
   let last = -Infinity;
   return {
     mark: () => {

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { C } from '../core/tokens';
 
-export interface DotProps {
+interface DotProps {
   color: string;
   /** 14 when absent */
   size?: number;

@@ -6,7 +6,7 @@ const CIRCLE_STROKE = '#FFFFFF';
 const CIRCLE_STROKE_WIDTH = 2;
 
 /** The source and layer id of an overlay; the prefix keeps them clear of the base map's ids. */
-export const overlayId = (id: string): string => `orvanta-${id}`;
+const overlayId = (id: string): string => `orvanta-${id}`;
 
 /**
  * The base style with the app's lines and dots added after every base layer, so lines lie above

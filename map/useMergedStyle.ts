@@ -5,7 +5,7 @@ import { styleWith } from './styleWith';
 import type { CircleOverlay, LineOverlay, StyleDoc } from './types';
 
 /** The frame's own colour, under the app's lines and dots until the base map arrives. */
-export const BLANK_BASE: StyleDoc = {
+const BLANK_BASE: StyleDoc = {
   version: 8,
   sources: {},
   layers: [{ id: 'orvanta-blank', type: 'background', paint: { 'background-color': '#E9E7E2' } }],

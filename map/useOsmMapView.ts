@@ -5,7 +5,7 @@ import type { CameraHandle, OsmMapProps, StyleDoc } from './types';
 import { useMergedStyle } from './useMergedStyle';
 
 /** What the map draws, the same on the phone and in the browser. */
-export interface OsmMapView {
+interface OsmMapView {
   /** The base style with the caller's lines and dots merged in. */
   merged: StyleDoc;
   /** The first view, fixed when the map is made. */

@@ -1,17 +1,4 @@
-export { metroNetwork, METRO_DOC } from './network';
-export { parseMetro } from './parse';
-export { planMetro, tokenFare } from './plan';
-export {
-  everyMinutes,
-  firstTrain,
-  headwayAt,
-  lastMinute,
-  lastTrain,
-  lineRunning,
-  nextDepartures,
-  peakWindows,
-  readTime,
-  timeline,
-} from './timetable';
-export { stationFav } from './fav';
+export { metroNetwork } from './network';
+export { planMetro } from './plan';
+export { timeline } from './timetable';
 export type * from './types';

@@ -10,10 +10,10 @@ import type {
 } from './types';
 
 export const METRO_CITY = 'Bengaluru';
-export const DEFAULT_MINUTES_PER_STOP = 2.4;
-export const DEFAULT_CARD_DISCOUNT = 0.1;
+const DEFAULT_MINUTES_PER_STOP = 2.4;
+const DEFAULT_CARD_DISCOUNT = 0.1;
 /** Drawn for a line whose document gives no colour. */
-export const DEFAULT_LINE_COLOR = '#808080';
+const DEFAULT_LINE_COLOR = '#808080';
 
 type Obj = Record<string, unknown>;
 

@@ -3,9 +3,9 @@ import { roundHalfUp } from '../core/round';
 import type { MetroChange, MetroLeg, MetroNetwork, MetroPlan, MetroStation } from './types';
 
 /** A change of line weighs as this many extra stops in the search. */
-export const CHANGE_PENALTY = 6;
+const CHANGE_PENALTY = 6;
 /** Walking minutes at a change station that `interchangeMinutes` does not list. */
-export const DEFAULT_CHANGE_MINUTES = 4;
+const DEFAULT_CHANGE_MINUTES = 4;
 /** Track length over straight-line distance between adjacent stations. */
 const TRACK_FACTOR = 1.03;
 /** Edge costs are 1 or 1 + CHANGE_PENALTY, so this many cost buckets are ever in use at once. */

@@ -15,7 +15,7 @@ const SERVICE_DAY_CUT = 180;
 /** The same cut for `lastTrain` and the last-metro reminder (04:00). */
 const LAST_TRAIN_CUT = 240;
 /** Weekday peaks when a line's peak text names no windows: 08:00–11:00 and 17:00–20:00. */
-export const DEFAULT_PEAK_WINDOWS: readonly PeakWindow[] = [
+const DEFAULT_PEAK_WINDOWS: readonly PeakWindow[] = [
   [480, 660],
   [1020, 1200],
 ];
@@ -25,7 +25,7 @@ const MIN_EVERY = 3;
 const DEFAULT_COUNT = 4;
 
 /** [start, end) in minutes of the day. */
-export type PeakWindow = readonly [number, number];
+type PeakWindow = readonly [number, number];
 
 /**
  * "HH:MM" as hours × 60 + minutes, each part from its leading digits; unreadable minutes count 0

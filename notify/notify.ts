@@ -17,12 +17,12 @@ import { lastMetroBody, lastMetroTime, phoneDailyTime } from './lastMetro';
 import { reminderTime } from './reminderTime';
 
 /** The parts of the Store that reminders live in. */
-export type NotifyStore = Pick<
+type NotifyStore = Pick<
   AppStore,
   'reminders' | 'addReminder' | 'removeReminder' | 'lastMetro' | 'lastMetroStation'
 >;
 
-export interface NotifyPorts {
+interface NotifyPorts {
   notifications: LocalNotifications;
   kv: KeyValueStore;
   store: NotifyStore;

@@ -1,6 +1,6 @@
 /** The platform's local notifications, as far as the app's reminders and alerts use them. */
 
-export type ChannelImportance = 'low' | 'high';
+type ChannelImportance = 'low' | 'high';
 
 export interface NotificationChannel {
   id: string;

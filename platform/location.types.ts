@@ -23,7 +23,7 @@ export interface WatchOptions {
 }
 
 /** The notification Android shows while a foreground service keeps updates alive. */
-export interface ForegroundService {
+interface ForegroundService {
   title: string;
   body: string;
   color: string;

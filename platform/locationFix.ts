@@ -36,7 +36,7 @@ export function fixesOf(data: unknown): Fix[] {
   return out;
 }
 
-export interface GeofenceEvent {
+interface GeofenceEvent {
   entered: boolean;
   region: string;
 }

@@ -9,7 +9,7 @@ import type {
 import type { TaskRegistry, TaskRunner } from './tasks.types';
 
 /** A location object as the phone's service puts it into a task's batch. */
-export interface RawLocation {
+interface RawLocation {
   coords: {
     latitude: number;
     longitude: number;
@@ -20,7 +20,7 @@ export interface RawLocation {
   timestamp: number;
 }
 
-export interface FixExtras {
+interface FixExtras {
   accuracy?: number | null;
   speed?: number | null;
   heading?: number | null;

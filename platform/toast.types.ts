@@ -1,4 +1,4 @@
-export type ToastLength = 'short' | 'long';
+type ToastLength = 'short' | 'long';
 
 /** A short message that shows for a moment and goes by itself. */
 export interface ToastPort {

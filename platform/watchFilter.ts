@@ -10,7 +10,7 @@ function metresBetween(a: Fix, b: Fix): number {
   return 2 * EARTH_RADIUS_M * Math.asin(Math.sqrt(Math.min(1, h)));
 }
 
-export interface WatchFilter {
+interface WatchFilter {
   push(fix: Fix): void;
   stop(): void;
 }

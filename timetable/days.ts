@@ -20,7 +20,7 @@ const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const MASK = /^[01]{7}$/;
 
 /** Monday 0 … Sunday 6 of an IST calendar date. */
-export function weekdayOf(date: string): number {
+function weekdayOf(date: string): number {
   const [y, m, d] = date.split('-').map(Number);
   return (new Date(Date.UTC(y, m - 1, d)).getUTCDay() + 6) % 7;
 }

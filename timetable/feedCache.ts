@@ -4,10 +4,10 @@ import type { HttpPort } from '../platform/http';
 import { FeedError } from './feedError';
 
 export const NOT_FOUND = Symbol('not found');
-export type NotFound = typeof NOT_FOUND;
+type NotFound = typeof NOT_FOUND;
 
 /** A hung request must not hang the app: feeds give up after 20 s and fall back to the cache. */
-export const FEED_TIMEOUT_MS = 20_000;
+const FEED_TIMEOUT_MS = 20_000;
 
 export interface FeedPorts {
   http: HttpPort;
@@ -21,7 +21,7 @@ export interface FeedPorts {
 /** "/api/stand/abc.json" is cached as "api_stand_abc.json". */
 export const cacheName = (path: string): string => path.replace(/^\//, '').replace(/[/?]/g, '_');
 
-export type FeedLoader = <T>(
+type FeedLoader = <T>(
   path: string,
   maxAgeMs: number,
   parse: (text: string) => T,

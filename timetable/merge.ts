@@ -2,12 +2,12 @@ import type { Correction, Departure, ExtraBus } from './types';
 
 const PUBLIC_OPERATORS = new Set(['KSRTC', 'KKRTC', 'NWKRTC', 'BMTC']);
 
-export function isPrivateOperator(op: string): boolean {
+function isPrivateOperator(op: string): boolean {
   const o = op.trim().toUpperCase();
   return o !== '' && !PUBLIC_OPERATORS.has(o);
 }
 
-export function extraType(bus: ExtraBus): string {
+function extraType(bus: ExtraBus): string {
   if (isPrivateOperator(bus.operator)) {
     const base = `Private · ${bus.operator.trim()}`;
     return bus.type ? `${base} · ${bus.type}` : base;
@@ -16,7 +16,7 @@ export function extraType(bus: ExtraBus): string {
 }
 
 /** A plate as stored: upper case, letters and digits only ("ka-57 f 1234" → "KA57F1234"). */
-export const cleanPlate = (p: string): string => p.toUpperCase().replace(/[^A-Z0-9]/g, '');
+const cleanPlate = (p: string): string => p.toUpperCase().replace(/[^A-Z0-9]/g, '');
 
 function corrected(row: Departure, c: Correction, today: string): Departure {
   const out = { ...row };

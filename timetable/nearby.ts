@@ -2,7 +2,7 @@ import { kmBetween, type LatLon } from '../core/geo';
 import type { StandInfo } from './types';
 
 /** Search radius around a place, in straight-line kilometres. */
-export const NEARBY_KM = 220;
+const NEARBY_KM = 220;
 
 /** Up to `limit` accepted stands with a position closer than NEARBY_KM to `at`, nearest first. */
 export function nearestStands(

@@ -12,7 +12,7 @@ import type {
 } from './types';
 import { keepTownNames, type TownNames } from './townNames';
 
-export class FeedParseError extends Error {
+class FeedParseError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'FeedParseError';
@@ -105,7 +105,7 @@ export function parseIndex(text: string): AppIndex {
   return buildIndex(stands, routes);
 }
 
-export function departureOf(row: unknown): Departure | null {
+function departureOf(row: unknown): Departure | null {
   if (!Array.isArray(row)) return null;
   const d: Departure = {
     min: finiteOr(row[0], -1),

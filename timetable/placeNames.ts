@@ -54,7 +54,7 @@ export function placeNames(index: AppIndex | null | undefined, towns: Towns): Pl
 }
 
 /** Which language a label is for; the same two as the app's catalogs. */
-export type NameLang = 'en' | 'kn';
+type NameLang = 'en' | 'kn';
 
 /** A name in the language asked for: the Kannada one when reading Kannada and there is one. */
 export function localName(name: string, kn: string | undefined, l: NameLang): string {

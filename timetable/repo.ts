@@ -6,7 +6,7 @@ import { parseIndex, parseOverlays, parseRoadLegs, parseStand, parseTowns } from
 import type { AppIndex, Correction, ExtraBus, RoadLegs, StandSheet, Towns } from './types';
 
 const HOUR = 3_600_000;
-export const MAX_AGE = {
+const MAX_AGE = {
   index: 6 * HOUR,
   stand: 24 * HOUR,
   overlays: HOUR,

@@ -3,7 +3,7 @@ import type { Departure } from './types';
 import { viaList } from './via';
 
 /** The normalised names a search compares for each row of a sheet, by row position. */
-export interface RowKeys {
+interface RowKeys {
   to: readonly string[];
   vias: readonly (readonly string[])[];
 }

@@ -2,7 +2,7 @@ import { normTown } from '../core/text';
 import type { AppIndex, Towns } from './types';
 
 /** A place the picker offers: its `PlaceKey` and the label shown. */
-export type PlaceChoice = [key: string, label: string];
+type PlaceChoice = [key: string, label: string];
 
 const byCodePoint = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 const collate = new Intl.Collator('en', { sensitivity: 'base' }).compare;

@@ -58,12 +58,7 @@ export type Correction = CorrectionWire;
 /** A bus the team added to a stand's sheet, as the overlays feed gives it. */
 export type ExtraBus = ExtraBusWire;
 
-export interface Overlays {
-  services: Map<string, Correction>;
-  extra: ExtraBus[];
-}
-
-export interface RoadLeg {
+interface RoadLeg {
   km: number;
   min: number;
 }

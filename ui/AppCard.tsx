@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { C, SHADOW } from './theme';
 
-export interface AppCardProps {
+interface AppCardProps {
   children: ReactNode;
   onPress?: () => void;
   radius?: number;

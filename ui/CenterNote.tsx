@@ -7,7 +7,7 @@ import { BusLoader } from './RunningBus';
 import { C, T } from './theme';
 import { Tx } from './Tx';
 
-export interface CenterNoteProps {
+interface CenterNoteProps {
   text: string;
   loading?: boolean;
   onRetry?: () => void;

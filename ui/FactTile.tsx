@@ -4,7 +4,7 @@ import { Icon, type IconName } from './Icon';
 import { C, T } from './theme';
 import { Tx } from './Tx';
 
-export interface FactTileProps {
+interface FactTileProps {
   icon: IconName;
   label: string;
   onPress?: () => void;

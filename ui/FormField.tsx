@@ -16,7 +16,7 @@ import { C, F, T } from './theme';
 import { touchSlop } from './touch';
 import { Tx } from './Tx';
 
-export type FieldKeyboard = 'default' | 'email' | 'phone' | 'number' | 'punctuation';
+type FieldKeyboard = 'default' | 'email' | 'phone' | 'number' | 'punctuation';
 
 const KEYBOARDS: Record<FieldKeyboard, KeyboardTypeOptions> = {
   default: 'default',

@@ -8,7 +8,7 @@ const SHADES = {
   firm: 'rgba(255,255,255,0.18)',
 } as const;
 
-export interface HeaderButtonProps {
+interface HeaderButtonProps {
   icon: IconName;
   label: string;
   onPress: () => void;

@@ -4,7 +4,7 @@ import { Icon } from './Icon';
 import { C, F } from './theme';
 import { Tx } from './Tx';
 
-export interface OrvantaMarkProps {
+interface OrvantaMarkProps {
   size?: number;
   onDark?: boolean;
   wordmark?: boolean;

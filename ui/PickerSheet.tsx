@@ -9,7 +9,7 @@ import { Sheet } from './Sheet';
 import { C, T } from './theme';
 import { Tx } from './Tx';
 
-export const PICKER_CAP = 200;
+const PICKER_CAP = 200;
 
 export interface PlaceOption {
   key: string;
@@ -31,7 +31,7 @@ export function filterPlaces(
   return matchNames(options, (o) => o.names ?? [o.label], query, cap);
 }
 
-export interface PickerSheetProps {
+interface PickerSheetProps {
   visible: boolean;
   title: string;
   options: readonly PlaceOption[];

@@ -7,7 +7,7 @@ import { Icon } from './Icon';
 import { C, T } from './theme';
 import { Tx } from './Tx';
 
-export interface RunningBusProps {
+interface RunningBusProps {
   width?: number;
   size?: number;
   color?: string;
@@ -15,7 +15,7 @@ export interface RunningBusProps {
 }
 
 /** Dashes in a track of this width: one per 9 units, never fewer than four. */
-export const dashCount = (width: number): number => Math.max(4, Math.round(width / 9));
+const dashCount = (width: number): number => Math.max(4, Math.round(width / 9));
 
 /** A bus glyph crossing a dashed track, from just off its left edge to just off its right. */
 export function RunningBus({
@@ -41,7 +41,7 @@ export function RunningBus({
   );
 }
 
-export interface BusLoaderProps {
+interface BusLoaderProps {
   label?: string;
 }
 

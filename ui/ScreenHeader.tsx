@@ -8,7 +8,7 @@ import { C, F } from './theme';
 import { touchSlop } from './touch';
 import { Tx } from './Tx';
 
-export interface ScreenHeaderProps {
+interface ScreenHeaderProps {
   title: string;
   subtitle?: string;
   onBack?: () => void;

@@ -13,7 +13,7 @@ import { NO_FOCUS_RING } from './noFocusRing';
 import { C, F } from './theme';
 import { touchSlop } from './touch';
 
-export interface SearchFieldProps {
+interface SearchFieldProps {
   value: string;
   onChange: (text: string) => void;
   hint: string;

@@ -18,7 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useT } from '../core/i18n';
 import { C } from './theme';
 
-export interface SheetProps {
+interface SheetProps {
   visible: boolean;
   onClose: () => void;
   children: ReactNode;

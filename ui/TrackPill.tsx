@@ -31,12 +31,12 @@ const kindOf = (status: string): keyof typeof LOOKS =>
   status === 'live' || status === 'recent' || status === 'predicted' ? status : 'none';
 
 /** Whole percent of a 0..1 confidence, or null when there is none to show. */
-export function confidencePct(confidence: number | null | undefined): number | null {
+function confidencePct(confidence: number | null | undefined): number | null {
   if (confidence == null || !Number.isFinite(confidence)) return null;
   return roundHalfUp(Math.min(1, Math.max(0, confidence)) * 100);
 }
 
-export interface TrackPillProps {
+interface TrackPillProps {
   status: string;
   confidence?: number | null;
   compact?: boolean;

@@ -1,6 +1,6 @@
 import { Animated, Easing, Platform } from 'react-native';
 
-export const BUS_LAP_MS = 2600;
+const BUS_LAP_MS = 2600;
 
 let clock: Animated.Value | null = null;
 

@@ -6,7 +6,7 @@ import { MIN_TOUCH, touchSlop } from './touch';
 import { C, F } from './theme';
 import { Tx } from './Tx';
 
-export interface CircleButtonProps {
+interface CircleButtonProps {
   icon: IconName;
   onPress?: () => void;
   size?: number;
@@ -57,7 +57,7 @@ export function CircleButton({
   );
 }
 
-export interface HeartButtonProps {
+interface HeartButtonProps {
   saved: boolean;
   onToggle: () => void;
   size?: number;
@@ -79,7 +79,7 @@ export function HeartButton({ saved, onToggle, size = 40, style }: HeartButtonPr
   );
 }
 
-export interface PrimaryButtonProps {
+interface PrimaryButtonProps {
   text: string;
   onPress?: () => void;
   icon?: IconName;
@@ -117,7 +117,7 @@ export function PrimaryButton({
   );
 }
 
-export interface LightButtonProps {
+interface LightButtonProps {
   text: string;
   onPress?: () => void;
   icon?: IconName;
@@ -141,7 +141,7 @@ export function LightButton({ text, onPress, icon, style }: LightButtonProps) {
   );
 }
 
-export interface OutlineButtonProps {
+interface OutlineButtonProps {
   text: string;
   onPress?: () => void;
   icon?: IconName;
@@ -164,7 +164,7 @@ export function OutlineButton({ text, onPress, icon, style }: OutlineButtonProps
   );
 }
 
-export interface MoreButtonProps {
+interface MoreButtonProps {
   left: number;
   onPress: () => void;
 }

@@ -9,7 +9,7 @@ import { useFonts } from 'expo-font';
 import { F } from './theme';
 
 /** The five faces, under the family names of the font roles. */
-export const FONT_FILES = {
+const FONT_FILES = {
   [F.regular]: IBMPlexSans_400Regular,
   [F.medium]: IBMPlexSans_500Medium,
   [F.semibold]: IBMPlexSans_600SemiBold,

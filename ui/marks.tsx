@@ -4,7 +4,7 @@ import { Icon, type IconName } from './Icon';
 import { C, F } from './theme';
 import { Tx } from './Tx';
 
-export interface IconSquareProps {
+interface IconSquareProps {
   icon: IconName;
   size?: number;
   radius?: number;
@@ -32,7 +32,7 @@ export function IconSquare({
   );
 }
 
-export interface TagProps {
+interface TagProps {
   text: string;
   /** A glyph before the text, in the text's colour. */
   icon?: IconName;
@@ -53,7 +53,7 @@ export function Tag({ text, icon, bg = C.Field, color = C.Ink2, style }: TagProp
   );
 }
 
-export interface MetaIconProps {
+interface MetaIconProps {
   icon: IconName;
   text: string;
   color?: string;

@@ -3,10 +3,10 @@ import { Image, StyleSheet, View } from 'react-native';
 import { C, F } from './theme';
 import { Tx } from './Tx';
 
-export type Operator = 'KSRTC' | 'KKRTC' | 'NWKRTC';
+type Operator = 'KSRTC' | 'KKRTC' | 'NWKRTC';
 
 /** The operator a name stands for: KKRTC and NWKRTC by name, everything else KSRTC. */
-export function operatorOf(name: string | null | undefined): Operator {
+function operatorOf(name: string | null | undefined): Operator {
   const n = (name ?? '').trim().toUpperCase();
   return n === 'KKRTC' || n === 'NWKRTC' ? n : 'KSRTC';
 }
@@ -23,7 +23,7 @@ const TAG_COLOURS: Record<Operator, { bg: string; fg: string }> = {
   KSRTC: { bg: C.RedSoft, fg: C.Red },
 };
 
-export interface OpLogoProps {
+interface OpLogoProps {
   operator: string | null | undefined;
   size?: number;
 }
@@ -41,7 +41,7 @@ export function OpLogo({ operator, size = 18 }: OpLogoProps) {
   );
 }
 
-export interface OpTagProps {
+interface OpTagProps {
   operator: string | null | undefined;
   logo?: boolean;
 }

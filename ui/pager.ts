@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-export interface Pager {
+interface Pager {
   /** How many of the list's items to show. */
   shown: number;
   /** How many are not shown yet. */

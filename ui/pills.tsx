@@ -5,7 +5,7 @@ import { MIN_TOUCH, touchSlop } from './touch';
 import { C, F } from './theme';
 import { Tx } from './Tx';
 
-export interface PillProps {
+interface PillProps {
   label: string;
   icon?: IconName;
   selected?: boolean;
@@ -44,7 +44,7 @@ export interface PillOption {
   icon?: IconName;
 }
 
-export interface PillRowProps {
+interface PillRowProps {
   options: readonly PillOption[];
   selected: string;
   onSelect: (key: string) => void;

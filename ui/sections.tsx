@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { C, F, T } from './theme';
 import { Tx } from './Tx';
 
-export interface SectionHeaderProps {
+interface SectionHeaderProps {
   title: string;
   /**
    * A fact after the title, e.g. a distance: kept in its own case ("60 m") and never cut; the

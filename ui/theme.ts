@@ -34,8 +34,6 @@ export const T = {
   mono: style('mono', 15, undefined, C.Ink),
 } satisfies Record<string, TextStyle>;
 
-export type TextStyleName = keyof typeof T;
-
 /** The one card shadow: black at 5 %, blur 6, offset 0 × 2, elevation 1. */
 export const SHADOW: ViewStyle =
   Platform.OS === 'web'

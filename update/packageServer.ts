@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-export interface PackageServerState {
+interface PackageServerState {
   /** The version file's JSON text, or any text to serve in its place. */
   versionText: string;
   versionStatus: number;

@@ -7,16 +7,16 @@ import type { PackageInstaller } from '../platform/installer.types';
 import { parseVersionFile } from './parseVersion';
 import type { UpdateInfo } from './types';
 
-export const VERSION_PATH = '/downloads/orvanta-version.json';
+const VERSION_PATH = '/downloads/orvanta-version.json';
 /** How far the downloaded length may be from the announced size before it counts as damaged. */
-export const SIZE_TOLERANCE = 1024;
+const SIZE_TOLERANCE = 1024;
 
 // Read when the failure happens, in the language the rider reads then.
 const DOWNLOAD_FAILED = () => t('update.downloadFailed');
 const DAMAGED = () => t('update.damaged');
 const UPDATE_FAILED = () => t('update.updateFailed');
 
-export interface UpdaterPorts {
+interface UpdaterPorts {
   http: HttpPort;
   /** The service base URL, read at each check (it is a setting). */
   baseUrl: () => string;

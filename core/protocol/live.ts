@@ -27,7 +27,7 @@ export interface DepartureWire {
   arrived?: boolean;
 }
 
-export interface NextWire {
+interface NextWire {
   n: string;
   eta?: number;
 }

@@ -1,13 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '../../core/i18n';
-import { en } from '../../core/i18n/en';
 import { Icon } from '../Icon';
 import { Tag } from '../marks';
 import { C, F, T } from '../theme';
 import { Tx } from '../Tx';
 
-export interface PlaceFieldProps {
+interface PlaceFieldProps {
   label: string;
   /** The place's label; empty until one is picked. */
   value: string;
@@ -15,9 +14,6 @@ export interface PlaceFieldProps {
   note?: string;
   onPress: () => void;
 }
-
-/** The empty field's text in English; the field shows it in the language in use. */
-export const PLACE_EMPTY = en.addBus.placeEmpty;
 
 /** A tappable place line: dot, small label over the value, an optional green note, unfold mark. */
 export function PlaceField({ label, value, dot, note, onPress }: PlaceFieldProps) {

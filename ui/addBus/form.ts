@@ -15,7 +15,7 @@ export const BUS_TYPES = [
   'Other',
 ] as const;
 
-export type BusType = (typeof BUS_TYPES)[number];
+type BusType = (typeof BUS_TYPES)[number];
 
 /** The catalog key of each type's pill; the type itself is sent in English as it stands. */
 export const BUS_TYPE_TEXT: Record<BusType, string> = {
@@ -30,11 +30,11 @@ export const BUS_TYPE_TEXT: Record<BusType, string> = {
   Other: 'addBus.type_other',
 };
 
-export const TIME_MAX = 5;
-export const PLATE_MAX = 16;
+const TIME_MAX = 5;
+const PLATE_MAX = 16;
 /** The longest via list and name the service takes; typing stops there instead of a refusal. */
-export const VIA_MAX = 300;
-export const NAME_MAX = 80;
+const VIA_MAX = 300;
+const NAME_MAX = 80;
 
 /** While typing a departure: digits and ":" only, at most "HH:MM" long. */
 export const shapeTime = (text: string): string => text.replace(/[^0-9:]/g, '').slice(0, TIME_MAX);
@@ -73,7 +73,7 @@ export const MSG = {
 
 export type MsgKey = (typeof MSG)[keyof typeof MSG];
 
-export interface FormCheck {
+interface FormCheck {
   from: string;
   to: string;
   /** Already tidied. */

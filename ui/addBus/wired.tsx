@@ -4,7 +4,7 @@ import { LiveApi } from '../shell/instances/liveApi';
 import { AddBusSheet as AddBusSheetWith, type AddBusSheetProps } from './AddBusSheet';
 import type { AddBusDeps } from './deps';
 
-export const addBusDeps: AddBusDeps = { live: LiveApi, user: Account.user };
+const addBusDeps: AddBusDeps = { live: LiveApi, user: Account.user };
 
 export function AddBusSheet(props: Omit<AddBusSheetProps, 'deps'>) {
   return <AddBusSheetWith {...props} deps={addBusDeps} />;

@@ -28,7 +28,7 @@ import {
 import type { AdsAdminDeps } from './deps';
 import { Field } from './Field';
 
-export interface AdSheetProps {
+interface AdSheetProps {
   ad: HouseAd | null;
   onClose: () => void;
   onSaved: () => void;

@@ -4,7 +4,7 @@ import type { Moderation } from './moderation';
 import { ModerationSections } from './ModerationSections';
 import type { AdminLists } from './useAdminLists';
 
-export interface AdminDeskProps {
+interface AdminDeskProps {
   lists: AdminLists;
   act: Moderation;
   onRetry: () => void;

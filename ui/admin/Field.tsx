@@ -4,7 +4,7 @@ import { NO_FOCUS_RING } from '../noFocusRing';
 import { C, F, T } from '../theme';
 import { Tx } from '../Tx';
 
-export interface FieldProps {
+interface FieldProps {
   label: string;
   value: string;
   onChange: (text: string) => void;

@@ -10,7 +10,7 @@ import { RewardRequests } from './RewardRequests';
 import { SubmissionsSection } from './SubmissionsSection';
 import type { AdminLists } from './useAdminLists';
 
-export interface ModerationSectionsProps {
+interface ModerationSectionsProps {
   lists: AdminLists;
   act: Moderation;
   onRetry: () => void;

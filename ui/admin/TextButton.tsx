@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { C, F } from '../theme';
 import { Tx } from '../Tx';
 
-export interface TextButtonProps {
+interface TextButtonProps {
   text: string;
   onPress: () => void;
   color?: string;

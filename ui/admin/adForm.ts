@@ -14,8 +14,8 @@ export interface AdForm {
   weight?: number;
 }
 
-export const WEIGHT_MIN = 1;
-export const WEIGHT_MAX = 10;
+const WEIGHT_MIN = 1;
+const WEIGHT_MAX = 10;
 
 /** Where an ad may show, as the editor offers it. */
 export const platformChoices = (t: typeof T) => [

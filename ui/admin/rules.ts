@@ -46,7 +46,7 @@ export function reportDetails(r: BusReport): string {
 }
 
 /** A service key as people read it: its parts between " · ". */
-export const serviceText = (service: string): string => service.split('|').join(' · ');
+const serviceText = (service: string): string => service.split('|').join(' · ');
 
 const titled = (slug: string): string =>
   slug

@@ -7,7 +7,7 @@ import type { HouseAd } from '../../ads/types';
 import { useT } from '../../core/i18n';
 import { AppCard, C, F, T, Tag, Tx } from '../index';
 
-export interface HouseAdCardProps {
+interface HouseAdCardProps {
   ad: HouseAd;
   compact?: boolean;
   deps: Pick<AdsDeps, 'houseAds' | 'links'>;

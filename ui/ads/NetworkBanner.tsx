@@ -5,7 +5,7 @@ import type { AdsDeps } from '../../ads/deps';
 import { useT } from '../../core/i18n';
 import { C, Tx } from '../index';
 
-export interface NetworkBannerProps {
+interface NetworkBannerProps {
   tag: string;
   sdk: AdsDeps['sdk'];
 }

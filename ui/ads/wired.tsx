@@ -2,14 +2,8 @@
 // opener and ad network.
 import { adsDeps } from '../shell/instances/ads';
 import { HomeBanner as HomeBannerWith } from './HomeBanner';
-import { HouseAdCard as HouseAdCardWith, type HouseAdCardProps } from './HouseAdCard';
 import { HouseAdSlot as HouseAdSlotWith, type HouseAdSlotProps } from './HouseAdSlot';
 import { InlineAd as InlineAdWith, type InlineAdProps } from './InlineAd';
-import { NetworkBanner as NetworkBannerWith } from './NetworkBanner';
-
-export function HouseAdCard(props: Omit<HouseAdCardProps, 'deps'>) {
-  return <HouseAdCardWith {...props} deps={adsDeps} />;
-}
 
 export function InlineAd(props: Omit<InlineAdProps, 'deps'>) {
   return <InlineAdWith {...props} deps={adsDeps} />;
@@ -21,8 +15,4 @@ export function HouseAdSlot(props: Omit<HouseAdSlotProps, 'deps'>) {
 
 export function HomeBanner() {
   return <HomeBannerWith sdk={adsDeps.sdk} />;
-}
-
-export function NetworkBanner({ tag }: { tag: string }) {
-  return <NetworkBannerWith tag={tag} sdk={adsDeps.sdk} />;
 }

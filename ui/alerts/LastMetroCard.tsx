@@ -10,7 +10,7 @@ import { Tx } from '../Tx';
 import type { AlertsDeps } from './deps';
 import { lastMetroLine, nearestStation, savedStation } from './rules';
 
-export interface LastMetroCardProps {
+interface LastMetroCardProps {
   deps: Pick<AlertsDeps, 'store' | 'notify' | 'metro'>;
   here: LatLon | null;
   permitted: boolean;

@@ -8,7 +8,7 @@ import { C, T } from '../theme';
 import { Tx } from '../Tx';
 import type { AlertsDeps } from './deps';
 
-export interface PermissionCardProps {
+interface PermissionCardProps {
   permitted: boolean;
   deps: Pick<AlertsDeps, 'store' | 'notify' | 'openAppSettings'>;
   askNotifications: () => Promise<void>;

@@ -4,7 +4,7 @@ import { useT } from '../../core/i18n';
 import { LightButton } from '../buttons';
 import type { AlertsDeps } from './deps';
 
-export interface TestButtonProps {
+interface TestButtonProps {
   deps: Pick<AlertsDeps, 'notify'>;
   askNotifications: () => Promise<void>;
 }

@@ -1,5 +1,3 @@
-export type { AlertsDeps } from './deps';
-export { byFiringTime, lastMetroLine, nearestStation, reminderLine, savedStation } from './rules';
 export {
   LastMetroCard,
   PermissionCard,

@@ -1,6 +1,4 @@
 export { AuthForm } from './AuthForm';
 export { AuthIntro, AuthNote } from './AuthIntro';
-export type { AuthAccount } from './deps';
-export { useAuthForm, type AuthForm as AuthFormState } from './useAuthForm';
+export { useAuthForm } from './useAuthForm';
 export { useCloseWhenSignedIn } from './useCloseWhenSignedIn';
-export { authProblem, type AuthMode } from './validate';

@@ -2,7 +2,7 @@ import { t } from '../../core/i18n';
 
 export type AuthMode = 'signup' | 'login';
 
-export interface AuthInput {
+interface AuthInput {
   mode: AuthMode;
   name: string;
   email: string;

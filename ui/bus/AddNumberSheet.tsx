@@ -6,7 +6,7 @@ import { C, FormField, PrimaryButton, Sheet, T, Tx } from '../index';
 import { messageOf, type BusNumberDeps } from './deps';
 import { cutReg } from './plate';
 
-export interface AddNumberSheetProps {
+interface AddNumberSheetProps {
   visible: boolean;
   onClose: () => void;
   /** "<stand city> → <destination> · <departure clock>" */

@@ -13,7 +13,7 @@ import { journeyLine } from './journeyLine';
 import { fmtPlate } from './plate';
 import { useBusNumbers } from './useBusNumbers';
 
-export interface BusNumberCardProps {
+interface BusNumberCardProps {
   journey: Journey;
   deps: BusNumberDeps;
 }

@@ -7,7 +7,7 @@ import { AppCard, C, IconSquare, LightButton, T, Tx } from '../index';
 import type { ReportDeps } from './deps';
 import { ReportSheet } from './ReportSheet';
 
-export interface ReportBusCardProps {
+interface ReportBusCardProps {
   journey: Journey;
   deps: ReportDeps;
 }

@@ -3,7 +3,7 @@ import type { LiveApi } from '../../live/api';
 import type { ToastPort } from '../../platform/toast.types';
 
 /** Opens a screen by route path ("/auth" for riders who must sign in). */
-export type Navigate = (path: string) => void;
+type Navigate = (path: string) => void;
 
 export interface BusNumberDeps {
   account: Pick<

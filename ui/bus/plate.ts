@@ -1,5 +1,5 @@
 /** The longest registration a rider may type. */
-export const REG_MAX = 14;
+const REG_MAX = 14;
 
 // State code, district number, series letters (none to three), number: KA 19 F 3456.
 const PLATE = /^([A-Z]{2})(\d{2})([A-Z]{0,3})(\d{1,4})$/i;

@@ -7,7 +7,7 @@ import { RunningBus } from '../RunningBus';
 import { C, T } from '../theme';
 import { Tx } from '../Tx';
 
-export interface BottomBarProps {
+interface BottomBarProps {
   sharingHere: boolean;
   shareState: string;
   /** The service took the rider's latest fix: the bus is live from this phone. */

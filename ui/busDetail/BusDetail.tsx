@@ -37,7 +37,7 @@ import { useLiveTrip } from './useLiveTrip';
 import { usePlaceNames } from '../usePlaceNames';
 
 /** After a share starts, the live record is asked again this much later. */
-export const SHARE_REFRESH_MS = 4000;
+const SHARE_REFRESH_MS = 4000;
 /** The bus screen's ad row stands where the eighth bus row of a list would. */
 const AD_INDEX = 7;
 

@@ -94,7 +94,7 @@ export function shareEndAt(h: Journey): number {
   return istMidnightMs(h.trip.date) + minutes * 60_000;
 }
 
-export interface Headline {
+interface Headline {
   title: string;
   sub: string | null;
 }
@@ -127,7 +127,7 @@ export function headline(h: Journey, v: BusView, now: number): Headline | null {
   return { title, sub };
 }
 
-export interface Untracked {
+interface Untracked {
   title: string;
   text: string;
 }
@@ -142,7 +142,7 @@ export function untracked(live: LiveTrip | null, today: boolean): Untracked {
   return { title: t(arrived ? 'busDetail.arrivedTitle' : 'busDetail.notTrackedYet'), text };
 }
 
-export interface DepartureLine {
+interface DepartureLine {
   sched: string;
   /** The part after the scheduled time; coloured by the delay when `delay` is known. */
   rest: string;

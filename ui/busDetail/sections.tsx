@@ -52,7 +52,7 @@ function boxLook(status: string) {
   }
 }
 
-export interface LiveStatusBoxProps {
+interface LiveStatusBoxProps {
   journey: Journey;
   live: LiveTrip | null;
   view: BusView;

@@ -7,7 +7,7 @@ import type { Journey, SearchData } from '../../timetable/searchTypes';
 import type { BusDetailDeps } from './deps';
 import { kindText } from './model';
 
-export interface JourneyState {
+interface JourneyState {
   journey: Journey | null;
   notFound: boolean;
 }

@@ -4,8 +4,8 @@ import type { LiveTrip } from '../../live/types';
 import { usePolling } from '../results/usePolling';
 import type { BusDetailDeps } from './deps';
 
-export const TRIP_POLL_MS = 15_000;
-export const WAIT_EVERY_MS = 300_000;
+const TRIP_POLL_MS = 15_000;
+const WAIT_EVERY_MS = 300_000;
 
 /**
  * The trip's latest live record: polled every 15 s (restarted by `refresh`), and renewed by the

@@ -22,7 +22,7 @@ import {
   type LiveRecord,
 } from './rules';
 
-export interface ArrivingRowProps {
+interface ArrivingRowProps {
   /** A journey whose boarding stop is the stand being viewed. */
   journey: Journey;
   live?: LiveRecord | null;

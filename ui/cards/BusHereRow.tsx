@@ -9,7 +9,7 @@ import { Icon } from '../Icon';
 import { C, T } from '../theme';
 import { Tx } from '../Tx';
 
-export interface BusHereRowProps {
+interface BusHereRowProps {
   live: LiveTrip;
   /** The next stop ahead of the bus. */
   next: RouteStop;

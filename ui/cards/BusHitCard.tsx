@@ -34,7 +34,7 @@ import { TimeColumn } from './TimeColumn';
 /** A countdown shows for buses up to four hours away. */
 const COUNTDOWN_MAX_MIN = 240;
 
-export interface BusHitCardProps {
+interface BusHitCardProps {
   journey: Journey;
   live?: LiveRecord | null;
   now: number;

@@ -17,7 +17,7 @@ import { CountdownTag, StatusTag } from './tags';
 /** Countdowns show for departures up to three hours ahead. */
 const COUNTDOWN_MAX_MIN = 180;
 
-export interface DepRowProps {
+interface DepRowProps {
   dep: Departure;
   now: number;
   operator?: string;

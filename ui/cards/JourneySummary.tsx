@@ -12,7 +12,7 @@ import { C, T } from '../theme';
 import { Tx } from '../Tx';
 import { delayColor, delayText, expectedAt, statusColor } from './rules';
 
-export interface JourneySummaryProps {
+interface JourneySummaryProps {
   journey: Journey;
   live?: LiveTrip | null;
   now: number;

@@ -14,7 +14,7 @@ import { NextStop } from './NextStop';
 import { openBus } from './openBus';
 import { statusColor } from './rules';
 
-export interface LiveCardProps {
+interface LiveCardProps {
   bus: LiveBrief;
   width?: number;
 }

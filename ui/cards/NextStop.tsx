@@ -5,7 +5,7 @@ import { Icon } from '../Icon';
 import { C, T } from '../theme';
 import { Tx } from '../Tx';
 
-export interface NextStopProps {
+interface NextStopProps {
   name: string;
   /** Minutes to that stop, none when not known. */
   eta: number | null;

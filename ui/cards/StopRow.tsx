@@ -11,7 +11,7 @@ import { Tx } from '../Tx';
 import { usePlaceNames } from '../usePlaceNames';
 import { delayColor, offSchedule, signedMin } from './rules';
 
-export interface StopRowProps {
+interface StopRowProps {
   stop: RouteStop;
   prev?: RouteStop | null;
   index: number;

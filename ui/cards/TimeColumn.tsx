@@ -6,7 +6,7 @@ import { C, F, T } from '../theme';
 import { Tx } from '../Tx';
 import { delayColor, offSchedule } from './rules';
 
-export interface TimeColumnProps {
+interface TimeColumnProps {
   scheduled: number;
   expected: number | null;
   label: string;

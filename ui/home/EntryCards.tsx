@@ -7,7 +7,7 @@ import { IconSquare } from '../marks';
 import { C, T } from '../theme';
 import { Tx } from '../Tx';
 
-export interface EntryCardsProps {
+interface EntryCardsProps {
   /** Offer the location prompt: there is neither a position nor permission. */
   askLocation: (() => void) | null;
   onAddBus: () => void;

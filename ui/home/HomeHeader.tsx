@@ -8,7 +8,7 @@ import { C } from '../theme';
 import { Clock } from './Clock';
 import { TabStrip, type StripItem } from './TabStrip';
 
-export interface HomeHeaderProps {
+interface HomeHeaderProps {
   /** A reminder is set: the bell carries its badge. */
   reminded: boolean;
   onAlerts: () => void;

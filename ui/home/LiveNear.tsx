@@ -10,7 +10,7 @@ import { SectionHeader } from '../sections';
 import { C, T } from '../theme';
 import { Tx } from '../Tx';
 
-export interface LiveNearProps {
+interface LiveNearProps {
   /** None until the first answer. */
   buses: LiveBrief[] | null;
   onMap: () => void;

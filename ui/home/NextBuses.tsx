@@ -15,9 +15,9 @@ import { usePlaceNames } from '../usePlaceNames';
 import { ListCard } from './ListCard';
 
 /** The next buses card lists this many departures. */
-export const NEXT_SHOWN = 5;
+const NEXT_SHOWN = 5;
 
-export interface NextBusesProps {
+interface NextBusesProps {
   nearest: NearestStand | null;
   repo: Pick<Repo, 'stand'>;
   now: number;
@@ -44,7 +44,7 @@ export function NextBuses({ nearest, repo, now, onAll, onOpen }: NextBusesProps)
   );
 }
 
-export interface NextFromStandProps {
+interface NextFromStandProps {
   stand: StandInfo;
   repo: Pick<Repo, 'stand'>;
   now: number;
@@ -52,7 +52,7 @@ export interface NextFromStandProps {
 }
 
 /** A stand's next few departures from now. */
-export function NextFromStand({ stand, repo, now, onOpen }: NextFromStandProps) {
+function NextFromStand({ stand, repo, now, onOpen }: NextFromStandProps) {
   const t = useT();
   const sheet = useSheet(repo, stand.s);
   const next = useMemo(

@@ -6,7 +6,7 @@ import { SectionHeader } from '../sections';
 import { usePlaceNames } from '../usePlaceNames';
 
 /** Town pairs offered as one-tap searches; the names are place keys as they stand. */
-export const POPULAR_ROUTES: readonly (readonly [string, string])[] = [
+const POPULAR_ROUTES: readonly (readonly [string, string])[] = [
   ['Bengaluru', 'Mysuru'],
   ['Bengaluru', 'Mangaluru'],
   ['Bengaluru', 'Hassan'],

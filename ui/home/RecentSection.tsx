@@ -11,9 +11,9 @@ import { ListCard } from './ListCard';
 import { recentIcon, recentSub } from './recentRows';
 
 /** The home shows this many of the stored recent items. */
-export const RECENT_SHOWN = 6;
+const RECENT_SHOWN = 6;
 
-export interface RecentSectionProps {
+interface RecentSectionProps {
   items: readonly RecentItem[];
   onOpen: (item: RecentItem) => void;
   onRemove: (item: RecentItem) => void;

@@ -8,7 +8,7 @@ import { Divider } from '../marks';
 import { C, T } from '../theme';
 import { Tx } from '../Tx';
 
-export interface SearchCardProps {
+interface SearchCardProps {
   fromLabel: string;
   toLabel: string;
   /** FROM is the town of the nearest stand. */

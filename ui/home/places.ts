@@ -3,7 +3,7 @@ import { placeLabel, placeTown } from '../../timetable/places';
 import type { AppIndex } from '../../timetable/types';
 
 /** Where the home search starts when nothing else is known. */
-export const HOME_TOWN = 'Bengaluru';
+const HOME_TOWN = 'Bengaluru';
 
 export interface FromClues {
   lastFrom: string;
@@ -32,8 +32,7 @@ export function openingFrom({
 const sameTown = (index: AppIndex | null, a: string, b: string): boolean =>
   normTown(placeTown(index, a)) === normTown(placeTown(index, b));
 
-export type SearchStep =
-  { go: { from: string; to: string; label: string } } | { pick: 'from' | 'to' };
+type SearchStep = { go: { from: string; to: string; label: string } } | { pick: 'from' | 'to' };
 
 /** What "Search buses" does: search between two towns, or ask for the place still missing. */
 export function searchStep(index: AppIndex | null, from: string, to: string): SearchStep {

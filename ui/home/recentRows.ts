@@ -20,7 +20,7 @@ export function recentSub(item: RecentItem): string {
 }
 
 /** The two places of a route item's key "<from>|<to>". */
-export function routePlaces(key: string): { from: string; to: string } {
+function routePlaces(key: string): { from: string; to: string } {
   const bar = key.indexOf('|');
   return bar < 0 ? { from: key, to: '' } : { from: key.slice(0, bar), to: key.slice(bar + 1) };
 }

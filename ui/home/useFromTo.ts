@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { openingFrom, type FromClues } from './places';
 
-export interface FromTo {
+interface FromTo {
   from: string;
   to: string;
   setFrom: (key: string) => void;

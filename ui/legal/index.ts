@@ -1,6 +1,3 @@
-export { DELETE_URL, LEGAL_UPDATED, PRIVACY_URL, TERMS_URL } from './addresses';
 export { LegalBody } from './LegalBody';
-export { legalText, type LegalText } from './legalText';
-export { PRIVACY_SECTIONS } from './privacy';
-export { TERMS_SECTIONS } from './terms';
-export { legalKindOf, type LegalKind, type LegalSection } from './types';
+export { legalText } from './legalText';
+export { legalKindOf } from './types';

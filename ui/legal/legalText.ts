@@ -13,7 +13,7 @@ export interface LegalText {
 }
 
 /** The date of the texts as the rider reads it in the language in use. */
-export function legalUpdated(): string {
+function legalUpdated(): string {
   if (lang.get() === 'en') return LEGAL_UPDATED;
   const date = { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' } as const;
   return new Intl.DateTimeFormat(intlLocale(), date).format(LEGAL_UPDATED_AT);

@@ -32,7 +32,7 @@ const PULLED_SHARE = 0.66;
 /** Pixels of drag that count as a pull rather than a tap. */
 const PULL_MIN = 12;
 
-export interface BusListProps {
+interface BusListProps {
   title: string;
   items: readonly BusItem[];
   onClose: () => void;

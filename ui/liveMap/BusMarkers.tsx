@@ -5,7 +5,7 @@ import { Pin } from '../../map';
 import { BusPin } from './BusPin';
 import type { BusMarker } from './rules';
 
-export interface BusMarkersProps {
+interface BusMarkersProps {
   markers: readonly BusMarker[];
   onSelect: (bus: LiveBrief) => void;
 }

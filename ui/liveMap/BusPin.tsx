@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon } from '../Icon';
 import { C, SHADOW } from '../theme';
 
-export interface BusPinProps {
+interface BusPinProps {
   /** tracking status of the bus; "live" when absent */
   status?: string;
   /** 34 when absent */

@@ -38,7 +38,7 @@ import { TopCard } from './TopCard';
 import { useLiveBuses } from './useLiveBuses';
 import { useMapCamera, type MapCamera } from './useMapCamera';
 
-export interface LiveMapProps {
+interface LiveMapProps {
   deps: LiveMapDeps;
 }
 

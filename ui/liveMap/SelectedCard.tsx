@@ -11,7 +11,7 @@ import { TrackPill } from '../TrackPill';
 import { Tx } from '../Tx';
 import { fromLine, selectedNote, toLine, trackingLine } from './rules';
 
-export interface SelectedCardProps {
+interface SelectedCardProps {
   /** the chosen bus's record in the latest answer */
   bus: LiveBrief;
   onOpen: (bus: LiveBrief) => void;

@@ -11,7 +11,7 @@ import { MIN_TOUCH, touchSlop } from '../touch';
 import { Tx } from '../Tx';
 import { title } from './rules';
 
-export interface TopCardProps {
+interface TopCardProps {
   /** "Loading…" until the first answer, then the counts */
   sub: string;
   anyLive: boolean;

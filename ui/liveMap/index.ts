@@ -1,2 +1,1 @@
-export { LiveMap, liveMapDeps } from './wired';
-export type { LiveMapDeps } from './deps';
+export { LiveMap } from './wired';

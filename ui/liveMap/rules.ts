@@ -1,7 +1,6 @@
 import { agoText, fmtClock } from '../../core/format';
 import type { LatLon } from '../../core/geo';
 import { t, type Lang } from '../../core/i18n';
-import { en } from '../../core/i18n/en';
 import { roundHalfUp } from '../../core/round';
 import type { LiveBrief } from '../../live/types';
 import type { AppIndex } from '../../timetable/types';
@@ -11,7 +10,7 @@ import { nextSuffix, trackingText } from '../cards/rules';
 export const FIRST_FIX_ZOOM = 11;
 export const FIRST_FIX_MS = 600;
 /** The view before any position is known: all of Karnataka. */
-export const NO_FIX_ZOOM = 7.4;
+const NO_FIX_ZOOM = 7.4;
 export const MY_LOCATION_ZOOM = 12.5;
 export const SHOW_BUS_ZOOM = 12;
 export const CAMERA_MS = 500;
@@ -24,7 +23,7 @@ export const startView = (here: LatLon | null): { center?: LatLon; zoom: number 
  * A point a map can take. The parser already insists on numbers; coordinates out of range would
  * still make the map view throw, so such a bus is treated as having no position.
  */
-export function usablePoint(ll: LatLon | null | undefined): LatLon | null {
+function usablePoint(ll: LatLon | null | undefined): LatLon | null {
   if (!ll) return null;
   return Math.abs(ll.lat) <= 90 && Math.abs(ll.lon) <= 180 ? ll : null;
 }
@@ -33,7 +32,7 @@ export function usablePoint(ll: LatLon | null | undefined): LatLon | null {
 export const busPoint = (b: LiveBrief): LatLon | null =>
   usablePoint(b.pos?.ll) ?? usablePoint(b.pred?.ll);
 
-export interface Counts {
+interface Counts {
   live: number;
   /** the other buses of the buses list */
   other: number;
@@ -55,8 +54,7 @@ export function countsOf(
 export const countsLine = (c: Counts, lng?: Lang): string =>
   t('liveMap.counts', { live: c.live, other: c.other, timetable: c.timetable, lng });
 
-/** The card's title in English; `title()` gives it in the language in use. */
-export const TITLE = en.liveMap.title;
+/** The card's title in the language in use. */
 export const title = (lng?: Lang): string => t('liveMap.title', { lng });
 
 /** The top card's second line until the first answer. */
@@ -175,9 +173,9 @@ export function freshSelected(
   );
 }
 
-export type Panel = 'list' | 'selected' | 'loading' | 'offline' | 'empty' | 'none';
+type Panel = 'list' | 'selected' | 'loading' | 'offline' | 'empty' | 'none';
 
-export interface PanelInput {
+interface PanelInput {
   listMode: boolean;
   selected: LiveBrief | null;
   buses: readonly LiveBrief[] | null;

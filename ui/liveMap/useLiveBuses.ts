@@ -4,12 +4,12 @@ import type { LatLon } from '../../core/geo';
 import type { LiveApi } from '../../live/api';
 import type { LiveBrief } from '../../live/types';
 
-export const LIVE_MAP_POLL_MS = 20_000;
+const LIVE_MAP_POLL_MS = 20_000;
 /** Around a known position the map asks for the near buses only; without one, for more. */
-export const NEAR_RADIUS = 150;
-export const WIDE_RADIUS = 400;
+const NEAR_RADIUS = 150;
+const WIDE_RADIUS = 400;
 
-export interface LiveMapBuses {
+interface LiveMapBuses {
   /** none until the first answer */
   buses: LiveBrief[] | null;
   predicted: LiveBrief[];

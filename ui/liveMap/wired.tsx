@@ -5,7 +5,7 @@ import { openBus } from '../cards/openBus';
 import type { LiveMapDeps } from './deps';
 import { LiveMap as LiveMapWith } from './LiveMap';
 
-export const liveMapDeps: LiveMapDeps = {
+const liveMapDeps: LiveMapDeps = {
   live: LiveApi,
   store: Store,
   openBus: (trip) => openBus(trip),

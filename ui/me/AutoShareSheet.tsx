@@ -6,7 +6,7 @@ import { Sheet } from '../Sheet';
 import { C, F, T } from '../theme';
 import { Tx } from '../Tx';
 
-export interface AutoShareSheetProps {
+interface AutoShareSheetProps {
   visible: boolean;
   busy: boolean;
   onTurnOn: () => void;

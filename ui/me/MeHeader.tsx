@@ -13,7 +13,7 @@ import { Tx } from '../Tx';
 import type { AccountPort, Navigate } from './deps';
 import { ticketProgress } from './rules';
 
-export interface MeHeaderProps {
+interface MeHeaderProps {
   points: PointsInfo | null;
   onRedeem: () => void;
   deps: { account: Pick<AccountPort, 'user'>; navigate: Navigate };

@@ -6,7 +6,7 @@ import { IconSquare } from '../marks';
 import { C, T } from '../theme';
 import { Tx } from '../Tx';
 
-export interface MenuRowProps {
+interface MenuRowProps {
   icon: IconName;
   title: string;
   sub: string;

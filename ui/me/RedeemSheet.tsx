@@ -13,7 +13,7 @@ import { Tx } from '../Tx';
 import { messageOf, type AccountPort } from './deps';
 import { phoneOk, rulesOf } from './rules';
 
-export interface RedeemSheetProps {
+interface RedeemSheetProps {
   visible: boolean;
   p: PointsInfo | null;
   onClose: () => void;

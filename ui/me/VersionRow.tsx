@@ -6,7 +6,7 @@ import { C, F, T } from '../theme';
 import { Tx } from '../Tx';
 import type { UpdateDeps } from './deps';
 
-export interface VersionRowProps {
+interface VersionRowProps {
   versionName: string;
   deps: UpdateDeps;
 }

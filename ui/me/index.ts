@@ -1,9 +1,6 @@
-export type { AccountDeps, AutoShareDeps, Navigate, UpdateDeps } from './deps';
 export { EarnRules } from './EarnRules';
 export { MeNote } from './MeNote';
-export { MenuRow, type MenuRowProps } from './MenuRow';
-export { favRoute, phoneOk, ticketProgress } from './rules';
-export { meSettings } from './settings';
+export { MenuRow } from './MenuRow';
 export {
   AccountActions,
   AutoShareCard,

@@ -12,7 +12,7 @@ export const wrapper = phoneWrapper;
 let inflight = 0;
 
 /** Node's sockets, counting the requests still out so that `settle` can wait for them. */
-export const trackedHttp: HttpPort = async (r) => {
+const trackedHttp: HttpPort = async (r) => {
   inflight++;
   try {
     return await nodeHttp(r);

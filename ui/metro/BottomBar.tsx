@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { C, F, SHADOW, T } from '../theme';
 import { Tx } from '../Tx';
 
-export interface BottomBarProps {
+interface BottomBarProps {
   label: string;
   value: string;
   /** the action at the right */

@@ -4,9 +4,9 @@ import { openNavigation } from '../../map/openNavigation';
 import type { MetroStation } from '../../metro/types';
 
 /** Closer than this the rider walks to the station; farther away the phone navigates by road. */
-export const WALK_KM = 1.5;
+const WALK_KM = 1.5;
 
-export function travelModeTo(st: MetroStation, here: LatLon | null): TravelMode {
+function travelModeTo(st: MetroStation, here: LatLon | null): TravelMode {
   return here && kmBetween(here, st.ll) < WALK_KM ? 'walking' : 'driving';
 }
 

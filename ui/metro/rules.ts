@@ -18,7 +18,7 @@ export function stationOf(net: MetroNetwork, slug: string): MetroStation | null 
 /** The colour a station is drawn in: its first line's, purple when it has none. */
 export const stationColor = (st: MetroStation): string => st.lines[0]?.color ?? C.Purple;
 
-export interface StationAt {
+interface StationAt {
   st: MetroStation;
   km: number;
 }

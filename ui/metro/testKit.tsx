@@ -9,7 +9,7 @@ import { phoneWrapper } from '../../testing/safeArea';
 export const renderOnPhone = (ui: ReactElement) => render(ui, { wrapper: phoneWrapper });
 
 /** The epoch milliseconds of an IST date ("2026-09-23") and time ("08:00"). */
-export function istAt(date: string, time: string): number {
+function istAt(date: string, time: string): number {
   const [y, m, d] = date.split('-').map(Number);
   const [h, min] = time.split(':').map(Number);
   return Date.UTC(y, m - 1, d, h, min) - IST_OFFSET_MS;

@@ -10,7 +10,7 @@ import { Notify } from '../shell/instances/notify';
 import type { AppIndex } from '../../timetable/types';
 
 /** What the metro screens read from the location environment. */
-export interface MetroEnv {
+interface MetroEnv {
   /** the working position: the phone's inside the service area, Majestic outside, null unknown */
   here: LatLon | null;
   /** the timetable index, null until loaded */

@@ -12,7 +12,7 @@ import { TimingsNote } from '../TimingsNote';
 import { Tx } from '../Tx';
 import type { ResultItem } from './items';
 
-export interface ResultRowProps {
+interface ResultRowProps {
   item: ResultItem;
   live: ReadonlyMap<string, LiveBrief>;
   /** Minutes since IST midnight today. */

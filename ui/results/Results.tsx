@@ -23,15 +23,15 @@ import { ResultRow } from './ResultRow';
 import { usePolling } from './usePolling';
 import { useSearch } from './useSearch';
 
-export const LIVE_POLL_MS = 30_000;
+const LIVE_POLL_MS = 30_000;
 /** Live states are asked for this many results nearest to now. */
-export const LIVE_MAX = 60;
+const LIVE_MAX = 60;
 
 /**
  * A place as the header names it: a town as it is; a stand by its label and its town ("Satellite,
  * Bengaluru"), unless the label already says the town.
  */
-export function placeTitle(index: AppIndex | null, key: string, shown: ShownNames): string {
+function placeTitle(index: AppIndex | null, key: string, shown: ShownNames): string {
   const st = standOf(index, key);
   if (!st) return shown.town(key);
   const label = shown.place(key);

@@ -22,7 +22,6 @@ export type ResultItem =
 // The English texts, for code that compares with them; the list itself is in the language in use.
 export const EMPTY_MSG = en.empty;
 export const EST_MSG = en.estimates;
-export const LOADING_MSG = en.loading;
 
 /** A bus that boarded more than this many minutes ago has gone. */
 const GONE_AFTER_MIN = 2;

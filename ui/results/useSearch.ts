@@ -8,11 +8,11 @@ import type { Journey, SearchData } from '../../timetable/searchTypes';
 import type { ResultsDeps } from './deps';
 
 /** Candidates handed to automatic sharing from one answer. */
-export const CANDIDATES_MAX = 6;
+const CANDIDATES_MAX = 6;
 /** A bus that boarded up to this many minutes ago may still carry the rider. */
 const CANDIDATE_PAST_MIN = 20;
 
-export interface SearchState {
+interface SearchState {
   results: Journey[] | null;
   failed: boolean;
 }

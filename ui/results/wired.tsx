@@ -9,7 +9,7 @@ import { goBack } from '../shell/nav';
 import type { ResultsDeps } from './deps';
 import { Results as ResultsWith, type ResultsProps } from './Results';
 
-export const resultsDeps: ResultsDeps = {
+const resultsDeps: ResultsDeps = {
   repo: Repo,
   live: LiveApi,
   autoShare: AutoShare,

@@ -6,7 +6,7 @@ import { OrvantaMark } from '../OrvantaMark';
 import { SplashBus } from '../RunningBus';
 import { C, F } from '../theme';
 
-export interface SplashProps {
+interface SplashProps {
   /** The Plex faces are loaded; until then the system face stands in. */
   fontsReady: boolean;
 }

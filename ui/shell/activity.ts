@@ -5,7 +5,7 @@ import { guarded } from './guard';
 import type { ActivityListener } from './hooks';
 
 /** Tells every listener whether the app is now active; "background", "inactive" and the rest are not. */
-export function notifyActivity(listeners: readonly ActivityListener[], state: ActivityState): void {
+function notifyActivity(listeners: readonly ActivityListener[], state: ActivityState): void {
   const active = state === 'active';
   for (const listener of listeners) guarded(() => listener(active));
 }

@@ -15,7 +15,7 @@ export type ActivityListener = (active: boolean) => unknown;
 /** Runs for a notification button, with the notification's data map. */
 export type ActionHandler = (data: NotificationData) => unknown;
 /** Wraps the screen stack. */
-export type AppProvider = ComponentType<{ children: ReactNode }>;
+type AppProvider = ComponentType<{ children: ReactNode }>;
 
 const startupLoads: StartupLoad[] = [];
 const readyActions: ReadyAction[] = [];

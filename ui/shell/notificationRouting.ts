@@ -10,7 +10,7 @@ const OPENERS: readonly [prefix: string, pathname: string, param: string][] = [
 ];
 
 /** The screen a notification's `open` value names, or null ("home" and anything else open nothing). */
-export function routeForOpen(open: unknown): Route | null {
+function routeForOpen(open: unknown): Route | null {
   if (typeof open !== 'string') return null;
   for (const [prefix, pathname, param] of OPENERS) {
     if (open.startsWith(prefix))
@@ -19,7 +19,7 @@ export function routeForOpen(open: unknown): Route | null {
   return null;
 }
 
-export interface ResponseDeps {
+interface ResponseDeps {
   handlers: ReadonlyMap<string, ActionHandler>;
   push: (route: Route) => void;
 }

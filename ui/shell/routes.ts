@@ -5,7 +5,7 @@ export interface Route {
 }
 
 /** The four tab routes, in tab order. */
-export const TAB_ROUTES = ['/(tabs)/index', '/(tabs)/live', '/(tabs)/metro', '/(tabs)/me'] as const;
+const TAB_ROUTES = ['/(tabs)/index', '/(tabs)/live', '/(tabs)/metro', '/(tabs)/me'] as const;
 
 export const isTabRoute = (pathname: string): boolean =>
   (TAB_ROUTES as readonly string[]).includes(pathname);

@@ -11,7 +11,7 @@ import { pushTo } from './nav';
 import { useNotificationRouting } from './useNotificationRouting';
 import { useStartup } from './useStartup';
 
-export interface AppShellState {
+interface AppShellState {
   fontsReady: boolean;
   ready: boolean;
   overlay: boolean;

@@ -5,7 +5,7 @@ import type { ActionHandler } from './hooks';
 import { handleNotificationResponse } from './notificationRouting';
 import type { Route } from './routes';
 
-export interface NotificationRoutingDeps {
+interface NotificationRoutingDeps {
   port: NotificationsPort;
   handlers: ReadonlyMap<string, ActionHandler>;
   push: (route: Route) => void;

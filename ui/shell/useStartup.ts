@@ -14,7 +14,7 @@ export interface StartupDeps {
   msSinceStart?: () => number;
 }
 
-export interface StartupState {
+interface StartupState {
   ready: boolean;
   /** The in-app splash still lies over the window. */
   overlay: boolean;

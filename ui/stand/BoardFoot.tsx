@@ -9,7 +9,7 @@ import { TimingsNote } from '../TimingsNote';
 import { Tx } from '../Tx';
 import type { BoardView } from './BoardTop';
 
-export interface BoardFootProps {
+interface BoardFootProps {
   view: BoardView;
   arrivals: Journey[] | null;
   /** Filtered departures not shown yet. */

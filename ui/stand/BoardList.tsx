@@ -6,7 +6,7 @@ import { Divider } from '../marks';
 import type { BoardItem } from './boardItems';
 import { cardGroup } from './cardGroup';
 
-export interface BoardListProps<T> {
+interface BoardListProps<T> {
   items: BoardItem<T>[];
   renderRow: (row: T) => ReactElement;
   InlineAd: ComponentType<{ slot?: AdSlot; index?: number }>;

@@ -17,7 +17,7 @@ const VIEWS: readonly PillOption[] = [
   { key: 'arr', label: 'stand.arriving', icon: 'call-received' },
 ];
 
-export interface BoardTopProps {
+interface BoardTopProps {
   view: BoardView;
   onView: (v: BoardView) => void;
   query: string;

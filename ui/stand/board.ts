@@ -15,7 +15,7 @@ const LEFT_AFTER_MIN = 2;
  * The names a typed destination stands for: what was typed, and every town whose names match
  * it ("Mysore" and "ಮೈಸೂರು" stand for Mysuru), all folded as the matcher folds them.
  */
-export function destinationKeys(query: string, names?: PlaceNames): string[] {
+function destinationKeys(query: string, names?: PlaceNames): string[] {
   if (foldName(query) === '') return [];
   const towns = names ? matchNames(names.towns, (t) => names.townNames(t), query) : [];
   return [...new Set([foldName(query), ...towns.map(foldName)])];

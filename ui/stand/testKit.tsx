@@ -60,7 +60,7 @@ export const indexFeed = (stands: StandFixture[]) =>
 export const sheetFeed = (st: StandFixture, rows: StandWire[], contact = '') =>
   J({ s: st.s, n: st.n, short: st.short ?? '', city: st.city, contact, rows });
 
-export interface Kit {
+interface Kit {
   repo: Repo;
   live: LiveApi;
   store: AppStore;

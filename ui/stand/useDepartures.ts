@@ -7,9 +7,9 @@ import { filterRows } from './board';
 import type { TimeFilter } from './timeFilters';
 
 /** The board is paged by this many rows. */
-export const BOARD_PAGE = 60;
+const BOARD_PAGE = 60;
 
-export interface Departures {
+interface Departures {
   /** Every row that passes the filters. */
   filtered: Departure[];
   /** The first of them, as far as the reader has paged. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 /** How often the boards and the home screen renew live states. */
-export const LIVE_POLL_MS = 30_000;
+const LIVE_POLL_MS = 30_000;
 
 /**
  * Calls `load` at once and then every `everyMs` while `key` stays the same and `active` holds;

@@ -5,7 +5,7 @@ import { FeedError } from '../../timetable/feedError';
 import type { StandSheet } from '../../timetable/types';
 import type { StandDeps } from './deps';
 
-export interface SheetState {
+interface SheetState {
   sheet: StandSheet | null;
   failed: boolean;
   /** The service answered that it has no such stand: retrying will not help. */

@@ -91,7 +91,6 @@ export const cards = {
   tryAgain: 'Try again',
   showMore: 'Show more · {{n}}',
   notFound: 'There is nothing at this address.',
-  comingSoon: 'This screen is coming soon.',
   splashLine: 'Live KSRTC buses & Namma Metro',
   splashFoot: 'Independent app · not affiliated with KSRTC',
 } as const;

@@ -89,7 +89,6 @@ export const cards = {
   tryAgain: 'ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ',
   showMore: 'ಇನ್ನಷ್ಟು ತೋರಿಸಿ · {{n}}',
   notFound: 'ಈ ವಿಳಾಸದಲ್ಲಿ ಏನೂ ಇಲ್ಲ.',
-  comingSoon: 'ಈ ಪರದೆ ಶೀಘ್ರದಲ್ಲೇ ಬರಲಿದೆ.',
   splashLine: 'KSRTC ಬಸ್‌ಗಳು ಮತ್ತು ನಮ್ಮ ಮೆಟ್ರೋ, ಲೈವ್ ಆಗಿ',
   splashFoot: 'ಸ್ವತಂತ್ರ ಆ್ಯಪ್ · KSRTC ಜೊತೆ ಸಂಬಂಧವಿಲ್ಲ',
 } as const;

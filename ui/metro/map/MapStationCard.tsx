@@ -8,7 +8,7 @@ import { C, SHADOW, T } from '../../theme';
 import { Tx } from '../../Tx';
 import { lineName, stationName } from '../names';
 
-export interface MapStationCardProps {
+interface MapStationCardProps {
   st: MetroStation;
   /** "You are here · …" when the card shows the nearest station unasked; empty otherwise */
   hereLine: string;

@@ -3,7 +3,7 @@ import type { MetroNetwork } from '../../../metro/types';
 import { C } from '../../theme';
 import { stationOf } from '../rules';
 
-export interface MetroOverlays {
+interface MetroOverlays {
   lines: LineOverlay[];
   circles: CircleOverlay[];
 }

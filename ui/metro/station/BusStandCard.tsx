@@ -8,7 +8,7 @@ import { pushRoute } from '../../shell/nav';
 import { C, T } from '../../theme';
 import { Tx } from '../../Tx';
 
-export interface BusStandCardProps {
+interface BusStandCardProps {
   slug: string;
   /** the stand's name from the timetable index, empty while unknown */
   name: string;

@@ -4,7 +4,7 @@ import { useT } from '../../../core/i18n';
 import { C, F, T } from '../../theme';
 import { Tx } from '../../Tx';
 
-export interface DirectionProps {
+interface DirectionProps {
   color: string;
   title: string;
   /** the next station's name, null at a terminal */

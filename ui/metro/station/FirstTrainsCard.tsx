@@ -11,7 +11,7 @@ import { Tx } from '../../Tx';
 import { lineName } from '../names';
 import { DAYS, firstOn, lastTrainsLine, type DayIndex } from './stationView';
 
-export interface FirstTrainsCardProps {
+interface FirstTrainsCardProps {
   st: MetroStation;
   day: DayIndex;
   onDay: (day: DayIndex) => void;

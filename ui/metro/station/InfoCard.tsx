@@ -11,7 +11,7 @@ import { Tx } from '../../Tx';
 import { cityName, stationFull, stationName } from '../names';
 import { isTimed, linesChip, platformsChip } from './stationView';
 
-export interface InfoCardProps {
+interface InfoCardProps {
   st: MetroStation;
   /** from the rider, null when unknown */
   km: number | null;

@@ -6,7 +6,7 @@ import { IconSquare, Tag } from '../../marks';
 import { C, T } from '../../theme';
 import { Tx } from '../../Tx';
 
-export interface LastMetroCardProps {
+interface LastMetroCardProps {
   on: boolean;
   line: string;
   onPress: () => void;

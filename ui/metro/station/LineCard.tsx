@@ -12,7 +12,7 @@ import { lineName, stationName } from '../names';
 import { Direction } from './Direction';
 import { directionsOf, peakText } from './stationView';
 
-export interface LineCardProps {
+interface LineCardProps {
   st: MetroStation;
   line: MetroLine;
   stations: Record<string, MetroStation>;

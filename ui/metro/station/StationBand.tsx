@@ -5,9 +5,9 @@ import { useT } from '../../../core/i18n';
 import { CircleButton, HeartButton } from '../../buttons';
 import { Icon } from '../../Icon';
 
-export const BAND_HEIGHT = 150;
+const BAND_HEIGHT = 150;
 
-export interface StationBandProps {
+interface StationBandProps {
   color: string;
   saved: boolean;
   onBack: () => void;

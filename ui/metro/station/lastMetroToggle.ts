@@ -1,4 +1,4 @@
-export interface LastMetroDeps {
+interface LastMetroDeps {
   updateLastMetro(on: boolean, station: string): void;
   scheduleLastMetro(): Promise<void>;
   permitted(): Promise<boolean>;

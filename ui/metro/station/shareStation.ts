@@ -6,7 +6,7 @@ import type { MetroStation } from '../../../metro/types';
 import { lineName, stationName } from '../names';
 
 /** The shared text, in the language in use. */
-export const shareMessage = (st: MetroStation): string =>
+const shareMessage = (st: MetroStation): string =>
   `${t('metro.shareText', {
     name: stationName(st),
     lines: st.lines.map((l) => lineName(l)).join(', '),

@@ -42,7 +42,7 @@ export function peakText(line: MetroLine): string {
   return minutes !== undefined ? t('metro.peakEvery', { minutes }) : t('metro.atPeak', { every });
 }
 
-export interface DirectionView {
+interface DirectionView {
   title: string;
   /** the next station that way, null at a terminal */
   next: MetroStation | null;

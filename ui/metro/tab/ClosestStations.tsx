@@ -11,7 +11,7 @@ import { byDistance } from '../rules';
 import { useMetroEnv } from '../useMetroEnv';
 import { StationRow } from './StationRow';
 
-export const CLOSEST_COUNT = 10;
+const CLOSEST_COUNT = 10;
 
 /** The ten stations nearest the rider, measured from Majestic while no position is known. */
 export function ClosestStations() {

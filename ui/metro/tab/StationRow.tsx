@@ -17,7 +17,7 @@ import { Tx } from '../../Tx';
 import { lineShortName, stationName } from '../names';
 import { stationColor } from '../rules';
 
-export interface StationRowProps {
+interface StationRowProps {
   station: MetroStation;
   /** from the rider */
   km: number;

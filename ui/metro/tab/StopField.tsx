@@ -5,7 +5,7 @@ import { Tag } from '../../marks';
 import { C, T } from '../../theme';
 import { Tx } from '../../Tx';
 
-export interface StopFieldProps {
+interface StopFieldProps {
   label: string;
   dot: string;
   /** the chosen station's name, empty for none */

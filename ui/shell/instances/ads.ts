@@ -19,7 +19,7 @@ export const HouseAds = createHouseAds({
   token: () => Account.token,
 });
 
-export const ensureAdsInit = createAdsInit(adNetwork, () => AD_APP_ID, adUnits);
+const ensureAdsInit = createAdsInit(adNetwork, () => AD_APP_ID, adUnits);
 
 // This module loads with the first screen, so its load time stands for the app's start.
 export const Interstitial = createInterstitial({ sdk: adNetwork, ensureInit: ensureAdsInit });

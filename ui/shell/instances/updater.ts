@@ -9,7 +9,7 @@ import { createUpdater } from '../../../update/updater';
 import { versionCodeOf } from '../../../update/versionCode';
 
 /** The installed build's Android version code. */
-export const VERSION_CODE = versionCodeOf(settings.versionCode, nativeBuildVersion());
+const VERSION_CODE = versionCodeOf(settings.versionCode, nativeBuildVersion());
 
 /** The app's one updater: the configured service, the cache's "updates/" folder, the installer. */
 export const Updater = createUpdater({
