@@ -95,7 +95,7 @@ test('after deleting the account its token is refused and the app signs out', as
   const a = await riderOn(svc, 'Leela');
   const id = idOf(a);
   const token = a.token;
-  svc.app.points.award(id, 40, 'share', 'Shared');
+  await svc.app.points.award(id, 40, 'share', 'Shared');
   await a.redeem('98450 12345', '', '').catch(() => undefined);
   await a.addBusNumber('mysuru|285|mandya', 'KA-09-F-1234');
 
@@ -107,15 +107,15 @@ test('after deleting the account its token is refused and the app signs out', as
   const e = await failure(again.points());
   expect([e.status, e.message]).toEqual([401, 'Your session has ended. Please log in again']);
   expect(again.loggedIn).toBe(false);
-  const count = (sql: string) => (svc.app.db.prepare(sql).get(id) as { n: number }).n;
-  expect(count('SELECT COUNT(*) AS n FROM users WHERE id = ?')).toBe(0);
-  expect(count('SELECT COUNT(*) AS n FROM sessions WHERE user_id = ?')).toBe(0);
-  expect(count('SELECT COUNT(*) AS n FROM points_ledger WHERE user_id = ?')).toBe(0);
+  const count = async (sql: string) => (await svc.app.db.get<{ n: number }>(sql, [id]))?.n;
+  expect(await count('SELECT COUNT(*) AS n FROM users WHERE id = ?')).toBe(0);
+  expect(await count('SELECT COUNT(*) AS n FROM sessions WHERE user_id = ?')).toBe(0);
+  expect(await count('SELECT COUNT(*) AS n FROM points_ledger WHERE user_id = ?')).toBe(0);
   // The number stays for other riders, without whoever added it.
-  const kept = svc.app.db
-    .prepare("SELECT user_id FROM bus_numbers WHERE service = 'mysuru|285|mandya'")
-    .get() as { user_id: number | null };
-  expect(kept.user_id).toBeNull();
+  const kept = await svc.app.db.get<{ user_id: number | null }>(
+    "SELECT user_id FROM bus_numbers WHERE service = 'mysuru|285|mandya'",
+  );
+  expect(kept?.user_id).toBeNull();
 });
 
 test.each([
@@ -137,11 +137,11 @@ test('the database holds only a digest of each token and no password', async () 
   const a = await riderOn(svc, 'Kiran', 'kiran@example.in');
   const token = a.token ?? '';
   expect(Buffer.from(token, 'base64url')).toHaveLength(32);
-  const sessions = svc.app.db
-    .prepare('SELECT token_hash FROM sessions WHERE user_id = ?')
-    .all(idOf(a)) as { token_hash: string }[];
+  const sessions = await svc.app.db.all('SELECT token_hash FROM sessions WHERE user_id = ?', [
+    idOf(a),
+  ]);
   expect(sessions).toEqual([{ token_hash: createHash('sha256').update(token).digest('hex') }]);
-  const dump = JSON.stringify(svc.app.db.prepare('SELECT * FROM users').all());
+  const dump = JSON.stringify(await svc.app.db.all('SELECT * FROM users'));
   expect(dump).not.toContain(PASSWORD);
   expect(dump).not.toContain(Buffer.from(PASSWORD).toString('hex'));
 });

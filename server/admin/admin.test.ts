@@ -75,18 +75,18 @@ function insertRow(
 ) {
   const cols = Object.keys(fields);
   const sql = `INSERT INTO ${table} (${cols.join(', ')}, created_at)
-               VALUES (${cols.map((c) => `@${c}`).join(', ')}, @at)`;
-  return Number(svc.app.db.prepare(sql).run({ ...fields, at: Date.now() }).lastInsertRowid);
+               VALUES (${cols.map(() => '?').join(', ')}, ?)`;
+  return svc.app.db.insert(sql, [...Object.values(fields), Date.now()]);
 }
 
 test('reports are listed open first and marked done', async () => {
-  const plate = insertRow('bus_reports', {
+  const plate = await insertRow('bus_reports', {
     kind: 'plate',
     from_place: 'Mysuru',
     to_place: 'Hassan',
     plate: 'KA-09-F-1',
   });
-  const problem = insertRow('bus_reports', {
+  const problem = await insertRow('bus_reports', {
     kind: 'report',
     stand: 'Hubballi',
     dep_min: 0,
@@ -113,7 +113,7 @@ test('reports are listed open first and marked done', async () => {
 });
 
 test('a submission marked added is published as an extra bus of its stand, once', async () => {
-  const id = insertRow('bus_submissions', {
+  const id = await insertRow('bus_submissions', {
     operator: 'KSRTC',
     bus_type: 'Ordinary',
     from_place: 'Mysuru',
@@ -153,7 +153,7 @@ test.each([
     'The departure "early" is not a time',
   ],
 ])('a submission that cannot be placed is not published: %j', async (fields, message) => {
-  const id = insertRow('bus_submissions', fields);
+  const id = await insertRow('bus_submissions', fields);
   const e = await admin.markSubmission(id, 'added').catch((err: ApiError) => err);
   expect(e).toMatchObject({ status: 422, message });
   expect((await admin.busSubmissions()).submissions.find((s) => s.id === id)?.status).toBe('open');

@@ -66,26 +66,30 @@ test('a slot serves its active ads for the app, counts views and taps', async ()
   ]);
 });
 
-test('the next IST day counts the same device again', () => {
+test('the next IST day counts the same device again', async () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-ads-'));
-  const db = openDatabase(dir);
+  const db = await openDatabase(dir);
   try {
     // 23:59 IST on 1 March, then a minute later: a new day.
     let t = Date.parse('2027-03-01T18:29:00Z');
     const store = createAdStore(db, () => t);
-    const { id } = store.create({ ...NEW_AD, title: 'Day ad' });
+    const { id } = await store.create({ ...NEW_AD, title: 'Day ad' });
+    const counts = async () => {
+      const ad = await store.get(id);
+      return [ad?.views, ad?.clicks];
+    };
     for (const device of ['phone-a', 'phone-a', 'phone-b']) {
-      store.serve('bus', 'app', device);
-      store.click(id, device);
+      await store.serve('bus', 'app', device);
+      await store.click(id, device);
     }
-    expect([store.get(id)?.views, store.get(id)?.clicks]).toEqual([2, 2]);
+    expect(await counts()).toEqual([2, 2]);
     t += 60_000;
-    store.serve('bus', 'app', 'phone-a');
-    store.click(id, 'phone-a');
-    expect([store.get(id)?.views, store.get(id)?.clicks]).toEqual([3, 3]);
-    expect(store.click(id + 1, 'phone-a')).toBe(false);
+    await store.serve('bus', 'app', 'phone-a');
+    await store.click(id, 'phone-a');
+    expect(await counts()).toEqual([3, 3]);
+    expect(await store.click(id + 1, 'phone-a')).toBe(false);
   } finally {
-    db.close();
+    await db.close();
     fs.rmSync(dir, { recursive: true, force: true });
   }
 });

@@ -32,15 +32,20 @@ test('the demo has something on every rider and admin screen', async () => {
 });
 
 test('a restart on the same data keeps the demo as it was and the admin password from the setting', async () => {
-  const count = (t: string) =>
-    (svc.app.db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get() as { n: number }).n;
-  const before = ['users', 'house_ads', 'bus_numbers', 'feedback', 'bus_reports'].map(count);
+  const tables = ['users', 'house_ads', 'bus_numbers', 'feedback', 'bus_reports'];
+  const counts = () =>
+    Promise.all(
+      tables.map(
+        async (t) => (await svc.app.db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${t}`))?.n,
+      ),
+    );
+  const before = await counts();
   const again = await buildApp({
     ...svc.config,
     demoAdmin: { ...demoAdmin, password: 'a new demo secret' },
   });
   await again.ready();
-  const after = ['users', 'house_ads', 'bus_numbers', 'feedback', 'bus_reports'].map(count);
+  const after = await counts();
   await again.close();
   expect(after).toEqual(before);
   await expect(accountOn(svc).login(demoAdmin.email, 'a new demo secret')).resolves.toBeUndefined();
@@ -50,7 +55,7 @@ test('without the demo flag nothing is seeded', async () => {
   const plain = await startTestApp();
   try {
     expect(await houseAdsOn(plain).forSlot('bus')).toEqual([]);
-    expect(plain.app.db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 0 });
+    expect(await plain.app.db.get('SELECT COUNT(*) AS n FROM users')).toEqual({ n: 0 });
   } finally {
     await plain.close();
   }

@@ -49,7 +49,7 @@ test('a new rider has no points and the default rules', async () => {
 
 test('a free ticket holds its points while in review and gives them back when rejected', async () => {
   const a = await riderOn(svc);
-  give(a, 1200);
+  await give(a, 1200);
   const ticks = a.pointsTick.get();
 
   await a.redeem(' +91 98450-12345 ', 'asha@okaxis', 'Hubballi → Belagavi');
@@ -88,7 +88,7 @@ test('a free ticket holds its points while in review and gives them back when re
 
 test('a fulfilled ticket keeps its points spent and leaves the queue', async () => {
   const a = await riderOn(svc);
-  give(a, 1000);
+  await give(a, 1000);
   await a.redeem('9845012345', '', '');
   const id = (await a.points()).redemptions[0].id;
   await admin.moderateReward('redemptions', id, 'fulfil');
@@ -102,7 +102,7 @@ test.each([
   ['a phone number of nine digits', 5000, '98450-1234', 400, 'Enter your phone number'],
 ])('a request with %s is refused and takes nothing', async (_, pts, phone, status, message) => {
   const a = await riderOn(svc);
-  give(a, pts);
+  await give(a, pts);
   const e = await rejected(a.redeem(phone, '', ''));
   expect([e.status, e.message]).toEqual([status, message]);
   expect((await a.points()).balance).toBe(pts);
@@ -111,11 +111,11 @@ test.each([
 test("today's sharing points and the month's top riders", async () => {
   const lead = await riderOn(svc, 'Top Rider');
   const second = await riderOn(svc, 'Second Rider');
-  give(lead, 30);
-  give(lead, 9000, 'confirm');
-  give(second, 8000, 'share');
+  await give(lead, 30);
+  await give(lead, 9000, 'confirm');
+  await give(second, 8000, 'share');
   // A refund gives points back but earns nothing on the board.
-  give(second, 5000, 'refund');
+  await give(second, 5000, 'refund');
 
   expect((await lead.points()).sharedToday).toBe(30);
   const top = await lead.leaders();
@@ -129,8 +129,8 @@ test('award gives nothing to an account that no longer exists', async () => {
   const a = await riderOn(svc);
   const id = idOf(a);
   await a.deleteAccount();
-  expect(() => svc.app.points.award(id, 10, 'share', 'late ping')).not.toThrow();
-  expect(svc.app.points.balance(id)).toBe(0);
+  await expect(svc.app.points.award(id, 10, 'share', 'late ping')).resolves.toBeUndefined();
+  expect(await svc.app.points.balance(id)).toBe(0);
 });
 
 test('anyone may read the rules, signed in or not, as the service has them', async () => {

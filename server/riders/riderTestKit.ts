@@ -39,7 +39,7 @@ export async function riderOn(svc: TestApp, name = 'Asha Rao', email?: string): 
  */
 export async function adminOn(svc: TestApp): Promise<Account> {
   await riderOn(svc, 'Team', ADMIN_EMAIL);
-  const { code } = adminCommand(svc.app.db, ['grant', ADMIN_EMAIL.toUpperCase()]);
+  const { code } = await adminCommand(svc.app.db, ['grant', ADMIN_EMAIL.toUpperCase()]);
   if (code !== 0) throw new Error('the admin command failed');
   const a = accountOn(svc);
   await a.login(ADMIN_EMAIL, PASSWORD);
