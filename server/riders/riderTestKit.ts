@@ -5,13 +5,19 @@ import { httpRequest } from '../../platform/http';
 import { MemoryKv } from '../../platform/memoryKv';
 import { adminCommand } from '../accounts/adminRoles';
 import type { Config } from '../config';
-import { startTestApp, type TestApp } from '../testing/testApp';
+import type { Engine } from '../db/sql';
+import { startAppOn } from '../testing/postgresForTests';
+import type { TestApp } from '../testing/testApp';
 
 export const UA = 'Orvanta/test (Android; React Native)';
 export const ADMIN_EMAIL = 'team@orvanta.example';
 export const PASSWORD = 'correct horse';
 
-export const startRiderApp = (over: Partial<Config> = {}): Promise<TestApp> => startTestApp(over);
+/** The service on SQLite, or on a fresh PostgreSQL database of its own. */
+export const startRiderApp = (
+  over: Partial<Config> = {},
+  engine: Engine = 'sqlite',
+): Promise<TestApp> => startAppOn(engine, over);
 
 /** The app's own account client on fresh memory stores, talking to the service. */
 export function accountOn(svc: TestApp): Account {
