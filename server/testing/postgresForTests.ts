@@ -1,9 +1,13 @@
 import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 
 import pg from 'pg';
 
 import type { Config } from '../config';
-import type { Engine } from '../db/sql';
+import { openDatabase } from '../db/database';
+import type { Db, Engine } from '../db/sql';
 import { startTestApp, type TestApp } from './testApp';
 
 /** The PostgreSQL server tests may make databases on (.ci/postgres.sh starts one). */
@@ -87,4 +91,33 @@ export async function startAppOn(engine: Engine, over: Partial<Config> = {}): Pr
     await db.drop();
     throw e;
   }
+}
+
+export interface TestDb {
+  db: Db;
+  close(): Promise<void>;
+}
+
+/** A migrated database on the engine named, in a folder (or PostgreSQL database) of its own. */
+export async function openTestDb(engine: Engine): Promise<TestDb> {
+  if (engine === 'sqlite') {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-db-'));
+    const db = await openDatabase(dir);
+    return {
+      db,
+      async close() {
+        await db.close();
+        fs.rmSync(dir, { recursive: true, force: true });
+      },
+    };
+  }
+  const pgDb = await freshPostgres();
+  const db = await openDatabase('', pgDb.url);
+  return {
+    db,
+    async close() {
+      await db.close();
+      await pgDb.drop();
+    },
+  };
 }
