@@ -75,7 +75,7 @@ export const idOf = (a: Account): number => Number(a.user.get()?.id);
 
 /** A raw JSON request, for what the app's clients never send. */
 export async function call(
-  svc: TestApp,
+  svc: Pick<TestApp, 'url'>,
   method: string,
   path: string,
   opts: { token?: string | null; body?: unknown; raw?: string } = {},

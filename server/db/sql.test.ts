@@ -1,0 +1,85 @@
+import net from 'node:net';
+
+import { engines, openTestDb, type TestDb } from '../testing/postgresForTests';
+import { numberedPlaceholders, openPostgres } from './postgresEngine';
+import { DatabaseUnavailable } from './sql';
+
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+describe.each(engines())('on %s', (engine) => {
+  let t: TestDb;
+  beforeEach(async () => {
+    t = await openTestDb(engine);
+    await t.db.exec('CREATE TABLE notes (id INTEGER PRIMARY KEY, text TEXT NOT NULL)');
+  });
+  afterEach(() => t.close());
+
+  const texts = async () =>
+    (await t.db.all<{ text: string }>('SELECT text FROM notes ORDER BY text')).map((r) => r.text);
+
+  test('a statement sent while a transaction waits is not part of it', async () => {
+    const { db } = t;
+    const failing = db.tx(async () => {
+      await db.run('INSERT INTO notes (id, text) VALUES (?, ?)', [1, 'in the transaction']);
+      // Real waiting inside the transaction, as for a network call: others' requests run now.
+      await pause(30);
+      throw new Error('changed its mind');
+    });
+    await pause(5);
+    await db.run('INSERT INTO notes (id, text) VALUES (?, ?)', [2, 'beside it']);
+    await expect(failing).rejects.toThrow('changed its mind');
+    expect(await texts()).toEqual(['beside it']);
+  });
+
+  test('whatever a transaction calls joins it, and a commit keeps it all', async () => {
+    const { db } = t;
+    const add = (id: number, text: string) =>
+      db.run('INSERT INTO notes (id, text) VALUES (?, ?)', [id, text]);
+    await expect(
+      db.tx(async () => {
+        await add(1, 'outer');
+        await db.tx(() => add(2, 'inner'));
+        throw new Error('undo both');
+      }),
+    ).rejects.toThrow('undo both');
+    expect(await texts()).toEqual([]);
+    await db.tx(async () => {
+      await add(1, 'kept');
+      await db.tx(() => add(2, 'kept too'));
+    });
+    expect(await texts()).toEqual(['kept', 'kept too']);
+  });
+
+  test('a question mark inside quoted text is no placeholder', async () => {
+    const { db } = t;
+    await db.run("INSERT INTO notes (id, text) VALUES (?, 'why?')", [1]);
+    expect(await db.get("SELECT id FROM notes WHERE text = 'why?' AND id = ?", [1])).toEqual({
+      id: 1,
+    });
+  });
+});
+
+test.each([
+  ['SELECT ? , ?', 'SELECT $1 , $2'],
+  ["SELECT '?', ?", "SELECT '?', $1"],
+  ["SELECT 'it''s ?', \"a?b\", ?", "SELECT 'it''s ?', \"a?b\", $1"],
+])('%s is sent to PostgreSQL as %s', (sql, sent) => {
+  expect(numberedPlaceholders(sql)).toBe(sent);
+});
+
+test('a PostgreSQL server that is not there is reported as the database away', async () => {
+  // A port that was free a moment ago: nothing listens there.
+  const port = await new Promise<number>((resolve) => {
+    const s = net.createServer().listen(0, '127.0.0.1', () => {
+      const { port: p } = s.address() as net.AddressInfo;
+      s.close(() => resolve(p));
+    });
+  });
+  const db = openPostgres(`postgres://orvanta@127.0.0.1:${port}/orvanta`, { connectMs: 1000 });
+  try {
+    await expect(db.get('SELECT 1 AS one')).rejects.toBeInstanceOf(DatabaseUnavailable);
+    await expect(db.tx(async () => 1)).rejects.toBeInstanceOf(DatabaseUnavailable);
+  } finally {
+    await db.close();
+  }
+});
