@@ -66,7 +66,12 @@ test('a database from a newer service is refused, and so is a file that is no da
   const other = path.join(dir, 'junk');
   fs.mkdirSync(other);
   fs.writeFileSync(path.join(other, DB_FILE), 'this is not sqlite'.repeat(100));
-  await expect(openDatabase(other)).rejects.toThrow(/not a database/);
+  // Read as text: the engine's error class may come from another test file's module registry.
+  const junk = await openDatabase(other).then(
+    () => 'opened',
+    (e: unknown) => String(e),
+  );
+  expect(junk).toMatch(/not a database/);
 });
 
 test('the sample overlays are seeded once per data directory, across restarts', async () => {
