@@ -1,6 +1,5 @@
-import net from 'node:net';
-
 import { engines, openTestDb, type TestDb } from '../testing/postgresForTests';
+import { openTcpGate } from '../testing/tcpGate';
 import { numberedPlaceholders, openPostgres } from './postgresEngine';
 import { DatabaseUnavailable } from './sql';
 
@@ -68,13 +67,10 @@ test.each([
 });
 
 test('a PostgreSQL server that is not there is reported as the database away', async () => {
-  // A port that was free a moment ago: nothing listens there.
-  const port = await new Promise<number>((resolve) => {
-    const s = net.createServer().listen(0, '127.0.0.1', () => {
-      const { port: p } = s.address() as net.AddressInfo;
-      s.close(() => resolve(p));
-    });
-  });
+  // A gate shut before anyone connects: nothing listens on its port.
+  const closed = await openTcpGate({ host: '127.0.0.1', port: 1 });
+  await closed.shut();
+  const port = closed.port;
   const db = openPostgres(`postgres://orvanta@127.0.0.1:${port}/orvanta`, { connectMs: 1000 });
   try {
     await expect(db.get('SELECT 1 AS one')).rejects.toBeInstanceOf(DatabaseUnavailable);
