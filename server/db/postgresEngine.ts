@@ -119,5 +119,12 @@ export function openPostgres(url: string, opts: PoolOptions = {}): Db {
     };
   }
 
-  return dbOver({ engine: 'postgres', direct: runnerOn(pool), begin, close: () => pool.end() });
+  return dbOver({
+    engine: 'postgres',
+    direct: runnerOn(pool),
+    begin,
+    close: () => pool.end(),
+    // Two requests holding rows the other wants: the server ends one, which may run again.
+    retryable: (e) => ['40P01', '40001'].includes(String((e as { code?: unknown }).code)),
+  });
 }

@@ -49,6 +49,20 @@ describe.each(engines())('on %s', (engine) => {
     expect(await texts()).toEqual(['kept', 'kept too']);
   });
 
+  test('two transactions that wait on each other both get done', async () => {
+    const { db } = t;
+    await db.run("INSERT INTO notes (id, text) VALUES (1, 'a'), (2, 'b')");
+    // Each holds one row and then wants the other's: PostgreSQL ends one, which runs again.
+    const cross = (mine: number, theirs: number) =>
+      db.tx(async () => {
+        await db.get('SELECT id FROM notes WHERE id = ? FOR UPDATE', [mine]);
+        await pause(50);
+        await db.run("UPDATE notes SET text = text || '+' WHERE id = ?", [theirs]);
+      });
+    await Promise.all([cross(1, 2), cross(2, 1)]);
+    expect(await texts()).toEqual(['a+', 'b+']);
+  });
+
   test('a question mark inside quoted text is no placeholder', async () => {
     const { db } = t;
     await db.run("INSERT INTO notes (id, text) VALUES (?, 'why?')", [1]);

@@ -46,7 +46,12 @@ export interface EngineParts {
   direct: Runner;
   begin(): Promise<OpenTx>;
   close(): Promise<void>;
+  /** Whether a transaction that failed this way may simply run again (a deadlock's loser). */
+  retryable?(e: unknown): boolean;
 }
+
+// Enough for the rare pile-up of a few requests on the same accounts.
+const TX_ATTEMPTS = 3;
 
 /**
  * The database could not be reached (down, refusing, timing out). Routes that need it answer
@@ -85,7 +90,24 @@ export function dbOver(parts: EngineParts): Db {
   const all = <T>(sql: string, params: readonly Param[] = []) =>
     runner().all(sql, params) as Promise<T[]>;
 
-  return {
+  /** One attempt at a transaction: committed when `fn` resolves, rolled back when it throws. */
+  async function once<T>(fn: () => Promise<T>): Promise<T> {
+    const t = await parts.begin();
+    const s: TxScope = { runner: t.runner, open: true };
+    let out: T;
+    try {
+      out = await scope.run(s, fn);
+    } catch (e) {
+      s.open = false;
+      await t.rollback();
+      throw e;
+    }
+    s.open = false;
+    await t.commit();
+    return out;
+  }
+
+  const db: Db = {
     engine: parts.engine,
     all,
     get: async <T>(sql: string, params: readonly Param[] = []) => (await all<T>(sql, params))[0],
@@ -98,20 +120,16 @@ export function dbOver(parts: EngineParts): Db {
     exec: (script) => runner().exec(script),
     async tx<T>(fn: () => Promise<T>): Promise<T> {
       if (scope.getStore()?.open) return fn();
-      const t = await parts.begin();
-      const s: TxScope = { runner: t.runner, open: true };
-      let out: T;
-      try {
-        out = await scope.run(s, fn);
-      } catch (e) {
-        s.open = false;
-        await t.rollback();
-        throw e;
+      for (let attempt = 1; ; attempt++) {
+        try {
+          return await once(fn);
+        } catch (e) {
+          if (attempt >= TX_ATTEMPTS || !parts.retryable?.(e)) throw e;
+        }
       }
-      s.open = false;
-      await t.commit();
-      return out;
     },
     close: () => parts.close(),
   };
+
+  return db;
 }
