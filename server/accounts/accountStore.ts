@@ -145,12 +145,20 @@ export function createAccountStore(db: Db, clock: Clock = systemClock()): Accoun
     async ensure(name, email, password, role = RIDER) {
       const key = emailKey(email);
       const { salt, hash } = await hashPassword(password);
-      const reset = await db.run(
-        'UPDATE users SET name = ?, pass_salt = ?, pass_hash = ?, role = ? WHERE email_key = ?',
-        [name, salt, hash, role, key],
-      );
-      if (reset === 0)
-        await db.run(INSERT_USER, [name, email.trim(), key, salt, hash, role, now()]);
+      const reset = () =>
+        db.run(
+          'UPDATE users SET name = ?, pass_salt = ?, pass_hash = ?, role = ? WHERE email_key = ?',
+          [name, salt, hash, role, key],
+        );
+      if ((await reset()) === 0) {
+        try {
+          await db.run(INSERT_USER, [name, email.trim(), key, salt, hash, role, now()]);
+        } catch (e) {
+          // Another process made it in the meantime (two starting together): reset theirs.
+          if (!isUniqueViolation(e)) throw e;
+          await reset();
+        }
+      }
       const row = await byEmail(key);
       if (!row) throw new Error('account vanished while it was written');
       return publicOf(row);

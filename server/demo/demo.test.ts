@@ -1,7 +1,8 @@
 import { buildApp } from '../app';
 import { accountOn, houseAdsOn } from '../riders/riderTestKit';
 import { startTestApp, type TestApp } from '../testing/testApp';
-import { engines, startAppOn } from '../testing/postgresForTests';
+import { engines, freshPostgres, postgresTest, startAppOn } from '../testing/postgresForTests';
+import { demoAds, demoRiders } from './demoContent';
 
 const demoAdmin = { email: 'demo-team@orvanta.example', password: 'a long demo secret' };
 
@@ -66,3 +67,27 @@ test('without the demo flag nothing is seeded', async () => {
     await plain.close();
   }
 });
+
+postgresTest()(
+  'two services starting together on one PostgreSQL load the demo once between them',
+  async () => {
+    const database = await freshPostgres();
+    const started = await Promise.allSettled(
+      [1, 2].map(() => startTestApp({ databaseUrl: database.url, demo: true, demoAdmin })),
+    );
+    try {
+      for (const s of started) if (s.status === 'rejected') throw s.reason;
+      const [first] = started.flatMap((s) => (s.status === 'fulfilled' ? [s.value] : []));
+      const n = async (table: string) =>
+        (await first.app.db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`))?.n;
+      expect([await n('users'), await n('redemptions'), await n('house_ads')]).toEqual([
+        demoRiders.length + 1,
+        1,
+        demoAds.length,
+      ]);
+    } finally {
+      for (const s of started) if (s.status === 'fulfilled') await s.value.close();
+      await database.drop();
+    }
+  },
+);

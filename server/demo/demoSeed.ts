@@ -58,6 +58,12 @@ export async function seedDemo(app: FastifyInstance, s: DemoStores): Promise<voi
   const [priya, ravi, ananya, irfan, lakshmi] = riders;
 
   await db.tx(async () => {
+    // Claimed first: of two processes starting together on one database, one seeds.
+    const claimed = await db.run(
+      'INSERT INTO sample_seeds (name, seeded_at) VALUES (?, ?) ON CONFLICT (name) DO NOTHING',
+      [SEED_NAME, Date.now()],
+    );
+    if (claimed === 0) return;
     // A day of sharing at the daily most, some days each: enough for the first rider's ticket.
     const day = s.points.rules().shareDailyMax;
     for (const [i, u] of riders.entries()) {
@@ -101,8 +107,6 @@ export async function seedDemo(app: FastifyInstance, s: DemoStores): Promise<voi
     for (const [i, b] of demoSubmissions.entries()) {
       await at(now - i * 7_200_000).addSubmission(b);
     }
-
-    await db.run('INSERT INTO sample_seeds (name, seeded_at) VALUES (?, ?)', [SEED_NAME, now]);
   });
   log.info('demo riders, bus numbers, ads, reports and feedback loaded');
 }
