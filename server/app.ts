@@ -12,7 +12,7 @@ import { networkFeeds } from './feeds/networkFeeds';
 import { frameworkErrors, installErrorHandler, sendError } from './http/errors';
 import { installHardening, installSecurityHeaders, serverOptions } from './http/hardening';
 import { livePlugin } from './live/livePlugin';
-import { createOverlayStore, OVERLAY_RELOAD_MS } from './overlays/overlayStore';
+import { createOverlayStore, reloadEvery } from './overlays/overlayStore';
 import { releaseRoutes } from './releases/releaseRoutes';
 import { reportRoutes } from './reports/reportRoutes';
 import { installRiderServices } from './riders/ridersPlugin';
@@ -32,7 +32,7 @@ const REDACT = ['req.headers.authorization', 'req.headers.cookie', 'req.headers[
 export async function buildApp(config: Config): Promise<FastifyInstance> {
   const db = await openDatabase(config.dataDir, config.databaseUrl);
   let app: FastifyInstance;
-  let reload: NodeJS.Timeout | null = null;
+  let stopReload = (): void => undefined;
   try {
     const feeds = config.gtfs
       ? gtfsNetworkFeeds(config.gtfs)
@@ -45,11 +45,8 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
         sampleOverlays(feeds.network, todayIst()),
       );
     }
-    // Other processes on the same database publish buses too; a failed read keeps what was read.
-    if (db.engine === 'postgres') {
-      reload = setInterval(() => void overlays.load().catch(() => undefined), OVERLAY_RELOAD_MS);
-      reload.unref();
-    }
+    // Other processes on the same database publish buses too.
+    if (db.engine === 'postgres') stopReload = reloadEvery(overlays);
 
     app = Fastify({
       ...serverOptions(config),
@@ -73,11 +70,11 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
     app.decorate('feeds', feeds);
     app.decorate('overlays', overlays);
     app.addHook('onClose', async () => {
-      if (reload) clearInterval(reload);
+      stopReload();
       await db.close();
     });
   } catch (e) {
-    if (reload) clearInterval(reload);
+    stopReload();
     await db.close();
     throw e;
   }

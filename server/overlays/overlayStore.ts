@@ -43,6 +43,16 @@ export interface OverlayStore {
 /** How often a service sharing its database with other processes reads their overlays. */
 export const OVERLAY_RELOAD_MS = 30_000;
 
+/**
+ * Reads the overlays again every `ms`, so buses other processes publish reach this one's feed;
+ * a read that fails (the database away) keeps what was read. Returns the stop.
+ */
+export function reloadEvery(store: OverlayStore, ms = OVERLAY_RELOAD_MS): () => void {
+  const timer = setInterval(() => void store.load().catch(() => undefined), ms);
+  timer.unref();
+  return () => clearInterval(timer);
+}
+
 function platesOf(text: string | null): string[] | undefined {
   if (text === null) return undefined;
   try {

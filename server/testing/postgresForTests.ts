@@ -95,6 +95,8 @@ export async function startAppOn(engine: Engine, over: Partial<Config> = {}): Pr
 
 export interface TestDb {
   db: Db;
+  /** Another connection to the same database, as a second process would have; the caller closes it. */
+  again(): Promise<Db>;
   close(): Promise<void>;
 }
 
@@ -105,6 +107,7 @@ export async function openTestDb(engine: Engine): Promise<TestDb> {
     const db = await openDatabase(dir);
     return {
       db,
+      again: () => openDatabase(dir),
       async close() {
         await db.close();
         fs.rmSync(dir, { recursive: true, force: true });
@@ -115,6 +118,7 @@ export async function openTestDb(engine: Engine): Promise<TestDb> {
   const db = await openDatabase('', pgDb.url);
   return {
     db,
+    again: () => openDatabase('', pgDb.url),
     async close() {
       await db.close();
       await pgDb.drop();
