@@ -60,6 +60,25 @@ describe.each(engines())('on %s', (engine) => {
     expect([await balance(a), await balance(b)]).toEqual([20, 5]);
   });
 
+  test("two accounts confirming each other's numbers all at once are paid for one exchange", async () => {
+    const a = await riderOn(svc, 'Farmer C');
+    const b = await riderOn(svc, 'Farmer D');
+    const ids = async (adder: Account, prefix: string) => {
+      const out: number[] = [];
+      for (const [i, service] of services(6).entries()) {
+        out.push(await added(adder, service, `${prefix}${i}`));
+      }
+      return out;
+    };
+    const [ofA, ofB] = [await ids(a, 'KA-05-F-1'), await ids(b, 'KA-06-F-2')];
+    await Promise.all([
+      ...ofA.map((id) => b.confirmBusNumber(id)),
+      ...ofB.map((id) => a.confirmBusNumber(id)),
+    ]);
+    // One adder's 20 and the other's 5 for confirming, whichever went first.
+    expect([await balance(a), await balance(b)].sort((x, y) => x - y)).toEqual([5, 20]);
+  });
+
   test('many riders confirming one adder pay it the daily most for numbers, no more', async () => {
     const adder = await riderOn(svc, 'Busy adder');
     const regs = ['KA-03-F-1', 'KA-03-F-2', 'KA-03-F-3', 'KA-03-F-4', 'KA-03-F-5'];

@@ -1,6 +1,6 @@
 import type { Db } from '../db/database';
 import { isUniqueViolation } from '../db/sql';
-import { KIND, type PointsService } from '../points/ledger';
+import { holdAccounts, KIND, type PointsService } from '../points/ledger';
 import type { Decision } from '../points/redemptions';
 import { createdText, istDayStart } from '../riders/created';
 import { regKey, regText } from './reg';
@@ -117,6 +117,9 @@ export function createBusNumbers(
       const n = await heldById(id);
       if (!n || n.status === REJECTED) return 'missing';
       if (n.user_id === userId) return 'own';
+      // Whether the two have exchanged today is read with both held, so of two confirmations
+      // between them at once the second sees the first.
+      await holdAccounts(db, n.user_id === null ? [userId] : [userId, n.user_id]);
       const voted = await db.get(
         'SELECT id FROM bus_number_votes WHERE number_id = ? AND user_id = ?',
         [n.id, userId],

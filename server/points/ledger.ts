@@ -59,12 +59,22 @@ interface EntryRow {
 }
 
 /**
- * Holds the account's row until the transaction ends: whoever reads a balance or a day's total
- * to decide what to write waits here for any other such writer of the same account.
+ * Holds the accounts' rows until the transaction ends: whoever reads a balance, a day's total or
+ * what two accounts did together, to decide what to write, waits here for any other such writer
+ * of the same accounts. Held in the order of their ids, so two writers never wait on each other.
+ * The number of those that exist.
  */
-export async function holdAccount(db: Db, userId: number): Promise<boolean> {
-  return (await db.get('SELECT id FROM users WHERE id = ? FOR UPDATE', [userId])) !== undefined;
+export async function holdAccounts(db: Db, userIds: readonly number[]): Promise<number> {
+  const ids = [...new Set(userIds)];
+  const rows = await db.all(
+    `SELECT id FROM users WHERE id IN (${ids.map(() => '?').join(', ')}) ORDER BY id FOR UPDATE`,
+    ids,
+  );
+  return rows.length;
 }
+
+export const holdAccount = async (db: Db, userId: number): Promise<boolean> =>
+  (await holdAccounts(db, [userId])) > 0;
 
 /** The account's balance: the sum of its entries. */
 export async function balanceOf(db: Db, userId: number): Promise<number> {
