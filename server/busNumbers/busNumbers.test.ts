@@ -4,11 +4,13 @@ import {
   accountOn,
   adminOn,
   call,
+  idOf,
   riderOn,
   serviceKeys,
   startRiderApp,
 } from '../riders/riderTestKit';
 import type { TestApp } from '../testing/testApp';
+import { createBusNumbers } from './busNumberStore';
 import { engines } from '../testing/postgresForTests';
 
 // The same behaviour whichever engine holds the accounts.
@@ -33,6 +35,23 @@ describe.each(engines())('on %s', (engine) => {
     expect(e).toBeInstanceOf(ApiError);
     return e as ApiError;
   }
+
+  test('riders adding the same new number at once: one adds it, the others confirm it', async () => {
+    const service = newService();
+    const riders: Account[] = [];
+    for (let i = 0; i < 6; i++) riders.push(await riderOn(svc, `Rider ${i}`));
+    // Straight on the store, with as many connections open as there are riders (a busy
+    // service's), so the additions really meet in the database.
+    const { db } = svc.app;
+    await Promise.all(riders.map(() => db.tx(() => new Promise((r) => setTimeout(r, 20)))));
+    const store = createBusNumbers(db, svc.app.points);
+    const outcomes = await Promise.all(
+      riders.map((r) => store.add(idOf(r), service, 'KA-09-F-4321')),
+    );
+    expect(outcomes.filter((o) => o !== 'rejected' && o.status === 'pending')).toHaveLength(1);
+    const [number] = await store.list(service, null);
+    expect([number.status, number.confirms]).toEqual(['confirmed', riders.length - 1]);
+  });
 
   test('a second rider confirms a number: both earn, and each sees it from their side', async () => {
     const service = newService();
