@@ -39,7 +39,7 @@ PG_PORT="$(node -e 'const s=require("net").createServer();s.listen(0,"127.0.0.1"
 
 pg_as "$PG_BIN/initdb" -D "$PG_DIR/data" -U orvanta --auth=trust -E UTF8 >/dev/null
 pg_as "$PG_BIN/pg_ctl" -D "$PG_DIR/data" -l "$PG_DIR/log" -w -t 60 \
-  -o "-c listen_addresses=127.0.0.1 -p $PG_PORT -k $PG_DIR -c fsync=off -c max_connections=200" \
+  -o "-c listen_addresses=127.0.0.1 -p $PG_PORT -k $PG_DIR -c fsync=off -c max_connections=300" \
   start >/dev/null
 pg_as "$PG_BIN/createdb" -h 127.0.0.1 -p "$PG_PORT" -U orvanta orvanta_test
 
