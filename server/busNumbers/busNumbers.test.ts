@@ -11,7 +11,7 @@ import {
 } from '../riders/riderTestKit';
 import type { TestApp } from '../testing/testApp';
 import { createBusNumbers } from './busNumberStore';
-import { engines } from '../testing/postgresForTests';
+import { engines, openConnections } from '../testing/postgresForTests';
 
 // The same behaviour whichever engine holds the accounts.
 describe.each(engines())('on %s', (engine) => {
@@ -40,10 +40,9 @@ describe.each(engines())('on %s', (engine) => {
     const service = newService();
     const riders: Account[] = [];
     for (let i = 0; i < 6; i++) riders.push(await riderOn(svc, `Rider ${i}`));
-    // Straight on the store, with as many connections open as there are riders (a busy
-    // service's), so the additions really meet in the database.
+    // Straight on the store, with a connection open for each, so the additions really meet.
     const { db } = svc.app;
-    await Promise.all(riders.map(() => db.tx(() => new Promise((r) => setTimeout(r, 20)))));
+    await openConnections(db, riders.length);
     const store = createBusNumbers(db, svc.app.points);
     const outcomes = await Promise.all(
       riders.map((r) => store.add(idOf(r), service, 'KA-09-F-4321')),

@@ -1,6 +1,6 @@
 import { openDatabase } from '../db/database';
 import { call, idOf, riderOn, startRiderApp } from '../riders/riderTestKit';
-import { engines, freshPostgres, postgresTest } from '../testing/postgresForTests';
+import { engines, freshPostgres, openConnections, postgresTest } from '../testing/postgresForTests';
 import { startServiceProcess } from '../testing/serviceProcess';
 import { createPointsService } from './ledger';
 import { DEFAULT_RULES } from './rules';
@@ -30,12 +30,8 @@ describe.each(engines())('on %s', (engine) => {
     try {
       const a = await riderOn(svc);
       await svc.app.points.award(idOf(a), TICKET, 'share', 'Shared');
-      // The connections a busy service has open, so the requests really meet in the database.
-      await Promise.all(
-        Array.from({ length: 10 }, () =>
-          svc.app.db.tx(() => new Promise((r) => setTimeout(r, 20))),
-        ),
-      );
+      // So the requests really meet in the database.
+      await openConnections(svc.app.db, 10);
       expect(tally(await race([svc.url], a.token ?? ''))).toEqual({ filed: 1, short: AT_ONCE - 1 });
       const p = await a.points();
       expect([p.balance, p.redemptions.length]).toEqual([0, 1]);

@@ -125,3 +125,13 @@ export async function openTestDb(engine: Engine): Promise<TestDb> {
     },
   };
 }
+
+/**
+ * Opens `n` connections (PostgreSQL) and leaves them idle in the pool, as a busy service has
+ * them, so statements sent at once meet in the database instead of queueing for a connection.
+ */
+export async function openConnections(db: Db, n: number): Promise<void> {
+  await Promise.all(
+    Array.from({ length: n }, () => db.tx(() => new Promise((r) => setTimeout(r, 20)))),
+  );
+}
