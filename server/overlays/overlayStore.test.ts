@@ -44,7 +44,12 @@ describe.each(engines())('on %s', (engine) => {
     await store.addExtra(BUS);
     const tag = store.feed().etag;
     await t.db.exec('DROP TABLE extra_buses');
-    await expect(store.load()).rejects.toThrow();
+    // Read as text: the engine's error class may come from another test file's module registry.
+    const failed = await store.load().then(
+      () => 'read',
+      (e: unknown) => String(e),
+    );
+    expect(failed).toMatch(/extra_buses/);
     expect([store.snapshot().extra, store.feed().etag]).toEqual([[BUS], tag]);
   });
 });
