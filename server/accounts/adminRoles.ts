@@ -21,15 +21,15 @@ export interface AdminRoles {
 
 export function adminRoles(db: Db): AdminRoles {
   const change = (to: string) => (email: string) =>
-    db.tx(async (): Promise<RoleChange> => {
-      const row = await db.get<{ id: number; role: string }>(
+    db.tx(async (q): Promise<RoleChange> => {
+      const row = await q.get<{ id: number; role: string }>(
         'SELECT id, role FROM users WHERE email_key = ? FOR UPDATE',
         [emailKey(email)],
       );
       if (!row) return 'no-account';
       if (row.role === to) return 'already';
-      if (to === RIDER) await db.run('DELETE FROM sessions WHERE user_id = ?', [row.id]);
-      await db.run('UPDATE users SET role = ? WHERE id = ?', [to, row.id]);
+      if (to === RIDER) await q.run('DELETE FROM sessions WHERE user_id = ?', [row.id]);
+      await q.run('UPDATE users SET role = ? WHERE id = ?', [to, row.id]);
       return 'done';
     });
 

@@ -155,12 +155,13 @@ export async function adminRoutes(app: FastifyInstance, opts: AdminRouteOptions)
       if (s.status !== OPEN) return sendError(reply, 409, ALREADY_HANDLED);
       const bus = extraBusOf(app.feeds.network.index.stands, s);
       if (typeof bus === 'string') return sendError(reply, 422, bus);
-      const published = await app.db.tx(async () => {
-        if (!(await submissions.claim(id, OPEN, DONE))) return false;
-        await app.overlays.addExtra(bus);
+      const published = await app.db.tx(async (q) => {
+        if (!(await submissions.within(q).claim(id, OPEN, DONE))) return false;
+        await app.overlays.addExtra(bus, q);
         return true;
       });
       if (!published) return sendError(reply, 409, ALREADY_HANDLED);
+      await app.overlays.load();
       req.log.info({ submission: id, stand: bus.standSlug, dep: bus.dep }, 'bus published');
       return OK;
     },

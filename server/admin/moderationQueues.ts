@@ -49,6 +49,8 @@ export interface Queue<W> {
   mark(id: number, status: string): Promise<boolean>;
   /** Moves an entry from one status to another; false when it was not in `from` (any more). */
   claim(id: number, from: string, to: string): Promise<boolean>;
+  /** The same queue over a transaction's `Db`. */
+  within(q: Db): Queue<W>;
 }
 
 type Row<W> = Omit<W, 'created'> & { created_at: number };
@@ -86,6 +88,7 @@ function createQueue<W extends { created: string }>(
     claim: async (id, from, to) =>
       (await db.run(`UPDATE ${table} SET status = ? WHERE id = ? AND status = ?`, [to, id, from])) >
       0,
+    within: (q) => createQueue(q, table, columns),
   };
 }
 

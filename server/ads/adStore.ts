@@ -68,13 +68,13 @@ export function createAdStore(
 ): AdStore {
   let today = -1;
   /** Whether this is the device's first view (or tap) of the ad today; yesterday's are dropped. */
-  const first = async (id: number, kind: string, device: string): Promise<boolean> => {
+  const first = async (q: Db, id: number, kind: string, device: string): Promise<boolean> => {
     const day = istDayStart(now());
     if (day !== today) {
-      await db.run('DELETE FROM ad_counts WHERE day < ?', [day]);
+      await q.run('DELETE FROM ad_counts WHERE day < ?', [day]);
       today = day;
     }
-    const fresh = await db.run(
+    const fresh = await q.run(
       `INSERT INTO ad_counts (ad_id, kind, device, day) VALUES (?, ?, ?, ?)
        ON CONFLICT DO NOTHING`,
       [id, kind, device, day],
@@ -82,20 +82,20 @@ export function createAdStore(
     return fresh > 0;
   };
   const countViews = (ids: number[], device: string) =>
-    db.tx(async () => {
+    db.tx(async (q) => {
       const fresh: number[] = [];
-      for (const id of ids) if (await first(id, 'view', device)) fresh.push(id);
+      for (const id of ids) if (await first(q, id, 'view', device)) fresh.push(id);
       if (fresh.length === 0) return;
-      await db.run(
+      await q.run(
         `UPDATE house_ads SET views = views + 1 WHERE id IN (${fresh.map(() => '?').join(', ')})`,
         fresh,
       );
     });
   const countClick = (id: number, device: string) =>
-    db.tx(async (): Promise<boolean> => {
-      if (!(await db.get('SELECT id FROM house_ads WHERE id = ?', [id]))) return false;
-      if (await first(id, 'click', device)) {
-        await db.run('UPDATE house_ads SET clicks = clicks + 1 WHERE id = ?', [id]);
+    db.tx(async (q): Promise<boolean> => {
+      if (!(await q.get('SELECT id FROM house_ads WHERE id = ?', [id]))) return false;
+      if (await first(q, id, 'click', device)) {
+        await q.run('UPDATE house_ads SET clicks = clicks + 1 WHERE id = ?', [id]);
       }
       return true;
     });

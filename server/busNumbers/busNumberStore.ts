@@ -71,21 +71,21 @@ export function createBusNumbers(
   points: PointsService,
   now: () => number = Date.now,
 ): BusNumbers {
+  // Every step takes the `Db` it runs on: the transaction's, inside one.
   /** Holds the number's row while its fate is decided, on either engine. */
-  const heldById = (id: number) =>
-    db.get<NumberRow>('SELECT * FROM bus_numbers WHERE id = ? FOR UPDATE', [id]);
-  const votes = async (id: number) =>
+  const heldById = (d: Db, id: number) =>
+    d.get<NumberRow>('SELECT * FROM bus_numbers WHERE id = ? FOR UPDATE', [id]);
+  const votes = async (d: Db, id: number) =>
     (
-      await db.get<{ n: number }>(
-        'SELECT COUNT(*) AS n FROM bus_number_votes WHERE number_id = ?',
-        [id],
-      )
+      await d.get<{ n: number }>('SELECT COUNT(*) AS n FROM bus_number_votes WHERE number_id = ?', [
+        id,
+      ])
     )?.n ?? 0;
-  const setStatus = (id: number, to: string) =>
-    db.run(`UPDATE bus_numbers SET status = ? WHERE id = ? AND status = '${PENDING}'`, [to, id]);
+  const setStatus = (d: Db, id: number, to: string) =>
+    d.run(`UPDATE bus_numbers SET status = ? WHERE id = ? AND status = '${PENDING}'`, [to, id]);
   // Two accounts confirming each other's numbers earn from it once a day, whichever way round.
-  const exchangedToday = async (a: number, b: number): Promise<boolean> => {
-    const row = await db.get<{ n: number }>(
+  const exchangedToday = async (d: Db, a: number, b: number): Promise<boolean> => {
+    const row = await d.get<{ n: number }>(
       `SELECT COUNT(*) AS n FROM bus_number_votes v JOIN bus_numbers n ON n.id = v.number_id
         WHERE v.created_at >= ?
           AND ((v.user_id = ? AND n.user_id = ?) OR (v.user_id = ? AND n.user_id = ?))`,
@@ -98,61 +98,67 @@ export function createBusNumbers(
    * Pending → confirmed, paying the adder once, whoever does the confirming, within the daily
    * most for numbers; `pay` false confirms without paying.
    */
-  const confirmNumber = async (n: NumberRow, pay = true): Promise<void> => {
-    if ((await setStatus(n.id, CONFIRMED)) === 0) return;
+  const confirmNumber = async (q: Db, n: NumberRow, pay = true): Promise<void> => {
+    if ((await setStatus(q, n.id, CONFIRMED)) === 0) return;
     if (n.user_id !== null && pay) {
       const r = points.rules();
-      await points.awardUpTo(
-        n.user_id,
-        r.busNumberPts,
-        KIND.busNumber,
-        `Bus number ${n.reg} confirmed`,
-        r.busNumberDailyMax,
-      );
+      await points
+        .within(q)
+        .awardUpTo(
+          n.user_id,
+          r.busNumberPts,
+          KIND.busNumber,
+          `Bus number ${n.reg} confirmed`,
+          r.busNumberDailyMax,
+        );
     }
   };
 
-  const confirmTx = (userId: number, id: number) =>
-    db.tx(async (): Promise<ConfirmOutcome> => {
-      const n = await heldById(id);
+  const confirmTx = (d: Db, userId: number, id: number) =>
+    d.tx(async (q): Promise<ConfirmOutcome> => {
+      const n = await heldById(q, id);
       if (!n || n.status === REJECTED) return 'missing';
       if (n.user_id === userId) return 'own';
       // Whether the two have exchanged today is read with both held, so of two confirmations
       // between them at once the second sees the first.
-      await holdAccounts(db, n.user_id === null ? [userId] : [userId, n.user_id]);
-      const voted = await db.get(
+      await holdAccounts(q, n.user_id === null ? [userId] : [userId, n.user_id]);
+      const voted = await q.get(
         'SELECT id FROM bus_number_votes WHERE number_id = ? AND user_id = ?',
         [n.id, userId],
       );
-      if (voted) return { already: true, earned: 0, status: n.status, confirms: await votes(n.id) };
-      const pair = n.user_id !== null && (await exchangedToday(userId, n.user_id));
-      await db.run(
+      if (voted) {
+        return { already: true, earned: 0, status: n.status, confirms: await votes(q, n.id) };
+      }
+      const pair = n.user_id !== null && (await exchangedToday(q, userId, n.user_id));
+      await q.run(
         'INSERT INTO bus_number_votes (number_id, user_id, created_at) VALUES (?, ?, ?)',
         [n.id, userId, now()],
       );
       const r = points.rules();
       const earned = pair
         ? 0
-        : await points.awardUpTo(
-            userId,
-            r.confirmPts,
-            KIND.confirm,
-            `Confirmed bus number ${n.reg}`,
-            r.confirmDailyMax,
-          );
-      await confirmNumber(n, !pair);
-      return { already: false, earned, status: CONFIRMED, confirms: await votes(n.id) };
+        : await points
+            .within(q)
+            .awardUpTo(
+              userId,
+              r.confirmPts,
+              KIND.confirm,
+              `Confirmed bus number ${n.reg}`,
+              r.confirmDailyMax,
+            );
+      await confirmNumber(q, n, !pair);
+      return { already: false, earned, status: CONFIRMED, confirms: await votes(q, n.id) };
     });
 
   const addTx = (userId: number, service: string, reg: string) =>
-    db.tx(async (): Promise<AddOutcome> => {
+    db.tx(async (q): Promise<AddOutcome> => {
       const key = regKey(reg);
-      const found = await db.get<NumberRow>(
+      const found = await q.get<NumberRow>(
         'SELECT * FROM bus_numbers WHERE service = ? AND reg_key = ? FOR UPDATE',
         [service, key],
       );
       if (!found) {
-        const id = await db.insert(
+        const id = await q.insert(
           `INSERT INTO bus_numbers (service, reg, reg_key, user_id, created_at)
            VALUES (?, ?, ?, ?, ?)`,
           [service, regText(reg), key, userId, now()],
@@ -160,19 +166,19 @@ export function createBusNumbers(
         return { already: false, earned: 0, status: PENDING, id };
       }
       if (found.status === REJECTED) return 'rejected';
-      const out = await confirmTx(userId, found.id);
+      const out = await confirmTx(q, userId, found.id);
       if (out === 'own') return { already: true, earned: 0, status: found.status, id: found.id };
       if (out === 'missing') return 'rejected';
       return { already: out.already, earned: out.earned, status: out.status, id: found.id };
     });
 
   const decide = (id: number, to: string) =>
-    db.tx(async (): Promise<Decision> => {
-      const n = await heldById(id);
+    db.tx(async (q): Promise<Decision> => {
+      const n = await heldById(q, id);
       if (!n) return 'missing';
       if (n.status !== PENDING) return 'decided';
-      if (to === CONFIRMED) await confirmNumber(n);
-      else await setStatus(id, to);
+      if (to === CONFIRMED) await confirmNumber(q, n);
+      else await setStatus(q, id, to);
       return 'done';
     });
 
@@ -209,7 +215,7 @@ export function createBusNumbers(
         throw e;
       }
     },
-    confirm: (userId, id) => confirmTx(userId, id),
+    confirm: (userId, id) => confirmTx(db, userId, id),
     pending: async () =>
       (
         await db.all<NumberRow & { by: string | null }>(

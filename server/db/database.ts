@@ -39,11 +39,11 @@ export async function migrate(
   migrations: readonly Migration[] = MIGRATIONS,
 ): Promise<void> {
   const latest = migrations.reduce((m, x) => Math.max(m, x.version), 0);
-  await db.tx(async () => {
-    await schemaTurn(db);
-    await db.exec('CREATE TABLE IF NOT EXISTS schema_version (version INTEGER NOT NULL)');
-    const row = await db.get<{ n: number }>('SELECT COUNT(*) AS n FROM schema_version');
-    if (row?.n === 0) await db.run('INSERT INTO schema_version (version) VALUES (0)');
+  await db.tx(async (q) => {
+    await schemaTurn(q);
+    await q.exec('CREATE TABLE IF NOT EXISTS schema_version (version INTEGER NOT NULL)');
+    const row = await q.get<{ n: number }>('SELECT COUNT(*) AS n FROM schema_version');
+    if (row?.n === 0) await q.run('INSERT INTO schema_version (version) VALUES (0)');
   });
   const current = await schemaVersion(db);
   if (current > latest) {
@@ -53,11 +53,11 @@ export async function migrate(
   }
   for (const m of migrations) {
     if (m.version <= current) continue;
-    await db.tx(async () => {
-      await schemaTurn(db);
-      if (m.version <= (await schemaVersion(db))) return;
-      await db.exec(db.engine === 'postgres' ? postgresDdl(m.sql) : m.sql);
-      await db.run('UPDATE schema_version SET version = ?', [m.version]);
+    await db.tx(async (q) => {
+      await schemaTurn(q);
+      if (m.version <= (await schemaVersion(q))) return;
+      await q.exec(q.engine === 'postgres' ? postgresDdl(m.sql) : m.sql);
+      await q.run('UPDATE schema_version SET version = ?', [m.version]);
     });
   }
 }

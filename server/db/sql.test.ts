@@ -1,7 +1,7 @@
 import { engines, openTestDb, type TestDb } from '../testing/postgresForTests';
 import { openTcpGate } from '../testing/tcpGate';
 import { numberedPlaceholders, openPostgres } from './postgresEngine';
-import { DatabaseUnavailable } from './sql';
+import { DatabaseUnavailable, type Db } from './sql';
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -18,8 +18,8 @@ describe.each(engines())('on %s', (engine) => {
 
   test('a statement sent while a transaction waits is not part of it', async () => {
     const { db } = t;
-    const failing = db.tx(async () => {
-      await db.run('INSERT INTO notes (id, text) VALUES (?, ?)', [1, 'in the transaction']);
+    const failing = db.tx(async (q) => {
+      await q.run('INSERT INTO notes (id, text) VALUES (?, ?)', [1, 'in the transaction']);
       // Real waiting inside the transaction, as for a network call: others' requests run now.
       await pause(30);
       throw new Error('changed its mind');
@@ -30,23 +30,31 @@ describe.each(engines())('on %s', (engine) => {
     expect(await texts()).toEqual(['beside it']);
   });
 
-  test('whatever a transaction calls joins it, and a commit keeps it all', async () => {
+  test('a transaction inside a transaction joins it, and a commit keeps it all', async () => {
     const { db } = t;
-    const add = (id: number, text: string) =>
-      db.run('INSERT INTO notes (id, text) VALUES (?, ?)', [id, text]);
+    const add = (on: Db, id: number, text: string) =>
+      on.run('INSERT INTO notes (id, text) VALUES (?, ?)', [id, text]);
     await expect(
-      db.tx(async () => {
-        await add(1, 'outer');
-        await db.tx(() => add(2, 'inner'));
+      db.tx(async (q) => {
+        await add(q, 1, 'outer');
+        await q.tx((inner) => add(inner, 2, 'inner'));
         throw new Error('undo both');
       }),
     ).rejects.toThrow('undo both');
     expect(await texts()).toEqual([]);
-    await db.tx(async () => {
-      await add(1, 'kept');
-      await db.tx(() => add(2, 'kept too'));
+    await db.tx(async (q) => {
+      await add(q, 1, 'kept');
+      await q.tx((inner) => add(inner, 2, 'kept too'));
     });
     expect(await texts()).toEqual(['kept', 'kept too']);
+  });
+
+  test("a transaction's own Db refuses statements once it has ended", async () => {
+    let kept: Db | null = null;
+    await t.db.tx(async (q) => {
+      kept = q;
+    });
+    await expect(kept!.run('DELETE FROM notes')).rejects.toThrow(/transaction that had ended/);
   });
 
   test('two transactions that wait on each other both get done', async () => {
@@ -54,10 +62,10 @@ describe.each(engines())('on %s', (engine) => {
     await db.run("INSERT INTO notes (id, text) VALUES (1, 'a'), (2, 'b')");
     // Each holds one row and then wants the other's: PostgreSQL ends one, which runs again.
     const cross = (mine: number, theirs: number) =>
-      db.tx(async () => {
-        await db.get('SELECT id FROM notes WHERE id = ? FOR UPDATE', [mine]);
+      db.tx(async (q) => {
+        await q.get('SELECT id FROM notes WHERE id = ? FOR UPDATE', [mine]);
         await pause(50);
-        await db.run("UPDATE notes SET text = text || '+' WHERE id = ?", [theirs]);
+        await q.run("UPDATE notes SET text = text || '+' WHERE id = ?", [theirs]);
       });
     await Promise.all([cross(1, 2), cross(2, 1)]);
     expect(await texts()).toEqual(['a+', 'b+']);

@@ -1,5 +1,3 @@
-import { AsyncLocalStorage } from 'node:async_hooks';
-
 /** What a statement's `?` placeholders may be bound to. */
 export type Param = string | number | bigint | Buffer | null;
 export type Row = Record<string, unknown>;
@@ -7,8 +5,10 @@ export type Engine = 'sqlite' | 'postgres';
 
 /**
  * The service's database, whichever engine holds it. Statements are written once, in SQL both
- * engines read, with `?` placeholders. Every statement issued while a `tx` callback runs (by
- * any store, however deep) belongs to that transaction; so does a `tx` inside it.
+ * engines read, with `?` placeholders. A transaction hands its callback a `Db` of its own: the
+ * statements sent through that one (and any store made over it) are the transaction's, and a
+ * `tx` on it joins it. (The transaction is passed, not looked up from the async context:
+ * keeping an async context makes every promise of the process several times slower on Node 20.)
  */
 export interface Db {
   readonly engine: Engine;
@@ -20,8 +20,11 @@ export interface Db {
   insert(sql: string, params?: readonly Param[]): Promise<number>;
   /** Runs a script of statements without parameters (the schema's steps). */
   exec(script: string): Promise<void>;
-  /** Runs `fn` as one transaction: committed when it resolves, rolled back when it throws. */
-  tx<T>(fn: () => Promise<T>): Promise<T>;
+  /**
+   * Runs `fn` as one transaction over the `Db` it is given: committed when it resolves, rolled
+   * back when it throws. Statements sent through any other `Db` meanwhile are not part of it.
+   */
+  tx<T>(fn: (q: Db) => Promise<T>): Promise<T>;
   close(): Promise<void>;
 }
 
@@ -74,62 +77,74 @@ export function isUniqueViolation(e: unknown): boolean {
   );
 }
 
-interface TxScope {
-  runner: Runner;
-  open: boolean;
-}
-
-/** The one `Db` over an engine's parts: the transaction a statement joins is found here. */
-export function dbOver(parts: EngineParts): Db {
-  const scope = new AsyncLocalStorage<TxScope>();
-  // A callback that outlives its transaction (a timer set inside one) runs on its own again.
-  const runner = (): Runner => {
-    const s = scope.getStore();
-    return s?.open ? s.runner : parts.direct;
-  };
+/** The `Db` whose statements go through `runner`; `inTx` when it is a transaction's own. */
+function dbOn(parts: EngineParts, runner: Runner, inTx: boolean): Db {
   const all = <T>(sql: string, params: readonly Param[] = []) =>
-    runner().all(sql, params) as Promise<T[]>;
-
-  /** One attempt at a transaction: committed when `fn` resolves, rolled back when it throws. */
-  async function once<T>(fn: () => Promise<T>): Promise<T> {
-    const t = await parts.begin();
-    const s: TxScope = { runner: t.runner, open: true };
-    let out: T;
-    try {
-      out = await scope.run(s, fn);
-    } catch (e) {
-      s.open = false;
-      await t.rollback();
-      throw e;
-    }
-    s.open = false;
-    await t.commit();
-    return out;
-  }
-
+    runner.all(sql, params) as Promise<T[]>;
   const db: Db = {
     engine: parts.engine,
     all,
     get: async <T>(sql: string, params: readonly Param[] = []) => (await all<T>(sql, params))[0],
-    run: (sql, params = []) => runner().run(sql, params),
+    run: (sql, params = []) => runner.run(sql, params),
     async insert(sql, params = []) {
       const [row] = await all<{ id: number | bigint }>(`${sql} RETURNING id`, params);
       if (!row) throw new Error('the insert returned no row');
       return Number(row.id);
     },
-    exec: (script) => runner().exec(script),
-    async tx<T>(fn: () => Promise<T>): Promise<T> {
-      if (scope.getStore()?.open) return fn();
-      for (let attempt = 1; ; attempt++) {
-        try {
-          return await once(fn);
-        } catch (e) {
-          if (attempt >= TX_ATTEMPTS || !parts.retryable?.(e)) throw e;
-        }
-      }
-    },
+    exec: (script) => runner.exec(script),
+    tx: inTx ? (fn) => fn(db) : (fn) => transaction(parts, fn),
     close: () => parts.close(),
   };
-
   return db;
+}
+
+// A statement sent through a transaction's `Db` after it ended would run outside it, or on a
+// connection already handed back: a fault in the caller, said at once.
+function endable(runner: Runner): { runner: Runner; end(): void } {
+  let open = true;
+  const check = () => {
+    if (!open) throw new Error('a statement was sent through a transaction that had ended');
+  };
+  return {
+    runner: {
+      all: async (sql, params) => (check(), runner.all(sql, params)),
+      run: async (sql, params) => (check(), runner.run(sql, params)),
+      exec: async (script) => (check(), runner.exec(script)),
+    },
+    end: () => {
+      open = false;
+    },
+  };
+}
+
+/** One attempt at a transaction: committed when `fn` resolves, rolled back when it throws. */
+async function once<T>(parts: EngineParts, fn: (q: Db) => Promise<T>): Promise<T> {
+  const t = await parts.begin();
+  const own = endable(t.runner);
+  let out: T;
+  try {
+    out = await fn(dbOn(parts, own.runner, true));
+  } catch (e) {
+    own.end();
+    await t.rollback();
+    throw e;
+  }
+  own.end();
+  await t.commit();
+  return out;
+}
+
+async function transaction<T>(parts: EngineParts, fn: (q: Db) => Promise<T>): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await once(parts, fn);
+    } catch (e) {
+      if (attempt >= TX_ATTEMPTS || !parts.retryable?.(e)) throw e;
+    }
+  }
+}
+
+/** The one `Db` over an engine's parts, for statements outside any transaction. */
+export function dbOver(parts: EngineParts): Db {
+  return dbOn(parts, parts.direct, false);
 }

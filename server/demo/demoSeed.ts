@@ -3,21 +3,17 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { ADMIN, type AccountStore, type AccountUser } from '../accounts/accountStore';
-import type { AdStore } from '../ads/adStore';
-import type { BusNumbers } from '../busNumbers/busNumberStore';
-import type { FeedbackStore } from '../feedback/feedbackStore';
+import { createAdStore } from '../ads/adStore';
+import { createBusNumbers } from '../busNumbers/busNumberStore';
+import { createFeedbackStore } from '../feedback/feedbackStore';
 import { KIND, type PointsService } from '../points/ledger';
 import { createReportStore } from '../reports/reportStore';
-import type { Redemptions } from '../points/redemptions';
+import { createRedemptions } from '../points/redemptions';
 import { demoAds, demoFeedback, demoReports, demoRiders, demoSubmissions } from './demoContent';
 
 export interface DemoStores {
   accounts: AccountStore;
   points: PointsService;
-  redemptions: Redemptions;
-  busNumbers: BusNumbers;
-  feedback: FeedbackStore;
-  ads: AdStore;
 }
 
 const SEED_NAME = 'demo-riders-1';
@@ -57,18 +53,22 @@ export async function seedDemo(app: FastifyInstance, s: DemoStores): Promise<voi
   }
   const [priya, ravi, ananya, irfan, lakshmi] = riders;
 
-  await db.tx(async () => {
+  await db.tx(async (q) => {
     // Claimed first: of two processes starting together on one database, one seeds.
-    const claimed = await db.run(
+    const claimed = await q.run(
       'INSERT INTO sample_seeds (name, seeded_at) VALUES (?, ?) ON CONFLICT (name) DO NOTHING',
       [SEED_NAME, Date.now()],
     );
     if (claimed === 0) return;
+    // The rest is written by stores made over the transaction, so it is all of it or nothing.
+    const points = s.points.within(q);
+    const busNumbers = createBusNumbers(q, points);
+    const redemptions = createRedemptions(q);
     // A day of sharing at the daily most, some days each: enough for the first rider's ticket.
-    const day = s.points.rules().shareDailyMax;
+    const day = points.rules().shareDailyMax;
     for (const [i, u] of riders.entries()) {
       for (let d = 0; d < 19 - i * 3; d++) {
-        await s.points.award(u.id, day, KIND.share, 'Shared a live bus location');
+        await points.award(u.id, day, KIND.share, 'Shared a live bus location');
       }
     }
     const [k1, k2, k3] = serviceKeys(app, 'bengaluru-kempegowda', 3);
@@ -76,33 +76,35 @@ export async function seedDemo(app: FastifyInstance, s: DemoStores): Promise<voi
     const [h1] = serviceKeys(app, 'hubballi', 1);
     const add = async (u: { id: number }, key: string | undefined, reg: string) => {
       if (!key) return null;
-      const out = await s.busNumbers.add(u.id, key, reg);
+      const out = await busNumbers.add(u.id, key, reg);
       return out === 'rejected' ? null : out.id;
     };
     const confirmed = await add(ravi, k1, 'KA-01-F-2291');
-    if (confirmed) await s.busNumbers.confirm(ananya.id, confirmed);
+    if (confirmed) await busNumbers.confirm(ananya.id, confirmed);
     await add(irfan, k2, 'KA-57-F-0456');
     await add(lakshmi, k3, 'KA-01-F-7310');
     const twice = await add(priya, m1, 'KA-09-F-1234');
     if (twice) {
-      await s.busNumbers.confirm(ravi.id, twice);
-      await s.busNumbers.confirm(irfan.id, twice);
+      await busNumbers.confirm(ravi.id, twice);
+      await busNumbers.confirm(irfan.id, twice);
     }
     await add(ananya, m2, 'KA-55-F-0988');
     await add(priya, h1, 'KA-25-F-2231');
 
-    await s.redemptions.request(priya.id, s.points.rules().ticketPts, {
+    await redemptions.request(priya.id, points.rules().ticketPts, {
       phone: '+91 98450 12345',
       upi: 'priya@okaxis',
       note: 'Hubballi → Belagavi, next Saturday',
     });
 
-    for (const f of demoFeedback) await s.feedback.add(f);
-    for (const ad of demoAds) await s.ads.create(ad);
+    const feedback = createFeedbackStore(q);
+    for (const f of demoFeedback) await feedback.add(f);
+    const ads = createAdStore(q);
+    for (const ad of demoAds) await ads.create(ad);
 
     const now = Date.now();
     // Reports and submissions arrive over some hours, as they would from riders.
-    const at = (ms: number) => createReportStore(db, () => ms);
+    const at = (ms: number) => createReportStore(q, () => ms);
     for (const [i, r] of demoReports.entries()) await at(now - i * 3_600_000).addReport(r);
     for (const [i, b] of demoSubmissions.entries()) {
       await at(now - i * 7_200_000).addSubmission(b);

@@ -35,7 +35,11 @@ export interface OverlayStore {
   /** Reads the overlays from the database into memory. */
   load(): Promise<void>;
   putCorrection(serviceKey: string, c: CorrectionWire): Promise<void>;
-  addExtra(bus: ExtraBusWire): Promise<void>;
+  /**
+   * Adds an accepted bus; written in the transaction `q` when one is given, and then in the
+   * feed once `load` runs after it commits.
+   */
+  addExtra(bus: ExtraBusWire, q?: Db): Promise<void>;
   /** Loads a sample set once per data directory and name; false when it was loaded before. */
   seedOnce(name: string, overlays: OverlaysFeed): Promise<boolean>;
 }
@@ -81,14 +85,14 @@ export function createOverlayStore(db: Db, now: () => number = Date.now): Overla
   let currentText = JSON.stringify(current);
   let cached: FeedBody | null = null;
 
-  const read = async (): Promise<OverlaysFeed> => {
+  const read = async (d: Db): Promise<OverlaysFeed> => {
     const services: Record<string, CorrectionWire> = {};
-    const corrections = await db.all<CorrectionRow>(
+    const corrections = await d.all<CorrectionRow>(
       `SELECT service_key, via, via_src, status, status_until, plates, status_note
          FROM service_corrections ORDER BY service_key`,
     );
     for (const r of corrections) services[r.service_key] = correctionOf(r);
-    const extras = await db.all<ExtraRow>(
+    const extras = await d.all<ExtraRow>(
       `SELECT stand_slug, dep, to_name, to_slug, operator, type, via, plate
          FROM extra_buses ORDER BY id`,
     );
@@ -106,8 +110,8 @@ export function createOverlayStore(db: Db, now: () => number = Date.now): Overla
   };
 
   const write = {
-    correction: (key: string, c: CorrectionWire) =>
-      db.run(
+    correction: (d: Db, key: string, c: CorrectionWire) =>
+      d.run(
         `INSERT INTO service_corrections
            (service_key, via, via_src, status, status_until, plates, status_note, updated_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)
@@ -126,8 +130,8 @@ export function createOverlayStore(db: Db, now: () => number = Date.now): Overla
           now(),
         ],
       ),
-    extra: (b: ExtraBusWire) =>
-      db.run(
+    extra: (d: Db, b: ExtraBusWire) =>
+      d.run(
         `INSERT INTO extra_buses
            (stand_slug, dep, to_name, to_slug, operator, type, via, plate, accepted_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -141,7 +145,7 @@ export function createOverlayStore(db: Db, now: () => number = Date.now): Overla
       return (cached ??= feedBody(current));
     },
     async load() {
-      const next = await read();
+      const next = await read(db);
       const text = JSON.stringify(next);
       // An unchanged set keeps its feed and tag, so clients' cached copies stay good.
       if (text === currentText) return;
@@ -150,25 +154,29 @@ export function createOverlayStore(db: Db, now: () => number = Date.now): Overla
       cached = null;
     },
     async putCorrection(key, c) {
-      await write.correction(key, c);
+      await write.correction(db, key, c);
       await store.load();
     },
-    async addExtra(bus) {
-      await write.extra(bus);
-      await store.load();
+    async addExtra(bus, q) {
+      await write.extra(q ?? db, bus);
+      if (!q) await store.load();
     },
-    seedOnce: (name, overlays) =>
-      db.tx(async () => {
-        const marked = await db.run(
+    async seedOnce(name, overlays) {
+      const seeded = await db.tx(async (q) => {
+        const marked = await q.run(
           'INSERT INTO sample_seeds (name, seeded_at) VALUES (?, ?) ON CONFLICT (name) DO NOTHING',
           [name, now()],
         );
         if (marked === 0) return false;
-        for (const [key, c] of Object.entries(overlays.services)) await write.correction(key, c);
-        for (const bus of overlays.extra) await write.extra(bus);
-        await store.load();
+        for (const [key, c] of Object.entries(overlays.services)) {
+          await write.correction(q, key, c);
+        }
+        for (const bus of overlays.extra) await write.extra(q, bus);
         return true;
-      }),
+      });
+      if (seeded) await store.load();
+      return seeded;
+    },
   };
   return store;
 }

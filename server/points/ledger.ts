@@ -29,6 +29,8 @@ export interface Leader {
  */
 export interface PointsService {
   rules(): PointRules;
+  /** The same service over a transaction's `Db`, so that what it reads and writes is part of it. */
+  within(q: Db): PointsService;
   /** Adds an entry; an account that no longer exists gets nothing, and 0 points write nothing. */
   award(userId: number, pts: number, kind: string, note: string): Promise<void>;
   /**
@@ -92,39 +94,38 @@ export function createPointsService(
 ): PointsService {
   const frozen: PointRules = Object.freeze({ ...rules });
 
-  const award = async (userId: number, pts: number, kind: string, note: string) => {
-    if (!Number.isSafeInteger(pts)) throw new RangeError(`points must be whole, not ${pts}`);
-    if (pts === 0) return;
-    await db.run(
-      `INSERT INTO points_ledger (user_id, kind, pts, note, created_at)
-       SELECT ?, ?, ?, ?, ? WHERE EXISTS (SELECT 1 FROM users WHERE id = ?)`,
-      [userId, kind, pts, note, now(), userId],
-    );
-  };
-  const todayTotal = async (userId: number, kind: string): Promise<number> => {
-    const row = await db.get<{ total: number }>(
-      `SELECT COALESCE(SUM(pts), 0) AS total FROM points_ledger
-        WHERE user_id = ? AND kind = ? AND created_at >= ?`,
-      [userId, kind, istDayStart(now())],
-    );
-    return row?.total ?? 0;
-  };
-
-  return {
+  const on = (d: Db): PointsService => ({
     rules: () => frozen,
-    award,
+    within: on,
+    async award(userId, pts, kind, note) {
+      if (!Number.isSafeInteger(pts)) throw new RangeError(`points must be whole, not ${pts}`);
+      if (pts === 0) return;
+      await d.run(
+        `INSERT INTO points_ledger (user_id, kind, pts, note, created_at)
+         SELECT ?, ?, ?, ?, ? WHERE EXISTS (SELECT 1 FROM users WHERE id = ?)`,
+        [userId, kind, pts, note, now(), userId],
+      );
+    },
     awardUpTo: (userId, pts, kind, note, dailyMax) =>
-      db.tx(async () => {
-        if (!(await holdAccount(db, userId))) return 0;
-        const room = Math.max(0, dailyMax - (await todayTotal(userId, kind)));
+      d.tx(async (q) => {
+        if (!(await holdAccount(q, userId))) return 0;
+        const held = on(q);
+        const room = Math.max(0, dailyMax - (await held.todayTotal(userId, kind)));
         const given = Math.min(pts, room);
-        await award(userId, given, kind, note);
+        await held.award(userId, given, kind, note);
         return given;
       }),
-    todayTotal,
-    balance: (userId) => balanceOf(db, userId),
+    async todayTotal(userId, kind) {
+      const row = await d.get<{ total: number }>(
+        `SELECT COALESCE(SUM(pts), 0) AS total FROM points_ledger
+          WHERE user_id = ? AND kind = ? AND created_at >= ?`,
+        [userId, kind, istDayStart(now())],
+      );
+      return row?.total ?? 0;
+    },
+    balance: (userId) => balanceOf(d, userId),
     async history(userId, limit = 100) {
-      const rows = await db.all<EntryRow>(
+      const rows = await d.all<EntryRow>(
         `SELECT kind, pts, note, created_at FROM points_ledger
           WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ?`,
         [userId, limit],
@@ -137,7 +138,7 @@ export function createPointsService(
       }));
     },
     leaders: (limit = 20) =>
-      db.all<Leader>(
+      d.all<Leader>(
         `SELECT u.name AS name, SUM(l.pts) AS pts
            FROM points_ledger l JOIN users u ON u.id = l.user_id
           WHERE l.pts > 0 AND l.kind <> ? AND l.created_at >= ?
@@ -146,5 +147,6 @@ export function createPointsService(
           LIMIT ?`,
         [KIND.refund, istMonthStart(now()), limit],
       ),
-  };
+  });
+  return on(db);
 }

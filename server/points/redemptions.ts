@@ -68,33 +68,33 @@ export function createRedemptions(db: Db, now: () => number = Date.now): Redempt
   // The balance is read and debited with the account held, so of two requests at once (on any
   // process) the second sees what the first left.
   const request = (userId: number, cost: number, f: RedeemFields) =>
-    db.tx(async (): Promise<RequestOutcome> => {
-      await holdAccount(db, userId);
-      const have = await balanceOf(db, userId);
+    db.tx(async (q): Promise<RequestOutcome> => {
+      await holdAccount(q, userId);
+      const have = await balanceOf(q, userId);
       if (have < cost) return { short: cost - have, balance: have };
-      const id = await db.insert(
+      const id = await q.insert(
         `INSERT INTO redemptions (user_id, pts, phone, upi, note, created_at)
          VALUES (?, ?, ?, ?, ?, ?)`,
         [userId, cost, f.phone, f.upi, f.note, now()],
       );
       if (cost !== 0)
-        await db.run(ENTRY, [userId, KIND.redeem, -cost, 'Free ticket request', now()]);
+        await q.run(ENTRY, [userId, KIND.redeem, -cost, 'Free ticket request', now()]);
       return { id, balance: have - cost };
     });
 
   // Only the one decision that moves the request out of "pending" counts, so a refund is given once.
   const settle = (id: number, status: string, reason: string) =>
-    db.tx(async (): Promise<Decision> => {
-      const row = await db.get<Row>('SELECT * FROM redemptions WHERE id = ?', [id]);
+    db.tx(async (q): Promise<Decision> => {
+      const row = await q.get<Row>('SELECT * FROM redemptions WHERE id = ?', [id]);
       if (!row) return 'missing';
-      const changed = await db.run(
+      const changed = await q.run(
         `UPDATE redemptions SET status = ?, reason = ?, decided_at = ?
           WHERE id = ? AND status = '${PENDING}'`,
         [status, reason, now(), id],
       );
       if (changed === 0) return 'decided';
       if (status === REJECTED && row.pts !== 0) {
-        await db.run(ENTRY, [
+        await q.run(ENTRY, [
           row.user_id,
           KIND.refund,
           row.pts,
