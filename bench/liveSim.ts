@@ -14,7 +14,7 @@ import path from 'node:path';
 
 import { istMidnightMs } from '../core/time';
 import { createRng, type Rng } from '../server/data/prng';
-import { openDatabase } from '../server/db/database';
+import { openSqliteIn } from '../server/db/database';
 import { networkFeeds } from '../server/feeds/networkFeeds';
 import type { Clock } from '../server/live/clock';
 import type { LiveRoute } from '../server/live/liveRoute';
@@ -273,7 +273,7 @@ export function simulate(opts: SimOptions = {}): SimResult {
   } = opts;
   const rng = createRng(seed);
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-live-sim-'));
-  const db = openDatabase(dir);
+  const db = openSqliteIn(dir);
   try {
     let now = istMidnightMs(SIM_DAY) + 6 * 60 * MIN;
     const clock: Clock = { now: () => now };
@@ -454,7 +454,7 @@ export function simulate(opts: SimOptions = {}): SimResult {
       frozen,
     };
   } finally {
-    db.close();
+    void db.close();
     fs.rmSync(dir, { recursive: true, force: true });
   }
 }

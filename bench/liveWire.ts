@@ -110,7 +110,7 @@ export async function wireBytes(): Promise<WireResult> {
  */
 export async function wireBytesHttp2(): Promise<WireResult> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-wire-h2-'));
-  const db = openDatabase(dir);
+  const db = await openDatabase(dir);
   let now = T0;
   const token = 'Zq7wY1mD9sK3vB8nR2xT5cF0hJ6gL4pA1eU9iO3yW7s';
   const h2 = Fastify({ http2: true });
@@ -178,7 +178,7 @@ export async function wireBytesHttp2(): Promise<WireResult> {
     return { pings: PINGS + 1, minutes: MINUTES, up, down, upBodies, downBodies };
   } finally {
     await app.close();
-    db.close();
+    await db.close();
     fs.rmSync(dir, { recursive: true, force: true });
   }
 }

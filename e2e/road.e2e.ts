@@ -190,11 +190,9 @@ test('a bus we miss can be added from the Bus home', async () => {
   await rider.getByText('Submit bus', { exact: true }).click();
   await rider.getByText('Thank you!', { exact: true }).waitFor({ timeout: 15_000 });
   await e2e.shot(rider, 'road-10-thanks');
-  const rows = e2e.service.app.db
-    .prepare(
-      'SELECT operator, bus_type, plate, from_place, to_place, via, dep_time FROM bus_submissions',
-    )
-    .all();
+  const rows = await e2e.service.app.db.all(
+    'SELECT operator, bus_type, plate, from_place, to_place, via, dep_time FROM bus_submissions',
+  );
   expect(rows).toEqual([
     {
       operator: 'KKRTC',

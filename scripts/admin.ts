@@ -3,18 +3,26 @@ import { loadConfig } from '../server/config';
 import { openDatabase } from '../server/db/database';
 import { startFailure } from '../server/main';
 
-// The operator gives and takes the admin role here, on the database of the data directory the
-// service's own settings name; it may run while the service does.
-try {
-  const db = openDatabase(loadConfig().dataDir);
+// The operator gives and takes the admin role here, on the database the service's own settings
+// name; it may run while the service does.
+async function run(): Promise<number> {
+  const config = loadConfig();
+  const db = await openDatabase(config.dataDir, config.databaseUrl);
   try {
-    const { out, code } = adminCommand(db, process.argv.slice(2));
+    const { out, code } = await adminCommand(db, process.argv.slice(2));
     (code === 0 ? process.stdout : process.stderr).write(out + '\n');
-    process.exitCode = code;
+    return code;
   } finally {
-    db.close();
+    await db.close();
   }
-} catch (e) {
-  process.stderr.write(startFailure(e) + '\n');
-  process.exitCode = 1;
 }
+
+run().then(
+  (code) => {
+    process.exitCode = code;
+  },
+  (e: unknown) => {
+    process.stderr.write(startFailure(e) + '\n');
+    process.exitCode = 1;
+  },
+);

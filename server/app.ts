@@ -12,7 +12,7 @@ import { networkFeeds } from './feeds/networkFeeds';
 import { frameworkErrors, installErrorHandler, sendError } from './http/errors';
 import { installHardening, installSecurityHeaders, serverOptions } from './http/hardening';
 import { livePlugin } from './live/livePlugin';
-import { createOverlayStore } from './overlays/overlayStore';
+import { createOverlayStore, reloadEvery } from './overlays/overlayStore';
 import { releaseRoutes } from './releases/releaseRoutes';
 import { reportRoutes } from './reports/reportRoutes';
 import { installRiderServices } from './riders/ridersPlugin';
@@ -30,19 +30,23 @@ const REDACT = ['req.headers.authorization', 'req.headers.cookie', 'req.headers[
  * the database.
  */
 export async function buildApp(config: Config): Promise<FastifyInstance> {
-  const db = openDatabase(config.dataDir);
+  const db = await openDatabase(config.dataDir, config.databaseUrl);
   let app: FastifyInstance;
+  let stopReload = (): void => undefined;
   try {
     const feeds = config.gtfs
       ? gtfsNetworkFeeds(config.gtfs)
       : networkFeeds(config.network, config.seed);
     const overlays = createOverlayStore(db);
+    await overlays.load();
     if (!config.gtfs) {
-      overlays.seedOnce(
+      await overlays.seedOnce(
         `sample-${config.network}-${config.seed}`,
         sampleOverlays(feeds.network, todayIst()),
       );
     }
+    // Other processes on the same database publish buses too.
+    if (db.engine === 'postgres') stopReload = reloadEvery(overlays);
 
     app = Fastify({
       ...serverOptions(config),
@@ -66,10 +70,12 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
     app.decorate('feeds', feeds);
     app.decorate('overlays', overlays);
     app.addHook('onClose', async () => {
-      db.close();
+      stopReload();
+      await db.close();
     });
   } catch (e) {
-    db.close();
+    stopReload();
+    await db.close();
     throw e;
   }
 

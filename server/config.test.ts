@@ -9,6 +9,7 @@ test('defaults run the small network on 8080 with the data beside the repository
     port: 8080,
     host: '0.0.0.0',
     dataDir: path.join(REPO_ROOT, 'data'),
+    databaseUrl: null,
     baseUrl: 'http://localhost:8080',
     network: 'small',
     seed: 'orvanta-1',
@@ -31,6 +32,7 @@ test('settings come from the environment', () => {
     PORT: '9000',
     HOST: '127.0.0.1',
     ORVANTA_DATA_DIR: '/srv/orvanta',
+    ORVANTA_DATABASE_URL: 'postgres://orvanta:pw@db.internal:5432/orvanta',
     ORVANTA_BASE_URL: 'https://feeds.example.in/',
     ORVANTA_NETWORK: 'FULL',
     ORVANTA_SEED: 'demo',
@@ -49,6 +51,7 @@ test('settings come from the environment', () => {
     port: 9000,
     host: '127.0.0.1',
     dataDir: '/srv/orvanta',
+    databaseUrl: 'postgres://orvanta:pw@db.internal:5432/orvanta',
     baseUrl: 'https://feeds.example.in',
     network: 'full',
     seed: 'demo',
@@ -90,6 +93,15 @@ test.each([
   expect(() => loadConfig(env)).toThrow(ConfigError);
   expect(() => loadConfig(env)).toThrow(message);
 });
+
+test.each(['mysql://u:secret-pw@db/orvanta', 'postgres://', 'secret-pw'])(
+  'a database address %s that is no PostgreSQL one is refused without repeating it',
+  (text) => {
+    const env = { ORVANTA_DATABASE_URL: text };
+    expect(() => loadConfig(env)).toThrow(/ORVANTA_DATABASE_URL must be a PostgreSQL address/);
+    expect(() => loadConfig(env)).not.toThrow(/secret-pw/);
+  },
+);
 
 test('a demo admin password that is refused is never repeated in the message', () => {
   const env = {

@@ -11,8 +11,10 @@ export type TrustProxy = boolean | number | readonly string[];
 export interface Config {
   port: number;
   host: string;
-  /** Holds the SQLite database. */
+  /** Holds the SQLite database (and the releases, unless they are elsewhere). */
   dataDir: string;
+  /** A PostgreSQL server's address that holds the database instead of SQLite; null: SQLite. */
+  databaseUrl: string | null;
   /** The address the service is reached at from outside (printed at start, used in links). */
   baseUrl: string;
   network: NetworkSize;
@@ -59,6 +61,7 @@ export const ENV = {
   port: 'PORT',
   host: 'HOST',
   dataDir: 'ORVANTA_DATA_DIR',
+  databaseUrl: 'ORVANTA_DATABASE_URL',
   baseUrl: 'ORVANTA_BASE_URL',
   network: 'ORVANTA_NETWORK',
   seed: 'ORVANTA_SEED',
@@ -213,6 +216,23 @@ function demoAdminOf(env: Env): Config['demoAdmin'] {
   return { email, password };
 }
 
+// The address may carry the database password: a message names the variable, never the value.
+function databaseUrlOf(text: string | undefined): string | null {
+  if (text === undefined) return null;
+  let u: URL | null = null;
+  try {
+    u = new URL(text);
+  } catch {
+    u = null;
+  }
+  if (!u || (u.protocol !== 'postgres:' && u.protocol !== 'postgresql:') || u.hostname === '') {
+    throw new ConfigError(
+      `${ENV.databaseUrl} must be a PostgreSQL address such as postgres://user:password@host:5432/orvanta`,
+    );
+  }
+  return text;
+}
+
 /** An optional path, resolved against the working folder. */
 const releasesOf = (text: string | undefined): string | null =>
   text === undefined ? null : path.resolve(text);
@@ -225,6 +245,7 @@ export function loadConfig(env: Env = process.env): Config {
     port,
     host: value(env, ENV.host) ?? '0.0.0.0',
     dataDir: path.resolve(value(env, ENV.dataDir) ?? path.join(REPO_ROOT, 'data')),
+    databaseUrl: databaseUrlOf(value(env, ENV.databaseUrl)),
     baseUrl: baseUrlOf(value(env, ENV.baseUrl), port),
     network: oneOf(ENV.network, value(env, ENV.network), NETWORK_SIZES, 'small'),
     seed: value(env, ENV.seed) ?? DEFAULT_SEED,

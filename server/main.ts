@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { buildApp } from './app';
-import { ConfigError, type Config } from './config';
+import { ConfigError, ENV, type Config } from './config';
+import { DatabaseUnavailable } from './db/sql';
 
 const SHUTDOWN_GRACE_MS = 10_000;
 
@@ -43,5 +44,10 @@ export async function startServer(config: Config): Promise<Running> {
 /** One line for a start that failed: what the operator needs to fix. */
 export function startFailure(e: unknown): string {
   if (e instanceof ConfigError) return `configuration: ${e.message}`;
+  if (e instanceof DatabaseUnavailable) {
+    const m = (e.cause as { message?: unknown } | null)?.message;
+    const why = typeof m === 'string' ? m : String(e.cause);
+    return `the database at ${ENV.databaseUrl} cannot be reached (${why})`;
+  }
   return e instanceof Error ? e.message : String(e);
 }

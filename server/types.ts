@@ -10,6 +10,7 @@ import type { PointsService } from './points/ledger';
 declare module 'fastify' {
   interface FastifyInstance {
     config: Config;
+    /** The database, SQLite or PostgreSQL: stores and routes await it. */
     db: Db;
     feeds: NetworkFeeds;
     overlays: OverlayStore;

@@ -80,7 +80,7 @@ export async function accountRoutes(app: FastifyInstance, opts: AccountRouteOpti
       const user = await accounts.create(req.body.name.trim(), req.body.email, req.body.password);
       if (user === 'taken') return sendError(reply, 409, EMAIL_TAKEN);
       req.log.info({ userId: user.id }, 'account created');
-      return reply.code(201).send({ token: accounts.openSession(user.id), user });
+      return reply.code(201).send({ token: await accounts.openSession(user.id), user });
     },
   );
 
@@ -101,21 +101,21 @@ export async function accountRoutes(app: FastifyInstance, opts: AccountRouteOpti
       const user = await accounts.check(req.body.email, req.body.password);
       if (!user) return sendError(reply, 401, WRONG_LOGIN);
       limiter.succeeded(key, req.ip);
-      return { token: accounts.openSession(user.id), user };
+      return { token: await accounts.openSession(user.id), user };
     },
   );
 
   app.post('/api/v1/auth/logout', async (req, reply) => {
     const token = bearerToken(req);
     if (token === null) return sendError(reply, 401, SIGN_IN_FIRST);
-    if (!accounts.endSession(token)) return sendError(reply, 401, SESSION_ENDED);
+    if (!(await accounts.endSession(token))) return sendError(reply, 401, SESSION_ENDED);
     return OK;
   });
 
   app.delete('/api/v1/me', async (req, reply) => {
-    const user = requireUser(accounts, req, reply);
+    const user = await requireUser(accounts, req, reply);
     if (!user) return reply;
-    accounts.remove(user.id);
+    await accounts.remove(user.id);
     req.log.info({ userId: user.id }, 'account deleted');
     return OK;
   });

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { isUniqueViolation } from '../db/sql';
 import { systemClock, type Clock } from '../live/clock';
 import { decoyHash, hashPassword, verifyPassword } from './passwords';
 import { newToken, tokenDigest } from './tokens';
@@ -36,17 +37,20 @@ export interface AccountStore {
   /** The account when the password is right; null for a wrong password or unknown e-mail. */
   check(email: string, password: string): Promise<AccountUser | null>;
   /** Opens a session and returns its token, the only time the token exists in clear. */
-  openSession(userId: number): string;
-  userForToken(rawToken: string): AccountUser | null;
+  openSession(userId: number): Promise<string>;
+  userForToken(rawToken: string): Promise<AccountUser | null>;
   /** Ends the session of the token; false when there was none. */
-  endSession(rawToken: string): boolean;
+  endSession(rawToken: string): Promise<boolean>;
   /** Removes the account with its sessions, points and requests. */
-  remove(userId: number): void;
+  remove(userId: number): Promise<void>;
   /** Creates the account or resets its name, password and role: for accounts settings define. */
   ensure(name: string, email: string, password: string, role?: string): Promise<AccountUser>;
   /** What sessions are aged by; tests replace `now`. */
   readonly clock: Clock;
 }
+
+const INSERT_USER = `INSERT INTO users (name, email, email_key, pass_salt, pass_hash, role, created_at)
+  VALUES (?, ?, ?, ?, ?, ?, ?)`;
 
 /**
  * Accounts and their sessions. Every account made here is a rider's: the admin role is given
@@ -55,28 +59,13 @@ export interface AccountStore {
 export function createAccountStore(db: Db, clock: Clock = systemClock()): AccountStore {
   const now = () => clock.now();
 
-  const byEmail = db.prepare<[string], UserRow>(
-    `SELECT id, name, email, role, pass_salt, pass_hash FROM users WHERE email_key = ?`,
-  );
-  const insertUser = db.prepare(
-    `INSERT INTO users (name, email, email_key, pass_salt, pass_hash, role, created_at)
-     VALUES (@name, @email, @key, @salt, @hash, @role, @at)`,
-  );
-  const resetUser = db.prepare(
-    `UPDATE users SET name = @name, pass_salt = @salt, pass_hash = @hash, role = @role
-      WHERE email_key = @key`,
-  );
-  const insertSession = db.prepare(
-    'INSERT INTO sessions (token_hash, user_id, created_at, used_at) VALUES (?, ?, ?, ?)',
-  );
-  const bySession = db.prepare<[string], AccountUser & { used_at: number }>(
-    `SELECT u.id, u.name, u.email, u.role, s.used_at
-       FROM sessions s JOIN users u ON u.id = s.user_id
-      WHERE s.token_hash = ?`,
-  );
-  const renewSession = db.prepare('UPDATE sessions SET used_at = ? WHERE token_hash = ?');
-  const deleteSession = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
-  const deleteUser = db.prepare('DELETE FROM users WHERE id = ?');
+  const byEmail = (key: string) =>
+    db.get<UserRow>(
+      'SELECT id, name, email, role, pass_salt, pass_hash FROM users WHERE email_key = ?',
+      [key],
+    );
+  const deleteSession = (digest: string) =>
+    db.run('DELETE FROM sessions WHERE token_hash = ?', [digest]);
 
   const publicOf = (r: AccountUser): AccountUser => ({
     id: r.id,
@@ -90,29 +79,21 @@ export function createAccountStore(db: Db, clock: Clock = systemClock()): Accoun
 
     async create(name, email, password) {
       const key = emailKey(email);
-      if (byEmail.get(key)) return 'taken';
+      if (await byEmail(key)) return 'taken';
       const { salt, hash } = await hashPassword(password);
       const role = RIDER;
       try {
-        const { lastInsertRowid } = insertUser.run({
-          name,
-          email: email.trim(),
-          key,
-          salt,
-          hash,
-          role,
-          at: now(),
-        });
-        return { id: Number(lastInsertRowid), name, email: email.trim(), role };
+        const id = await db.insert(INSERT_USER, [name, email.trim(), key, salt, hash, role, now()]);
+        return { id, name, email: email.trim(), role };
       } catch (e) {
         // Two sign-ups with one e-mail at once: the second loses at the unique index.
-        if ((e as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return 'taken';
+        if (isUniqueViolation(e)) return 'taken';
         throw e;
       }
     },
 
     async check(email, password) {
-      const row = byEmail.get(emailKey(email));
+      const row = await byEmail(emailKey(email));
       if (!row) {
         await verifyPassword(password, await decoyHash());
         return null;
@@ -121,43 +102,64 @@ export function createAccountStore(db: Db, clock: Clock = systemClock()): Accoun
       return ok ? publicOf(row) : null;
     },
 
-    openSession(userId) {
+    async openSession(userId) {
       const token = newToken();
       const at = now();
-      insertSession.run(tokenDigest(token), userId, at, at);
+      await db.run(
+        'INSERT INTO sessions (token_hash, user_id, created_at, used_at) VALUES (?, ?, ?, ?)',
+        [tokenDigest(token), userId, at, at],
+      );
       return token;
     },
 
-    userForToken(rawToken) {
+    async userForToken(rawToken) {
       if (rawToken === '' || rawToken.length > MAX_TOKEN) return null;
       const digest = tokenDigest(rawToken);
-      const row = bySession.get(digest);
+      const row = await db.get<AccountUser & { used_at: number }>(
+        `SELECT u.id, u.name, u.email, u.role, s.used_at
+           FROM sessions s JOIN users u ON u.id = s.user_id
+          WHERE s.token_hash = ?`,
+        [digest],
+      );
       if (!row) return null;
       const at = now();
       if (at - row.used_at >= SESSION_IDLE_MS) {
-        deleteSession.run(digest);
+        await deleteSession(digest);
         return null;
       }
-      if (at - row.used_at >= RENEW_AFTER_MS) renewSession.run(at, digest);
+      if (at - row.used_at >= RENEW_AFTER_MS) {
+        await db.run('UPDATE sessions SET used_at = ? WHERE token_hash = ?', [at, digest]);
+      }
       return publicOf(row);
     },
 
-    endSession(rawToken) {
+    async endSession(rawToken) {
       if (rawToken === '' || rawToken.length > MAX_TOKEN) return false;
-      return deleteSession.run(tokenDigest(rawToken)).changes > 0;
+      return (await deleteSession(tokenDigest(rawToken))) > 0;
     },
 
-    remove(userId) {
-      deleteUser.run(userId);
+    async remove(userId) {
+      await db.run('DELETE FROM users WHERE id = ?', [userId]);
     },
 
     async ensure(name, email, password, role = RIDER) {
       const key = emailKey(email);
       const { salt, hash } = await hashPassword(password);
-      if (resetUser.run({ name, key, salt, hash, role }).changes === 0) {
-        insertUser.run({ name, email: email.trim(), key, salt, hash, role, at: now() });
+      const reset = () =>
+        db.run(
+          'UPDATE users SET name = ?, pass_salt = ?, pass_hash = ?, role = ? WHERE email_key = ?',
+          [name, salt, hash, role, key],
+        );
+      if ((await reset()) === 0) {
+        try {
+          await db.run(INSERT_USER, [name, email.trim(), key, salt, hash, role, now()]);
+        } catch (e) {
+          // Another process made it in the meantime (two starting together): reset theirs.
+          if (!isUniqueViolation(e)) throw e;
+          await reset();
+        }
       }
-      const row = byEmail.get(key);
+      const row = await byEmail(key);
       if (!row) throw new Error('account vanished while it was written');
       return publicOf(row);
     },

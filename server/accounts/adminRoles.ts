@@ -13,50 +13,54 @@ export type RoleChange = 'done' | 'already' | 'no-account';
  * service reads the role with every request, so a change holds at once, even while it runs.
  */
 export interface AdminRoles {
-  grant(email: string): RoleChange;
+  grant(email: string): Promise<RoleChange>;
   /** Back to rider; every session of the account ends, so no open desk outlives the role. */
-  revoke(email: string): RoleChange;
-  list(): AdminEntry[];
+  revoke(email: string): Promise<RoleChange>;
+  list(): Promise<AdminEntry[]>;
 }
 
 export function adminRoles(db: Db): AdminRoles {
-  const roleOf = db.prepare<[string], { id: number; role: string }>(
-    'SELECT id, role FROM users WHERE email_key = ?',
-  );
-  const setRole = db.prepare('UPDATE users SET role = ? WHERE id = ?');
-  const endSessions = db.prepare('DELETE FROM sessions WHERE user_id = ?');
-  const admins = db.prepare<[string], AdminEntry>(
-    'SELECT email, name FROM users WHERE role = ? ORDER BY email_key',
-  );
-
-  const change = (to: string) =>
-    db.transaction((email: string): RoleChange => {
-      const row = roleOf.get(emailKey(email));
+  const change = (to: string) => (email: string) =>
+    db.tx(async (q): Promise<RoleChange> => {
+      const row = await q.get<{ id: number; role: string }>(
+        'SELECT id, role FROM users WHERE email_key = ? FOR UPDATE',
+        [emailKey(email)],
+      );
       if (!row) return 'no-account';
       if (row.role === to) return 'already';
-      if (to === RIDER) endSessions.run(row.id);
-      setRole.run(to, row.id);
+      if (to === RIDER) await q.run('DELETE FROM sessions WHERE user_id = ?', [row.id]);
+      await q.run('UPDATE users SET role = ? WHERE id = ?', [to, row.id]);
       return 'done';
     });
 
-  return { grant: change(ADMIN), revoke: change(RIDER), list: () => admins.all(ADMIN) };
+  return {
+    grant: change(ADMIN),
+    revoke: change(RIDER),
+    list: () =>
+      db.all<AdminEntry>('SELECT email, name FROM users WHERE role = ? ORDER BY email_key', [
+        ADMIN,
+      ]),
+  };
 }
 
 const USAGE = 'usage: npm run admin -- grant <email> | revoke <email> | list';
 
 /** The operator's command: its words in, the lines to print and the exit code out. */
-export function adminCommand(db: Db, args: readonly string[]): { out: string; code: number } {
+export async function adminCommand(
+  db: Db,
+  args: readonly string[],
+): Promise<{ out: string; code: number }> {
   const [verb, email, ...rest] = args;
   const roles = adminRoles(db);
   if (verb === 'list' && email === undefined) {
-    const all = roles.list();
+    const all = await roles.list();
     if (all.length === 0) return { out: 'no admins', code: 0 };
     return { out: all.map((a) => `${a.email}\t${a.name}`).join('\n'), code: 0 };
   }
   if ((verb !== 'grant' && verb !== 'revoke') || !email || rest.length > 0) {
     return { out: USAGE, code: 2 };
   }
-  const outcome = verb === 'grant' ? roles.grant(email) : roles.revoke(email);
+  const outcome = await (verb === 'grant' ? roles.grant(email) : roles.revoke(email));
   if (outcome === 'no-account') {
     return { out: `no account has the e-mail ${email.trim()}: sign up first`, code: 1 };
   }

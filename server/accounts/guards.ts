@@ -16,19 +16,22 @@ export function bearerToken(req: FastifyRequest): string | null {
 }
 
 /** The caller when the request carries a live session; null for anonymous callers. */
-export function callerOf(accounts: AccountStore, req: FastifyRequest): AccountUser | null {
+export async function callerOf(
+  accounts: AccountStore,
+  req: FastifyRequest,
+): Promise<AccountUser | null> {
   const token = bearerToken(req);
   return token === null ? null : accounts.userForToken(token);
 }
 
 /** The signed-in caller, or null after answering 401. */
-export function requireUser(
+export async function requireUser(
   accounts: AccountStore,
   req: FastifyRequest,
   reply: FastifyReply,
-): AccountUser | null {
+): Promise<AccountUser | null> {
   const token = bearerToken(req);
-  const user = token === null ? null : accounts.userForToken(token);
+  const user = token === null ? null : await accounts.userForToken(token);
   if (!user) sendError(reply, 401, token === null ? SIGN_IN_FIRST : SESSION_ENDED);
   return user;
 }
@@ -36,7 +39,7 @@ export function requireUser(
 /** An onRequest hook for a whole plugin: only admins get past it, before any body is read. */
 export const adminOnly =
   (accounts: AccountStore) => async (req: FastifyRequest, reply: FastifyReply) => {
-    const user = requireUser(accounts, req, reply);
+    const user = await requireUser(accounts, req, reply);
     if (user && user.role !== ADMIN) return sendError(reply, 403, ADMINS_ONLY);
     return user ? undefined : reply;
   };

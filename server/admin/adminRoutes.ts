@@ -24,13 +24,14 @@ export interface AdminRouteOptions {
 }
 
 const NOT_APPROVED = 'Not approved';
+const ALREADY_HANDLED = 'This was already handled';
 /**
  * Marking a submission "added" publishes it. It is then kept as "done", the one state the admin
  * screen shows as handled, so the publish button does not come back for it.
  */
 const ADDED = 'added';
 
-type Moderation = (id: number, reason: string) => Decision;
+type Moderation = (id: number, reason: string) => Promise<Decision>;
 
 interface IdParams {
   id: string;
@@ -61,7 +62,7 @@ const statusSchema = (allowed: readonly string[]) =>
 
 function answer(reply: FastifyReply, d: Decision, what: string) {
   if (d === 'missing') return sendError(reply, 404, `No such ${what}`);
-  if (d === 'decided') return sendError(reply, 409, 'This was already handled');
+  if (d === 'decided') return sendError(reply, 409, ALREADY_HANDLED);
   return OK;
 }
 
@@ -85,8 +86,8 @@ export async function adminRoutes(app: FastifyInstance, opts: AdminRouteOptions)
   };
 
   app.get('/api/v1/admin/rewards', async () => ({
-    redemptions: redemptions.pending(),
-    busNumbers: busNumbers.pending(),
+    redemptions: await redemptions.pending(),
+    busNumbers: await busNumbers.pending(),
   }));
 
   app.post<{ Params: ModerateParams; Body: { reason?: string } }>(
@@ -99,43 +100,43 @@ export async function adminRoutes(app: FastifyInstance, opts: AdminRouteOptions)
           ? actions[kind][action]
           : undefined;
       if (!act) return sendError(reply, 404, 'No such action');
-      const d = act.run(idOf(id), (req.body.reason ?? '').trim());
+      const d = await act.run(idOf(id), (req.body.reason ?? '').trim());
       if (d === 'done') req.log.info({ kind, id, action }, 'moderated');
       return answer(reply, d, act.what);
     },
   );
 
   app.get('/api/v1/admin/feedback', async () => ({
-    feedback: feedback.list(),
-    ...feedback.stats(),
+    feedback: await feedback.list(),
+    ...(await feedback.stats()),
   }));
 
   app.post<{ Params: StatusParams }>(
     '/api/v1/admin/feedback/:id/:status',
     { schema: statusSchema([DONE, 'new']) },
     async (req, reply) =>
-      feedback.mark(idOf(req.params.id), req.params.status)
+      (await feedback.mark(idOf(req.params.id), req.params.status))
         ? OK
         : sendError(reply, 404, 'No such feedback'),
   );
 
   app.get('/api/v1/admin/bus-reports', async () => ({
-    reports: reports.list(),
-    open: reports.open(),
+    reports: await reports.list(),
+    open: await reports.open(),
   }));
 
   app.post<{ Params: StatusParams }>(
     '/api/v1/admin/bus-reports/:id/:status',
     { schema: statusSchema([DONE, OPEN]) },
     async (req, reply) =>
-      reports.mark(idOf(req.params.id), req.params.status)
+      (await reports.mark(idOf(req.params.id), req.params.status))
         ? OK
         : sendError(reply, 404, 'No such report'),
   );
 
   app.get('/api/v1/admin/bus-submissions', async () => ({
-    submissions: submissions.list(),
-    open: submissions.open(),
+    submissions: await submissions.list(),
+    open: await submissions.open(),
   }));
 
   app.post<{ Params: StatusParams }>(
@@ -143,17 +144,25 @@ export async function adminRoutes(app: FastifyInstance, opts: AdminRouteOptions)
     { schema: statusSchema([ADDED, DONE]) },
     async (req, reply) => {
       const id = idOf(req.params.id);
-      const s = submissions.get(id);
+      const s = await submissions.get(id);
       if (!s) return sendError(reply, 404, 'No such submission');
-      if (req.params.status === ADDED) {
-        // Publishing twice would put the bus on its sheet twice.
-        if (s.status !== OPEN) return sendError(reply, 409, 'This was already handled');
-        const bus = extraBusOf(app.feeds.network.index.stands, s);
-        if (typeof bus === 'string') return sendError(reply, 422, bus);
-        app.overlays.addExtra(bus);
-        req.log.info({ submission: id, stand: bus.standSlug, dep: bus.dep }, 'bus published');
+      if (req.params.status !== ADDED) {
+        await submissions.mark(id, DONE);
+        return OK;
       }
-      submissions.mark(id, DONE);
+      // Publishing twice would put the bus on its sheet twice: of two admins at once (on any
+      // process), only the one that moves it out of "open" publishes.
+      if (s.status !== OPEN) return sendError(reply, 409, ALREADY_HANDLED);
+      const bus = extraBusOf(app.feeds.network.index.stands, s);
+      if (typeof bus === 'string') return sendError(reply, 422, bus);
+      const published = await app.db.tx(async (q) => {
+        if (!(await submissions.within(q).claim(id, OPEN, DONE))) return false;
+        await app.overlays.addExtra(bus, q);
+        return true;
+      });
+      if (!published) return sendError(reply, 409, ALREADY_HANDLED);
+      await app.overlays.load();
+      req.log.info({ submission: id, stand: bus.standSlug, dep: bus.dep }, 'bus published');
       return OK;
     },
   );

@@ -43,35 +43,45 @@ export interface BusSubmissionWire {
 
 export interface Queue<W> {
   /** Open entries first, then the newest. */
-  list(limit?: number): W[];
-  open(): number;
-  get(id: number): W | null;
-  mark(id: number, status: string): boolean;
+  list(limit?: number): Promise<W[]>;
+  open(): Promise<number>;
+  get(id: number): Promise<W | null>;
+  mark(id: number, status: string): Promise<boolean>;
+  /** Moves an entry from one status to another; false when it was not in `from` (any more). */
+  claim(id: number, from: string, to: string): Promise<boolean>;
+  /** The same queue over a transaction's `Db`. */
+  within(q: Db): Queue<W>;
 }
 
 /** A stored row: the record's columns with the stored instant in place of its shown text. */
 type Row<W> = Omit<W, 'created'> & { created_at: number };
 
 function createQueue<W>(db: Db, table: string, columns: string, wire: (r: Row<W>) => W): Queue<W> {
-  const list = db.prepare<[number], Row<W>>(
-    `SELECT ${columns}, created_at FROM ${table}
-      ORDER BY status = '${OPEN}' DESC, created_at DESC, id DESC LIMIT ?`,
-  );
-  const count = db.prepare<[], { n: number }>(
-    `SELECT COUNT(*) AS n FROM ${table} WHERE status = '${OPEN}'`,
-  );
-  const one = db.prepare<[number], Row<W>>(
-    `SELECT ${columns}, created_at FROM ${table} WHERE id = ?`,
-  );
-  const update = db.prepare(`UPDATE ${table} SET status = ? WHERE id = ?`);
   return {
-    list: (limit = 200) => list.all(limit).map(wire),
-    open: () => count.get()?.n ?? 0,
-    get(id) {
-      const r = one.get(id);
+    list: async (limit = 200) =>
+      (
+        await db.all<Row<W>>(
+          `SELECT ${columns}, created_at FROM ${table}
+            ORDER BY CASE WHEN status = '${OPEN}' THEN 1 ELSE 0 END DESC, created_at DESC, id DESC
+            LIMIT ?`,
+          [limit],
+        )
+      ).map(wire),
+    open: async () =>
+      (await db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table} WHERE status = '${OPEN}'`))
+        ?.n ?? 0,
+    async get(id) {
+      const r = await db.get<Row<W>>(`SELECT ${columns}, created_at FROM ${table} WHERE id = ?`, [
+        id,
+      ]);
       return r ? wire(r) : null;
     },
-    mark: (id, status) => update.run(status, id).changes > 0,
+    mark: async (id, status) =>
+      (await db.run(`UPDATE ${table} SET status = ? WHERE id = ?`, [status, id])) > 0,
+    claim: async (id, from, to) =>
+      (await db.run(`UPDATE ${table} SET status = ? WHERE id = ? AND status = ?`, [to, id, from])) >
+      0,
+    within: (q) => createQueue(q, table, columns, wire),
   };
 }
 

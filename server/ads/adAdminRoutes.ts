@@ -24,7 +24,7 @@ const saved = (ad: HouseAdWire) => ({ ok: true, id: ad.id, ad });
 export async function adAdminRoutes(app: FastifyInstance, { ads }: AdAdminRouteOptions) {
   app.addHook('onRequest', adminOnly(app.accounts));
 
-  app.get('/api/v1/admin/ads', async () => ({ ads: ads.all() }));
+  app.get('/api/v1/admin/ads', async () => ({ ads: await ads.all() }));
 
   app.post<{ Body: Partial<AdFields> }>(
     '/api/v1/admin/ads',
@@ -32,7 +32,7 @@ export async function adAdminRoutes(app: FastifyInstance, { ads }: AdAdminRouteO
     async (req, reply) => {
       const fields = { ...NEW_AD, ...req.body };
       if (!showable(fields)) return sendError(reply, 400, NEEDS_TITLE_OR_IMAGE);
-      return reply.code(201).send(saved(ads.create(fields)));
+      return reply.code(201).send(saved(await ads.create(fields)));
     },
   );
 
@@ -41,11 +41,11 @@ export async function adAdminRoutes(app: FastifyInstance, { ads }: AdAdminRouteO
     { schema: { ...byId, body: adFieldsSchema } },
     async (req, reply) => {
       const id = idOf(req.params.id);
-      const current = ads.get(id);
+      const current = await ads.get(id);
       if (!current) return sendError(reply, 404, 'No such ad');
       if (!showable({ ...current, ...req.body }))
         return sendError(reply, 400, NEEDS_TITLE_OR_IMAGE);
-      const ad = ads.update(id, req.body);
+      const ad = await ads.update(id, req.body);
       return ad ? saved(ad) : sendError(reply, 404, 'No such ad');
     },
   );
@@ -54,6 +54,6 @@ export async function adAdminRoutes(app: FastifyInstance, { ads }: AdAdminRouteO
     '/api/v1/admin/ads/:id',
     { schema: byId },
     async (req, reply) =>
-      ads.remove(idOf(req.params.id)) ? OK : sendError(reply, 404, 'No such ad'),
+      (await ads.remove(idOf(req.params.id))) ? OK : sendError(reply, 404, 'No such ad'),
   );
 }

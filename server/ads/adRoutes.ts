@@ -31,7 +31,7 @@ export async function adRoutes(app: FastifyInstance, { ads }: AdRouteOptions) {
     async (req, reply) => {
       // Every load asks again: the order is drawn anew and each answer counts its views.
       reply.header('Cache-Control', 'no-store');
-      return { ads: ads.serve(req.query.slot, req.query.platform, deviceOf(req)) };
+      return { ads: await ads.serve(req.query.slot, req.query.platform, deviceOf(req)) };
     },
   );
 
@@ -39,6 +39,8 @@ export async function adRoutes(app: FastifyInstance, { ads }: AdRouteOptions) {
     '/api/v1/ads/:id/click',
     { schema: { params: paramsSchema(['id']) }, config: limitedTo(app.config.rateLimits.adClicks) },
     async (req, reply) =>
-      ads.click(idOf(req.params.id), deviceOf(req)) ? OK : sendError(reply, 404, 'No such ad'),
+      (await ads.click(idOf(req.params.id), deviceOf(req)))
+        ? OK
+        : sendError(reply, 404, 'No such ad'),
   );
 }

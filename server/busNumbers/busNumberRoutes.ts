@@ -47,8 +47,8 @@ export async function busNumberRoutes(
     async (req, reply) => {
       if (!isServiceKey(req.query.service)) return sendError(reply, 400, NOT_A_SERVICE);
       // Anyone may read the numbers; a signed-in rider also learns which are theirs.
-      const caller = callerOf(accounts, req);
-      return { numbers: busNumbers.list(req.query.service, caller?.id ?? null) };
+      const caller = await callerOf(accounts, req);
+      return { numbers: await busNumbers.list(req.query.service, caller?.id ?? null) };
     },
   );
 
@@ -56,13 +56,13 @@ export async function busNumberRoutes(
     '/api/v1/bus-numbers',
     { schema: addSchema },
     async (req, reply) => {
-      const user = requireUser(accounts, req, reply);
+      const user = await requireUser(accounts, req, reply);
       if (!user) return reply;
       const { service, reg } = req.body;
       if (!isServiceKey(service)) return sendError(reply, 400, NOT_A_SERVICE);
       if (!isPlausibleReg(reg)) return sendError(reply, 400, 'Enter the number painted on the bus');
       if (!exists(service)) return sendError(reply, 400, NOT_IN_TIMETABLE);
-      const out = busNumbers.add(user.id, service, reg);
+      const out = await busNumbers.add(user.id, service, reg);
       if (out === 'rejected') {
         return sendError(reply, 409, 'The Orvanta team removed this number for this bus');
       }
@@ -74,9 +74,9 @@ export async function busNumberRoutes(
     '/api/v1/bus-numbers/:id/confirm',
     { schema: confirmSchema },
     async (req, reply) => {
-      const user = requireUser(accounts, req, reply);
+      const user = await requireUser(accounts, req, reply);
       if (!user) return reply;
-      const out = busNumbers.confirm(user.id, idOf(req.params.id));
+      const out = await busNumbers.confirm(user.id, idOf(req.params.id));
       if (out === 'missing') return sendError(reply, 404, 'No such bus number');
       if (out === 'own') return sendError(reply, 409, "You can't confirm a number you added");
       return out;

@@ -1,5 +1,6 @@
 import type { Db } from '../db/database';
-import { KIND, type PointsService } from '../points/ledger';
+import { isUniqueViolation } from '../db/sql';
+import { holdAccounts, KIND, type PointsService } from '../points/ledger';
 import type { Decision } from '../points/redemptions';
 import { createdText, istDayStart } from '../riders/created';
 import { regKey, regText } from './reg';
@@ -34,15 +35,17 @@ export type ConfirmOutcome =
 
 export interface BusNumbers {
   /** The numbers riders gave for a service, the team's rejections left out. */
-  list(service: string, callerId: number | null): BusNumberWire[];
+  list(service: string, callerId: number | null): Promise<BusNumberWire[]>;
   /** Adds a number; the same number from a second rider is that rider's confirmation. */
-  add(userId: number, service: string, reg: string): AddOutcome;
-  confirm(userId: number, id: number): ConfirmOutcome;
+  add(userId: number, service: string, reg: string): Promise<AddOutcome>;
+  confirm(userId: number, id: number): Promise<ConfirmOutcome>;
   /** Numbers no second rider has confirmed yet, oldest first. */
-  pending(): PendingBusNumberWire[];
+  pending(): Promise<PendingBusNumberWire[]>;
+  /** Each service's confirmed number, the most confirmed (then the first given) of several. */
+  confirmedRegs(): Promise<Map<string, string>>;
   /** The team confirms in place of a second rider: the adder earns as if one had. */
-  approve(id: number): Decision;
-  reject(id: number): Decision;
+  approve(id: number): Promise<Decision>;
+  reject(id: number): Promise<Decision>;
 }
 
 interface NumberRow {
@@ -68,147 +71,174 @@ export function createBusNumbers(
   points: PointsService,
   now: () => number = Date.now,
 ): BusNumbers {
-  const listQ = db.prepare<{ service: string; caller: number }, ListRow>(
-    `SELECT n.id, n.reg, n.status,
-            (SELECT COUNT(*) FROM bus_number_votes v WHERE v.number_id = n.id) AS confirms,
-            (n.user_id IS NOT NULL AND n.user_id = @caller) AS mine,
-            EXISTS (SELECT 1 FROM bus_number_votes v
-                     WHERE v.number_id = n.id AND v.user_id = @caller) AS voted
-       FROM bus_numbers n
-      WHERE n.service = @service AND n.status <> '${REJECTED}'
-      ORDER BY n.status = '${CONFIRMED}' DESC, confirms DESC, n.id`,
-  );
-  const byKey = db.prepare<[string, string], NumberRow>(
-    'SELECT * FROM bus_numbers WHERE service = ? AND reg_key = ?',
-  );
-  const byId = db.prepare<[number], NumberRow>('SELECT * FROM bus_numbers WHERE id = ?');
-  const insert = db.prepare(
-    `INSERT INTO bus_numbers (service, reg, reg_key, user_id, created_at)
-     VALUES (@service, @reg, @key, @user, @at)`,
-  );
-  const hasVote = db.prepare<[number, number], { id: number }>(
-    'SELECT id FROM bus_number_votes WHERE number_id = ? AND user_id = ?',
-  );
-  const vote = db.prepare(
-    'INSERT INTO bus_number_votes (number_id, user_id, created_at) VALUES (?, ?, ?)',
-  );
-  const votes = db.prepare<[number], { n: number }>(
-    'SELECT COUNT(*) AS n FROM bus_number_votes WHERE number_id = ?',
-  );
-  const setStatus = db.prepare(
-    `UPDATE bus_numbers SET status = @to WHERE id = @id AND status = '${PENDING}'`,
-  );
+  // Every step takes the `Db` it runs on: the transaction's, inside one.
+  /** Holds the number's row while its fate is decided, on either engine. */
+  const heldById = (d: Db, id: number) =>
+    d.get<NumberRow>('SELECT * FROM bus_numbers WHERE id = ? FOR UPDATE', [id]);
+  const votes = async (d: Db, id: number) =>
+    (
+      await d.get<{ n: number }>('SELECT COUNT(*) AS n FROM bus_number_votes WHERE number_id = ?', [
+        id,
+      ])
+    )?.n ?? 0;
+  const setStatus = (d: Db, id: number, to: string) =>
+    d.run(`UPDATE bus_numbers SET status = ? WHERE id = ? AND status = '${PENDING}'`, [to, id]);
   // Two accounts confirming each other's numbers earn from it once a day, whichever way round.
-  const exchangedToday = db.prepare<{ a: number; b: number; since: number }, { n: number }>(
-    `SELECT COUNT(*) AS n FROM bus_number_votes v JOIN bus_numbers n ON n.id = v.number_id
-      WHERE v.created_at >= @since
-        AND ((v.user_id = @a AND n.user_id = @b) OR (v.user_id = @b AND n.user_id = @a))`,
-  );
-  const waiting = db.prepare<[], NumberRow & { by: string | null }>(
-    `SELECT n.*, u.name AS by FROM bus_numbers n LEFT JOIN users u ON u.id = n.user_id
-      WHERE n.status = '${PENDING}' ORDER BY n.created_at, n.id`,
-  );
+  const exchangedToday = async (d: Db, a: number, b: number): Promise<boolean> => {
+    const row = await d.get<{ n: number }>(
+      `SELECT COUNT(*) AS n FROM bus_number_votes v JOIN bus_numbers n ON n.id = v.number_id
+        WHERE v.created_at >= ?
+          AND ((v.user_id = ? AND n.user_id = ?) OR (v.user_id = ? AND n.user_id = ?))`,
+      [istDayStart(now()), a, b, b, a],
+    );
+    return (row?.n ?? 0) > 0;
+  };
 
   /**
    * Pending → confirmed, paying the adder once, whoever does the confirming, within the daily
    * most for numbers; `pay` false confirms without paying.
    */
-  const confirmNumber = (n: NumberRow, pay = true): void => {
-    if (setStatus.run({ id: n.id, to: CONFIRMED }).changes === 0) return;
+  const confirmNumber = async (q: Db, n: NumberRow, pay = true): Promise<void> => {
+    if ((await setStatus(q, n.id, CONFIRMED)) === 0) return;
     if (n.user_id !== null && pay) {
       const r = points.rules();
-      points.awardUpTo(
-        n.user_id,
-        r.busNumberPts,
-        KIND.busNumber,
-        `Bus number ${n.reg} confirmed`,
-        r.busNumberDailyMax,
-      );
+      await points
+        .within(q)
+        .awardUpTo(
+          n.user_id,
+          r.busNumberPts,
+          KIND.busNumber,
+          `Bus number ${n.reg} confirmed`,
+          r.busNumberDailyMax,
+        );
     }
   };
 
-  const confirmTx = db.transaction((userId: number, n: NumberRow): ConfirmOutcome => {
-    const confirms = () => votes.get(n.id)?.n ?? 0;
-    if (n.user_id === userId) return 'own';
-    if (hasVote.get(n.id, userId)) {
-      return {
-        already: true,
-        earned: 0,
-        status: byId.get(n.id)?.status ?? n.status,
-        confirms: confirms(),
-      };
-    }
-    const pair =
-      n.user_id !== null &&
-      (exchangedToday.get({ a: userId, b: n.user_id, since: istDayStart(now()) })?.n ?? 0) > 0;
-    vote.run(n.id, userId, now());
-    const r = points.rules();
-    const earned = pair
-      ? 0
-      : points.awardUpTo(
-          userId,
-          r.confirmPts,
-          KIND.confirm,
-          `Confirmed bus number ${n.reg}`,
-          r.confirmDailyMax,
+  const confirmTx = (d: Db, userId: number, id: number) =>
+    d.tx(async (q): Promise<ConfirmOutcome> => {
+      const n = await heldById(q, id);
+      if (!n || n.status === REJECTED) return 'missing';
+      if (n.user_id === userId) return 'own';
+      // Whether the two have exchanged today is read with both held, so of two confirmations
+      // between them at once the second sees the first.
+      await holdAccounts(q, n.user_id === null ? [userId] : [userId, n.user_id]);
+      const voted = await q.get(
+        'SELECT id FROM bus_number_votes WHERE number_id = ? AND user_id = ?',
+        [n.id, userId],
+      );
+      if (voted) {
+        return { already: true, earned: 0, status: n.status, confirms: await votes(q, n.id) };
+      }
+      const pair = n.user_id !== null && (await exchangedToday(q, userId, n.user_id));
+      await q.run(
+        'INSERT INTO bus_number_votes (number_id, user_id, created_at) VALUES (?, ?, ?)',
+        [n.id, userId, now()],
+      );
+      const r = points.rules();
+      const earned = pair
+        ? 0
+        : await points
+            .within(q)
+            .awardUpTo(
+              userId,
+              r.confirmPts,
+              KIND.confirm,
+              `Confirmed bus number ${n.reg}`,
+              r.confirmDailyMax,
+            );
+      await confirmNumber(q, n, !pair);
+      return { already: false, earned, status: CONFIRMED, confirms: await votes(q, n.id) };
+    });
+
+  const addTx = (userId: number, service: string, reg: string) =>
+    db.tx(async (q): Promise<AddOutcome> => {
+      const key = regKey(reg);
+      const found = await q.get<NumberRow>(
+        'SELECT * FROM bus_numbers WHERE service = ? AND reg_key = ? FOR UPDATE',
+        [service, key],
+      );
+      if (!found) {
+        const id = await q.insert(
+          `INSERT INTO bus_numbers (service, reg, reg_key, user_id, created_at)
+           VALUES (?, ?, ?, ?, ?)`,
+          [service, regText(reg), key, userId, now()],
         );
-    confirmNumber(n, !pair);
-    return { already: false, earned, status: CONFIRMED, confirms: confirms() };
-  });
+        return { already: false, earned: 0, status: PENDING, id };
+      }
+      if (found.status === REJECTED) return 'rejected';
+      const out = await confirmTx(q, userId, found.id);
+      if (out === 'own') return { already: true, earned: 0, status: found.status, id: found.id };
+      if (out === 'missing') return 'rejected';
+      return { already: out.already, earned: out.earned, status: out.status, id: found.id };
+    });
 
-  const addTx = db.transaction((userId: number, service: string, reg: string): AddOutcome => {
-    const key = regKey(reg);
-    const found = byKey.get(service, key);
-    if (!found) {
-      const { lastInsertRowid } = insert.run({
-        service,
-        reg: regText(reg),
-        key,
-        user: userId,
-        at: now(),
-      });
-      return { already: false, earned: 0, status: PENDING, id: Number(lastInsertRowid) };
-    }
-    if (found.status === REJECTED) return 'rejected';
-    const out = confirmTx(userId, found);
-    if (out === 'own') return { already: true, earned: 0, status: found.status, id: found.id };
-    if (out === 'missing') return 'rejected';
-    return { already: out.already, earned: out.earned, status: out.status, id: found.id };
-  });
-
-  const decide = db.transaction((id: number, to: string): Decision => {
-    const n = byId.get(id);
-    if (!n) return 'missing';
-    if (n.status !== PENDING) return 'decided';
-    if (to === CONFIRMED) confirmNumber(n);
-    else setStatus.run({ id, to });
-    return 'done';
-  });
+  const decide = (id: number, to: string) =>
+    db.tx(async (q): Promise<Decision> => {
+      const n = await heldById(q, id);
+      if (!n) return 'missing';
+      if (n.status !== PENDING) return 'decided';
+      if (to === CONFIRMED) await confirmNumber(q, n);
+      else await setStatus(q, id, to);
+      return 'done';
+    });
 
   return {
-    list: (service, callerId) =>
-      listQ.all({ service, caller: callerId ?? -1 }).map((r) => ({
+    list: async (service, callerId) => {
+      const caller = callerId ?? -1;
+      const rows = await db.all<ListRow>(
+        `SELECT n.id, n.reg, n.status,
+                (SELECT COUNT(*) FROM bus_number_votes v WHERE v.number_id = n.id) AS confirms,
+                CASE WHEN n.user_id IS NOT NULL AND n.user_id = ? THEN 1 ELSE 0 END AS mine,
+                CASE WHEN EXISTS (SELECT 1 FROM bus_number_votes v
+                                   WHERE v.number_id = n.id AND v.user_id = ?)
+                     THEN 1 ELSE 0 END AS voted
+           FROM bus_numbers n
+          WHERE n.service = ? AND n.status <> '${REJECTED}'
+          ORDER BY CASE WHEN n.status = '${CONFIRMED}' THEN 1 ELSE 0 END DESC, confirms DESC, n.id`,
+        [caller, caller, service],
+      );
+      return rows.map((r) => ({
         id: r.id,
         reg: r.reg,
         status: r.status,
         confirms: r.confirms,
         mine: r.mine === 1,
         voted: r.voted === 1,
-      })),
-    add: (userId, service, reg) => addTx(userId, service, reg),
-    confirm(userId, id) {
-      const n = byId.get(id);
-      if (!n || n.status === REJECTED) return 'missing';
-      return confirmTx(userId, n);
+      }));
     },
-    pending: () =>
-      waiting.all().map((r) => ({
+    async add(userId, service, reg) {
+      try {
+        return await addTx(userId, service, reg);
+      } catch (e) {
+        // Another rider added the same new number at the same moment: this one confirms it.
+        if (isUniqueViolation(e)) return addTx(userId, service, reg);
+        throw e;
+      }
+    },
+    confirm: (userId, id) => confirmTx(db, userId, id),
+    pending: async () =>
+      (
+        await db.all<NumberRow & { by: string | null }>(
+          `SELECT n.*, u.name AS "by" FROM bus_numbers n LEFT JOIN users u ON u.id = n.user_id
+            WHERE n.status = '${PENDING}' ORDER BY n.created_at, n.id`,
+        )
+      ).map((r) => ({
         id: r.id,
         service: r.service,
         reg: r.reg,
         created: createdText(r.created_at),
         by: r.by ?? '',
       })),
+    async confirmedRegs() {
+      const rows = await db.all<{ service: string; reg: string }>(
+        `SELECT n.service, n.reg FROM bus_numbers n
+          WHERE n.status = '${CONFIRMED}'
+          ORDER BY (SELECT COUNT(*) FROM bus_number_votes v WHERE v.number_id = n.id) ASC,
+                   n.id DESC`,
+      );
+      // Later rows rank higher and overwrite.
+      return new Map(rows.map((r) => [r.service, r.reg]));
+    },
     approve: (id) => decide(id, CONFIRMED),
     reject: (id) => decide(id, REJECTED),
   };

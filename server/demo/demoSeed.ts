@@ -3,20 +3,17 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { ADMIN, type AccountStore, type AccountUser } from '../accounts/accountStore';
-import type { AdStore } from '../ads/adStore';
-import type { BusNumbers } from '../busNumbers/busNumberStore';
-import type { FeedbackStore } from '../feedback/feedbackStore';
+import { createAdStore } from '../ads/adStore';
+import { createBusNumbers } from '../busNumbers/busNumberStore';
+import { createFeedbackStore } from '../feedback/feedbackStore';
 import { KIND, type PointsService } from '../points/ledger';
-import type { Redemptions } from '../points/redemptions';
+import { createReportStore } from '../reports/reportStore';
+import { createRedemptions } from '../points/redemptions';
 import { demoAds, demoFeedback, demoReports, demoRiders, demoSubmissions } from './demoContent';
 
 export interface DemoStores {
   accounts: AccountStore;
   points: PointsService;
-  redemptions: Redemptions;
-  busNumbers: BusNumbers;
-  feedback: FeedbackStore;
-  ads: AdStore;
 }
 
 const SEED_NAME = 'demo-riders-1';
@@ -47,8 +44,7 @@ export async function seedDemo(app: FastifyInstance, s: DemoStores): Promise<voi
     log.info('no demo admin account: the demo admin e-mail and password settings are not set');
   }
 
-  const seeded = db.prepare('SELECT 1 FROM sample_seeds WHERE name = ?').get(SEED_NAME);
-  if (seeded) return;
+  if (await db.get('SELECT 1 AS x FROM sample_seeds WHERE name = ?', [SEED_NAME])) return;
 
   // Nobody signs in as a sample rider: their passwords are random and forgotten at once.
   const riders: AccountUser[] = [];
@@ -57,60 +53,62 @@ export async function seedDemo(app: FastifyInstance, s: DemoStores): Promise<voi
   }
   const [priya, ravi, ananya, irfan, lakshmi] = riders;
 
-  db.transaction(() => {
+  await db.tx(async (q) => {
+    // Claimed first: of two processes starting together on one database, one seeds.
+    const claimed = await q.run(
+      'INSERT INTO sample_seeds (name, seeded_at) VALUES (?, ?) ON CONFLICT (name) DO NOTHING',
+      [SEED_NAME, Date.now()],
+    );
+    if (claimed === 0) return;
+    // The rest is written by stores made over the transaction, so it is all of it or nothing.
+    const points = s.points.within(q);
+    const busNumbers = createBusNumbers(q, points);
+    const redemptions = createRedemptions(q);
     // A day of sharing at the daily most, some days each: enough for the first rider's ticket.
-    const day = s.points.rules().shareDailyMax;
+    const day = points.rules().shareDailyMax;
     for (const [i, u] of riders.entries()) {
       for (let d = 0; d < 19 - i * 3; d++) {
-        s.points.award(u.id, day, KIND.share, 'Shared a live bus location');
+        await points.award(u.id, day, KIND.share, 'Shared a live bus location');
       }
     }
     const [k1, k2, k3] = serviceKeys(app, 'bengaluru-kempegowda', 3);
     const [m1, m2] = serviceKeys(app, 'mysuru', 2);
     const [h1] = serviceKeys(app, 'hubballi', 1);
-    const add = (u: { id: number }, key: string | undefined, reg: string) => {
+    const add = async (u: { id: number }, key: string | undefined, reg: string) => {
       if (!key) return null;
-      const out = s.busNumbers.add(u.id, key, reg);
+      const out = await busNumbers.add(u.id, key, reg);
       return out === 'rejected' ? null : out.id;
     };
-    const confirmed = add(ravi, k1, 'KA-01-F-2291');
-    if (confirmed) s.busNumbers.confirm(ananya.id, confirmed);
-    add(irfan, k2, 'KA-57-F-0456');
-    add(lakshmi, k3, 'KA-01-F-7310');
-    const twice = add(priya, m1, 'KA-09-F-1234');
+    const confirmed = await add(ravi, k1, 'KA-01-F-2291');
+    if (confirmed) await busNumbers.confirm(ananya.id, confirmed);
+    await add(irfan, k2, 'KA-57-F-0456');
+    await add(lakshmi, k3, 'KA-01-F-7310');
+    const twice = await add(priya, m1, 'KA-09-F-1234');
     if (twice) {
-      s.busNumbers.confirm(ravi.id, twice);
-      s.busNumbers.confirm(irfan.id, twice);
+      await busNumbers.confirm(ravi.id, twice);
+      await busNumbers.confirm(irfan.id, twice);
     }
-    add(ananya, m2, 'KA-55-F-0988');
-    add(priya, h1, 'KA-25-F-2231');
+    await add(ananya, m2, 'KA-55-F-0988');
+    await add(priya, h1, 'KA-25-F-2231');
 
-    s.redemptions.request(priya.id, s.points.rules().ticketPts, {
+    await redemptions.request(priya.id, points.rules().ticketPts, {
       phone: '+91 98450 12345',
       upi: 'priya@okaxis',
       note: 'Hubballi → Belagavi, next Saturday',
     });
 
-    for (const f of demoFeedback) s.feedback.add(f);
-    for (const ad of demoAds) s.ads.create(ad);
+    const feedback = createFeedbackStore(q);
+    for (const f of demoFeedback) await feedback.add(f);
+    const ads = createAdStore(q);
+    for (const ad of demoAds) await ads.create(ad);
 
     const now = Date.now();
-    const report = db.prepare(
-      `INSERT INTO bus_reports (kind, operator, bus_type, stand, stand_slug, from_place, to_place,
-                                to_slug, dep_min, plate, issue, note, name, page, created_at)
-       VALUES (@kind, @operator, @type, @stand, @standSlug, @from, @to, @toSlug, @dep, @plate,
-               @issue, @note, @name, @page, @at)`,
-    );
-    for (const [i, r] of demoReports.entries()) report.run({ ...r, at: now - i * 3_600_000 });
-    const submission = db.prepare(
-      `INSERT INTO bus_submissions (operator, bus_type, plate, from_place, to_place, via, dep_time,
-                                    name, page, created_at)
-       VALUES (@operator, @type, @plate, @from, @to, @via, @dep, @name, @page, @at)`,
-    );
-    for (const [i, b] of demoSubmissions.entries())
-      submission.run({ ...b, at: now - i * 7_200_000 });
-
-    db.prepare('INSERT INTO sample_seeds (name, seeded_at) VALUES (?, ?)').run(SEED_NAME, now);
-  })();
+    // Reports and submissions arrive over some hours, as they would from riders.
+    const at = (ms: number) => createReportStore(q, () => ms);
+    for (const [i, r] of demoReports.entries()) await at(now - i * 3_600_000).addReport(r);
+    for (const [i, b] of demoSubmissions.entries()) {
+      await at(now - i * 7_200_000).addSubmission(b);
+    }
+  });
   log.info('demo riders, bus numbers, ads, reports and feedback loaded');
 }

@@ -35,7 +35,7 @@ export async function feedbackRoutes(app: FastifyInstance, { feedback }: Feedbac
       };
       if (f.rating === 0 && f.comment === '')
         return sendError(reply, 400, 'Tell us what you think');
-      return reply.code(201).send({ ok: true, id: feedback.add(f) });
+      return reply.code(201).send({ ok: true, id: await feedback.add(f) });
     },
   );
 }

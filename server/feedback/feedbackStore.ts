@@ -19,12 +19,12 @@ export interface FeedbackItemWire extends FeedbackFields {
 }
 
 export interface FeedbackStore {
-  add(f: FeedbackFields): number;
+  add(f: FeedbackFields): Promise<number>;
   /** The newest first. */
-  list(limit?: number): FeedbackItemWire[];
+  list(limit?: number): Promise<FeedbackItemWire[]>;
   /** All entries, and the average of the star ratings given (null when there is none). */
-  stats(): { count: number; average: number | null };
-  mark(id: number, status: string): boolean;
+  stats(): Promise<{ count: number; average: number | null }>;
+  mark(id: number, status: string): Promise<boolean>;
 }
 
 interface Row extends FeedbackFields {
@@ -34,22 +34,18 @@ interface Row extends FeedbackFields {
 }
 
 export function createFeedbackStore(db: Db, now: () => number = Date.now): FeedbackStore {
-  const insert = db.prepare(
-    `INSERT INTO feedback (name, rating, comment, page, created_at)
-     VALUES (@name, @rating, @comment, @page, @at)`,
-  );
-  const newest = db.prepare<[number], Row>(
-    'SELECT * FROM feedback ORDER BY created_at DESC, id DESC LIMIT ?',
-  );
-  const totals = db.prepare<[], { count: number; average: number | null }>(
-    `SELECT COUNT(*) AS count, AVG(CASE WHEN rating > 0 THEN rating END) AS average FROM feedback`,
-  );
-  const update = db.prepare('UPDATE feedback SET status = ? WHERE id = ?');
-
   return {
-    add: (f) => Number(insert.run({ ...f, at: now() }).lastInsertRowid),
-    list: (limit = 200) =>
-      newest.all(limit).map((r) => ({
+    add: (f) =>
+      db.insert(
+        'INSERT INTO feedback (name, rating, comment, page, created_at) VALUES (?, ?, ?, ?, ?)',
+        [f.name, f.rating, f.comment, f.page, now()],
+      ),
+    list: async (limit = 200) =>
+      (
+        await db.all<Row>('SELECT * FROM feedback ORDER BY created_at DESC, id DESC LIMIT ?', [
+          limit,
+        ])
+      ).map((r) => ({
         id: r.id,
         name: r.name,
         rating: r.rating,
@@ -58,13 +54,17 @@ export function createFeedbackStore(db: Db, now: () => number = Date.now): Feedb
         status: r.status,
         created: createdText(r.created_at),
       })),
-    stats() {
-      const t = totals.get() ?? { count: 0, average: null };
+    async stats() {
+      const t = (await db.get<{ count: number; average: number | null }>(
+        `SELECT COUNT(*) AS count, AVG(CASE WHEN rating > 0 THEN rating END) AS average
+           FROM feedback`,
+      )) ?? { count: 0, average: null };
       return {
         count: t.count,
         average: t.average === null ? null : Math.round(t.average * 100) / 100,
       };
     },
-    mark: (id, status) => update.run(status, id).changes > 0,
+    mark: async (id, status) =>
+      (await db.run('UPDATE feedback SET status = ? WHERE id = ?', [status, id])) > 0,
   };
 }

@@ -44,12 +44,12 @@ test('the index lists the stands, Bengaluru busiest stand first', async () => {
 
 test('a sheet comes with the corrections and extra buses of the database merged', async () => {
   const printed = svc.app.feeds.network.services.get('hassan')!.find((s) => s.min >= 0)!;
-  svc.app.overlays.putCorrection(`hassan|${printed.min}|${printed.toSlug}`, {
+  await svc.app.overlays.putCorrection(`hassan|${printed.min}|${printed.toSlug}`, {
     status: 'cancelled',
     statusNote: 'Bus under repair.',
     plates: ['KA-13-F-2020'],
   });
-  svc.app.overlays.addExtra({
+  await svc.app.overlays.addExtra({
     standSlug: 'hassan',
     dep: 1439,
     to: 'Sakleshpur',
@@ -123,8 +123,8 @@ test('a bus accepted later joins its stand count once', async () => {
     via: '',
     plate: '',
   };
-  svc.app.overlays.addExtra(bus);
-  svc.app.overlays.addExtra(bus);
+  await svc.app.overlays.addExtra(bus);
+  await svc.app.overlays.addExtra(bus);
   const after = await appRepo().index();
   expect(after.standBySlug.get(slug)!.c).toBe(before + 1);
   expect((await appRepo().stand(slug)).rows).toHaveLength(before + 1);

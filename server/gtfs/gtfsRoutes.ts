@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { IST_OFFSET_MS } from '../../core/time';
-import { createBusNumbers, CONFIRMED } from '../busNumbers/busNumberStore';
+import { createBusNumbers } from '../busNumbers/busNumberStore';
 import type { FeedBody } from '../feeds/feedBody';
 import { methodNotAllowed } from '../http/errors';
 import { getRoute } from '../http/getRoute';
@@ -50,14 +50,23 @@ export async function gtfsRoutes(app: FastifyInstance): Promise<void> {
 
   // Numbers are a rider's word until a second rider confirms them: only confirmed ones show.
   const numbers = app.hasDecorator('points') ? createBusNumbers(app.db, app.points) : null;
-  const labelOf: LabelOf = (key) =>
-    numbers?.list(key, null).find((n) => n.status === CONFIRMED)?.reg ?? null;
+  // The feed goes on while the database is away, with the numbers it last read.
+  let regs = new Map<string, string>();
+  const labels = async (): Promise<LabelOf> => {
+    try {
+      if (numbers) regs = await numbers.confirmedRegs();
+    } catch (err) {
+      app.log.warn({ err }, 'bus numbers could not be read for the realtime feed');
+    }
+    const known = regs;
+    return (key) => known.get(key) ?? null;
+  };
 
   const realtime = (build: typeof vehiclePositions) => {
     return async (req: { query: unknown }, reply: FastifyReply) => {
       const now = app.live.clock.now();
       const { buses } = app.live.buses(null, Infinity, false);
-      const feed = build(buses, labelOf, now);
+      const feed = build(buses, await labels(), now);
       reply.header('Cache-Control', 'no-cache');
       if ((req.query as RtQuery).format === 'json') return feedJson(feed);
       return reply

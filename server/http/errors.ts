@@ -1,5 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { DatabaseUnavailable } from '../db/sql';
+
 /** Every failure the service reports is a JSON body with one text `error`, fit to show. */
 export interface ErrorBody {
   error: string;
@@ -15,12 +17,22 @@ export function sendError(reply: FastifyReply, status: number, error: string): F
 export const methodNotAllowed = (allow: string) => (_req: FastifyRequest, reply: FastifyReply) =>
   sendError(reply.header('Allow', allow), 405, 'Method not allowed');
 
+/** What a route that needs the database answers while it cannot be reached. */
+export const DATABASE_AWAY = 'The service is unavailable right now. Please try again in a minute';
+// Long enough for a restarted database to take connections again.
+const RETRY_AFTER_S = 5;
+
 /**
- * Client faults keep their 4xx status and message; anything else is logged and answered with a
- * bare 500, so no internals reach the client.
+ * Client faults keep their 4xx status and message; the database out of reach is a 503 the
+ * client may retry; anything else is logged and answered with a bare 500, so no internals
+ * reach the client.
  */
 export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((err: FastifyError, req, reply) => {
+    if (err instanceof DatabaseUnavailable) {
+      req.log.warn({ cause: String(err.cause) }, 'database unavailable');
+      return sendError(reply.header('Retry-After', String(RETRY_AFTER_S)), 503, DATABASE_AWAY);
+    }
     const status = typeof err.statusCode === 'number' ? err.statusCode : 500;
     if (status >= 400 && status < 500) return sendError(reply, status, err.message);
     req.log.error({ err }, 'request failed');

@@ -74,7 +74,7 @@ describe('validators and compression', () => {
   test('the overlays validator changes when a correction is written', async () => {
     const before = await get('/api/v1/overlays');
     expect(before.headers['cache-control']).toBe('no-cache');
-    svc.app.overlays.putCorrection('mysuru|600|bengaluru', { status: 'changed' });
+    await svc.app.overlays.putCorrection('mysuru|600|bengaluru', { status: 'changed' });
     const after = await get('/api/v1/overlays', { 'If-None-Match': String(before.headers.etag) });
     expect(after.status).toBe(200);
     expect(JSON.parse(after.body.toString()).services['mysuru|600|bengaluru']).toEqual({

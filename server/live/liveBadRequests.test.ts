@@ -276,9 +276,7 @@ test('reports and submissions from the app land in the database, open for modera
     name: '',
   });
   expect(
-    svc.app.db
-      .prepare('SELECT kind, from_place, dep_min, note, page, status FROM bus_reports')
-      .all(),
+    await svc.app.db.all('SELECT kind, from_place, dep_min, note, page, status FROM bus_reports'),
   ).toEqual([
     {
       kind: 'report',
@@ -290,9 +288,9 @@ test('reports and submissions from the app land in the database, open for modera
     },
   ]);
   expect(
-    svc.app.db
-      .prepare('SELECT from_place, to_place, via, dep_time, page, status FROM bus_submissions')
-      .all(),
+    await svc.app.db.all(
+      'SELECT from_place, to_place, via, dep_time, page, status FROM bus_submissions',
+    ),
   ).toEqual([
     {
       from_place: 'Hassan',

@@ -19,7 +19,7 @@ let url: string;
 
 beforeAll(async () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-live-logs-'));
-  db = openDatabase(dir);
+  db = await openDatabase(dir);
   app = Fastify({ logger: { level: 'trace', stream: { write: (l: string) => lines.push(l) } } });
   installErrorHandler(app);
   const feeds = networkFeeds('small', DEFAULT_SEED);

@@ -40,8 +40,8 @@ test('a signed-in rider earns a block per verified minute, up to the daily cap',
   // The first block completes one minute after the first ping.
   expect(ps.findIndex((p) => (p?.earned ?? 0) > 0)).toBe(6);
   expect(ps[ps.length - 1]).toEqual({ earned: 0, verifiedMin: 4, block: 1 });
-  expect(kit.svc.app.points.balance(idOf(rider))).toBe(25);
-  expect(kit.svc.app.points.history(idOf(rider)).map((e) => e.kind)).toEqual([
+  expect(await kit.svc.app.points.balance(idOf(rider))).toBe(25);
+  expect((await kit.svc.app.points.history(idOf(rider))).map((e) => e.kind)).toEqual([
     'share',
     'share',
     'share',
@@ -53,7 +53,7 @@ test('a rider who does not move earns nothing', async () => {
   const ps = await ride(rider.token, false);
   expect(earned(ps)).toEqual([]);
   expect(ps[ps.length - 1]).toMatchObject({ verifiedMin: 0 });
-  expect(kit.svc.app.points.balance(idOf(rider))).toBe(0);
+  expect(await kit.svc.app.points.balance(idOf(rider))).toBe(0);
 });
 
 test.each([

@@ -164,7 +164,7 @@ describe('fake devices', () => {
     const { honestAnswers, fakeAnswers } = await duel(rider.token);
     // Every honest fix is taken and live, and the honest rider earns its three minutes.
     for (const a of honestAnswers) expect(a.body).not.toHaveProperty('fix');
-    expect(kit.svc.app.points.balance(idOf(rider))).toBe(30);
+    expect(await kit.svc.app.points.balance(idOf(rider))).toBe(30);
     // Only so many new ids from one address get on the bus; the rest are told why.
     const first = fakeAnswers.slice(0, 10);
     expect(first.filter((a) => a.status === 200)).toHaveLength(MAX_NEW_ANON_PER_ADDR);
@@ -206,6 +206,6 @@ describe('fake devices', () => {
       expect(a.status).toBe(200);
     }
     // Four verified minutes, as from one phone: not five times as many.
-    expect(kit.svc.app.points.balance(idOf(rider))).toBe(40);
+    expect(await kit.svc.app.points.balance(idOf(rider))).toBe(40);
   });
 });

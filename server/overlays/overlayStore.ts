@@ -23,15 +23,38 @@ interface ExtraRow {
   plate: string;
 }
 
-/** The corrections and accepted extra buses, kept in the database and served as one feed. */
+/**
+ * The corrections and accepted extra buses, kept in the database and served as one feed. The
+ * feed is read from memory, so timetables and live tracking go on while the database is away;
+ * `load` reads it again (after another process's change).
+ */
 export interface OverlayStore {
   /** The overlays feed, serialised once per change. */
   feed(): FeedBody;
   snapshot(): OverlaysFeed;
-  putCorrection(serviceKey: string, c: CorrectionWire): void;
-  addExtra(bus: ExtraBusWire): void;
+  /** Reads the overlays from the database into memory. */
+  load(): Promise<void>;
+  putCorrection(serviceKey: string, c: CorrectionWire): Promise<void>;
+  /**
+   * Adds an accepted bus; written in the transaction `q` when one is given, and then in the
+   * feed once `load` runs after it commits.
+   */
+  addExtra(bus: ExtraBusWire, q?: Db): Promise<void>;
   /** Loads a sample set once per data directory and name; false when it was loaded before. */
-  seedOnce(name: string, overlays: OverlaysFeed): boolean;
+  seedOnce(name: string, overlays: OverlaysFeed): Promise<boolean>;
+}
+
+/** How often a service sharing its database with other processes reads their overlays. */
+export const OVERLAY_RELOAD_MS = 30_000;
+
+/**
+ * Reads the overlays again every `ms`, so buses other processes publish reach this one's feed;
+ * a read that fails (the database away) keeps what was read. Returns the stop.
+ */
+export function reloadEvery(store: OverlayStore, ms = OVERLAY_RELOAD_MS): () => void {
+  const timer = setInterval(() => void store.load().catch(() => undefined), ms);
+  timer.unref();
+  return () => clearInterval(timer);
 }
 
 function platesOf(text: string | null): string[] | undefined {
@@ -58,76 +81,101 @@ function correctionOf(r: CorrectionRow): CorrectionWire {
 }
 
 export function createOverlayStore(db: Db, now: () => number = Date.now): OverlayStore {
-  const selectCorrections = db.prepare<[], CorrectionRow>(
-    `SELECT service_key, via, via_src, status, status_until, plates, status_note
-       FROM service_corrections ORDER BY service_key`,
-  );
-  const selectExtras = db.prepare<[], ExtraRow>(
-    `SELECT stand_slug, dep, to_name, to_slug, operator, type, via, plate
-       FROM extra_buses ORDER BY id`,
-  );
-  const upsertCorrection = db.prepare(
-    `INSERT INTO service_corrections
-       (service_key, via, via_src, status, status_until, plates, status_note, updated_at)
-     VALUES (@key, @via, @viaSrc, @status, @statusUntil, @plates, @statusNote, @at)
-     ON CONFLICT (service_key) DO UPDATE SET
-       via = excluded.via, via_src = excluded.via_src, status = excluded.status,
-       status_until = excluded.status_until, plates = excluded.plates,
-       status_note = excluded.status_note, updated_at = excluded.updated_at`,
-  );
-  const insertExtra = db.prepare(
-    `INSERT INTO extra_buses (stand_slug, dep, to_name, to_slug, operator, type, via, plate, accepted_at)
-     VALUES (@standSlug, @dep, @to, @toSlug, @operator, @type, @via, @plate, @at)`,
-  );
-  const markSeeded = db.prepare(
-    'INSERT INTO sample_seeds (name, seeded_at) VALUES (?, ?) ON CONFLICT (name) DO NOTHING',
-  );
-
+  let current: OverlaysFeed = { services: {}, extra: [] };
+  let currentText = JSON.stringify(current);
   let cached: FeedBody | null = null;
 
+  const read = async (d: Db): Promise<OverlaysFeed> => {
+    const services: Record<string, CorrectionWire> = {};
+    const corrections = await d.all<CorrectionRow>(
+      `SELECT service_key, via, via_src, status, status_until, plates, status_note
+         FROM service_corrections ORDER BY service_key`,
+    );
+    for (const r of corrections) services[r.service_key] = correctionOf(r);
+    const extras = await d.all<ExtraRow>(
+      `SELECT stand_slug, dep, to_name, to_slug, operator, type, via, plate
+         FROM extra_buses ORDER BY id`,
+    );
+    const extra = extras.map<ExtraBusWire>((r) => ({
+      standSlug: r.stand_slug,
+      dep: r.dep,
+      to: r.to_name,
+      toSlug: r.to_slug,
+      operator: r.operator,
+      type: r.type,
+      via: r.via,
+      plate: r.plate,
+    }));
+    return { services, extra };
+  };
+
+  const write = {
+    correction: (d: Db, key: string, c: CorrectionWire) =>
+      d.run(
+        `INSERT INTO service_corrections
+           (service_key, via, via_src, status, status_until, plates, status_note, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)
+         ON CONFLICT (service_key) DO UPDATE SET
+           via = excluded.via, via_src = excluded.via_src, status = excluded.status,
+           status_until = excluded.status_until, plates = excluded.plates,
+           status_note = excluded.status_note, updated_at = excluded.updated_at`,
+        [
+          key,
+          c.via ?? null,
+          c.viaSrc ?? null,
+          c.status ?? null,
+          c.statusUntil ?? null,
+          c.plates ? JSON.stringify(c.plates) : null,
+          c.statusNote ?? null,
+          now(),
+        ],
+      ),
+    extra: (d: Db, b: ExtraBusWire) =>
+      d.run(
+        `INSERT INTO extra_buses
+           (stand_slug, dep, to_name, to_slug, operator, type, via, plate, accepted_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        [b.standSlug, b.dep, b.to, b.toSlug, b.operator, b.type, b.via, b.plate, now()],
+      ),
+  };
+
   const store: OverlayStore = {
-    snapshot() {
-      const services: Record<string, CorrectionWire> = {};
-      for (const r of selectCorrections.all()) services[r.service_key] = correctionOf(r);
-      const extra = selectExtras.all().map<ExtraBusWire>((r) => ({
-        standSlug: r.stand_slug,
-        dep: r.dep,
-        to: r.to_name,
-        toSlug: r.to_slug,
-        operator: r.operator,
-        type: r.type,
-        via: r.via,
-        plate: r.plate,
-      }));
-      return { services, extra };
-    },
+    snapshot: () => current,
     feed() {
-      return (cached ??= feedBody(store.snapshot()));
+      return (cached ??= feedBody(current));
     },
-    putCorrection(key, c) {
-      upsertCorrection.run({
-        key,
-        via: c.via ?? null,
-        viaSrc: c.viaSrc ?? null,
-        status: c.status ?? null,
-        statusUntil: c.statusUntil ?? null,
-        plates: c.plates ? JSON.stringify(c.plates) : null,
-        statusNote: c.statusNote ?? null,
-        at: now(),
-      });
+    async load() {
+      const next = await read(db);
+      const text = JSON.stringify(next);
+      // An unchanged set keeps its feed and tag, so clients' cached copies stay good.
+      if (text === currentText) return;
+      current = next;
+      currentText = text;
       cached = null;
     },
-    addExtra(bus) {
-      insertExtra.run({ ...bus, at: now() });
-      cached = null;
+    async putCorrection(key, c) {
+      await write.correction(db, key, c);
+      await store.load();
     },
-    seedOnce(name, overlays) {
-      return db.transaction(() => {
-        if (markSeeded.run(name, now()).changes === 0) return false;
-        for (const [key, c] of Object.entries(overlays.services)) store.putCorrection(key, c);
-        for (const bus of overlays.extra) store.addExtra(bus);
+    async addExtra(bus, q) {
+      await write.extra(q ?? db, bus);
+      if (!q) await store.load();
+    },
+    async seedOnce(name, overlays) {
+      const seeded = await db.tx(async (q) => {
+        const marked = await q.run(
+          'INSERT INTO sample_seeds (name, seeded_at) VALUES (?, ?) ON CONFLICT (name) DO NOTHING',
+          [name, now()],
+        );
+        if (marked === 0) return false;
+        for (const [key, c] of Object.entries(overlays.services)) {
+          await write.correction(q, key, c);
+        }
+        for (const bus of overlays.extra) await write.extra(q, bus);
         return true;
-      })();
+      });
+      if (seeded) await store.load();
+      return seeded;
     },
   };
   return store;

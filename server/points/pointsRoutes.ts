@@ -27,29 +27,29 @@ export async function pointsRoutes(app: FastifyInstance, { redemptions }: Points
   const { accounts, points } = app;
 
   app.get('/api/v1/points', async (req, reply) => {
-    const user = requireUser(accounts, req, reply);
+    const user = await requireUser(accounts, req, reply);
     if (!user) return reply;
     return {
-      balance: points.balance(user.id),
+      balance: await points.balance(user.id),
       rules: points.rules(),
-      history: points.history(user.id),
-      redemptions: redemptions.forUser(user.id),
-      today: { share: points.todayTotal(user.id, KIND.share) },
+      history: await points.history(user.id),
+      redemptions: await redemptions.forUser(user.id),
+      today: { share: await points.todayTotal(user.id, KIND.share) },
     };
   });
 
-  app.get('/api/v1/points/top', async () => ({ top: points.leaders() }));
+  app.get('/api/v1/points/top', async () => ({ top: await points.leaders() }));
 
   // The rules are the same for everyone, so anyone may read them before signing up.
   app.get('/api/v1/points/rules', async () => ({ rules: points.rules() }));
 
   app.post<{ Body: RedeemBody }>('/api/v1/redeem', { schema: redeemSchema }, async (req, reply) => {
-    const user = requireUser(accounts, req, reply);
+    const user = await requireUser(accounts, req, reply);
     if (!user) return reply;
     const phone = req.body.phone.trim();
     if (digits(phone) < 10) return sendError(reply, 400, 'Enter your phone number');
     const cost = points.rules().ticketPts;
-    const out = redemptions.request(user.id, cost, {
+    const out = await redemptions.request(user.id, cost, {
       phone,
       upi: keptText(req.body.upi),
       note: keptText(req.body.note),

@@ -1,6 +1,6 @@
 import type { Db } from '../db/database';
 import { createdText } from '../riders/created';
-import { KIND } from './ledger';
+import { balanceOf, holdAccount, KIND } from './ledger';
 
 export const PENDING = 'pending';
 export const FULFILLED = 'fulfilled';
@@ -39,13 +39,13 @@ export interface Redemptions {
    * Files a free-ticket request and holds its points at once, so the same points cannot be asked
    * for twice; `short` says how many points are missing.
    */
-  request(userId: number, cost: number, fields: RedeemFields): RequestOutcome;
-  forUser(userId: number): RedemptionWire[];
+  request(userId: number, cost: number, fields: RedeemFields): Promise<RequestOutcome>;
+  forUser(userId: number): Promise<RedemptionWire[]>;
   /** The requests still in review, oldest first. */
-  pending(): RewardRequestWire[];
-  fulfil(id: number, reason: string): Decision;
+  pending(): Promise<RewardRequestWire[]>;
+  fulfil(id: number, reason: string): Promise<Decision>;
   /** Rejects the request and gives its points back. */
-  reject(id: number, reason: string): Decision;
+  reject(id: number, reason: string): Promise<Decision>;
 }
 
 interface Row {
@@ -62,64 +62,73 @@ interface Row {
   by_email: string;
 }
 
+const ENTRY = `INSERT INTO points_ledger (user_id, kind, pts, note, created_at) VALUES (?, ?, ?, ?, ?)`;
+
 export function createRedemptions(db: Db, now: () => number = Date.now): Redemptions {
-  const balance = db.prepare<[number], { total: number }>(
-    'SELECT COALESCE(SUM(pts), 0) AS total FROM points_ledger WHERE user_id = ?',
-  );
-  const insert = db.prepare(
-    `INSERT INTO redemptions (user_id, pts, phone, upi, note, created_at)
-     VALUES (@user, @pts, @phone, @upi, @note, @at)`,
-  );
-  const entry = db.prepare(
-    `INSERT INTO points_ledger (user_id, kind, pts, note, created_at)
-     VALUES (?, ?, ?, ?, ?)`,
-  );
-  const ofUser = db.prepare<[number], Row>(
-    `SELECT * FROM redemptions WHERE user_id = ? ORDER BY created_at DESC, id DESC`,
-  );
-  const waiting = db.prepare<[string], Row>(
-    `SELECT r.*, u.name AS by_name, u.email AS by_email
-       FROM redemptions r JOIN users u ON u.id = r.user_id
-      WHERE r.status = ? ORDER BY r.created_at, r.id`,
-  );
-  const byId = db.prepare<[number], Row>('SELECT * FROM redemptions WHERE id = ?');
-  const decide = db.prepare(
-    `UPDATE redemptions SET status = @status, reason = @reason, decided_at = @at
-      WHERE id = @id AND status = '${PENDING}'`,
-  );
+  // The balance is read and debited with the account held, so of two requests at once (on any
+  // process) the second sees what the first left.
+  const request = (userId: number, cost: number, f: RedeemFields) =>
+    db.tx(async (q): Promise<RequestOutcome> => {
+      await holdAccount(q, userId);
+      const have = await balanceOf(q, userId);
+      if (have < cost) return { short: cost - have, balance: have };
+      const id = await q.insert(
+        `INSERT INTO redemptions (user_id, pts, phone, upi, note, created_at)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+        [userId, cost, f.phone, f.upi, f.note, now()],
+      );
+      if (cost !== 0)
+        await q.run(ENTRY, [userId, KIND.redeem, -cost, 'Free ticket request', now()]);
+      return { id, balance: have - cost };
+    });
 
-  const total = (userId: number) => balance.get(userId)?.total ?? 0;
-
-  const request = db.transaction((userId: number, cost: number, f: RedeemFields) => {
-    const have = total(userId);
-    if (have < cost) return { short: cost - have, balance: have };
-    const { lastInsertRowid } = insert.run({ user: userId, pts: cost, ...f, at: now() });
-    if (cost !== 0) entry.run(userId, KIND.redeem, -cost, 'Free ticket request', now());
-    return { id: Number(lastInsertRowid), balance: have - cost };
-  });
-
-  const settle = db.transaction((id: number, status: string, reason: string): Decision => {
-    const row = byId.get(id);
-    if (!row) return 'missing';
-    if (decide.run({ id, status, reason, at: now() }).changes === 0) return 'decided';
-    if (status === REJECTED && row.pts !== 0) {
-      entry.run(row.user_id, KIND.refund, row.pts, 'Free ticket not approved: points back', now());
-    }
-    return 'done';
-  });
+  // Only the one decision that moves the request out of "pending" counts, so a refund is given once.
+  const settle = (id: number, status: string, reason: string) =>
+    db.tx(async (q): Promise<Decision> => {
+      const row = await q.get<Row>('SELECT * FROM redemptions WHERE id = ?', [id]);
+      if (!row) return 'missing';
+      const changed = await q.run(
+        `UPDATE redemptions SET status = ?, reason = ?, decided_at = ?
+          WHERE id = ? AND status = '${PENDING}'`,
+        [status, reason, now(), id],
+      );
+      if (changed === 0) return 'decided';
+      if (status === REJECTED && row.pts !== 0) {
+        await q.run(ENTRY, [
+          row.user_id,
+          KIND.refund,
+          row.pts,
+          'Free ticket not approved: points back',
+          now(),
+        ]);
+      }
+      return 'done';
+    });
 
   return {
-    request: (userId, cost, fields) => request(userId, cost, fields),
-    forUser: (userId) =>
-      ofUser.all(userId).map((r) => ({
+    request,
+    forUser: async (userId) =>
+      (
+        await db.all<Row>(
+          'SELECT * FROM redemptions WHERE user_id = ? ORDER BY created_at DESC, id DESC',
+          [userId],
+        )
+      ).map((r) => ({
         id: r.id,
         pts: r.pts,
         status: r.status,
         reason: r.reason,
         created: createdText(r.created_at),
       })),
-    pending: () =>
-      waiting.all(PENDING).map((r) => ({
+    pending: async () =>
+      (
+        await db.all<Row>(
+          `SELECT r.*, u.name AS by_name, u.email AS by_email
+             FROM redemptions r JOIN users u ON u.id = r.user_id
+            WHERE r.status = ? ORDER BY r.created_at, r.id`,
+          [PENDING],
+        )
+      ).map((r) => ({
         id: r.id,
         pts: r.pts,
         phone: r.phone,

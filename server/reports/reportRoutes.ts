@@ -32,7 +32,7 @@ export async function reportRoutes(app: FastifyInstance, { db }: ReportRouteOpti
       if (isBlank(b.issue) && isBlank(b.note) && isBlank(b.plate)) {
         return sendError(reply, 400, 'Tell us what is wrong');
       }
-      return { ok: true, id: store.addReport(b) };
+      return { ok: true, id: await store.addReport(b) };
     },
   );
 
@@ -47,7 +47,7 @@ export async function reportRoutes(app: FastifyInstance, { db }: ReportRouteOpti
       const b = req.body;
       if (isBlank(b.from) || isBlank(b.to))
         return sendError(reply, 400, 'Tell us where the bus runs');
-      return { ok: true, id: store.addSubmission(b) };
+      return { ok: true, id: await store.addSubmission(b) };
     },
   );
 

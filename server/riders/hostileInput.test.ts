@@ -22,7 +22,7 @@ test('SQL in every text field is stored and given back as text', async () => {
   await accountOn(svc).login(`${local}@EXAMPLE.in`, SQL);
   expect(a.user.get()).toMatchObject({ name: SQL, email: `${local}@example.in` });
 
-  svc.app.points.award(idOf(a), 1000, 'share', 'seed');
+  await svc.app.points.award(idOf(a), 1000, 'share', 'seed');
   await a.redeem("98450 12345');--", SQL, SQL);
   const asked = (await admin.adminRewards()).redemptions.find((r) => r.upi === SQL);
   expect(asked).toMatchObject({ phone: "98450 12345');--", note: SQL });
@@ -45,9 +45,9 @@ test('SQL in every text field is stored and given back as text', async () => {
   await team.save(null, { title: SQL, body: SQL, image: SQL, link });
   expect((await team.list())[0]).toMatchObject({ title: SQL, body: SQL, image: SQL, link });
 
-  const tables = svc.app.db
-    .prepare("SELECT COUNT(*) AS n FROM sqlite_master WHERE name = 'users'")
-    .get();
+  const tables = await svc.app.db.get(
+    "SELECT COUNT(*) AS n FROM sqlite_master WHERE name = 'users'",
+  );
   expect(tables).toEqual({ n: 1 });
 });
 

@@ -5,13 +5,19 @@ import { httpRequest } from '../../platform/http';
 import { MemoryKv } from '../../platform/memoryKv';
 import { adminCommand } from '../accounts/adminRoles';
 import type { Config } from '../config';
-import { startTestApp, type TestApp } from '../testing/testApp';
+import type { Engine } from '../db/sql';
+import { startAppOn } from '../testing/postgresForTests';
+import type { TestApp } from '../testing/testApp';
 
 export const UA = 'Orvanta/test (Android; React Native)';
 export const ADMIN_EMAIL = 'team@orvanta.example';
 export const PASSWORD = 'correct horse';
 
-export const startRiderApp = (over: Partial<Config> = {}): Promise<TestApp> => startTestApp(over);
+/** The service on SQLite, or on a fresh PostgreSQL database of its own. */
+export const startRiderApp = (
+  over: Partial<Config> = {},
+  engine: Engine = 'sqlite',
+): Promise<TestApp> => startAppOn(engine, over);
 
 /** The app's own account client on fresh memory stores, talking to the service. */
 export function accountOn(svc: TestApp): Account {
@@ -39,7 +45,7 @@ export async function riderOn(svc: TestApp, name = 'Asha Rao', email?: string): 
  */
 export async function adminOn(svc: TestApp): Promise<Account> {
   await riderOn(svc, 'Team', ADMIN_EMAIL);
-  const { code } = adminCommand(svc.app.db, ['grant', ADMIN_EMAIL.toUpperCase()]);
+  const { code } = await adminCommand(svc.app.db, ['grant', ADMIN_EMAIL.toUpperCase()]);
   if (code !== 0) throw new Error('the admin command failed');
   const a = accountOn(svc);
   await a.login(ADMIN_EMAIL, PASSWORD);
@@ -69,7 +75,7 @@ export const idOf = (a: Account): number => Number(a.user.get()?.id);
 
 /** A raw JSON request, for what the app's clients never send. */
 export async function call(
-  svc: TestApp,
+  svc: Pick<TestApp, 'url'>,
   method: string,
   path: string,
   opts: { token?: string | null; body?: unknown; raw?: string } = {},

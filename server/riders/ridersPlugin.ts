@@ -52,6 +52,6 @@ export async function installRiderServices(app: FastifyInstance): Promise<void> 
   });
 
   if (config.demo) {
-    await seedDemo(app, { accounts, points, redemptions, busNumbers, feedback, ads });
+    await seedDemo(app, { accounts, points });
   }
 }
