@@ -20,7 +20,7 @@ function pickBus(): LiveRoute {
   const today = todayIst();
   for (const s of e2e.service.app.feeds.network.services.get('bengaluru-kempegowda') ?? []) {
     if (s.toSlug !== 'mysuru' || s.min < 480) continue;
-    const r = e2e.service.app.live.trip(`bengaluru-kempegowda|${s.min}|mysuru|${today}`)?.route;
+    const r = e2e.service.app.live.route(`bengaluru-kempegowda|${s.min}|mysuru|${today}`);
     if (r?.line) return r;
   }
   throw new Error('no bus to ride');

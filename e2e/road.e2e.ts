@@ -33,7 +33,7 @@ function pickBus(): LiveRoute {
   const today = todayIst();
   for (const s of network.services.get('bengaluru-kempegowda') ?? []) {
     if (s.toSlug !== 'mysuru' || s.min < 480 || taken.get(s.min) !== 1) continue;
-    const r = e2e.service.app.live.trip(`bengaluru-kempegowda|${s.min}|mysuru|${today}`)?.route;
+    const r = e2e.service.app.live.route(`bengaluru-kempegowda|${s.min}|mysuru|${today}`);
     if (r?.line && r.stops.some((x) => x.name === 'Mandya')) return r;
   }
   throw new Error('no bus to ride');
