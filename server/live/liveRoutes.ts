@@ -17,6 +17,7 @@ import {
 import { briefWire, tripWire } from './present';
 import type { PointsPorts } from './sharePoints';
 import { NO_SUCH_BUS, sharingRoutes } from './sharingRoutes';
+import { LIVE_DOWN, LiveStoreDown } from './liveStore';
 import { strictBodies } from './strictBodies';
 import type { LiveTracker } from './tracker';
 import type { BriefWire } from './wireTypes';
@@ -40,6 +41,13 @@ export interface LiveRouteOptions {
 /** The live-tracking protocol, under /api/v1/live. */
 export async function liveRoutes(app: FastifyInstance, { tracker, points }: LiveRouteOptions) {
   strictBodies(app);
+  // A shared live store that is away is the service's outage, not a fault of the request; what
+  // else fails goes to the service's own handler.
+  app.setErrorHandler((err, req, reply) => {
+    if (!(err instanceof LiveStoreDown)) throw err;
+    req.log.warn('live request answered 503: the live store is unreachable');
+    return sendError(reply, 503, LIVE_DOWN);
+  });
   const post = { bodyLimit: BODY_LIMIT };
   const onlyPost = methodNotAllowed('POST');
   const onlyGet = methodNotAllowed('GET, HEAD');
