@@ -58,6 +58,22 @@ function behavesAsLiveStore(make: () => Promise<LiveStore>, others: () => Promis
     expect((await s.all()).map((x) => x.route.id)).toEqual([a.id]);
   });
 
+  test('a step that fails fails with its own error, not as the store being away', async () => {
+    const [a] = routes;
+    await board(s, a, 'd1');
+    const boom = (live: TripLive) => {
+      live.devices.clear();
+      throw new RangeError('boom');
+    };
+    await expect(s.update(a, boom)).rejects.toThrow(RangeError);
+    await expect(
+      s.updateCredit('string:u1', () => {
+        throw new RangeError('boom');
+      }),
+    ).rejects.toThrow(RangeError);
+    expect(await s.credit('string:u1')).toBeUndefined();
+  });
+
   test('a device shares one trip: boarding another takes it off the first', async () => {
     const [a, b] = routes;
     await board(s, a, 'd1');

@@ -33,6 +33,11 @@ const RECONNECT_MAX_MS = 1000;
 const MAX_TRIES = 50;
 const SWEEP_BATCH = 500;
 
+/** Carries an error thrown by a caller's step out through the store's own error handling. */
+class CallerFault {
+  constructor(readonly cause: unknown) {}
+}
+
 type Script = (...args: (string | number)[]) => Promise<unknown>;
 const SCRIPTS = {
   saveTrip: lua.SAVE_TRIP,
@@ -67,19 +72,18 @@ export function redisLiveStore(opts: RedisLiveStoreOptions): LiveStore & {
     retryStrategy: (times) => Math.min(times * 100, RECONNECT_MAX_MS),
   });
   let up = false;
+  let closing = false;
   client.on('ready', () => {
     if (!up) opts.log?.('back');
     up = true;
   });
   // Without a listener an error would end the process; it is told once per outage.
-  client.on('error', (err: unknown) => {
-    if (up) opts.log?.('lost', err);
+  const lost = (err?: unknown) => {
+    if (up && !closing) opts.log?.('lost', err);
     up = false;
-  });
-  client.on('close', () => {
-    if (up) opts.log?.('lost');
-    up = false;
-  });
+  };
+  client.on('error', lost);
+  client.on('close', () => lost());
   for (const [name, script] of Object.entries(SCRIPTS)) {
     client.defineCommand(name, { numberOfKeys: 0, lua: script });
   }
@@ -89,11 +93,19 @@ export function redisLiveStore(opts: RedisLiveStoreOptions): LiveStore & {
     () => undefined,
   );
 
-  /** Every failure of Redis is the store being away. */
+  /** Every failure of Redis is the store being away; a fault of the caller's own step is its own. */
   const down = <T>(work: () => Promise<T>): Promise<T> =>
     work().catch((e: unknown) => {
+      if (e instanceof CallerFault) throw e.cause;
       throw e instanceof LiveStoreDown ? e : new LiveStoreDown(e);
     });
+  const own = <A, R>(fn: (a: A) => R, a: A): R => {
+    try {
+      return fn(a);
+    } catch (e) {
+      throw new CallerFault(e);
+    }
+  };
 
   function read(id: string, text: string | null | undefined): TripLive | undefined {
     if (!text) return undefined;
@@ -112,7 +124,7 @@ export function redisLiveStore(opts: RedisLiveStoreOptions): LiveStore & {
       const t = kept ?? newTripLive(route);
       const gone = pruneTrip(t, opts.now());
       const before = new Set(t.devices.keys());
-      const out = fn(t);
+      const out = own(fn, t);
       for (const d of before) if (!t.devices.has(d)) gone.push(d);
       const bind = dev !== undefined && t.devices.has(dev) ? dev : '';
       const state = encodeTrip(t);
@@ -214,7 +226,7 @@ export function redisLiveStore(opts: RedisLiveStoreOptions): LiveStore & {
       down(async () => {
         for (let i = 0; i < MAX_TRIES; i++) {
           const [v, was] = await readCredit(user);
-          const c = fn(was);
+          const c = own(fn, was);
           const saved = await run.saveCredit(p, user, v ?? '', encodeCredit(c), c.lastAt, ttl);
           if (saved === 1) return c;
         }
@@ -247,6 +259,7 @@ export function redisLiveStore(opts: RedisLiveStoreOptions): LiveStore & {
         };
       }),
     async close() {
+      closing = true;
       if (client.status === 'end') return;
       const ended = new Promise<void>((ok) => client.once('end', () => ok()));
       client.disconnect();
