@@ -4,26 +4,18 @@
 // with the wall clock, from one start shared by all. It serves until its parent kills it.
 import cluster from 'node:cluster';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import { buildApp } from '../server/app';
 import { loadConfig } from '../server/config';
 import { startLive, T0 } from '../server/live/liveTestKit';
+import { freePort } from '../server/testing/redisForTests';
 import { pingBodies } from './pingBodies';
 
 export interface ScaleTargets {
   url: string;
   pings: string[];
-}
-
-async function freePort(): Promise<number> {
-  const srv = net.createServer();
-  await new Promise<void>((ok) => srv.listen(0, '127.0.0.1', ok));
-  const port = (srv.address() as net.AddressInfo).port;
-  await new Promise<void>((ok) => srv.close(() => ok()));
-  return port;
 }
 
 async function primary(processes: number, redisUrl: string): Promise<ScaleTargets> {

@@ -168,14 +168,8 @@ function behavesAsLiveStore(make: () => Promise<LiveStore>, others: () => Promis
     await s.updateCredit('string:u1', () => newCredit('u1', a.id, T0, 3, true));
     now = T0 + 20 * MIN;
     await s.sweep(now);
-    expect(await s.counts()).toEqual({
-      trips: 2,
-      devices: 2,
-      bound: 2,
-      waits: 1,
-      waiters: 1,
-      credits: 1,
-    });
+    const each = (n: number) => ({ trips: n, devices: n, bound: n, waits: n / 2, waiters: n / 2 });
+    expect(await s.counts()).toEqual({ ...each(2), credits: 1 });
 
     now = T0 + 31 * MIN;
     await s.sweep(now);
@@ -187,14 +181,7 @@ function behavesAsLiveStore(make: () => Promise<LiveStore>, others: () => Promis
 
     now = T0 + 51 * MIN;
     await s.sweep(now);
-    expect(await s.counts()).toEqual({
-      trips: 0,
-      devices: 0,
-      bound: 0,
-      waits: 0,
-      waiters: 0,
-      credits: 0,
-    });
+    expect(await s.counts()).toEqual({ ...each(0), credits: 0 });
   });
 }
 
