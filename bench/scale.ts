@@ -1,29 +1,26 @@
 // Running at scale: ping throughput and tail latency of 1, 2 and 4 service processes sharing
 // one Redis on this machine, next to one process keeping the live state in its memory.
-// autocannon on loopback, the same connections for every row; each row is the median of its
+// autocannon on loopback from several processes, the same connections for every row; each row is the median of its
 // rounds. The bench starts its own redis-server (from PATH) in a temporary folder.
 // Run: npm run bench:scale (npx tsx bench/scale.ts)
 import { fork, type ChildProcess } from 'node:child_process';
 import os from 'node:os';
 import path from 'node:path';
 
-import autocannon from 'autocannon';
-
 import { ownRedis } from '../server/testing/redisForTests';
+import type { LoadFigures, LoadJob } from './scaleLoad';
 import type { ScaleTargets } from './scaleServer';
 
 const CONNECTIONS = 128;
+/** Load generator processes: one event loop alone would cap the load below what four take. */
+const GENERATORS = 4;
 const SECONDS = 5;
 const ROUNDS = 3;
 const GOALS: Record<number, number> = { 2: 1.7, 4: 3 };
 
-interface Row {
+interface Row extends LoadFigures {
   name: string;
   processes: number;
-  rps: number;
-  p50: number;
-  p99: number;
-  errors: number;
 }
 
 function startServer(
@@ -40,21 +37,39 @@ function startServer(
   });
 }
 
-async function load(t: ScaleTargets, seconds: number): Promise<autocannon.Result> {
-  let i = 0;
-  return autocannon({
-    url: t.url,
-    connections: CONNECTIONS,
-    duration: seconds,
-    requests: [
-      {
-        method: 'POST',
-        path: '/api/v1/live/ping',
-        headers: { 'content-type': 'application/json; charset=utf-8' },
-        setupRequest: (req) => ({ ...req, body: t.pings[i++ % t.pings.length] }),
-      },
-    ],
+/**
+ * Pings from several generator processes at once, each with its share of the connections and of
+ * the riders: throughput adds up, the tail is the worst generator's.
+ */
+async function load(t: ScaleTargets, seconds: number): Promise<LoadFigures> {
+  const share = (k: number) => t.pings.filter((_, i) => i % GENERATORS === k);
+  const runs = Array.from({ length: GENERATORS }, (_, k) => {
+    const child = fork(path.join(__dirname, 'scaleLoad.ts'), [], {
+      execArgv: ['--import', 'tsx'],
+      stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+    });
+    const job: LoadJob = {
+      url: t.url,
+      pings: share(k),
+      connections: CONNECTIONS / GENERATORS,
+      seconds,
+    };
+    child.send(job);
+    return new Promise<LoadFigures>((ok, fail) => {
+      child.once('message', (m) => ok(m as LoadFigures));
+      child.once('exit', (code) => {
+        if (code !== 0) fail(new Error(`load generator exited (${String(code)})`));
+      });
+    });
   });
+  const all = await Promise.all(runs);
+  const p50s = all.map((f) => f.p50).sort((a, b) => a - b);
+  return {
+    rps: all.reduce((n, f) => n + f.rps, 0),
+    p50: p50s[p50s.length >> 1],
+    p99: Math.max(...all.map((f) => f.p99)),
+    errors: all.reduce((n, f) => n + f.errors, 0),
+  };
 }
 
 async function measure(name: string, processes: number, redisUrl: string): Promise<Row> {
@@ -63,15 +78,7 @@ async function measure(name: string, processes: number, redisUrl: string): Promi
     await load(targets, 2);
     const rounds: Row[] = [];
     for (let k = 0; k < ROUNDS; k++) {
-      const r = await load(targets, SECONDS);
-      rounds.push({
-        name,
-        processes,
-        rps: r.requests.average,
-        p50: r.latency.p50,
-        p99: r.latency.p99,
-        errors: r.errors + r.non2xx,
-      });
+      rounds.push({ name, processes, ...(await load(targets, SECONDS)) });
     }
     return rounds.sort((a, b) => a.rps - b.rps)[ROUNDS >> 1];
   } finally {
@@ -90,7 +97,7 @@ async function main(): Promise<void> {
       shared.push(await measure(`${p} process${p > 1 ? 'es' : ''}, one Redis`, p, redis.url));
     }
     console.log(
-      `scale: POST /ping, autocannon, ${CONNECTIONS} connections on loopback, medians of ${ROUNDS} ${SECONDS} s runs, ${os.availableParallelism()} cores`,
+      `scale: POST /ping, autocannon in ${GENERATORS} processes, ${CONNECTIONS} connections on loopback, medians of ${ROUNDS} ${SECONDS} s runs, ${os.availableParallelism()} cores`,
     );
     const one = shared[0];
     for (const r of [memory, ...shared]) {
