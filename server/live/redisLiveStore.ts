@@ -62,6 +62,8 @@ export function redisLiveStore(opts: RedisLiveStoreOptions): LiveStore & {
 } {
   const p = opts.prefix ?? 'orvanta:live:';
   const ttl = opts.ttlMs ?? KEEP_MS;
+  // The prefix as a SCAN pattern matches only itself.
+  const glob = p.replace(/[*?[\]\\]/g, '\\$&');
   const client = new Redis(opts.url, {
     lazyConnect: true,
     enableAutoPipelining: true,
@@ -244,8 +246,8 @@ export function redisLiveStore(opts: RedisLiveStoreOptions): LiveStore & {
       down(async (): Promise<StoreCounts> => {
         const trips = await all();
         const [bound, waiters, waits, credits] = await Promise.all([
-          count(`${p}d:*`),
-          count(`${p}dw:*`),
+          count(`${glob}d:*`),
+          count(`${glob}dw:*`),
           client.zcard(p + lua.KEYS.waitIndex),
           client.zcard(p + lua.KEYS.creditIndex),
         ]);

@@ -8,9 +8,12 @@ import path from 'node:path';
 export const TEST_REDIS_ENV = 'ORVANTA_TEST_REDIS_URL';
 
 let prefixes = 0;
-/** A key prefix of one test's own, so that test files running at once share one Redis safely. */
+/**
+ * A key prefix of one test's own, so that test files running at once share one Redis safely. It
+ * holds a pattern's special characters, which the store must match as they stand.
+ */
 export const testPrefix = (what: string): string =>
-  `test:${process.pid}:${Date.now().toString(36)}:${++prefixes}:${what}:`;
+  `test:[${process.pid}]*${Date.now().toString(36)}:${++prefixes}:${what}:`;
 
 /**
  * A `describe` for tests that need Redis. Without ORVANTA_TEST_REDIS_URL they are skipped with a
