@@ -8,7 +8,7 @@ import { printSimulation, simulateKinds } from './liveSim';
 import { printWire, wireBytes, wireBytesHttp2 } from './liveWire';
 
 async function main(): Promise<void> {
-  const sim = printSimulation(simulateKinds());
+  const sim = printSimulation(await simulateKinds());
   console.log('');
   const load = printLoad(await liveLoad());
   console.log('');

@@ -8,7 +8,8 @@ import type { AddressInfo } from 'node:net';
 
 import Fastify, { type FastifyReply } from 'fastify';
 
-import { pointOn, runningTrips, scheduledKm, startLive, T0 } from '../server/live/liveTestKit';
+import { runningTrips, startLive, T0 } from '../server/live/liveTestKit';
+import { pingBodies } from './pingBodies';
 
 export interface ServiceTargets {
   service: string;
@@ -35,7 +36,6 @@ export interface FloorTargets {
   framework: string;
 }
 
-const RIDERS_PER_BUS = 3;
 const TRIPS_PER_POLL = 40;
 const SIGNED_IN = 24;
 /** What phones send: they all take gzip. */
@@ -48,16 +48,7 @@ async function service(): Promise<ServiceTargets> {
   kit.svc.app.live.clock.now = () => T0 + (Date.now() - started);
 
   const buses = runningTrips(kit);
-  const pings: string[] = [];
-  buses.forEach((r, k) => {
-    const km = scheduledKm(r, T0);
-    for (let j = 0; j < RIDERS_PER_BUS; j++) {
-      const at = pointOn(r, km, (j - 1) * 8);
-      const dev = `load${k}x${j}`.padEnd(20, '0');
-      const fix = { trip: r.id, dev, la: at.lat, lo: at.lon, acc: 9.5, spd: 12.4, hd: 231 };
-      pings.push(JSON.stringify(fix));
-    }
-  });
+  const pings = pingBodies(kit);
   const post = (body: string) =>
     fetch(`${kit.svc.url}/api/v1/live/ping`, {
       method: 'POST',

@@ -262,7 +262,7 @@ function pickRoutes(
 
 const gaussIn = (rng: Rng, lo: number, hi: number): number => lo + rng.next() * (hi - lo);
 
-export function simulate(opts: SimOptions = {}): SimResult {
+export async function simulate(opts: SimOptions = {}): Promise<SimResult> {
   const {
     seed = 'live-sim-2',
     morning = 26,
@@ -352,9 +352,9 @@ export function simulate(opts: SimOptions = {}): SimResult {
       now = t;
       if (t === nextSample) {
         nextSample += MIN;
-        store.sweep(now);
+        await store.sweep(now);
         for (const b of truths) {
-          if (now >= b.dep[0] - 10 * MIN && now <= b.arr[b.arr.length - 1]) sampleEtas(b);
+          if (now >= b.dep[0] - 10 * MIN && now <= b.arr[b.arr.length - 1]) await sampleEtas(b);
         }
         continue;
       }
@@ -374,7 +374,7 @@ export function simulate(opts: SimOptions = {}): SimResult {
         lo += (Math.sin(a) * m) / kx;
       }
       const spd = speedAt(b, now);
-      const out = tracker.ping({
+      const out = await tracker.ping({
         trip: b.route.id,
         dev: r.dev,
         la,
@@ -407,11 +407,11 @@ export function simulate(opts: SimOptions = {}): SimResult {
       }
       const next = now + r.every();
       if (next <= r.until) queue.push(next, r);
-      else tracker.stop(r.dev);
+      else await tracker.stop(r.dev);
     }
 
-    function sampleEtas(b: Truth): void {
-      const v = tracker.trip(b.route.id);
+    async function sampleEtas(b: Truth): Promise<void> {
+      const v = await tracker.trip(b.route.id);
       if (!v) return;
       const status = v.est.status;
       const tracked = status === 'live' || status === 'recent' || v.est.src === 'dr';
@@ -467,8 +467,13 @@ export const PHONE_KINDS: readonly { kind: string; speedShare: number }[] = [
 ];
 
 /** The same day of buses and riders, once for every kind of phone. */
-export const simulateKinds = (opts: SimOptions = {}): SimResult[] =>
-  PHONE_KINDS.map(({ kind, speedShare }) => ({ ...simulate({ ...opts, speedShare }), kind }));
+export async function simulateKinds(opts: SimOptions = {}): Promise<SimResult[]> {
+  const out: SimResult[] = [];
+  for (const { kind, speedShare } of PHONE_KINDS) {
+    out.push({ ...(await simulate({ ...opts, speedShare })), kind });
+  }
+  return out;
+}
 
 const f1 = (x: number): string => (Number.isFinite(x) ? x.toFixed(1) : '–').padStart(7);
 

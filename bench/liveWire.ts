@@ -135,7 +135,7 @@ export async function wireBytesHttp2(): Promise<WireResult> {
     });
     const url = await app.listen({ port: 0, host: '127.0.0.1' });
 
-    const r = app.live.trip(firstRunningId(app))!.route;
+    const r = app.live.route(firstRunningId(app))!;
     const km0 = scheduledKm(r, T0);
     const session = http2.connect(url);
     await new Promise<void>((ok) => session.once('connect', () => ok()));
@@ -189,7 +189,7 @@ function firstRunningId(app: FastifyInstance): string {
   for (const stand of network.index.stands) {
     for (const row of network.stands.get(stand.s)?.rows ?? []) {
       const id = `${stand.s}|${String(row[0])}|${String(row[2])}|2026-09-23`;
-      const r = app.live.trip(id)?.route;
+      const r = app.live.route(id);
       if (r?.line && r.depMs <= T0 - 30 * 60_000 && r.arrMs >= T0 + 3_600_000) return id;
     }
   }

@@ -14,7 +14,7 @@ export function majesticToMysuru(e2e: E2E, wish: RideWish = {}): LiveRoute {
   const today = todayIst();
   for (const s of e2e.service.app.feeds.network.services.get('bengaluru-kempegowda') ?? []) {
     if (s.toSlug !== 'mysuru' || s.min < 480 || wish.minute?.(s.min) === false) continue;
-    const r = e2e.service.app.live.trip(`bengaluru-kempegowda|${s.min}|mysuru|${today}`)?.route;
+    const r = e2e.service.app.live.route(`bengaluru-kempegowda|${s.min}|mysuru|${today}`);
     if (r?.line && wish.route?.(r) !== false) return r;
   }
   throw new Error('no bus to ride');

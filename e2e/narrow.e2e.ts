@@ -36,9 +36,9 @@ beforeAll(async () => {
   let n = 0;
   for (const st of network.index.stands) {
     for (const row of network.stands.get(st.s)?.rows ?? []) {
-      const r = e2e.service.app.live.trip(
+      const r = e2e.service.app.live.route(
         `${st.s}|${String(row[0])}|${String(row[2])}|${todayIst()}`,
-      )?.route;
+      );
       if (!r?.line || !r.stops.some((s) => s.name === 'Mandya')) continue;
       const km = scheduledKm(r, T0);
       const mandya = r.stops.find((s) => s.name === 'Mandya')!;

@@ -41,7 +41,7 @@ function pickNight(): Night {
   for (const st of stands) {
     for (const s of network.services.get(st.s) ?? []) {
       if (s.min < 1200) continue;
-      const r = e2e.service.app.live.trip(`${st.s}|${s.min}|${s.toSlug}|${YESTERDAY}`)?.route;
+      const r = e2e.service.app.live.route(`${st.s}|${s.min}|${s.toSlug}|${YESTERDAY}`);
       if (!r?.line || r.schedule.alongAt(NOW_MIN) < 3) continue;
       for (let b = 1; b < r.stops.length - 1; b++) {
         const stop = r.stops[b];

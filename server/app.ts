@@ -90,7 +90,11 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
   }));
   await app.register(feedRoutes, { feeds: app.feeds, overlays: app.overlays });
   await installRiderServices(app);
-  await app.register(livePlugin, { feeds: app.feeds, overlays: app.overlays });
+  await app.register(livePlugin, {
+    feeds: app.feeds,
+    overlays: app.overlays,
+    redis: config.redisUrl ? { url: config.redisUrl, prefix: config.redisPrefix } : null,
+  });
   await app.register(gtfsRoutes);
   await app.register(reportRoutes, { db: app.db });
   await app.register(releaseRoutes);

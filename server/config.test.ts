@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 
 import { ConfigError, DEFAULT_MAP_HOSTS, loadConfig, REPO_ROOT } from './config';
@@ -19,6 +20,9 @@ test('defaults run the small network on 8080 with the data beside the repository
     pointRules: DEFAULT_RULES,
     rateLimits: DEFAULT_RATE_LIMITS,
     trustProxy: false,
+    redisUrl: null,
+    redisPrefix: 'orvanta:live:',
+    processes: os.availableParallelism(),
     devOrigins: [],
     mapHosts: DEFAULT_MAP_HOSTS,
     releasesDir: null,
@@ -39,6 +43,8 @@ test('settings come from the environment', () => {
     LOG_LEVEL: 'warn',
     ORVANTA_RATE_LIMITS: 'signup=5, adClicks=40',
     ORVANTA_TRUST_PROXY: '10.0.0.0/8, loopback',
+    ORVANTA_REDIS_URL: 'redis://:s3cret@10.0.0.7:6379/2',
+    ORVANTA_PROCESSES: '6',
     ORVANTA_DEV_ORIGINS: 'http://localhost:8081, http://192.168.1.5:19006/',
     ORVANTA_MAP_HOSTS: 'https://tiles.example.in',
     ORVANTA_POINT_RULES: 'ticketPts=800, confirmPts=0',
@@ -58,6 +64,8 @@ test('settings come from the environment', () => {
     logLevel: 'warn',
     rateLimits: { ...DEFAULT_RATE_LIMITS, signup: 5, adClicks: 40 },
     trustProxy: ['10.0.0.0/8', 'loopback'],
+    redisUrl: 'redis://:s3cret@10.0.0.7:6379/2',
+    processes: 6,
     devOrigins: ['http://localhost:8081', 'http://192.168.1.5:19006'],
     mapHosts: ['https://tiles.example.in'],
     pointRules: { ...DEFAULT_RULES, ticketPts: 800, confirmPts: 0 },
@@ -88,6 +96,10 @@ test.each([
   [{ ORVANTA_POINT_RULES: 'ticketPts=lots' }, /ORVANTA_POINT_RULES/],
   [{ ORVANTA_POINT_RULES: 'freePts=5' }, /ORVANTA_POINT_RULES: "freePts" is not a rule/],
   [{ ORVANTA_DEMO: 'maybe' }, /ORVANTA_DEMO/],
+  [{ ORVANTA_REDIS_URL: 'localhost:6379' }, /ORVANTA_REDIS_URL/],
+  [{ ORVANTA_REDIS_URL: 'http://10.0.0.7:6379' }, /ORVANTA_REDIS_URL/],
+  [{ ORVANTA_PROCESSES: '0' }, /ORVANTA_PROCESSES/],
+  [{ ORVANTA_PROCESSES: 'all' }, /ORVANTA_PROCESSES/],
   [{ ORVANTA_DEMO_ADMIN_PASSWORD: 'hunter2hunter2' }, /ORVANTA_DEMO_ADMIN_EMAIL/],
 ])('%j is refused with a message naming the variable', (env, message) => {
   expect(() => loadConfig(env)).toThrow(ConfigError);
@@ -110,6 +122,12 @@ test('a demo admin password that is refused is never repeated in the message', (
   };
   expect(() => loadConfig(env)).toThrow(ConfigError);
   expect(() => loadConfig(env)).not.toThrow(/short7!/);
+});
+
+test('a Redis address that is refused is never repeated in the message', () => {
+  const env = { ORVANTA_REDIS_URL: 'http://:s3cret@10.0.0.7' };
+  expect(() => loadConfig(env)).toThrow(ConfigError);
+  expect(() => loadConfig(env)).not.toThrow(/s3cret/);
 });
 
 test.each([

@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 
 import { DEFAULT_SEED, NETWORK_SIZES, type NetworkSize } from './data/network';
@@ -32,6 +33,15 @@ export interface Config {
    * number of proxy hops, or the proxies' addresses and ranges. Passed to Fastify's trustProxy.
    */
   trustProxy: TrustProxy;
+  /**
+   * The Redis (or Valkey) that holds the live state, shared by every service process; none: the
+   * live state stays in this process's memory. It may carry a password: never printed or logged.
+   */
+  redisUrl: string | null;
+  /** The live state's keys begin with this, so that several services may share one Redis. */
+  redisPrefix: string;
+  /** How many service processes `npm run serve:cluster` starts. */
+  processes: number;
   /** Origins of development servers (the Expo dev server) allowed to call the service. */
   devOrigins: readonly string[];
   /** Origins the web app's map reads styles and tiles from (its content policy allows them). */
@@ -72,6 +82,9 @@ export const ENV = {
   pointRules: 'ORVANTA_POINT_RULES',
   rateLimits: 'ORVANTA_RATE_LIMITS',
   trustProxy: 'ORVANTA_TRUST_PROXY',
+  redisUrl: 'ORVANTA_REDIS_URL',
+  redisPrefix: 'ORVANTA_REDIS_PREFIX',
+  processes: 'ORVANTA_PROCESSES',
   devOrigins: 'ORVANTA_DEV_ORIGINS',
   mapHosts: 'ORVANTA_MAP_HOSTS',
   releasesDir: 'ORVANTA_RELEASES_DIR',
@@ -161,6 +174,32 @@ function trustProxyOf(text: string | undefined): TrustProxy {
     );
   }
   return named;
+}
+
+// The address may hold a password: messages name the variable, never what it holds.
+function redisUrlOf(text: string | undefined): string | null {
+  if (text === undefined) return null;
+  let u: URL | null = null;
+  try {
+    u = new URL(text);
+  } catch {
+    u = null;
+  }
+  if (!u || (u.protocol !== 'redis:' && u.protocol !== 'rediss:') || u.hostname === '') {
+    throw new ConfigError(`${ENV.redisUrl} must be a redis:// or rediss:// address`);
+  }
+  return text;
+}
+
+function processesOf(text: string | undefined): number {
+  if (text === undefined) return os.availableParallelism();
+  const n = Number(text);
+  if (!/^\d{1,3}$/.test(text) || n < 1) {
+    throw new ConfigError(
+      `${ENV.processes} must be a number of processes from 1 up, not "${text}"`,
+    );
+  }
+  return n;
 }
 
 /** The hosts of the web app's built-in map style and tiles. */
@@ -255,6 +294,9 @@ export function loadConfig(env: Env = process.env): Config {
     pointRules: rulesOf(value(env, ENV.pointRules)),
     rateLimits: limitsOf(value(env, ENV.rateLimits)),
     trustProxy: trustProxyOf(value(env, ENV.trustProxy)),
+    redisUrl: redisUrlOf(value(env, ENV.redisUrl)),
+    redisPrefix: value(env, ENV.redisPrefix) ?? 'orvanta:live:',
+    processes: processesOf(value(env, ENV.processes)),
     devOrigins: originsOf(ENV.devOrigins, value(env, ENV.devOrigins)),
     mapHosts: value(env, ENV.mapHosts)
       ? originsOf(ENV.mapHosts, value(env, ENV.mapHosts))

@@ -110,7 +110,7 @@ test('trip updates give the arrival at every stop ahead that /api/v1/live gives'
   for (const b of buses) {
     const u = msg.entity.find((e) => e.id === b.trip)!.tripUpdate!;
     expect(idOf(u.trip)).toBe(b.trip);
-    const route = kit.svc.app.live.trip(b.trip)!.route;
+    const route = kit.svc.app.live.route(b.trip)!;
     const expected = Object.entries(b.eta).map(([name, eta]) => ({
       seq: route.stops.findIndex((s) => s.name === name) + 1,
       time: Math.floor((NOW + eta * MIN) / 1000),

@@ -3,8 +3,9 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { IST_OFFSET_MS } from '../../core/time';
 import { createBusNumbers } from '../busNumbers/busNumberStore';
 import type { FeedBody } from '../feeds/feedBody';
-import { methodNotAllowed } from '../http/errors';
+import { methodNotAllowed, sendError } from '../http/errors';
 import { getRoute } from '../http/getRoute';
+import { LIVE_DOWN, LiveStoreDown } from '../live/liveStore';
 import { gtfsFeedZip } from './exportFeed';
 import { encodeFeed, feedJson, tripUpdates, vehiclePositions, type LabelOf } from './realtimeFeeds';
 
@@ -65,7 +66,13 @@ export async function gtfsRoutes(app: FastifyInstance): Promise<void> {
   const realtime = (build: typeof vehiclePositions) => {
     return async (req: { query: unknown }, reply: FastifyReply) => {
       const now = app.live.clock.now();
-      const { buses } = app.live.buses(null, Infinity, false);
+      let buses;
+      try {
+        ({ buses } = await app.live.buses(null, Infinity, false));
+      } catch (e) {
+        if (e instanceof LiveStoreDown) return sendError(reply, 503, LIVE_DOWN);
+        throw e;
+      }
       const feed = build(buses, await labels(), now);
       reply.header('Cache-Control', 'no-cache');
       if ((req.query as RtQuery).format === 'json') return feedJson(feed);

@@ -16,20 +16,28 @@ export interface AnswerCache {
   briefs(
     ids: readonly string[],
     pred: boolean,
-    build: (missing: string[]) => Map<string, BriefWire>,
-  ): Map<string, BriefWire>;
+    build: (missing: string[]) => Promise<Map<string, BriefWire>>,
+  ): Promise<Map<string, BriefWire>>;
   /** A whole answer, serialised (and gzipped on demand) once a tick for every poller. */
-  answer(key: string, build: () => unknown): FeedBody;
+  answer(key: string, build: () => Promise<unknown>): Promise<FeedBody>;
   /** The answer kept under `key` in this tick, if any. */
   peek(key: string): FeedBody | undefined;
 }
 
-/** The poll path's memory, over the service's clock (read on every call, as tests move it). */
+/**
+ * The poll path's memory, over the service's clock (read on every call, as tests move it). It is
+ * this process's own: with many processes, a change made through another one shows here at the
+ * next tick.
+ */
 export function answerCache(now: () => number): AnswerCache {
   let tick = Number.NaN;
+  // Counts the times the kept answers were dropped: an answer whose build began before the
+  // latest drop was built from older state and is not kept.
+  let era = 0;
   const briefs = new Map<string, BriefWire | null>();
   const answers = new Map<string, FeedBody>();
   const clear = () => {
+    era++;
     briefs.clear();
     answers.clear();
   };
@@ -42,17 +50,16 @@ export function answerCache(now: () => number): AnswerCache {
   };
   return {
     changed: clear,
-    briefs(ids, pred, build) {
+    async briefs(ids, pred, build) {
       current();
       const key = (id: string) => `${pred ? 1 : 0}${id}`;
-      const missing = [...new Set(ids.filter((id) => !briefs.has(key(id))))];
-      if (missing.length > 0) {
-        const built = build(missing);
-        for (const id of missing) briefs.set(key(id), built.get(id) ?? null);
-      }
       const out = new Map<string, BriefWire>();
+      const missing = [...new Set(ids.filter((id) => !briefs.has(key(id))))];
+      const from = era;
+      const built = missing.length > 0 ? await build(missing) : new Map<string, BriefWire>();
+      if (era === from) for (const id of missing) briefs.set(key(id), built.get(id) ?? null);
       for (const id of ids) {
-        const b = briefs.get(key(id));
+        const b = briefs.has(key(id)) ? briefs.get(key(id)) : built.get(id);
         if (b && !out.has(id)) out.set(id, b);
       }
       return out;
@@ -61,10 +68,13 @@ export function answerCache(now: () => number): AnswerCache {
       current();
       return answers.get(key);
     },
-    answer(key, build) {
+    async answer(key, build) {
       current();
-      let a = answers.get(key);
-      if (!a) answers.set(key, (a = feedBody(build())));
+      const kept = answers.get(key);
+      if (kept) return kept;
+      const from = era;
+      const a = feedBody(await build());
+      if (era === from) answers.set(key, a);
       return a;
     },
   };

@@ -56,7 +56,7 @@ describe('live state is forgotten', () => {
       const a = await pingFrom(kit, addr, r.id, d, pointOn(r, km + i * 0.01), { spd: SPEED });
       expect(a.status).toBe(200);
     }
-    let held = kit.svc.app.live.counts();
+    let held = await kit.svc.app.live.counts();
     expect(held.devices).toBe(MAX_DEVICES_PER_TRIP);
     // Devices pushed out of the full trip are not held as sharing anything.
     expect(held.bound).toBe(held.devices);
@@ -74,16 +74,16 @@ describe('live state is forgotten', () => {
     await pingFrom(kit, HOME, others[0].id, dev(), pointOn(others[0], scheduledKm(others[0], T0)), {
       token: rider.token,
     });
-    held = kit.svc.app.live.counts();
+    held = await kit.svc.app.live.counts();
     expect(held).toMatchObject({ trips: 2, waits: MAX_WAITS_PER_DEVICE, waiters: 1, credits: 1 });
 
     // Inside the window a sweep keeps it all; after it, nothing is left.
     kit.at(T0 + 20 * MIN);
-    kit.svc.app.live.sweep();
-    expect(kit.svc.app.live.counts().devices).toBeGreaterThan(0);
+    await kit.svc.app.live.sweep();
+    expect((await kit.svc.app.live.counts()).devices).toBeGreaterThan(0);
     kit.at(T0 + 2 * MAX_DEVICES_PER_TRIP * 1000 + 31 * MIN);
-    kit.svc.app.live.sweep();
-    expect(kit.svc.app.live.counts()).toEqual({
+    await kit.svc.app.live.sweep();
+    expect(await kit.svc.app.live.counts()).toEqual({
       trips: 0,
       devices: 0,
       bound: 0,
@@ -106,13 +106,13 @@ test('a trip keeps count of so many addresses, and forgets them after the live w
   expect(over.body).toMatchObject({ fix: 'refused', why: 'too_many' });
   // An address already counted may still bring its next device.
   expect((await ping(0)).status).toBe(200);
-  expect(kit.svc.app.live.counts().devices).toBe(MAX_DEVICES_PER_TRIP);
+  expect((await kit.svc.app.live.counts()).devices).toBe(MAX_DEVICES_PER_TRIP);
 
   kit.at(T0 + 31 * MIN);
-  kit.svc.app.live.sweep();
-  expect(kit.svc.app.live.counts()).toMatchObject({ trips: 0, devices: 0, bound: 0 });
+  await kit.svc.app.live.sweep();
+  expect(await kit.svc.app.live.counts()).toMatchObject({ trips: 0, devices: 0, bound: 0 });
   expect((await ping(MAX_ANON_ADDRS_PER_TRIP)).status).toBe(200);
   kit.at(T0 + 62 * MIN);
-  kit.svc.app.live.sweep();
-  expect(kit.svc.app.live.counts().trips).toBe(0);
+  await kit.svc.app.live.sweep();
+  expect((await kit.svc.app.live.counts()).trips).toBe(0);
 });

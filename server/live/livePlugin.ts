@@ -8,27 +8,51 @@ import type { LiveStore } from './liveStore';
 import { memoryLiveStore } from './memoryLiveStore';
 import { pointsPortsOf, type PointsPorts } from './sharePoints';
 import { createLiveTracker } from './tracker';
-import { createTripCatalog } from './tripCatalog';
+import { redisLiveStore } from './redisLiveStore';
+import { createTripCatalog, type TripCatalog } from './tripCatalog';
 
 export interface LivePluginOptions {
   feeds: NetworkFeeds;
   overlays: OverlayStore;
   clock?: Clock;
-  store?: LiveStore;
+  /** The Redis that holds the live state, shared by every process; none: this one's memory. */
+  redis?: { url: string; prefix: string } | null;
 }
 
 export const LIVE_PREFIX = '/api/v1/live';
 /** Expired state is dropped this often; reads ignore it even before. */
 const SWEEP_MS = 15_000;
 
+/** The live state in Redis; the service starts whether or not Redis answers yet. */
+async function sharedStore(
+  app: FastifyInstance,
+  redis: { url: string; prefix: string },
+  catalog: TripCatalog,
+  clock: Clock,
+): Promise<LiveStore> {
+  const store = redisLiveStore({
+    ...redis,
+    resolve: (id) => catalog.resolve(id),
+    now: () => clock.now(),
+    log: (what, err) => {
+      if (what === 'back') app.log.info('live store connected');
+      else
+        app.log.error(
+          { err },
+          'live store unreachable: live tracking answers 503 until it is back',
+        );
+    },
+  });
+  await store.ready;
+  return store;
+}
+
 async function live(app: FastifyInstance, opts: LivePluginOptions): Promise<void> {
   const clock = opts.clock ?? systemClock();
-  const store = opts.store ?? memoryLiveStore();
-  const tracker = createLiveTracker(
-    createTripCatalog(opts.feeds, opts.overlays, clock),
-    store,
-    clock,
-  );
+  const catalog = createTripCatalog(opts.feeds, opts.overlays, clock);
+  const store = opts.redis ? await sharedStore(app, opts.redis, catalog, clock) : memoryLiveStore();
+  app.addHook('onClose', () => store.close());
+  const tracker = createLiveTracker(catalog, store, clock);
   app.decorate('live', tracker);
 
   // The accounts service may be registered before or after this one; ask once everything is in.
@@ -37,7 +61,8 @@ async function live(app: FastifyInstance, opts: LivePluginOptions): Promise<void
     ports = pointsPortsOf(app);
   });
 
-  const sweep = setInterval(() => tracker.sweep(), SWEEP_MS);
+  // A sweep missed while a shared store is away is made up by the next one.
+  const sweep = setInterval(() => tracker.sweep().catch(() => undefined), SWEEP_MS);
   sweep.unref();
   app.addHook('onClose', async () => clearInterval(sweep));
 

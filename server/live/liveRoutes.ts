@@ -18,6 +18,7 @@ import {
 import { briefWire, tripWire } from './present';
 import type { PointsPorts } from './sharePoints';
 import { NO_SUCH_BUS, sharingRoutes } from './sharingRoutes';
+import { LIVE_DOWN, LiveStoreDown } from './liveStore';
 import type { LiveTracker } from './tracker';
 import type { BriefWire } from '../../core/protocol/live';
 
@@ -40,6 +41,13 @@ export interface LiveRouteOptions {
 /** The live-tracking protocol, under /api/v1/live. */
 export async function liveRoutes(app: FastifyInstance, { tracker, points }: LiveRouteOptions) {
   strictBodies(app);
+  // A shared live store that is away is the service's outage, not a fault of the request; what
+  // else fails goes to the service's own handler.
+  app.setErrorHandler((err, req, reply) => {
+    if (!(err instanceof LiveStoreDown)) throw err;
+    req.log.warn('live request answered 503: the live store is unreachable');
+    return sendError(reply, 503, LIVE_DOWN);
+  });
   const post = { bodyLimit: BODY_LIMIT };
   const onlyPost = methodNotAllowed('POST');
   const onlyGet = methodNotAllowed('GET, HEAD');
@@ -51,17 +59,17 @@ export async function liveRoutes(app: FastifyInstance, { tracker, points }: Live
   const cache = answerCache(() => tracker.clock.now());
   const watched: LiveTracker = {
     ...tracker,
-    ping: (p) => {
-      const out = tracker.ping(p);
+    ping: async (p) => {
+      const out = await tracker.ping(p);
       cache.changed();
       return out;
     },
-    stop: (dev) => {
-      tracker.stop(dev);
+    stop: async (dev) => {
+      await tracker.stop(dev);
       cache.changed();
     },
-    wait: (trip, dev, stop, off) => {
-      const out = tracker.wait(trip, dev, stop, off);
+    wait: async (trip, dev, stop, off) => {
+      const out = await tracker.wait(trip, dev, stop, off);
       cache.changed();
       return out;
     },
@@ -73,7 +81,7 @@ export async function liveRoutes(app: FastifyInstance, { tracker, points }: Live
     { ...post, schema: { body: waitBody } },
     async (req, reply) => {
       const b = req.body;
-      const out = watched.wait(b.trip, b.dev, b.stop, b.off);
+      const out = await watched.wait(b.trip, b.dev, b.stop, b.off);
       if (out.kind === 'unknown') return sendError(reply, 404, NO_SUCH_BUS);
       if (out.kind === 'badStop') return sendError(reply, 400, BAD_STOP);
       return tripWire(out.view);
@@ -84,7 +92,7 @@ export async function liveRoutes(app: FastifyInstance, { tracker, points }: Live
     '/trip/:id',
     { schema: { params: tripParams } },
     async (req, reply) => {
-      const v = tracker.trip(req.params.id);
+      const v = await tracker.trip(req.params.id);
       return v ? tripWire(v) : sendError(reply, 404, NO_SUCH_BUS);
     },
   );
@@ -107,10 +115,10 @@ export async function liveRoutes(app: FastifyInstance, { tracker, points }: Live
       const ids = req.query.ids.split(',').filter((id) => id !== '');
       if (ids.length > MAX_IDS) return sendError(reply, 400, `At most ${MAX_IDS} trips at a time`);
       const pred = predOn(req.query.pred);
-      const body = cache.answer(req.url, () => {
-        const briefs = cache.briefs(ids, pred, (missing) => {
+      const body = await cache.answer(req.url, async () => {
+        const briefs = await cache.briefs(ids, pred, async (missing) => {
           const out = new Map<string, BriefWire>();
-          for (const [id, v] of tracker.trips(missing, pred)) out.set(id, briefWire(v));
+          for (const [id, v] of await tracker.trips(missing, pred)) out.set(id, briefWire(v));
           return out;
         });
         return { trips: Object.fromEntries(briefs) };
@@ -127,8 +135,8 @@ export async function liveRoutes(app: FastifyInstance, { tracker, points }: Live
       const q = req.query;
       const at = q.la !== undefined && q.lo !== undefined ? { lat: q.la, lon: q.lo } : null;
       const pred = predOn(q.pred);
-      const body = cache.answer(req.url, () => {
-        const { buses, predicted } = tracker.buses(at, q.r, pred);
+      const body = await cache.answer(req.url, async () => {
+        const { buses, predicted } = await tracker.buses(at, q.r, pred);
         return { buses: buses.map(briefWire), predicted: predicted.map(briefWire) };
       });
       return sendFeed(req, reply, body, 'no-cache');

@@ -48,7 +48,7 @@ export function runningTrips(kit: LiveKit, at = T0): LiveRoute[] {
   for (const stand of network.index.stands) {
     for (const row of network.stands.get(stand.s)?.rows ?? []) {
       const id = `${stand.s}|${String(row[0])}|${String(row[2])}|${DAY}`;
-      const r = kit.svc.app.live.trip(id)?.route;
+      const r = kit.svc.app.live.route(id);
       if (!r || !r.line || r.stops.length < 4) continue;
       if (r.depMs <= at - 30 * MIN && r.arrMs >= at + 60 * MIN) out.push(r);
     }

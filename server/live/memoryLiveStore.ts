@@ -1,15 +1,15 @@
 import { KEEP_MS, MAX_WAITS_PER_DEVICE } from './liveConstants';
-import type { LiveStore } from './liveStore';
+import { isEmptyTrip, type LiveStore } from './liveStore';
 import { newTripLive, type TripLive } from './liveState';
 import type { ShareCredit } from './shareCredit';
-import { TRACK_MS } from './track';
+import { pruneTrip, tripOver } from './tripExpiry';
 
 interface Waiting {
   stop: string;
   until: number;
 }
 
-/** The live state in this process's memory. */
+/** The live state in this process's memory: every operation is done when it answers. */
 export function memoryLiveStore(): LiveStore {
   const trips = new Map<string, TripLive>();
   const devTrip = new Map<string, string>();
@@ -25,34 +25,40 @@ export function memoryLiveStore(): LiveStore {
     if (mine?.delete(tripId) && mine.size === 0) devWaits.delete(dev);
   }
 
-  function dropDevice(dev: string): void {
-    const id = devTrip.get(dev);
-    if (id === undefined) return;
-    devTrip.delete(dev);
-    trips.get(id)?.devices.delete(dev);
+  function bind(dev: string, tripId: string): void {
+    const was = devTrip.get(dev);
+    if (was === tripId) return;
+    if (was !== undefined) trips.get(was)?.devices.delete(dev);
+    devTrip.set(dev, tripId);
   }
 
   return {
-    get: (id) => trips.get(id),
-    open(route) {
-      let t = trips.get(route.id);
-      if (!t) trips.set(route.id, (t = newTripLive(route)));
+    get: async (id) => trips.get(id),
+    async update(route, fn, dev) {
+      const kept = trips.get(route.id);
       // A trip re-resolved after new overlays keeps its riders but takes the new route.
-      else t.route = route;
-      return t;
+      const t = kept ?? newTripLive(route);
+      t.route = route;
+      const before = [...t.devices.keys()];
+      const out = fn(t);
+      for (const d of before) {
+        if (!t.devices.has(d) && devTrip.get(d) === route.id) devTrip.delete(d);
+      }
+      if (dev !== undefined && t.devices.has(dev)) bind(dev, route.id);
+      if (!kept && !isEmptyTrip(t)) trips.set(route.id, t);
+      return out;
     },
-    all: () => trips.values(),
+    all: async () => [...trips.values()],
 
-    tripOf: (dev) => devTrip.get(dev),
-    bind(dev, tripId) {
-      const was = devTrip.get(dev);
-      if (was === tripId) return;
-      if (was !== undefined) trips.get(was)?.devices.delete(dev);
-      devTrip.set(dev, tripId);
+    tripOf: async (dev) => devTrip.get(dev),
+    async dropDevice(dev) {
+      const id = devTrip.get(dev);
+      if (id === undefined) return;
+      devTrip.delete(dev);
+      trips.get(id)?.devices.delete(dev);
     },
-    dropDevice,
 
-    wait(tripId, dev, stop, until) {
+    async wait(tripId, dev, stop, until) {
       let byDev = waits.get(tripId);
       if (!byDev) waits.set(tripId, (byDev = new Map()));
       byDev.set(dev, { stop, until });
@@ -63,8 +69,8 @@ export function memoryLiveStore(): LiveStore {
       // The oldest registration gives way (Set keeps insertion order, renewals move to the end).
       while (mine.size > MAX_WAITS_PER_DEVICE) unwait(mine.values().next().value as string, dev);
     },
-    unwait,
-    waitingAt(tripId, now) {
+    unwait: async (tripId, dev) => unwait(tripId, dev),
+    async waitingAt(tripId, now) {
       const out = new Map<string, number>();
       const byDev = waits.get(tripId);
       if (!byDev) return out;
@@ -74,26 +80,18 @@ export function memoryLiveStore(): LiveStore {
       return out;
     },
 
-    credit: (user) => credits.get(user),
-    setCredit(user, c) {
+    credit: async (user) => credits.get(user),
+    async updateCredit(user, fn) {
+      const c = fn(credits.get(user));
       credits.set(user, c);
+      return c;
     },
 
-    sweep(now) {
+    async sweep(now) {
       const keepAfter = now - KEEP_MS;
-      const trackAfter = now - TRACK_MS;
       for (const [id, t] of trips) {
-        for (const [dev, d] of t.devices) {
-          if (d.pending && d.pending.t <= keepAfter) d.pending = null;
-          if (d.fix.t > keepAfter) continue;
-          t.devices.delete(dev);
-          if (devTrip.get(dev) === id) devTrip.delete(dev);
-        }
-        let drop = 0;
-        while (drop < t.track.length && t.track[drop].t <= trackAfter) drop++;
-        if (drop > 0) t.track.splice(0, drop);
-        for (const [addr, n] of t.newAnon) if (n.since <= keepAfter) t.newAnon.delete(addr);
-        if (t.devices.size === 0 && (!t.fused || t.fused.t <= keepAfter)) trips.delete(id);
+        for (const dev of pruneTrip(t, now)) if (devTrip.get(dev) === id) devTrip.delete(dev);
+        if (tripOver(t, now)) trips.delete(id);
       }
       // A device is bound only while its trip holds it, whatever took it off the trip.
       for (const [dev, id] of devTrip) {
@@ -104,7 +102,7 @@ export function memoryLiveStore(): LiveStore {
       }
       for (const [user, c] of credits) if (c.lastAt <= keepAfter) credits.delete(user);
     },
-    counts() {
+    async counts() {
       let devices = 0;
       for (const t of trips.values()) devices += t.devices.size;
       let n = 0;
@@ -118,5 +116,6 @@ export function memoryLiveStore(): LiveStore {
         credits: credits.size,
       };
     },
+    close: async () => {},
   };
 }

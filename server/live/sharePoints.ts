@@ -80,24 +80,36 @@ export async function shareRules(ports: PointsPorts): Promise<ShareRules> {
 }
 
 /**
- * Turns the verified minutes that completed new blocks into points, up to the daily cap, and
- * writes them to the ledger. A block passed over at the cap is spent all the same, so the rider
- * does not earn it later in the day by sharing one more minute.
+ * Spends the blocks of verified minutes that the count completed since it last spent any, and
+ * answers how many: each block is spent once, whichever process counted the ping that completed
+ * it, so it is turned into points once.
  */
-export async function awardBlocks(ports: PointsPorts, c: ShareCredit): Promise<PointsWire> {
-  const rules = await shareRules(ports);
+export function claimBlocks(c: ShareCredit, rules: ShareRules): number {
   const blockMs = rules.shareMinutes * 60_000;
+  if (blockMs <= 0 || rules.sharePts <= 0) return 0;
+  const claimed = Math.max(0, Math.floor(c.verifiedMs / blockMs) - c.blocks);
+  c.blocks += claimed;
+  return claimed;
+}
+
+/**
+ * Turns claimed blocks into points, up to the daily cap, and writes them to the ledger. A block
+ * passed over at the cap is spent all the same, so the rider does not earn it later in the day
+ * by sharing one more minute.
+ */
+export async function awardBlocks(
+  ports: PointsPorts,
+  c: ShareCredit,
+  claimed: number,
+  rules: ShareRules,
+): Promise<PointsWire> {
   let earned = 0;
-  if (blockMs > 0 && rules.sharePts > 0) {
-    const blocks = Math.floor(c.verifiedMs / blockMs);
-    while (c.blocks < blocks) {
-      c.blocks++;
-      const room = rules.shareDailyMax - (await ports.todayTotal(c.user, SHARE_KIND));
-      const pts = Math.min(rules.sharePts, room);
-      if (pts <= 0) continue;
-      await ports.award(c.user, pts, SHARE_KIND, `Shared a live bus for ${rules.shareMinutes} min`);
-      earned += pts;
-    }
+  for (let i = 0; i < claimed; i++) {
+    const room = rules.shareDailyMax - (await ports.todayTotal(c.user, SHARE_KIND));
+    const pts = Math.min(rules.sharePts, room);
+    if (pts <= 0) continue;
+    await ports.award(c.user, pts, SHARE_KIND, `Shared a live bus for ${rules.shareMinutes} min`);
+    earned += pts;
   }
   return {
     earned,

@@ -5,7 +5,7 @@ import { addressKey } from './addressKey';
 import { pingBody, pingReply, stopBody, type PingBody, type StopBody } from './liveSchemas';
 import { pingWire } from './present';
 import { countPing, newCredit, type UserId } from './shareCredit';
-import { awardBlocks, type PointsPorts } from './sharePoints';
+import { awardBlocks, claimBlocks, shareRules, type PointsPorts } from './sharePoints';
 import type { LiveTracker, PingOutcome } from './tracker';
 import type { PointsWire, RefusedWire } from '../../core/protocol/live';
 
@@ -47,11 +47,15 @@ async function credit(
   trip: string,
   out: Extract<PingOutcome, { kind: 'taken' }>,
 ): Promise<PointsWire> {
-  const key = userKey(user);
-  const c = store.credit(key);
-  if (!c) store.setCredit(key, newCredit(user, trip, out.at, out.along, out.fits));
-  else countPing(c, trip, out.at, out.along, out.fits);
-  return awardBlocks(ports, store.credit(key)!);
+  const rules = await shareRules(ports);
+  let claimed = 0;
+  const c = await store.updateCredit(userKey(user), (was) => {
+    const c = was ?? newCredit(user, trip, out.at, out.along, out.fits);
+    if (was) countPing(c, trip, out.at, out.along, out.fits);
+    claimed = claimBlocks(c, rules);
+    return c;
+  });
+  return awardBlocks(ports, c, claimed, rules);
 }
 
 /** Refused with a status and the reason in the ping's own words (when it has them). */
@@ -96,7 +100,7 @@ export async function sharingRoutes(
           req.log.error({ err }, 'sharing rider could not be identified');
         }
       }
-      const out = tracker.ping({
+      const out = await tracker.ping({
         trip: b.trip,
         dev: b.dev,
         la: b.la,
@@ -125,7 +129,7 @@ export async function sharingRoutes(
   );
 
   app.post<{ Body: StopBody }>('/stop', { ...hot, schema: { body: stopBody } }, async (req) => {
-    tracker.stop(req.body.dev);
+    await tracker.stop(req.body.dev);
     return { ok: true };
   });
 }

@@ -18,6 +18,7 @@ import {
 import type { LiveRoute } from './liveRoute';
 import type { Fix, TripLive } from './liveState';
 import type { LiveStore, StoreCounts } from './liveStore';
+import type { Polyline } from '../../core/polyline';
 import { listed, pingViewOf, viewOf, type PingView, type TripView } from './present';
 import { runningBuses } from './runningBuses';
 import { addSample, trackSpeed } from './track';
@@ -86,20 +87,22 @@ const offLimitKm = (chordKm: number): number => Math.min(8, 1.5 + 0.15 * chordKm
 export interface LiveTracker {
   clock: Clock;
   /** Where each signed-in account's sharing is counted, beside the fixes. */
-  credits: Pick<LiveStore, 'credit' | 'setCredit'>;
-  ping(p: PingInput): PingOutcome;
-  stop(dev: string): void;
-  wait(trip: string, dev: string, stop: string, off: boolean): WaitOutcome;
+  credits: Pick<LiveStore, 'credit' | 'updateCredit'>;
+  /** The dated trip of an id from the timetable, without its live state; none when unknown. */
+  route(id: string): LiveRoute | null;
+  ping(p: PingInput): Promise<PingOutcome>;
+  stop(dev: string): Promise<void>;
+  wait(trip: string, dev: string, stop: string, off: boolean): Promise<WaitOutcome>;
   /** A trip's record; timetable predictions included. None for an unknown trip. */
-  trip(id: string): TripView | null;
+  trip(id: string): Promise<TripView | null>;
   /** The listed trips among `ids` (unknown ones left out), predictions when asked. */
-  trips(ids: readonly string[], pred: boolean): Map<string, TripView>;
+  trips(ids: readonly string[], pred: boolean): Promise<Map<string, TripView>>;
   /** Buses within `r` km of `at` (all when no position), nearest first. */
-  buses(at: LatLon | null, r: number, pred: boolean): BusesAnswer;
+  buses(at: LatLon | null, r: number, pred: boolean): Promise<BusesAnswer>;
   /** Drops the live state that expired by now. */
-  sweep(): void;
+  sweep(): Promise<void>;
   /** How much live state is held. */
-  counts(): StoreCounts;
+  counts(): Promise<StoreCounts>;
 }
 
 /** The sharer of a full trip that gives way to a new one: the one silent longest. */
@@ -162,26 +165,98 @@ function distanceTo(v: TripView, at: LatLon): number {
   return p ? kmBetween(at, { lat: p.la, lon: p.lo }) : Infinity;
 }
 
+/**
+ * Takes one fix into a trip's live state: a new device gets on (the one silent longest gives way
+ * on a full trip; a made-up anonymous id may be refused), a known one's fix passes its own
+ * track's checks, and the trip's position is fused again.
+ */
+function takeFix(
+  live: TripLive,
+  route: LiveRoute,
+  line: Polyline,
+  p: PingInput,
+  fix: Fix,
+  voice: string,
+  now: number,
+): PingOutcome {
+  let device = live.devices.get(p.dev);
+  if (!device && p.user === null && !admitNewAnon(live, p.addr, now)) {
+    return { kind: 'rejected', reason: REJECT_TOO_MANY, why: 'too_many' };
+  }
+  const speed = trackSpeed(live.track);
+  let held: HoldWhy | null = null;
+  if (!device) {
+    if (live.devices.size >= MAX_DEVICES_PER_TRIP) {
+      const worst = stalest(live);
+      if (worst !== null) live.devices.delete(worst);
+    }
+    device = { fix, pending: null, voice, signed: p.user !== null };
+    live.devices.set(p.dev, device);
+  } else {
+    device.voice = voice;
+    device.signed = p.user !== null;
+    // A phone without a speed may be on a bus at any real speed: the ceiling is the bus's
+    // own pace when it was seen faster, else the timetable's, else a sane bus maximum.
+    held = admit(device, fix, line, maxKmhFor(speed ?? schedKmh(route, device.fix.along)));
+  }
+
+  const fused = fuse(line, route.totalKm, live.devices, live.fused, speed, now);
+  if (fused) {
+    live.fused = fused;
+    addSample(live.track, { t: fused.t, along: fused.along, la: fused.la, lo: fused.lo });
+    observe(live, fused.along, fused.t);
+  }
+  const fits = held === null && fused !== null && fused.agreeing.includes(p.dev);
+  // A fix taken as the device's position but outvoted by the other sharers waits for them
+  // to agree; it is not in the bus position either.
+  if (held === null && !fits) held = 'second_fix';
+  return {
+    kind: 'taken',
+    view: pingViewOf(route, live, now, held === null),
+    fits,
+    held,
+    along: fix.along,
+    at: now,
+  };
+}
+
 export function createLiveTracker(
   catalog: TripCatalog,
   store: LiveStore,
   clock: Clock,
 ): LiveTracker {
   const running = runningBuses(catalog);
-  const viewNow = (r: LiveRoute, now: number, timetable: boolean): TripView =>
-    viewOf(r, store.get(r.id), store.waitingAt(r.id, now), now, timetable);
+  /** A trip's view; `live` when its state was read already. */
+  const viewNow = async (
+    r: LiveRoute,
+    now: number,
+    timetable: boolean,
+    live?: TripLive,
+  ): Promise<TripView> => {
+    const [state, waiting] = await Promise.all([
+      live ?? store.get(r.id),
+      store.waitingAt(r.id, now),
+    ]);
+    return viewOf(r, state, waiting, now, timetable);
+  };
 
   return {
     clock,
     credits: store,
+    route: (id) => catalog.resolve(id),
 
-    ping(p) {
+    async ping(p) {
       const now = clock.now();
       const route = catalog.resolve(p.trip, now);
       if (!route) return { kind: 'unknown' };
       const line = route.line;
       if (!line) return { kind: 'rejected', reason: REJECT_NO_ROUTE, why: 'no_route' };
-      if (now < route.depMs - PING_BEFORE_MS || now > pingsUntil(route, store.get(route.id))) {
+      // Only a bus past its scheduled window needs its live state to know whether it still runs.
+      const late = now > route.arrMs + PING_AFTER_MS;
+      if (
+        now < route.depMs - PING_BEFORE_MS ||
+        (late && now > pingsUntil(route, await store.get(route.id)))
+      ) {
         return { kind: 'rejected', reason: REJECT_NOT_RUNNING, why: 'not_running' };
       }
       const offRoute = { kind: 'rejected', reason: REJECT_OFF_ROUTE, why: 'off_route' } as const;
@@ -191,11 +266,6 @@ export function createLiveTracker(
         return offRoute;
       }
 
-      const live = store.open(route);
-      let device = live.devices.get(p.dev);
-      if (!device && p.user === null && !admitNewAnon(live, p.addr, now)) {
-        return { kind: 'rejected', reason: REJECT_TOO_MANY, why: 'too_many' };
-      }
       const fix: Fix = {
         la: p.la,
         lo: p.lo,
@@ -207,91 +277,53 @@ export function createLiveTracker(
         off: proj.off,
       };
       const voice = p.user !== null ? `u:${p.user}` : `a:${p.addr}`;
-      const speed = trackSpeed(live.track);
-      let held: HoldWhy | null = null;
-      if (!device) {
-        if (live.devices.size >= MAX_DEVICES_PER_TRIP) {
-          const worst = stalest(live);
-          if (worst !== null) store.dropDevice(worst);
-        }
-        device = { fix, pending: null, voice, signed: p.user !== null };
-        live.devices.set(p.dev, device);
-      } else {
-        device.voice = voice;
-        device.signed = p.user !== null;
-        // A phone without a speed may be on a bus at any real speed: the ceiling is the bus's
-        // own pace when it was seen faster, else the timetable's, else a sane bus maximum.
-        held = admit(device, fix, line, maxKmhFor(speed ?? schedKmh(route, device.fix.along)));
-      }
-      store.bind(p.dev, route.id);
-
-      const fused = fuse(line, route.totalKm, live.devices, live.fused, speed, now);
-      if (fused) {
-        live.fused = fused;
-        addSample(live.track, { t: fused.t, along: fused.along, la: fused.la, lo: fused.lo });
-        observe(live, fused.along, fused.t);
-      }
-      const fits = held === null && fused !== null && fused.agreeing.includes(p.dev);
-      // A fix taken as the device's position but outvoted by the other sharers waits for them
-      // to agree; it is not in the bus position either.
-      if (held === null && !fits) held = 'second_fix';
-      return {
-        kind: 'taken',
-        view: pingViewOf(route, live, now, held === null),
-        fits,
-        held,
-        along: proj.along,
-        at: now,
-      };
+      return store.update(route, (live) => takeFix(live, route, line, p, fix, voice, now), p.dev);
     },
 
-    stop(dev) {
-      store.dropDevice(dev);
+    async stop(dev) {
+      await store.dropDevice(dev);
     },
 
-    wait(trip, dev, stop, off) {
+    async wait(trip, dev, stop, off) {
       const now = clock.now();
       const route = catalog.resolve(trip, now);
       if (!route) return { kind: 'unknown' };
-      if (off) store.unwait(trip, dev);
+      if (off) await store.unwait(trip, dev);
       else if (stop !== '') {
         const n = normTown(stop);
         const at = route.stops.find((s) => normTown(s.name) === n);
         if (!at) return { kind: 'badStop' };
-        store.wait(trip, dev, at.name, now + WAIT_MS);
+        await store.wait(trip, dev, at.name, now + WAIT_MS);
       }
-      return { kind: 'ok', view: viewNow(route, now, true) };
+      return { kind: 'ok', view: await viewNow(route, now, true) };
     },
 
-    trip(id) {
+    async trip(id) {
       const now = clock.now();
       const route = catalog.resolve(id, now);
       return route ? viewNow(route, now, true) : null;
     },
 
-    trips(ids, pred) {
+    async trips(ids, pred) {
       const now = clock.now();
+      const routes = [...new Set(ids)].map((id) => catalog.resolve(id, now));
+      const views = await Promise.all(routes.map((r) => (r ? viewNow(r, now, pred) : null)));
       const out = new Map<string, TripView>();
-      for (const id of ids) {
-        if (out.has(id)) continue;
-        const route = catalog.resolve(id, now);
-        if (!route) continue;
-        const v = viewNow(route, now, pred);
-        if (listed(v)) out.set(id, v);
-      }
+      for (const v of views) if (v && listed(v)) out.set(v.route.id, v);
       return out;
     },
 
-    buses(at, r, pred) {
+    async buses(at, r, pred) {
       const now = clock.now();
       const near = (v: TripView) => at === null || distanceTo(v, at) <= r;
       const buses: TripView[] = [];
       const predicted: TripView[] = [];
       const tracked = new Set<string>();
-      for (const live of store.all()) {
-        const v = viewNow(live.route, now, false);
+      const lives = await store.all();
+      const views = await Promise.all(lives.map((l) => viewNow(l.route, now, false, l)));
+      for (const v of views) {
         if (v.est.status === 'none') continue;
-        tracked.add(live.route.id);
+        tracked.add(v.route.id);
         if (!near(v)) continue;
         if (v.est.status === 'predicted') {
           if (pred) predicted.push(v);
@@ -304,12 +336,19 @@ export function createLiveTracker(
           .map((b) => ({ b, d: at ? kmBetween(at, { lat: b.la, lon: b.lo }) : 0 }))
           .filter((x) => x.d <= (at ? r : Infinity));
         if (at) picks.sort((x, y) => x.d - y.d);
-        for (const { b } of picks) {
-          if (predicted.length >= MAX_LISTED) break;
-          const route = catalog.resolve(b.id, now);
-          if (!route) continue;
-          const v = viewNow(route, now, true);
-          if (v.est.status === 'predicted') predicted.push(v);
+        // Nearest first, no more than the list takes: each round asks for as many as there is
+        // room for, all at once.
+        let next = 0;
+        while (next < picks.length && predicted.length < MAX_LISTED) {
+          const round = picks.slice(next, next + MAX_LISTED - predicted.length);
+          next += round.length;
+          const got = await Promise.all(
+            round.map(({ b }) => {
+              const route = catalog.resolve(b.id, now);
+              return route ? viewNow(route, now, true) : null;
+            }),
+          );
+          for (const v of got) if (v && v.est.status === 'predicted') predicted.push(v);
         }
       }
       if (at) {
@@ -320,9 +359,7 @@ export function createLiveTracker(
       return { buses: buses.slice(0, MAX_LISTED), predicted: predicted.slice(0, MAX_LISTED) };
     },
 
-    sweep() {
-      store.sweep(clock.now());
-    },
+    sweep: () => store.sweep(clock.now()),
     counts: () => store.counts(),
   };
 }

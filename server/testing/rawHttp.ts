@@ -6,12 +6,16 @@ export interface RawAnswer {
   body: Buffer;
 }
 
-/** One request with the path sent exactly as given (no normalising of "..", no re-encoding). */
+/**
+ * One request with the path sent exactly as given (no normalising of "..", no re-encoding), on a
+ * connection of its own.
+ */
 export function rawRequest(
   base: string,
   method: string,
   path: string,
   headers: Record<string, string> = {},
+  body?: string,
 ): Promise<RawAnswer> {
   const u = new URL(base);
   return new Promise((resolve, reject) => {
@@ -30,6 +34,6 @@ export function rawRequest(
       },
     );
     req.on('error', reject);
-    req.end();
+    req.end(body);
   });
 }
