@@ -122,8 +122,7 @@ export async function wireBytesHttp2(): Promise<WireResult> {
     const [accounts, points]: string[] = ['accounts', 'points'];
     app.decorate(accounts, { userForToken: (t: string) => (t === token ? { id: 1 } : null) });
     app.decorate(points, {
-      award: () => undefined,
-      todayTotal: () => 0,
+      awardUpTo: (_u: number, pts: number) => pts,
       rules: () => DEFAULT_RULES,
     });
     await app.register(compress, { global: true, threshold: 1024 });

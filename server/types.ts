@@ -16,7 +16,7 @@ declare module 'fastify' {
     overlays: OverlayStore;
     /** Sessions and accounts: `userForToken` tells who a bearer token belongs to. */
     accounts: AccountStore;
-    /** The points ledger: `award`, `todayTotal` and the `rules`. */
+    /** The points ledger: `awardUpTo` and the `rules`. */
     points: PointsService;
     /** Live tracking: fused bus positions, predictions, ETAs and waiting riders, with its clock. */
     live: LiveTracker;

@@ -24,8 +24,11 @@ type Maybe<T> = T | Promise<T>;
 /** What the live service needs of accounts and points: who a token is, and the ledger. */
 export interface PointsPorts {
   userFor(token: string): Maybe<{ id: UserId } | null>;
-  award(user: UserId, pts: number, kind: string, note: string): Maybe<unknown>;
-  todayTotal(user: UserId, kind: string): Maybe<number>;
+  /**
+   * Awards at most what is left of `dailyMax` for the kind today, and says how much that was; the
+   * count and the award are one step, so two processes awarding at once cannot pass the cap.
+   */
+  awardUpTo(user: UserId, pts: number, kind: string, note: string, dailyMax: number): Maybe<number>;
   rules(): Maybe<Partial<ShareRules> | null | undefined>;
 }
 
@@ -44,7 +47,7 @@ export function pointsPortsOf(app: FastifyInstance): PointsPorts | null {
   if (!isObj(inst)) return null;
   const accounts = inst.accounts;
   const points = inst.points;
-  if (!hasFns(accounts, ['userForToken']) || !hasFns(points, ['award', 'todayTotal', 'rules'])) {
+  if (!hasFns(accounts, ['userForToken']) || !hasFns(points, ['awardUpTo', 'rules'])) {
     return null;
   }
   // Their answers are read defensively below (ids, numbers, rules), never trusted by shape.
@@ -54,9 +57,8 @@ export function pointsPortsOf(app: FastifyInstance): PointsPorts | null {
       if (!isObj(u) || (typeof u.id !== 'string' && typeof u.id !== 'number')) return null;
       return { id: u.id };
     },
-    award: (user, pts, kind, note) => points.award(user, pts, kind, note),
-    todayTotal: async (user, kind) => {
-      const n: unknown = await points.todayTotal(user, kind);
+    awardUpTo: async (user, pts, kind, note, dailyMax) => {
+      const n: unknown = await points.awardUpTo(user, pts, kind, note, dailyMax);
       return typeof n === 'number' && Number.isFinite(n) ? n : 0;
     },
     rules: async () => {
@@ -105,11 +107,13 @@ export async function awardBlocks(
 ): Promise<PointsWire> {
   let earned = 0;
   for (let i = 0; i < claimed; i++) {
-    const room = rules.shareDailyMax - (await ports.todayTotal(c.user, SHARE_KIND));
-    const pts = Math.min(rules.sharePts, room);
-    if (pts <= 0) continue;
-    await ports.award(c.user, pts, SHARE_KIND, `Shared a live bus for ${rules.shareMinutes} min`);
-    earned += pts;
+    earned += await ports.awardUpTo(
+      c.user,
+      rules.sharePts,
+      SHARE_KIND,
+      `Shared a live bus for ${rules.shareMinutes} min`,
+      rules.shareDailyMax,
+    );
   }
   return {
     earned,

@@ -128,6 +128,19 @@ describe.each(engines())('on %s', (engine) => {
     ]);
   });
 
+  // Sharing from two phones through two processes awards at the same moment: the cap holds.
+  test('awards up to a daily most made at once never pass it together', async () => {
+    const a = await riderOn(svc);
+    await give(a, 50);
+    const given = await Promise.all(
+      Array.from({ length: 8 }, () =>
+        svc.app.points.awardUpTo(idOf(a), 10, 'share', 'Shared a live bus for 15 min', 60),
+      ),
+    );
+    expect(given.reduce((x, y) => x + y, 0)).toBe(10);
+    expect((await a.points()).sharedToday).toBe(60);
+  });
+
   test('award gives nothing to an account that no longer exists', async () => {
     const a = await riderOn(svc);
     const id = idOf(a);
