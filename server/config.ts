@@ -6,7 +6,7 @@ import type { PointRules } from '../core/pointRules';
 import { parseRules } from './points/rules';
 import { parseRateLimits, type RateLimits } from './riders/rateLimits';
 
-export type TrustProxy = boolean | number | readonly string[];
+type TrustProxy = boolean | number | readonly string[];
 
 /** Everything the service can be told from outside, read once at start from the environment. */
 export interface Config {
@@ -55,7 +55,7 @@ export interface Config {
 }
 
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
-export type LogLevel = (typeof LOG_LEVELS)[number];
+type LogLevel = (typeof LOG_LEVELS)[number];
 
 export class ConfigError extends Error {
   constructor(message: string) {

@@ -6,7 +6,7 @@ import { DatabaseUnavailable } from './db/sql';
 
 const SHUTDOWN_GRACE_MS = 10_000;
 
-export interface Running {
+interface Running {
   app: FastifyInstance;
   /** The address the service answers at. */
   url: string;

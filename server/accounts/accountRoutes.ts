@@ -7,8 +7,8 @@ import { emailKey } from './accountStore';
 import { bearerToken, requireUser, SESSION_ENDED, SIGN_IN_FIRST } from './guards';
 import { createLoginLimiter, type LoginLimiter } from './loginLimiter';
 
-export const EMAIL_TAKEN = 'An account with this email already exists';
-export const WRONG_LOGIN = 'Wrong email or password';
+const EMAIL_TAKEN = 'An account with this email already exists';
+const WRONG_LOGIN = 'Wrong email or password';
 
 const MAX = { name: 80, email: 254, password: 200 };
 
@@ -53,7 +53,7 @@ function signupProblem({ name, email, password }: SignupBody): string | null {
 }
 
 /** The refusal riders see; a short wait is told in seconds. */
-export function tooManyLogins(ms: number): string {
+function tooManyLogins(ms: number): string {
   if (ms < 60_000) {
     const s = Math.max(1, Math.ceil(ms / 1000));
     return `Too many failed logins. Try again in ${s} second${s === 1 ? '' : 's'}`;
@@ -62,7 +62,7 @@ export function tooManyLogins(ms: number): string {
   return `Too many failed logins. Try again in ${m} minute${m === 1 ? '' : 's'}`;
 }
 
-export interface AccountRouteOptions {
+interface AccountRouteOptions {
   limiter?: LoginLimiter;
 }
 

@@ -27,7 +27,7 @@ export const emailKey = (email: string): string => email.trim().toLowerCase();
 const MAX_TOKEN = 200;
 
 /** A session unused for this long has ended; each use renews it. */
-export const SESSION_IDLE_MS = 90 * 86_400_000;
+const SESSION_IDLE_MS = 90 * 86_400_000;
 // Renewing on every request would write on every read; a day's precision is plenty.
 const RENEW_AFTER_MS = 86_400_000;
 

@@ -1,18 +1,18 @@
 import type { Db } from '../db/database';
 import { ADMIN, emailKey, RIDER } from './accountStore';
 
-export interface AdminEntry {
+interface AdminEntry {
   email: string;
   name: string;
 }
 
-export type RoleChange = 'done' | 'already' | 'no-account';
+type RoleChange = 'done' | 'already' | 'no-account';
 
 /**
  * The admin role as the operator gives and takes it, straight on the service's database. The
  * service reads the role with every request, so a change holds at once, even while it runs.
  */
-export interface AdminRoles {
+interface AdminRoles {
   grant(email: string): Promise<RoleChange>;
   /** Back to rider; every session of the account ends, so no open desk outlives the role. */
   revoke(email: string): Promise<RoleChange>;

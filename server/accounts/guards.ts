@@ -5,7 +5,7 @@ import { ADMIN, type AccountStore, type AccountUser } from './accountStore';
 
 export const SIGN_IN_FIRST = 'Please log in';
 export const SESSION_ENDED = 'Your session has ended. Please log in again';
-export const ADMINS_ONLY = 'Only admins can do this';
+const ADMINS_ONLY = 'Only admins can do this';
 
 /** The bearer token of the request, or null without one. */
 export function bearerToken(req: FastifyRequest): string | null {

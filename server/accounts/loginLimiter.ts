@@ -11,7 +11,7 @@
  *   the owner, or a neighbour behind the same carrier address, waits minutes at most. An
  *   address the e-mail has logged in from before is not held by the e-mail's ceiling.
  */
-export interface LoginLimits {
+interface LoginLimits {
   perPair: number;
   perEmail: number;
   perAddress: number;

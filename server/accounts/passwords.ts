@@ -13,7 +13,7 @@ function derive(password: string, salt: Buffer): Promise<Buffer> {
   );
 }
 
-export interface PasswordHash {
+interface PasswordHash {
   salt: Buffer;
   hash: Buffer;
 }

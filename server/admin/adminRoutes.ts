@@ -15,7 +15,7 @@ import {
 } from './moderationQueues';
 import { extraBusOf } from './publishSubmission';
 
-export interface AdminRouteOptions {
+interface AdminRouteOptions {
   redemptions: Redemptions;
   busNumbers: BusNumbers;
   feedback: FeedbackStore;

@@ -7,10 +7,7 @@ import type { BusSubmissionWire } from './moderationQueues';
  * The stand a place label names: a stand's name or short name, else the busiest stand of the town
  * of that name (the label the add-bus form sends is one of these).
  */
-export function standFor(
-  stands: readonly IndexStandWire[],
-  label: string,
-): IndexStandWire | undefined {
+function standFor(stands: readonly IndexStandWire[], label: string): IndexStandWire | undefined {
   const k = normTown(label);
   if (k === '') return undefined;
   const named = stands.find((s) => normTown(s.n) === k || normTown(s.short) === k);

@@ -7,9 +7,9 @@ import { idOf, isBlank, OK, paramsSchema } from '../riders/schemas';
 import { adFieldsSchema } from './adSchemas';
 import type { AdStore } from './adStore';
 
-export const NEEDS_TITLE_OR_IMAGE = 'Give the ad a title or an image URL';
+const NEEDS_TITLE_OR_IMAGE = 'Give the ad a title or an image URL';
 
-export interface AdAdminRouteOptions {
+interface AdAdminRouteOptions {
   ads: AdStore;
 }
 

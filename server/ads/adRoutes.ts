@@ -9,7 +9,7 @@ import { idOf, OK, paramsSchema } from '../riders/schemas';
 import { slotQuerySchema } from './adSchemas';
 import type { AdStore } from './adStore';
 
-export interface AdRouteOptions {
+interface AdRouteOptions {
   ads: AdStore;
 }
 

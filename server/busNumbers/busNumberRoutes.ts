@@ -8,7 +8,7 @@ import { isPlausibleReg, isServiceKey } from './reg';
 import type { ServiceExists } from './timetableServices';
 
 const NOT_A_SERVICE = 'Not a bus service';
-export const NOT_IN_TIMETABLE = 'This bus is not in the timetable';
+const NOT_IN_TIMETABLE = 'This bus is not in the timetable';
 
 const listSchema = {
   querystring: {
@@ -28,7 +28,7 @@ const addSchema = {
 
 const confirmSchema = { params: paramsSchema(['id']) } as const;
 
-export interface BusNumberRouteOptions {
+interface BusNumberRouteOptions {
   busNumbers: BusNumbers;
   /** Numbers are taken only for buses of the timetable, so none are earned on invented ones. */
   exists: ServiceExists;

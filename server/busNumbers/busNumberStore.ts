@@ -5,12 +5,12 @@ import type { Decision } from '../points/redemptions';
 import { createdText, istDayStart } from '../riders/created';
 import { regKey, regText } from './reg';
 
-export const PENDING = 'pending';
-export const CONFIRMED = 'confirmed';
-export const REJECTED = 'rejected';
+const PENDING = 'pending';
+const CONFIRMED = 'confirmed';
+const REJECTED = 'rejected';
 
 /** One number of a service as a given rider sees it. */
-export interface BusNumberWire {
+interface BusNumberWire {
   id: number;
   reg: string;
   status: string;
@@ -19,7 +19,7 @@ export interface BusNumberWire {
   voted: boolean;
 }
 
-export interface PendingBusNumberWire {
+interface PendingBusNumberWire {
   id: number;
   service: string;
   reg: string;
@@ -27,10 +27,9 @@ export interface PendingBusNumberWire {
   by: string;
 }
 
-export type AddOutcome =
-  { already: boolean; earned: number; status: string; id: number } | 'rejected';
+type AddOutcome = { already: boolean; earned: number; status: string; id: number } | 'rejected';
 
-export type ConfirmOutcome =
+type ConfirmOutcome =
   { already: boolean; earned: number; status: string; confirms: number } | 'missing' | 'own';
 
 export interface BusNumbers {

@@ -64,7 +64,7 @@ export const boostOf = (a: string, b: string): number => boostMap.get(pairKey(a,
  * Second routes some services take instead of the shortest one, with the share of the buses
  * that take them (the reverse direction takes the same share).
  */
-export interface Variant {
+interface Variant {
   from: string;
   to: string;
   through: string;

@@ -2,7 +2,7 @@ import { kmBetween } from '../../core/geo';
 import { TOWNS, type Town } from './places';
 import { CHAINS, ROAD_KINDS } from './roads';
 
-export interface Segment {
+interface Segment {
   to: number;
   km: number;
   min: number;

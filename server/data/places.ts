@@ -5,7 +5,7 @@
  */
 export type Corporation = 'KSRTC' | 'NWKRTC' | 'KKRTC';
 
-export interface District {
+interface District {
   /** null outside Karnataka: those towns are destinations only. */
   op: Corporation | null;
   rto: string;
@@ -401,7 +401,7 @@ export const TOWNS: readonly Town[] = ROWS.map(([name, lat, lon, tier, district,
   hasStand: DISTRICTS[district].op !== null && flag !== 'x',
 }));
 
-export const townByName: ReadonlyMap<string, Town> = new Map(TOWNS.map((t) => [t.name, t]));
+const townByName: ReadonlyMap<string, Town> = new Map(TOWNS.map((t) => [t.name, t]));
 
 export function townNamed(name: string): Town {
   const t = townByName.get(name);

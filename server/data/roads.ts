@@ -3,7 +3,7 @@
  * are one road segment; its length is the straight line times the kind's winding factor, and its
  * time comes from the kind's bus speed (stops, traffic and ghat bends included).
  */
-export type RoadKind = 'expressway' | 'highway' | 'state' | 'ghat';
+type RoadKind = 'expressway' | 'highway' | 'state' | 'ghat';
 
 export const ROAD_KINDS: Record<RoadKind, { factor: number; kmh: number }> = {
   expressway: { factor: 1.15, kmh: 52 },
@@ -12,7 +12,7 @@ export const ROAD_KINDS: Record<RoadKind, { factor: number; kmh: number }> = {
   ghat: { factor: 1.55, kmh: 26 },
 };
 
-export interface Chain {
+interface Chain {
   kind: RoadKind;
   towns: readonly string[];
 }

@@ -240,7 +240,7 @@ function plate(rto: string, rng: Rng): string {
   return `KA-${rto}-F-${rng.int(1000, 9999)}`;
 }
 
-export interface DrawnSheet {
+interface DrawnSheet {
   services: Service[];
   contact: string;
 }

@@ -5,7 +5,7 @@ import { TOWNS, slugOf, type Town } from './places';
  * short services around its town; the premium stand runs coaches to the far cities; the airport
  * stand runs airport coaches to a fixed list of towns.
  */
-export type StandKind = 'main' | 'local' | 'premium' | 'airport';
+type StandKind = 'main' | 'local' | 'premium' | 'airport';
 
 export interface StandDef {
   slug: string;

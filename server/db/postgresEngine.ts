@@ -44,7 +44,7 @@ const AWAY_CODES = new Set([
 ]);
 
 /** Whether an error says the server is out of reach, rather than that a statement was wrong. */
-export function isAway(e: unknown): boolean {
+function isAway(e: unknown): boolean {
   if (e instanceof DatabaseUnavailable) return true;
   const err = e as { code?: unknown; message?: unknown } | null;
   const code = typeof err?.code === 'string' ? err.code : '';

@@ -44,7 +44,7 @@ export interface OpenTx {
 }
 
 /** What an engine gives: statements outside any transaction, and transactions. */
-export interface EngineParts {
+interface EngineParts {
   engine: Engine;
   direct: Runner;
   begin(): Promise<OpenTx>;

@@ -11,7 +11,7 @@ import { createReportStore } from '../reports/reportStore';
 import { createRedemptions } from '../points/redemptions';
 import { demoAds, demoFeedback, demoReports, demoRiders, demoSubmissions } from './demoContent';
 
-export interface DemoStores {
+interface DemoStores {
   accounts: AccountStore;
   points: PointsService;
 }

@@ -17,7 +17,7 @@ const schema = {
   },
 } as const;
 
-export interface FeedbackRouteOptions {
+interface FeedbackRouteOptions {
   feedback: FeedbackStore;
 }
 

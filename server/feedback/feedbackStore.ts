@@ -1,9 +1,6 @@
 import type { Db } from '../db/database';
 import { createdText } from '../riders/created';
 
-export const NEW = 'new';
-export const DONE = 'done';
-
 export interface FeedbackFields {
   name: string;
   /** 1 to 5 stars; 0 when the writer gave none. */
@@ -12,7 +9,7 @@ export interface FeedbackFields {
   page: string;
 }
 
-export interface FeedbackItemWire extends FeedbackFields {
+interface FeedbackItemWire extends FeedbackFields {
   id: number;
   status: string;
   created: string;

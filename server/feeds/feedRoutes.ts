@@ -16,7 +16,7 @@ const LIVE_FEED = 'no-cache';
 
 const SHEET_SUFFIX = '.json';
 
-export interface FeedSources {
+interface FeedSources {
   feeds: NetworkFeeds;
   overlays: OverlayStore;
 }

@@ -14,7 +14,7 @@ export interface GtfsStop {
   station: boolean;
 }
 
-export interface GtfsRoute {
+interface GtfsRoute {
   id: string;
   /** The operator's code (`op` of the stands). */
   op: string;
@@ -22,7 +22,7 @@ export interface GtfsRoute {
   type: string;
 }
 
-export interface GtfsTrip {
+interface GtfsTrip {
   id: string;
   route: string;
   service: string;
@@ -103,13 +103,13 @@ const IST_ZONES = new Set(['Asia/Kolkata', 'Asia/Calcutta']);
 const TIME = /^(\d{1,3}):([0-5]\d):([0-5]\d)$/;
 
 /** "25:10:00" → seconds; none for a malformed time. */
-export function gtfsSeconds(t: string): number | null {
+function gtfsSeconds(t: string): number | null {
   const m = TIME.exec(t);
   return m ? Number(m[1]) * 3600 + Number(m[2]) * 60 + Number(m[3]) : null;
 }
 
 /** "20260923" → "2026-09-23"; none unless it is a real calendar date. */
-export function gtfsDate(t: string): string | null {
+function gtfsDate(t: string): string | null {
   if (!/^\d{8}$/.test(t)) return null;
   const iso = `${t.slice(0, 4)}-${t.slice(4, 6)}-${t.slice(6, 8)}`;
   const d = new Date(`${iso}T00:00:00Z`);
@@ -120,7 +120,7 @@ export function gtfsDate(t: string): string | null {
  * The operator code from an agency: its name when that is one word, else the initials of its
  * words ("Karnataka State Road Transport Corporation" is KSRTC).
  */
-export function operatorCode(name: string): string {
+function operatorCode(name: string): string {
   const words = name
     .trim()
     .split(/\s+/)

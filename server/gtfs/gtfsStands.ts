@@ -5,7 +5,7 @@ import type { GtfsStop } from './gtfsModel';
 import { nameOfStop } from './townNames';
 
 /** Stops of one town closer than this to a stand are boarded at that stand. */
-export const SAME_STAND_KM = 1;
+const SAME_STAND_KM = 1;
 
 export interface ImportedStand {
   slug: string;

@@ -140,7 +140,7 @@ function mostCommon(xs: readonly string[], fallback: string): string {
 }
 
 /** Builds the network from a checked model. */
-export function networkOf(m: GtfsModel): ImportedNetwork {
+function networkOf(m: GtfsModel): ImportedNetwork {
   const notes = [...m.notes];
   const departures = new Map<string, number>();
   for (const calls of m.calls.values()) {

@@ -26,13 +26,13 @@ const STAND_WORDS = new Set([
 ]);
 
 /** Town names go into via lists, which split at "-", "," and "/": those become blanks. */
-export const cleanTown = (t: string): string =>
+const cleanTown = (t: string): string =>
   t
     .replace(/[-,/]+/g, ' ')
     .replace(/\s+/g, ' ')
     .trim();
 
-export interface StopNaming {
+interface StopNaming {
   /** The stand's name as riders read it. */
   stand: string;
   town: string;

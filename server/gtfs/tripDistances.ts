@@ -2,7 +2,7 @@ import { kmBetween, type LatLon } from '../../core/geo';
 import type { GtfsCall, ShapePoint } from './gtfsModel';
 
 /** The app's own factor from a straight line to the road, used where a feed gives no road. */
-export const ROAD_FACTOR = 1.25;
+const ROAD_FACTOR = 1.25;
 
 const pt = (s: ShapePoint): LatLon => ({ lat: s.lat, lon: s.lon });
 

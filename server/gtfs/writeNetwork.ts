@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { ImportedNetwork } from './importNetwork';
 
 /** The file names the sample network's feeds have under /api. */
-export const NETWORK_FILES = {
+const NETWORK_FILES = {
   index: 'app-index.json',
   towns: 'towns.json',
   roadLegs: 'road-legs.json',

@@ -3,7 +3,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import { DatabaseUnavailable } from '../db/sql';
 
 /** Every failure the service reports is a JSON body with one text `error`, fit to show. */
-export interface ErrorBody {
+interface ErrorBody {
   error: string;
 }
 

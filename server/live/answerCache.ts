@@ -5,11 +5,11 @@ import type { BriefWire } from '../../core/protocol/live';
  * Answers are shared for this long, unless a ping, a wait or a stop changes the live state first:
  * every rider polling within one second reads the same records, and nobody waits 15 s for less.
  */
-export const TICK_MS = 1000;
+const TICK_MS = 1000;
 /** Distinct answers kept in one tick; past it the tick starts again empty. */
 const MAX_KEPT = 5000;
 
-export interface AnswerCache {
+interface AnswerCache {
   /** The live state changed: nothing kept so far is current. */
   changed(): void;
   /** One trip's list record, computed once a tick for every poller (null: not listed). */

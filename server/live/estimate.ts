@@ -4,8 +4,8 @@ import { tripMinute, type LiveRoute } from './liveRoute';
 import type { Fused, TripLive } from './liveState';
 import { paceRatio, trackHeading, trackPace, trackSpeed } from './track';
 
-export type Status = 'live' | 'recent' | 'predicted' | 'none';
-export type Source = 'rider' | 'dr' | 'timetable' | 'none';
+type Status = 'live' | 'recent' | 'predicted' | 'none';
+type Source = 'rider' | 'dr' | 'timetable' | 'none';
 
 /** A position as published: km/h and degrees, km along the route, uncertainty in km. */
 export interface Placed {

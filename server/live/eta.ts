@@ -22,7 +22,7 @@ export interface Ahead {
  * shrinks the near ones, fading with distance. A bus still at its stand leaves at its scheduled
  * time at the earliest.
  */
-export class EtaClock {
+class EtaClock {
   private readonly fromMin: number;
   private readonly wait: number;
   private readonly rho: number;

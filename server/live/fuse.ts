@@ -17,10 +17,10 @@ const M_PER_DEG_LON_EQUATOR = 111_320;
 const RAD = Math.PI / 180;
 
 /** The sharers of a trip: device id → its fused fix and whose voice it is. */
-export type Sharers = ReadonlyMap<string, { fix: Fix; voice: string; signed: boolean }>;
+type Sharers = ReadonlyMap<string, { fix: Fix; voice: string; signed: boolean }>;
 
 /** How many anonymous voices one signed-in account outweighs. */
-export const SIGNED_WEIGHT = 4;
+const SIGNED_WEIGHT = 4;
 
 /** A fix moved to the moment of fusion, in metres east (x) and north (y) of a local origin. */
 interface Aligned {

@@ -11,7 +11,7 @@ import { createLiveTracker } from './tracker';
 import { redisLiveStore } from './redisLiveStore';
 import { createTripCatalog, type TripCatalog } from './tripCatalog';
 
-export interface LivePluginOptions {
+interface LivePluginOptions {
   feeds: NetworkFeeds;
   overlays: OverlayStore;
   clock?: Clock;
@@ -19,7 +19,7 @@ export interface LivePluginOptions {
   redis?: { url: string; prefix: string } | null;
 }
 
-export const LIVE_PREFIX = '/api/v1/live';
+const LIVE_PREFIX = '/api/v1/live';
 /** Expired state is dropped this often; reads ignore it even before. */
 const SWEEP_MS = 15_000;
 

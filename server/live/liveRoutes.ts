@@ -32,7 +32,7 @@ const QUIET_ENOUGH: readonly LogLevel[] = ['warn', 'error', 'fatal', 'silent'];
 /** Warnings and worse, or the service's own level when that is quieter still. */
 const quieter = (level: string): LogLevel => QUIET_ENOUGH.find((l) => l === level) ?? 'warn';
 
-export interface LiveRouteOptions {
+interface LiveRouteOptions {
   tracker: LiveTracker;
   /** Read when a ping carries a token; none when there is no accounts service. */
   points: () => PointsPorts | null;

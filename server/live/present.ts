@@ -156,7 +156,7 @@ export function pingViewOf(
 }
 
 /** What became of the rider's fix, when it was not taken into the bus position. */
-export interface FixFate {
+interface FixFate {
   fix: FixWire;
   why: WhyWire;
 }

@@ -9,7 +9,7 @@ import type { ShareCredit } from './shareCredit';
 import { decodeCredit, decodeTrip, encodeCredit, encodeTrip } from './tripCodec';
 import { lastNews, pruneTrip } from './tripExpiry';
 
-export interface RedisLiveStoreOptions {
+interface RedisLiveStoreOptions {
   /** redis:// or rediss:// address, with its password if it has one. */
   url: string;
   /** The trip of an id from this process's own timetable (the store keeps no routes). */

@@ -5,7 +5,7 @@ import { Polyline } from '../../core/polyline';
 import type { TripCatalog } from './tripCatalog';
 
 /** A bus the timetable has on the road now: its trip id and where the timetable puts it. */
-export interface RunningBus {
+interface RunningBus {
   id: string;
   la: number;
   lo: number;

@@ -4,20 +4,20 @@ import type { ShareCredit, UserId } from './shareCredit';
 import type { PointsWire } from '../../core/protocol/live';
 
 /** The earning rules for sharing, as the points service sets them. */
-export interface ShareRules {
+interface ShareRules {
   sharePts: number;
   shareMinutes: number;
   shareDailyMax: number;
 }
 
-export const DEFAULT_SHARE_RULES: ShareRules = {
+const DEFAULT_SHARE_RULES: ShareRules = {
   sharePts: 10,
   shareMinutes: 15,
   shareDailyMax: 60,
 };
 
 /** The ledger kind of sharing points. */
-export const SHARE_KIND = 'share';
+const SHARE_KIND = 'share';
 
 type Maybe<T> = T | Promise<T>;
 

@@ -14,7 +14,7 @@ export const NO_SUCH_BUS = "This bus isn't in the timetable";
 /** A ping is a few hundred bytes. */
 const BODY_LIMIT = 4096;
 
-export interface SharingRouteOptions {
+interface SharingRouteOptions {
   tracker: LiveTracker;
   /** Read when a ping carries a token; none when there is no accounts service. */
   points: () => PointsPorts | null;
@@ -34,7 +34,7 @@ const known = (v: number | undefined): number | undefined =>
   v !== undefined && v >= 0 ? v : undefined;
 
 /** The key of an account in the live state: ids are compared as the accounts service gives them. */
-export const userKey = (id: UserId): string => `${typeof id}:${String(id)}`;
+const userKey = (id: UserId): string => `${typeof id}:${String(id)}`;
 
 /**
  * Counts a signed-in rider's ping towards the account's verified sharing and awards the blocks

@@ -25,7 +25,7 @@ import { addSample, trackSpeed } from './track';
 import type { TripCatalog } from './tripCatalog';
 import { admit, maxKmhFor, type HoldWhy } from './trust';
 
-export interface PingInput {
+interface PingInput {
   trip: string;
   dev: string;
   la: number;
@@ -40,7 +40,7 @@ export interface PingInput {
 }
 
 /** Why a fix was refused outright. */
-export type RefuseWhy = 'off_route' | 'not_running' | 'no_route' | 'too_many';
+type RefuseWhy = 'off_route' | 'not_running' | 'no_route' | 'too_many';
 
 export type PingOutcome =
   | { kind: 'unknown' }
@@ -57,17 +57,16 @@ export type PingOutcome =
       at: number;
     };
 
-export type WaitOutcome =
-  { kind: 'unknown' } | { kind: 'badStop' } | { kind: 'ok'; view: TripView };
+type WaitOutcome = { kind: 'unknown' } | { kind: 'badStop' } | { kind: 'ok'; view: TripView };
 
-export interface BusesAnswer {
+interface BusesAnswer {
   buses: TripView[];
   predicted: TripView[];
 }
 
 export const REJECT_OFF_ROUTE = "Your position is not on this bus's route";
 export const REJECT_NOT_RUNNING = 'This bus is not running at this time';
-export const REJECT_NO_ROUTE = "This bus's route is not known well enough to track it";
+const REJECT_NO_ROUTE = "This bus's route is not known well enough to track it";
 export const REJECT_TOO_MANY = 'Too many new devices are sharing this bus from your network';
 
 /** Lists are cut here; the nearest come first. */

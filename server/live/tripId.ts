@@ -1,5 +1,5 @@
 /** The parts of a trip id ("<stand>|<minute>|<destination>|<YYYY-MM-DD>"), checked for form. */
-export interface TripIdParts {
+interface TripIdParts {
   slug: string;
   min: number;
   toSlug: string;

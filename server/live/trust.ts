@@ -10,7 +10,7 @@ const SPEED_SLACK_MS = 5;
  * The fastest a bus is taken to run when its phone reports no speed: a little above what any
  * bus here keeps on a highway. A trip seen running faster raises it.
  */
-export const BUS_MAX_KMH = 110;
+const BUS_MAX_KMH = 110;
 const PACE_HEADROOM = 1.3;
 
 /** Why a fix is kept aside rather than taken as the device's position. */
@@ -26,7 +26,7 @@ export type HoldWhy = 'second_fix' | 'too_fast';
  * `maxKmh`, so any progress along the route within that band continues the track: a bus at
  * highway speed moves on every fix even when no phone on it knows its speed.
  */
-export function judge(line: Polyline, prev: Fix, next: Fix, maxKmh: number): 'continues' | HoldWhy {
+function judge(line: Polyline, prev: Fix, next: Fix, maxKmh: number): 'continues' | HoldWhy {
   const dt = (next.t - prev.t) / 1000;
   if (dt <= 0) return 'continues';
   const maxKm = (maxKmh / 3600) * dt;

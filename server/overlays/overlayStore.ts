@@ -45,7 +45,7 @@ export interface OverlayStore {
 }
 
 /** How often a service sharing its database with other processes reads their overlays. */
-export const OVERLAY_RELOAD_MS = 30_000;
+const OVERLAY_RELOAD_MS = 30_000;
 
 /**
  * Reads the overlays again every `ms`, so buses other processes publish reach this one's feed;

@@ -11,14 +11,14 @@ export const KIND = {
   refund: 'refund',
 } as const;
 
-export interface PointsEntry {
+interface PointsEntry {
   kind: string;
   pts: number;
   note: string;
   created: string;
 }
 
-export interface Leader {
+interface Leader {
   name: string;
   pts: number;
 }

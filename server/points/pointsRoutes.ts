@@ -18,7 +18,7 @@ type RedeemBody = Partial<RedeemFields> & { phone: string };
 
 const digits = (s: string) => (s.match(/\d/g) ?? []).length;
 
-export interface PointsRouteOptions {
+interface PointsRouteOptions {
   redemptions: Redemptions;
 }
 

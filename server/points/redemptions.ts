@@ -2,11 +2,11 @@ import type { Db } from '../db/database';
 import { createdText } from '../riders/created';
 import { balanceOf, holdAccount, KIND } from './ledger';
 
-export const PENDING = 'pending';
-export const FULFILLED = 'fulfilled';
-export const REJECTED = 'rejected';
+const PENDING = 'pending';
+const FULFILLED = 'fulfilled';
+const REJECTED = 'rejected';
 
-export interface RedemptionWire {
+interface RedemptionWire {
   id: number;
   pts: number;
   status: string;
@@ -15,7 +15,7 @@ export interface RedemptionWire {
 }
 
 /** A request as the team sees it, with who asked. */
-export interface RewardRequestWire {
+interface RewardRequestWire {
   id: number;
   pts: number;
   phone: string;
@@ -31,7 +31,7 @@ export interface RedeemFields {
   note: string;
 }
 
-export type RequestOutcome = { id: number; balance: number } | { short: number; balance: number };
+type RequestOutcome = { id: number; balance: number } | { short: number; balance: number };
 export type Decision = 'done' | 'missing' | 'decided';
 
 export interface Redemptions {

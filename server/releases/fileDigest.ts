@@ -1,13 +1,13 @@
 import { createHash } from 'node:crypto';
 import { createReadStream, promises as fs } from 'node:fs';
 
-export interface FileFacts {
+interface FileFacts {
   size: number;
   /** Lower-case hexadecimal SHA-256 of the content. */
   sha256: string;
 }
 
-export function sha256OfFile(file: string): Promise<string> {
+function sha256OfFile(file: string): Promise<string> {
   return new Promise((resolve, reject) => {
     const hash = createHash('sha256');
     createReadStream(file)

@@ -2,10 +2,10 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
 /** The team's description of the current release, beside the package it names. */
-export const MANIFEST = 'release.json';
+const MANIFEST = 'release.json';
 export const VERSION_FILE = 'orvanta-version.json';
 
-export interface Release {
+interface Release {
   versionCode: number;
   versionName: string;
   notes: string;

@@ -10,7 +10,7 @@ import { createReportStore } from './reportStore';
 
 const BODY_LIMIT = 8192;
 
-export interface ReportRouteOptions {
+interface ReportRouteOptions {
   db: Db;
 }
 

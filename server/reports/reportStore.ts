@@ -3,7 +3,7 @@ import { keptText } from '../riders/schemas';
 import type { ReportBody, SubmissionBody } from './reportSchemas';
 
 /** Reports and submissions wait in the database for moderation, status "open". */
-export interface ReportStore {
+interface ReportStore {
   addReport(r: ReportBody): Promise<number>;
   addSubmission(s: SubmissionBody): Promise<number>;
 }

@@ -43,7 +43,7 @@ export function parseRateLimits(text: string | undefined): RateLimits | string {
 const minutes = (ms: number) => Math.max(1, Math.ceil(ms / 60_000));
 
 /** The text riders see, which the app shows as it stands. */
-export const tooManyText = (ms: number): string =>
+const tooManyText = (ms: number): string =>
   `Too many requests from this network. Try again in ${minutes(ms)} minute${minutes(ms) === 1 ? '' : 's'}`;
 
 /**

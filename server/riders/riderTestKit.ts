@@ -9,8 +9,8 @@ import type { Engine } from '../db/sql';
 import { startAppOn } from '../testing/postgresForTests';
 import type { TestApp } from '../testing/testApp';
 
-export const UA = 'Orvanta/test (Android; React Native)';
-export const ADMIN_EMAIL = 'team@orvanta.example';
+const UA = 'Orvanta/test (Android; React Native)';
+const ADMIN_EMAIL = 'team@orvanta.example';
 export const PASSWORD = 'correct horse';
 
 /** The service on SQLite, or on a fresh PostgreSQL database of its own. */
