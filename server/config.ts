@@ -176,8 +176,15 @@ function trustProxyOf(text: string | undefined): TrustProxy {
   return named;
 }
 
-// The address may hold a password: messages name the variable, never what it holds.
-function redisUrlOf(text: string | undefined): string | null {
+/**
+ * A server's address whose scheme is one of `schemes`, or none when unset. The address may hold a
+ * password: the message names the variable, never what it holds.
+ */
+function serverUrlOf(
+  text: string | undefined,
+  schemes: readonly string[],
+  problem: string,
+): string | null {
   if (text === undefined) return null;
   let u: URL | null = null;
   try {
@@ -185,9 +192,7 @@ function redisUrlOf(text: string | undefined): string | null {
   } catch {
     u = null;
   }
-  if (!u || (u.protocol !== 'redis:' && u.protocol !== 'rediss:') || u.hostname === '') {
-    throw new ConfigError(`${ENV.redisUrl} must be a redis:// or rediss:// address`);
-  }
+  if (!u || !schemes.includes(u.protocol) || u.hostname === '') throw new ConfigError(problem);
   return text;
 }
 
@@ -255,23 +260,6 @@ function demoAdminOf(env: Env): Config['demoAdmin'] {
   return { email, password };
 }
 
-// The address may carry the database password: a message names the variable, never the value.
-function databaseUrlOf(text: string | undefined): string | null {
-  if (text === undefined) return null;
-  let u: URL | null = null;
-  try {
-    u = new URL(text);
-  } catch {
-    u = null;
-  }
-  if (!u || (u.protocol !== 'postgres:' && u.protocol !== 'postgresql:') || u.hostname === '') {
-    throw new ConfigError(
-      `${ENV.databaseUrl} must be a PostgreSQL address such as postgres://user:password@host:5432/orvanta`,
-    );
-  }
-  return text;
-}
-
 /** An optional path, resolved against the working folder. */
 const releasesOf = (text: string | undefined): string | null =>
   text === undefined ? null : path.resolve(text);
@@ -284,7 +272,11 @@ export function loadConfig(env: Env = process.env): Config {
     port,
     host: value(env, ENV.host) ?? '0.0.0.0',
     dataDir: path.resolve(value(env, ENV.dataDir) ?? path.join(REPO_ROOT, 'data')),
-    databaseUrl: databaseUrlOf(value(env, ENV.databaseUrl)),
+    databaseUrl: serverUrlOf(
+      value(env, ENV.databaseUrl),
+      ['postgres:', 'postgresql:'],
+      `${ENV.databaseUrl} must be a PostgreSQL address such as postgres://user:password@host:5432/orvanta`,
+    ),
     baseUrl: baseUrlOf(value(env, ENV.baseUrl), port),
     network: oneOf(ENV.network, value(env, ENV.network), NETWORK_SIZES, 'small'),
     seed: value(env, ENV.seed) ?? DEFAULT_SEED,
@@ -294,7 +286,11 @@ export function loadConfig(env: Env = process.env): Config {
     pointRules: rulesOf(value(env, ENV.pointRules)),
     rateLimits: limitsOf(value(env, ENV.rateLimits)),
     trustProxy: trustProxyOf(value(env, ENV.trustProxy)),
-    redisUrl: redisUrlOf(value(env, ENV.redisUrl)),
+    redisUrl: serverUrlOf(
+      value(env, ENV.redisUrl),
+      ['redis:', 'rediss:'],
+      `${ENV.redisUrl} must be a redis:// or rediss:// address`,
+    ),
     redisPrefix: value(env, ENV.redisPrefix) ?? 'orvanta:live:',
     processes: processesOf(value(env, ENV.processes)),
     devOrigins: originsOf(ENV.devOrigins, value(env, ENV.devOrigins)),
