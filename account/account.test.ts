@@ -1,6 +1,6 @@
 import { MemoryKv } from '../platform/memoryKv';
 import { accountClient } from '../testing/accountClient';
-import { startFixtureServer, type FixtureServer } from '../testing/fixtureServer';
+import { startFixtureServer, fixtureServerForTests } from '../testing/fixtureServer';
 import { TOKEN_KEY, USER_KEY } from './account';
 import { ApiError } from './apiError';
 import { MemorySecure } from './memorySecure';
@@ -10,16 +10,7 @@ const J = JSON.stringify;
 const USER = { id: 7, name: 'Asha', email: 'asha@example.in', role: 'rider' };
 const V1 = '/api/v1';
 
-let srv: FixtureServer;
-
-beforeAll(async () => {
-  srv = await startFixtureServer();
-});
-afterAll(() => srv.close());
-beforeEach(() => {
-  srv.routes.clear();
-  srv.requests.length = 0;
-});
+const srv = fixtureServerForTests();
 
 function setup(base: () => string = () => srv.url, timeoutMs?: number) {
   return accountClient(base, { userAgent: UA, timeoutMs });

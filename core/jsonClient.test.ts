@@ -1,6 +1,6 @@
 import { startTestApp, type TestApp } from '../server/testing/testApp';
 import { httpRequest } from '../platform/http';
-import { startFixtureServer, type FixtureServer } from '../testing/fixtureServer';
+import { fixtureServerForTests } from '../testing/fixtureServer';
 import { createJsonClient, type JsonClientPorts } from './jsonClient';
 import { NO_INTERNET_MSG } from './messages';
 import { ServiceError } from './serviceError';
@@ -8,15 +8,11 @@ import { ServiceError } from './serviceError';
 const UA = 'Orvanta/9.9.9 (test)';
 
 let svc: TestApp;
-let srv: FixtureServer;
+const srv = fixtureServerForTests();
 beforeAll(async () => {
-  [svc, srv] = await Promise.all([startTestApp(), startFixtureServer()]);
+  svc = await startTestApp();
 });
-afterAll(() => Promise.all([svc.close(), srv.close()]));
-beforeEach(() => {
-  srv.routes.clear();
-  srv.requests.length = 0;
-});
+afterAll(() => svc.close());
 
 const clientAt = (base: string, over: Partial<JsonClientPorts> = {}) =>
   createJsonClient({ http: httpRequest, baseUrl: () => base, userAgent: UA, ...over });

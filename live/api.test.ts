@@ -1,6 +1,6 @@
 import { userAgent } from '../core/userAgent';
 import { httpRequest } from '../platform/http';
-import { startFixtureServer, type FixtureServer } from '../testing/fixtureServer';
+import { fixtureServerForTests } from '../testing/fixtureServer';
 import { createLiveApi } from './api';
 import { LiveError } from './liveError';
 
@@ -9,15 +9,7 @@ const UA = userAgent('2.0.0');
 const TRIP = 'blr kbs|420|mysuru|2025-03-10';
 const ENC = 'blr%20kbs%7C420%7Cmysuru%7C2025-03-10';
 
-let srv: FixtureServer;
-beforeAll(async () => {
-  srv = await startFixtureServer();
-});
-afterAll(() => srv.close());
-beforeEach(() => {
-  srv.routes.clear();
-  srv.requests.length = 0;
-});
+const srv = fixtureServerForTests();
 
 const apiAt = (url: string, timeoutMs?: number) =>
   createLiveApi({ http: httpRequest, baseUrl: () => url, userAgent: UA, timeoutMs });
