@@ -1,8 +1,8 @@
 import { MemoryKv } from '../platform/memoryKv';
+import { serviceFailure } from '../server/testing/serviceFailure';
 import { accountClient } from '../testing/accountClient';
-import { startFixtureServer, type FixtureServer } from '../testing/fixtureServer';
+import { startFixtureServer, fixtureServerForTests } from '../testing/fixtureServer';
 import { TOKEN_KEY, USER_KEY } from './account';
-import { ApiError } from './apiError';
 import { MemorySecure } from './memorySecure';
 
 const UA = 'Orvanta/test (Android; React Native)';
@@ -10,16 +10,7 @@ const J = JSON.stringify;
 const USER = { id: 7, name: 'Asha', email: 'asha@example.in', role: 'rider' };
 const V1 = '/api/v1';
 
-let srv: FixtureServer;
-
-beforeAll(async () => {
-  srv = await startFixtureServer();
-});
-afterAll(() => srv.close());
-beforeEach(() => {
-  srv.routes.clear();
-  srv.requests.length = 0;
-});
+const srv = fixtureServerForTests();
 
 function setup(base: () => string = () => srv.url, timeoutMs?: number) {
   return accountClient(base, { userAgent: UA, timeoutMs });
@@ -34,15 +25,6 @@ async function signedIn(timeoutMs?: number) {
 }
 
 const last = () => srv.requests[srv.requests.length - 1];
-
-async function failure(p: Promise<unknown>): Promise<ApiError> {
-  const e = await p.then(
-    () => null,
-    (err: unknown) => err,
-  );
-  expect(e).toBeInstanceOf(ApiError);
-  return e as ApiError;
-}
 
 test('leaders drop entries that are not records and fill defaults in the rest', async () => {
   const { account } = await signedIn();
@@ -62,7 +44,7 @@ test.each([
   const { account, kv, secure } = await signedIn();
   srv.routes.set(`${V1}/auth/login`, { body: J(body) });
 
-  const e = await failure(account.login('asha@example.in', 'pw'));
+  const e = await serviceFailure(account.login('asha@example.in', 'pw'));
 
   expect(e.message).toBe('Something went wrong (200)');
   expect(account.loggedIn).toBe(false);
@@ -75,7 +57,7 @@ test('a 401 while signed out raises and changes nothing', async () => {
   kv.data.set('other', 'x');
   srv.routes.set(`${V1}/points`, { status: 401, body: J({ error: 'Sign in first' }) });
 
-  const e = await failure(account.points());
+  const e = await serviceFailure(account.points());
 
   expect([e.message, e.status]).toEqual(['Sign in first', 401]);
   expect(last().headers.authorization).toBeUndefined();
@@ -150,7 +132,7 @@ test('points reads history, redemptions and today.share', async () => {
 
 test('an id that holds a separator cannot reach another route', async () => {
   const { account } = await signedIn();
-  await failure(account.markFeedback('1/../../me', 'done'));
+  await serviceFailure(account.markFeedback('1/../../me', 'done'));
   expect(last().path).toBe(`${V1}/admin/feedback/1%2F..%2F..%2Fme/done`);
 });
 
@@ -283,7 +265,7 @@ test.each([
   const { account } = await signedIn(100);
   srv.routes.set(`${V1}/points`, answer);
 
-  const e = await failure(account.points());
+  const e = await serviceFailure(account.points());
 
   expect([e.message, e.status]).toEqual([msg, status]);
   expect(account.loggedIn).toBe(true);

@@ -2,7 +2,7 @@ import { httpRequest } from '../platform/http';
 import { adminRoles } from '../server/accounts/adminRoles';
 import { startTestApp, type TestApp } from '../server/testing/testApp';
 import { accountClient } from '../testing/accountClient';
-import { startFixtureServer, type FixtureServer } from '../testing/fixtureServer';
+import { fixtureServerForTests } from '../testing/fixtureServer';
 import { adHost, webLink } from './adHost';
 import { createHouseAds, SLOT_TTL_MS, type HouseAdsApi } from './houseAds';
 import { adRows, inlineChoice, pickAd } from './pick';
@@ -17,15 +17,7 @@ const twoAds = J({
   ],
 });
 
-let srv: FixtureServer;
-beforeAll(async () => {
-  srv = await startFixtureServer();
-});
-afterAll(() => srv.close());
-beforeEach(() => {
-  srv.routes.clear();
-  srv.requests.length = 0;
-});
+const srv = fixtureServerForTests();
 
 function client(token: string | null = 'tok') {
   let t = 1_000_000;

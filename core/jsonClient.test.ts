@@ -1,34 +1,22 @@
 import { startTestApp, type TestApp } from '../server/testing/testApp';
 import { httpRequest } from '../platform/http';
-import { startFixtureServer, type FixtureServer } from '../testing/fixtureServer';
+import { fixtureServerForTests } from '../testing/fixtureServer';
 import { createJsonClient, type JsonClientPorts } from './jsonClient';
 import { NO_INTERNET_MSG } from './messages';
 import { ServiceError } from './serviceError';
+import { serviceFailure } from '../server/testing/serviceFailure';
 
 const UA = 'Orvanta/9.9.9 (test)';
 
 let svc: TestApp;
-let srv: FixtureServer;
+const srv = fixtureServerForTests();
 beforeAll(async () => {
-  [svc, srv] = await Promise.all([startTestApp(), startFixtureServer()]);
+  svc = await startTestApp();
 });
-afterAll(() => Promise.all([svc.close(), srv.close()]));
-beforeEach(() => {
-  srv.routes.clear();
-  srv.requests.length = 0;
-});
+afterAll(() => svc.close());
 
 const clientAt = (base: string, over: Partial<JsonClientPorts> = {}) =>
   createJsonClient({ http: httpRequest, baseUrl: () => base, userAgent: UA, ...over });
-
-async function failure(p: Promise<unknown>): Promise<ServiceError> {
-  const e: unknown = await p.then(
-    () => null,
-    (err: unknown) => err,
-  );
-  expect(e).toBeInstanceOf(ServiceError);
-  return e as ServiceError;
-}
 
 test('the real service answers a JSON request under the base', async () => {
   const { status, data } = await clientAt(`${svc.url}/api/v1`).request('GET', '/points/rules');
@@ -80,7 +68,7 @@ test.each([
   ['its own fallback', 503, '', (s: number) => `Request failed (${s})`, 'Request failed (503)'],
 ])('a refusal with %s', async (_, status, body, failText, message) => {
   srv.routes.set('/x', { status, body });
-  const e = await failure(clientAt(srv.url, { failText }).request('GET', '/x'));
+  const e = await serviceFailure(clientAt(srv.url, { failText }).request('GET', '/x'));
   expect([e.message, e.status]).toEqual([message, status]);
 });
 
@@ -90,7 +78,7 @@ test.each([
 ])('%s is the offline error with status 0', async (_, base, timeoutMs) => {
   srv.routes.set('/x', { body: '{}', delayMs: 400 });
   const url = base === 'fixture' ? srv.url : base;
-  const e = await failure(clientAt(url, { timeoutMs }).request('GET', '/x'));
+  const e = await serviceFailure(clientAt(url, { timeoutMs }).request('GET', '/x'));
   expect([e.message, e.status]).toEqual([NO_INTERNET_MSG, 0]);
 });
 

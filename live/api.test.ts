@@ -1,23 +1,16 @@
 import { userAgent } from '../core/userAgent';
 import { httpRequest } from '../platform/http';
-import { startFixtureServer, type FixtureServer } from '../testing/fixtureServer';
+import { fixtureServerForTests } from '../testing/fixtureServer';
 import { createLiveApi } from './api';
 import { LiveError } from './liveError';
+import { LATE_REPORT, MISSING_BUS } from '../testing/busReports';
 
 const J = JSON.stringify;
 const UA = userAgent('2.0.0');
 const TRIP = 'blr kbs|420|mysuru|2025-03-10';
 const ENC = 'blr%20kbs%7C420%7Cmysuru%7C2025-03-10';
 
-let srv: FixtureServer;
-beforeAll(async () => {
-  srv = await startFixtureServer();
-});
-afterAll(() => srv.close());
-beforeEach(() => {
-  srv.routes.clear();
-  srv.requests.length = 0;
-});
+const srv = fixtureServerForTests();
 
 const apiAt = (url: string, timeoutMs?: number) =>
   createLiveApi({ http: httpRequest, baseUrl: () => url, userAgent: UA, timeoutMs });
@@ -117,20 +110,11 @@ describe('requests', () => {
   test('reports and submissions go to the service, with their fixed fields', async () => {
     srv.routes.set('/api/v1/bus-reports', { body: '{}' });
     srv.routes.set('/api/v1/bus-submissions', { body: '{}' });
-    await api().reportBus({ page: 'mine', operator: 'KSRTC', dep: 420, issue: 'late' });
+    await api().reportBus(LATE_REPORT);
     expect(last().body).toBe(
       '{"kind":"report","operator":"KSRTC","dep":420,"issue":"late","page":"/app/bus"}',
     );
-    await api().submitBus({
-      name: 'Asha',
-      dep: '06:30',
-      via: 'Mandya',
-      to: 'Mysuru',
-      from: 'Bengaluru',
-      plate: 'KA09F1',
-      type: 'Express',
-      operator: 'KSRTC',
-    });
+    await api().submitBus(MISSING_BUS);
     expect(last().body).toBe(
       '{"operator":"KSRTC","type":"Express","plate":"KA09F1","from":"Bengaluru","to":"Mysuru",' +
         '"via":"Mandya","dep":"06:30","name":"Asha","page":"app"}',

@@ -3,6 +3,7 @@
 import { createReportQueue, createSubmissionQueue } from '../server/admin/moderationQueues';
 import { startLive, type LiveKit } from '../server/live/liveTestKit';
 import type { LiveBrief } from './types';
+import { LATE_REPORT, MISSING_BUS } from '../testing/busReports';
 
 const BENGALURU = { lat: 12.9772, lon: 77.5718 };
 const DEV = 'apiservicetest000001';
@@ -45,21 +46,8 @@ test('a rider waiting at a stop is counted on the trip, and taken off again', as
 });
 
 test('a report and a missing bus reach the service', async () => {
-  await expect(
-    kit.api.reportBus({ page: 'mine', operator: 'KSRTC', dep: 420, issue: 'late' }),
-  ).resolves.toBeUndefined();
-  await expect(
-    kit.api.submitBus({
-      name: 'Asha',
-      dep: '06:30',
-      via: 'Mandya',
-      to: 'Mysuru',
-      from: 'Bengaluru',
-      plate: 'KA09F1',
-      type: 'Express',
-      operator: 'KSRTC',
-    }),
-  ).resolves.toBeUndefined();
+  await expect(kit.api.reportBus(LATE_REPORT)).resolves.toBeUndefined();
+  await expect(kit.api.submitBus(MISSING_BUS)).resolves.toBeUndefined();
   const { db } = kit.svc.app;
   expect([await createReportQueue(db).open(), await createSubmissionQueue(db).open()]).toEqual([
     1, 1,

@@ -3,7 +3,7 @@ import { applyLang } from '../core/i18n';
 import type { CandidateRecord } from '../core/storeTypes';
 import { istMidnightMs } from '../core/time';
 import { rawLocation } from '../platform/locationScripted';
-import { startFixtureServer, type FixtureServer } from '../testing/fixtureServer';
+import { fixtureServerForTests } from '../testing/fixtureServer';
 import type { RouteStop } from '../timetable/searchTypes';
 import type { Departure, StandInfo } from '../timetable/types';
 import { createAutoShare } from './autoShare';
@@ -34,14 +34,8 @@ const ist = (hms: string) => {
 const TRIP = candidate().trip;
 const enc = encodeURIComponent;
 
-let srv: FixtureServer;
-beforeAll(async () => {
-  srv = await startFixtureServer();
-});
-afterAll(() => srv.close());
+const srv = fixtureServerForTests();
 beforeEach(() => {
-  srv.routes.clear();
-  srv.requests.length = 0;
   useFakeClock(ist('10:00'));
 });
 afterEach(() => jest.useRealTimers());

@@ -1,6 +1,6 @@
 import { applyLang } from '../core/i18n';
 import { istMidnightMs } from '../core/time';
-import { startFixtureServer, type FixtureServer } from '../testing/fixtureServer';
+import { fixtureServerForTests } from '../testing/fixtureServer';
 import { SHARE_NOTICE_ID, SHARE_TASK } from './shareConstants';
 import { busLabelText, reachedText } from './shareText';
 import { rawLocation } from '../platform/locationScripted';
@@ -23,14 +23,8 @@ const HOUR = 3_600_000;
 const DEST = offset(BENGALURU, 100);
 const J = JSON.stringify;
 
-let srv: FixtureServer;
-beforeAll(async () => {
-  srv = await startFixtureServer();
-});
-afterAll(() => srv.close());
+const srv = fixtureServerForTests();
 beforeEach(() => {
-  srv.routes.clear();
-  srv.requests.length = 0;
   useFakeClock(T0);
 });
 afterEach(() => jest.useRealTimers());

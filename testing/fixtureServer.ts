@@ -63,3 +63,38 @@ export async function startFixtureServer() {
 }
 
 export type FixtureServer = Awaited<ReturnType<typeof startFixtureServer>>;
+
+/**
+ * One fixture server for the whole test file: started before the first test, closed after the
+ * last, and emptied of routes and recorded requests before each test, so no test sees another's.
+ * The handle forwards to the running server, so it can be taken at the top of the file; a
+ * `beforeEach` declared after this call runs after the emptying and may set routes of its own.
+ */
+export function fixtureServerForTests(): FixtureServer {
+  let running: FixtureServer | null = null;
+  beforeAll(async () => {
+    running = await startFixtureServer();
+  });
+  afterAll(async () => {
+    await running?.close();
+    running = null;
+  });
+  beforeEach(() => {
+    const srv = current();
+    srv.routes.clear();
+    srv.requests.length = 0;
+  });
+  const current = (): FixtureServer => {
+    if (!running) throw new Error('The fixture server runs only inside the tests of this file');
+    return running;
+  };
+  return new Proxy({} as FixtureServer, {
+    get: (_, key) => {
+      const srv = current();
+      const value: unknown = Reflect.get(srv, key);
+      // A method taken off the handle still runs on the server it belongs to.
+      return typeof value === 'function' ? value.bind(srv) : value;
+    },
+    has: (_, key) => key in current(),
+  });
+}

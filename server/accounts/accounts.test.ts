@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { ApiError } from '../../account/apiError';
+import { serviceFailure } from '../testing/serviceFailure';
 import type { TestApp } from '../testing/testApp';
 import { accountOn, call, idOf, PASSWORD, riderOn, startRiderApp } from '../riders/riderTestKit';
 import { engines } from '../testing/postgresForTests';
@@ -13,15 +13,6 @@ describe.each(engines())('on %s', (engine) => {
     await riderOn(svc, 'Ravi', 'ravi@example.in');
   });
   afterAll(() => svc.close());
-
-  async function failure(p: Promise<unknown>): Promise<ApiError> {
-    const e = await p.then(
-      () => null,
-      (err: unknown) => err,
-    );
-    expect(e).toBeInstanceOf(ApiError);
-    return e as ApiError;
-  }
 
   test('sign up, log out, log in again: each sign-in is its own token', async () => {
     const a = accountOn(svc);
@@ -48,7 +39,7 @@ describe.each(engines())('on %s', (engine) => {
   });
 
   test('a second account with the same e-mail in other letters is refused', async () => {
-    const e = await failure(accountOn(svc).signup('Ravi K', ' RAVI@example.IN ', PASSWORD));
+    const e = await serviceFailure(accountOn(svc).signup('Ravi K', ' RAVI@example.IN ', PASSWORD));
     expect([e.status, e.message]).toEqual([409, 'An account with this email already exists']);
   });
 
@@ -57,7 +48,7 @@ describe.each(engines())('on %s', (engine) => {
     ['an unknown e-mail', 'nobody@example.in', PASSWORD],
   ])('log-in with %s is refused with one message', async (_, email, password) => {
     const a = accountOn(svc);
-    const e = await failure(a.login(email, password));
+    const e = await serviceFailure(a.login(email, password));
     expect([e.status, e.message]).toEqual([401, 'Wrong email or password']);
     expect(a.loggedIn).toBe(false);
   });
@@ -107,7 +98,7 @@ describe.each(engines())('on %s', (engine) => {
     expect(a.loggedIn).toBe(false);
     const again = accountOn(svc);
     await again.save(token, { id, name: 'Leela', email: 'x', role: 'rider' });
-    const e = await failure(again.points());
+    const e = await serviceFailure(again.points());
     expect([e.status, e.message]).toEqual([401, 'Your session has ended. Please log in again']);
     expect(again.loggedIn).toBe(false);
     const count = async (sql: string) => (await svc.app.db.get<{ n: number }>(sql, [id]))?.n;
@@ -152,11 +143,11 @@ describe.each(engines())('on %s', (engine) => {
   test('failed log-ins are limited per e-mail: even the right password waits', async () => {
     await riderOn(svc, 'Meera', 'meera@example.in');
     for (let i = 0; i < 5; i++) {
-      expect((await failure(accountOn(svc).login('meera@example.in', 'guess-' + i))).status).toBe(
-        401,
-      );
+      expect(
+        (await serviceFailure(accountOn(svc).login('meera@example.in', 'guess-' + i))).status,
+      ).toBe(401);
     }
-    const e = await failure(accountOn(svc).login('MEERA@example.in', PASSWORD));
+    const e = await serviceFailure(accountOn(svc).login('MEERA@example.in', PASSWORD));
     expect(e.status).toBe(429);
     expect(e.message).toMatch(/^Too many failed logins\. Try again in 15 minutes$/);
     // Another rider on the same address is not locked out by it.

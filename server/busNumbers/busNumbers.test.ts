@@ -1,5 +1,5 @@
 import type { Account } from '../../account/account';
-import { ApiError } from '../../account/apiError';
+import { serviceFailure } from '../testing/serviceFailure';
 import {
   accountOn,
   adminOn,
@@ -26,15 +26,6 @@ describe.each(engines())('on %s', (engine) => {
   let n = 0;
   /** Each test its own service of the timetable, so numbers from one test never meet another's. */
   const newService = () => serviceKeys(svc)[n++];
-
-  async function rejected(p: Promise<unknown>): Promise<ApiError> {
-    const e = await p.then(
-      () => null,
-      (err: unknown) => err,
-    );
-    expect(e).toBeInstanceOf(ApiError);
-    return e as ApiError;
-  }
 
   test('riders adding the same new number at once: one adds it, the others confirm it', async () => {
     const service = newService();
@@ -101,7 +92,7 @@ describe.each(engines())('on %s', (engine) => {
     await a.addBusNumber(service, 'KA-19-F-3456');
     const [{ id }] = await a.busNumbers(service);
 
-    const e = await rejected(a.confirmBusNumber(id));
+    const e = await serviceFailure(a.confirmBusNumber(id));
     expect([e.status, e.message]).toEqual([409, "You can't confirm a number you added"]);
     expect(await a.addBusNumber(service, 'ka19f3456')).toBe('You already added this number');
     expect((await a.points()).balance).toBe(0);
@@ -120,9 +111,9 @@ describe.each(engines())('on %s', (engine) => {
     expect((await a.points()).balance).toBe(20);
     expect(await a.busNumbers(service)).toEqual([{ ...good, status: 'confirmed' }]);
     const other = await riderOn(svc);
-    const e = await rejected(other.addBusNumber(service, 'KA01F2222'));
+    const e = await serviceFailure(other.addBusNumber(service, 'KA01F2222'));
     expect(e.status).toBe(409);
-    expect((await rejected(other.confirmBusNumber(bad.id))).status).toBe(404);
+    expect((await serviceFailure(other.confirmBusNumber(bad.id))).status).toBe(404);
   });
 
   test.each([

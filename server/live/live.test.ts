@@ -1,5 +1,5 @@
 import { kmBetween } from '../../core/geo';
-import { LiveError } from '../../live/liveError';
+import { serviceFailure } from '../testing/serviceFailure';
 import type { LiveRoute } from './liveRoute';
 import {
   DAY,
@@ -32,15 +32,6 @@ afterAll(() => kit.svc.close());
 beforeEach(() => kit.at(T0));
 
 const SPEED = 12; // m/s
-
-async function rejection(p: Promise<unknown>): Promise<LiveError> {
-  const e = await p.then(
-    () => null,
-    (err: unknown) => err,
-  );
-  expect(e).toBeInstanceOf(LiveError);
-  return e as LiveError;
-}
 
 describe('fusion', () => {
   test('a ping on the route is live at the rider position, with the stops ahead', async () => {
@@ -153,7 +144,7 @@ describe('fusion', () => {
     const r = fresh();
     const id = days === 0 ? r.id : r.id.replace(DAY, '2026-09-24');
     const at = pointOn(r, scheduledKm(r, T0), side);
-    const e = await rejection(kit.api.ping(id, dev(), at, acc, SPEED, null));
+    const e = await serviceFailure(kit.api.ping(id, dev(), at, acc, SPEED, null));
     expect({ status: e.status, message: e.message }).toEqual({ status: 422, message });
     expect((await kit.api.trip(r.id)).sharers).toBe(0);
   });
@@ -165,7 +156,7 @@ describe('fusion', () => {
         () => kit.api.ping(id, dev(), { lat: 12.9, lon: 77.5 }, 10, null, null),
         () => kit.api.wait(id, dev(), 'Mandya'),
       ]) {
-        expect((await rejection(call())).status).toBe(404);
+        expect((await serviceFailure(call())).status).toBe(404);
       }
     }
   });
@@ -288,7 +279,7 @@ describe('waiting riders', () => {
   });
 
   test('a stop that is not on the route is refused', async () => {
-    const e = await rejection(kit.api.wait(fresh().id, dev(), 'Atlantis'));
+    const e = await serviceFailure(kit.api.wait(fresh().id, dev(), 'Atlantis'));
     expect(e.status).toBe(400);
   });
 });

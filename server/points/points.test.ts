@@ -1,4 +1,4 @@
-import { ApiError } from '../../account/apiError';
+import { serviceFailure } from '../testing/serviceFailure';
 import type { Account } from '../../account/account';
 import { accountOn, adminOn, idOf, riderOn, startRiderApp } from '../riders/riderTestKit';
 import type { TestApp } from '../testing/testApp';
@@ -17,15 +17,6 @@ describe.each(engines())('on %s', (engine) => {
 
   const give = (a: Account, pts: number, kind = 'share') =>
     svc.app.points.award(idOf(a), pts, kind, `${kind} points`);
-
-  async function rejected(p: Promise<unknown>): Promise<ApiError> {
-    const e = await p.then(
-      () => null,
-      (err: unknown) => err,
-    );
-    expect(e).toBeInstanceOf(ApiError);
-    return e as ApiError;
-  }
 
   // The app reads the rules it shows; the daily most for numbers stays with the service.
   test('a new rider has no points and the default rules', async () => {
@@ -84,7 +75,9 @@ describe.each(engines())('on %s', (engine) => {
     expect(p.history.map((h) => h.pts)).toEqual([1000, -1000, 1200]);
 
     // A decided request cannot be decided again: no second refund.
-    const again = await rejected(admin.moderateReward('redemptions', mine!.id, 'reject', 'x'));
+    const again = await serviceFailure(
+      admin.moderateReward('redemptions', mine!.id, 'reject', 'x'),
+    );
     expect([again.status, again.message]).toEqual([409, 'This was already handled']);
     expect((await a.points()).balance).toBe(1200);
   });
@@ -106,7 +99,7 @@ describe.each(engines())('on %s', (engine) => {
   ])('a request with %s is refused and takes nothing', async (_, pts, phone, status, message) => {
     const a = await riderOn(svc);
     await give(a, pts);
-    const e = await rejected(a.redeem(phone, '', ''));
+    const e = await serviceFailure(a.redeem(phone, '', ''));
     expect([e.status, e.message]).toEqual([status, message]);
     expect((await a.points()).balance).toBe(pts);
   });

@@ -7,7 +7,7 @@ import { applyLang } from '../../core/i18n';
 import { Obs } from '../../core/obs';
 import { createLiveApi } from '../../live/api';
 import { startTestApp, type TestApp } from '../../server/testing/testApp';
-import { startFixtureServer, type FixtureServer } from '../../testing/fixtureServer';
+import { fixtureServerForTests } from '../../testing/fixtureServer';
 import { nodeHttp } from '../../testing/nodeHttp';
 import { envWrapper, removeCaches, serviceRepo } from '../../testing/screenRig';
 import { AddBusSheet } from './AddBusSheet';
@@ -17,17 +17,15 @@ import { PLATE, shapePlate, shapeTime } from './form';
 const SUBMIT = '/api/v1/bus-submissions';
 
 let svc: TestApp;
-let rec: FixtureServer;
+const rec = fixtureServerForTests();
 beforeAll(async () => {
-  [svc, rec] = await Promise.all([startTestApp(), startFixtureServer()]);
+  svc = await startTestApp();
 });
 afterAll(async () => {
-  await Promise.all([svc.close(), rec.close()]);
+  await svc.close();
   removeCaches();
 });
 beforeEach(() => {
-  rec.routes.clear();
-  rec.requests.length = 0;
   rec.routes.set(SUBMIT, { body: '{"ok":true}' });
 });
 

@@ -6,7 +6,7 @@ import type { Account } from '../../account/account';
 import { adminRoles } from '../../server/accounts/adminRoles';
 import { startTestApp, type TestApp } from '../../server/testing/testApp';
 import type { ConfirmRequest } from '../../platform/links.types';
-import { startFixtureServer, type FixtureServer } from '../../testing/fixtureServer';
+import { fixtureServerForTests } from '../../testing/fixtureServer';
 import { removeCaches, serviceRepo } from '../../testing/screenRig';
 import type { AppIndex } from '../../timetable/types';
 import { accountOn, recordingHttp, settle, signedUp, toasts, wrapper } from '../me/testKit';
@@ -28,22 +28,17 @@ const RULES = {
 };
 
 let svc: TestApp;
-let fx: FixtureServer;
+const fx = fixtureServerForTests();
 beforeAll(async () => {
-  [svc, fx] = await Promise.all([
-    startTestApp({ network: 'small', pointRules: RULES }),
-    startFixtureServer(),
-  ]);
+  svc = await startTestApp({ network: 'small', pointRules: RULES });
 });
 afterAll(async () => {
-  await Promise.all([svc.close(), fx.close()]);
+  await svc.close();
   removeCaches();
 });
 // The confirmation dialog: what it asked, and the answer the team gives.
 const dialog = { asked: [] as ConfirmRequest[], answer: true };
 beforeEach(() => {
-  fx.routes.clear();
-  fx.requests.length = 0;
   Object.assign(dialog, { asked: [], answer: true });
 });
 const confirm = async (r: ConfirmRequest) => {

@@ -9,21 +9,13 @@ import { nodeHttp } from '../../testing/nodeHttp';
 import { applyLang } from '../../core/i18n';
 import type { BannerProps } from '../../platform/adNetwork.types';
 import type { ConfirmRequest, LinksPort } from '../../platform/links.types';
-import { startFixtureServer, type FixtureServer } from '../../testing/fixtureServer';
+import { fixtureServerForTests } from '../../testing/fixtureServer';
 import { HouseAdCard } from './HouseAdCard';
 import { HouseAdSlot } from './HouseAdSlot';
 import { InlineAd } from './InlineAd';
 import { NetworkBanner } from './NetworkBanner';
 
-let srv: FixtureServer;
-beforeAll(async () => {
-  srv = await startFixtureServer();
-});
-afterAll(() => srv.close());
-beforeEach(() => {
-  srv.routes.clear();
-  srv.requests.length = 0;
-});
+const srv = fixtureServerForTests();
 
 function fakeLinks(answer: boolean) {
   const asked: ConfirmRequest[] = [];

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { todayIst } from '../../core/time';
 import { startTestApp, type TestApp } from '../../server/testing/testApp';
 import { accountClient } from '../../testing/accountClient';
-import { startFixtureServer, type FixtureServer } from '../../testing/fixtureServer';
+import { fixtureServerForTests } from '../../testing/fixtureServer';
 import { nodeHttp } from '../../testing/nodeHttp';
 import { phoneWrapper } from '../../testing/safeArea';
 import { removeCaches, serviceRepo } from '../../testing/screenRig';
@@ -18,15 +18,7 @@ const J = JSON.stringify;
 
 const wrapper = phoneWrapper;
 
-let srv: FixtureServer;
-beforeAll(async () => {
-  srv = await startFixtureServer();
-});
-afterAll(() => srv.close());
-beforeEach(() => {
-  srv.routes.clear();
-  srv.requests.length = 0;
-});
+const srv = fixtureServerForTests();
 
 async function setup({ signedIn = true, plates = [] as string[] } = {}) {
   const { account } = accountClient(srv.url, { http: nodeHttp });

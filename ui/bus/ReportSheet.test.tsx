@@ -4,7 +4,7 @@ import { createLiveApi } from '../../live/api';
 import type { HttpPort, HttpRequest } from '../../platform/http';
 import { createReportQueue } from '../../server/admin/moderationQueues';
 import { startTestApp, type TestApp } from '../../server/testing/testApp';
-import { startFixtureServer, type FixtureServer } from '../../testing/fixtureServer';
+import { fixtureServerForTests } from '../../testing/fixtureServer';
 import { nodeHttp } from '../../testing/nodeHttp';
 import { phoneWrapper } from '../../testing/safeArea';
 import type { ReportDeps } from './deps';
@@ -17,11 +17,11 @@ const wrapper = phoneWrapper;
 
 // Reports go to the real service; the fixture server only stands in for a refusal on demand.
 let svc: TestApp;
-let srv: FixtureServer;
+const srv = fixtureServerForTests();
 beforeAll(async () => {
-  [svc, srv] = await Promise.all([startTestApp(), startFixtureServer()]);
+  svc = await startTestApp();
 });
-afterAll(() => Promise.all([svc.close(), srv.close()]));
+afterAll(() => svc.close());
 
 const sent: HttpRequest[] = [];
 const recording: HttpPort = (r) => {

@@ -21,7 +21,7 @@ import { MemoryKv } from '../../platform/memoryKv';
 import { startTestApp, type TestApp } from '../../server/testing/testApp';
 import { fakeClock, fakeTimers } from '../../testing/clock';
 import { serveNetwork } from '../../testing/feedNetwork';
-import { startFixtureServer, type FixtureServer } from '../../testing/fixtureServer';
+import { fixtureServerForTests } from '../../testing/fixtureServer';
 import { nodeHttp } from '../../testing/nodeHttp';
 import { envWrapper, memoryStore, removeCaches, serviceRepo } from '../../testing/screenRig';
 import { C } from '../theme';
@@ -39,17 +39,15 @@ const tripPath = (id: string) => `${LIVE}/trip/${encodeURIComponent(id)}`;
 const DEV = 'devdevdevdevdevdev01';
 
 let svc: TestApp;
-let rec: FixtureServer;
+const rec = fixtureServerForTests();
 beforeAll(async () => {
-  [svc, rec] = await Promise.all([startTestApp(), startFixtureServer()]);
+  svc = await startTestApp();
 });
 afterAll(async () => {
-  await Promise.all([svc.close(), rec.close()]);
+  await svc.close();
   removeCaches();
 });
 beforeEach(() => {
-  rec.routes.clear();
-  rec.requests.length = 0;
   rec.routes.set(`${LIVE}/wait`, { body: '{}' });
   rec.routes.set(`${LIVE}/stop`, { body: '{}' });
   runClock(AT);

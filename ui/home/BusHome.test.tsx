@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { LatLon } from '../../core/geo';
 import { applyLang } from '../../core/i18n';
 import { Obs } from '../../core/obs';
-import { startFixtureServer, type FixtureServer } from '../../testing/fixtureServer';
+import { fixtureServerForTests } from '../../testing/fixtureServer';
 import type { UpdateInfo } from '../../update/types';
 import {
   freezeAt,
@@ -44,14 +44,8 @@ const MYSC: StandFixture = {
 };
 const NEAR_MAJESTIC = { lat: 12.9767, lon: 77.5713 };
 
-let srv: FixtureServer;
-beforeAll(async () => {
-  srv = await startFixtureServer();
-});
-afterAll(() => srv.close());
+const srv = fixtureServerForTests();
 beforeEach(() => {
-  srv.routes.clear();
-  srv.requests.length = 0;
   srv.routes.set('/api/app-index.json?v=5', { body: indexFeed([BLR, MYS, MYSC]) });
   srv.routes.set('/api/stand/blr.json', {
     body: sheetFeed(BLR, [

@@ -4,7 +4,7 @@ import { MAJESTIC, type LatLon } from '../../core/geo';
 import { applyLang } from '../../core/i18n';
 import { OFFLINE_MSG } from '../../core/messages';
 import { MemoryKv } from '../../platform/memoryKv';
-import { startFixtureServer, type FixtureServer } from '../../testing/fixtureServer';
+import { fixtureServerForTests } from '../../testing/fixtureServer';
 import { NONE_NEAR } from './BusList';
 import { LiveMap } from './LiveMap';
 import { dotsOf, seen } from './nativeMapDouble';
@@ -57,17 +57,9 @@ const timetable = (trip: string, to: string, unc = 2): WireBus => ({
 });
 const answer = (buses: WireBus[], predicted: WireBus[] = []) => ({ body: J({ buses, predicted }) });
 
-let srv: FixtureServer;
-beforeAll(async () => {
-  srv = await startFixtureServer();
-});
-afterAll(async () => {
-  await srv.close();
-  removeCaches();
-});
+const srv = fixtureServerForTests();
+afterAll(removeCaches);
 beforeEach(() => {
-  srv.routes.clear();
-  srv.requests.length = 0;
   seen.style = null;
   seen.initial = null;
   seen.eases.length = 0;

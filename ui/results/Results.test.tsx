@@ -10,7 +10,7 @@ import { fakeClock } from '../../testing/clock';
 import { nodeHttp } from '../../testing/nodeHttp';
 import type { Journey } from '../../timetable/searchTypes';
 import { serveNetwork, type FeedRow, type FeedStand } from '../../testing/feedNetwork';
-import { startFixtureServer, type FixtureServer } from '../../testing/fixtureServer';
+import { fixtureServerForTests } from '../../testing/fixtureServer';
 import { envWrapper, memoryStore, removeCaches, serviceRepo } from '../../testing/screenRig';
 import type { ResultsDeps } from './deps';
 import { EMPTY_MSG, EST_MSG, type ResultItem } from './items';
@@ -22,17 +22,9 @@ jest.mock('../shell/nav', () => ({ pushRoute: jest.fn(), goBack: jest.fn() }));
 const AT = Date.UTC(2025, 2, 10, 4, 30);
 const DATE = '2025-03-10';
 
-let rec: FixtureServer;
-beforeAll(async () => {
-  rec = await startFixtureServer();
-});
-afterAll(async () => {
-  await rec.close();
-  removeCaches();
-});
+const rec = fixtureServerForTests();
+afterAll(removeCaches);
 beforeEach(() => {
-  rec.routes.clear();
-  rec.requests.length = 0;
   // Only the clock is fake, and it runs: answers over real sockets arrive as usual.
   fakeClock(AT, { running: true });
 });

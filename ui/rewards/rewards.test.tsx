@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { Account } from '../../account/account';
 import { applyLang } from '../../core/i18n';
 import { startTestApp, type TestApp } from '../../server/testing/testApp';
-import { startFixtureServer, type FixtureServer } from '../../testing/fixtureServer';
+import { fixtureServerForTests } from '../../testing/fixtureServer';
 import { EarnRules } from '../me/EarnRules';
 import { MeHeader } from '../me/MeHeader';
 import { accountOn, recordingHttp, settle, wrapper } from '../me/testKit';
@@ -16,15 +16,11 @@ import { RequestList } from './RequestList';
 import { useLeaders } from './useLeaders';
 
 let svc: TestApp;
-let fx: FixtureServer;
+const fx = fixtureServerForTests();
 beforeAll(async () => {
-  [svc, fx] = await Promise.all([startTestApp({ network: 'small' }), startFixtureServer()]);
+  svc = await startTestApp({ network: 'small' });
 });
-afterAll(() => Promise.all([svc.close(), fx.close()]));
-beforeEach(() => {
-  fx.routes.clear();
-  fx.requests.length = 0;
-});
+afterAll(() => svc.close());
 
 function Rewards({ account }: { account: Account }) {
   const points = usePoints(account);

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { LatLon } from '../../core/geo';
 import { applyLang } from '../../core/i18n';
 import { OFFLINE_MSG } from '../../core/messages';
-import { startFixtureServer, type FixtureServer } from '../../testing/fixtureServer';
+import { fixtureServerForTests } from '../../testing/fixtureServer';
 import { StandList } from './StandList';
 import { indexFeed, makeKit, settle, type StandFixture } from './testKit';
 
@@ -13,15 +13,7 @@ const STANDS: StandFixture[] = [
   { s: 'blr', n: 'Kempegowda Bus Station', city: 'Bengaluru', la: 12.9779, lo: 77.5724, c: 784 },
 ];
 
-let srv: FixtureServer;
-beforeAll(async () => {
-  srv = await startFixtureServer();
-});
-afterAll(() => srv.close());
-beforeEach(() => {
-  srv.routes.clear();
-  srv.requests.length = 0;
-});
+const srv = fixtureServerForTests();
 
 async function open(here: LatLon | null) {
   const kit = await makeKit(srv, { here });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { applyLang } from '../../core/i18n';
 import { OFFLINE_MSG } from '../../core/messages';
-import { startFixtureServer, type FixtureServer } from '../../testing/fixtureServer';
+import { fixtureServerForTests } from '../../testing/fixtureServer';
 import type { StandDeps } from './deps';
 import { StandScreen, UNKNOWN_STAND } from './StandScreen';
 import {
@@ -30,14 +30,8 @@ const MYS: StandFixture = {
 };
 const SHEET = '/api/stand/mys.json';
 
-let srv: FixtureServer;
-beforeAll(async () => {
-  srv = await startFixtureServer();
-});
-afterAll(() => srv.close());
+const srv = fixtureServerForTests();
 beforeEach(() => {
-  srv.routes.clear();
-  srv.requests.length = 0;
   srv.routes.set('/api/app-index.json?v=5', { body: indexFeed([MYS]) });
 });
 afterEach(() => jest.useRealTimers());
