@@ -49,7 +49,10 @@ export function serverOptions(config: Config): FastifyHttpOptions<Server> {
 export async function installHardening(app: FastifyInstance, config: Config): Promise<void> {
   // Without named origins nothing is registered: no other origin is let in, at no cost.
   if (config.devOrigins.length > 0) await app.register(cors, { origin: [...config.devOrigins] });
-  await installRateLimits(app);
+  await installRateLimits(
+    app,
+    config.redisUrl ? { url: config.redisUrl, prefix: config.redisPrefix } : undefined,
+  );
 }
 
 /**

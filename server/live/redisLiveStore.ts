@@ -1,4 +1,4 @@
-import { Redis } from 'ioredis';
+import { failFastRedis } from '../db/redisClient';
 
 import { KEEP_MS, MAX_WAITS_PER_DEVICE } from './liveConstants';
 import type { LiveRoute } from './liveRoute';
@@ -24,11 +24,6 @@ interface RedisLiveStoreOptions {
   log?: (what: 'lost' | 'back', err?: unknown) => void;
 }
 
-/** Each request waits for Redis this long at most: a live answer late by seconds is no answer. */
-const COMMAND_MS = 2000;
-const CONNECT_MS = 2000;
-/** Reconnecting waits grow to this, and go on for as long as Redis is away. */
-const RECONNECT_MAX_MS = 1000;
 /** A trip changed by other processes this many times in a row while one process changed it. */
 const MAX_TRIES = 50;
 const SWEEP_BATCH = 500;
@@ -64,15 +59,7 @@ export function redisLiveStore(opts: RedisLiveStoreOptions): LiveStore & {
   const ttl = opts.ttlMs ?? KEEP_MS;
   // The prefix as a SCAN pattern matches only itself.
   const glob = p.replace(/[*?[\]\\]/g, '\\$&');
-  const client = new Redis(opts.url, {
-    lazyConnect: true,
-    enableAutoPipelining: true,
-    enableOfflineQueue: false,
-    maxRetriesPerRequest: 0,
-    connectTimeout: CONNECT_MS,
-    commandTimeout: COMMAND_MS,
-    retryStrategy: (times) => Math.min(times * 100, RECONNECT_MAX_MS),
-  });
+  const client = failFastRedis(opts.url);
   let up = false;
   let closing = false;
   client.on('ready', () => {

@@ -1,6 +1,7 @@
 import { ApiError } from '../../account/apiError';
+import { describeWithRedis, freePort, testPrefix } from '../testing/redisForTests';
 import type { TestApp } from '../testing/testApp';
-import { RATE_WINDOW_MS } from './rateLimits';
+import { DEFAULT_RATE_LIMITS, RATE_WINDOW_MS } from './rateLimits';
 import { accountOn, PASSWORD, startRiderApp } from './riderTestKit';
 
 let svc: TestApp;
@@ -32,10 +33,10 @@ const ROUTES: [string, string, () => unknown][] = [
   ['ad taps', '/api/v1/ads/1/click', () => undefined],
 ];
 
-async function post(path: string, body: unknown, from: string) {
+async function post(path: string, body: unknown, from: string, base = svc.url) {
   const headers: Record<string, string> = { 'X-Forwarded-For': from };
   if (body !== undefined) headers['Content-Type'] = 'application/json';
-  const res = await fetch(`${svc.url}${path}`, {
+  const res = await fetch(`${base}${path}`, {
     method: 'POST',
     headers,
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -78,4 +79,40 @@ test("the app's own client shows the refusal as the service words it", async () 
     429,
     'Too many requests from this network. Try again in 60 minutes',
   ]);
+});
+
+describeWithRedis('limits counted in Redis', (url) => {
+  const feedback = () => ({ rating: 4, comment: 'Shared count' });
+  const limited = { trustProxy: ['loopback'], rateLimits: { ...DEFAULT_RATE_LIMITS, feedback: 2 } };
+
+  // Requests spread over the processes behind a proxy still meet one limit per address.
+  test('two processes on one Redis count one address together', async () => {
+    const shared = { ...limited, redisUrl: url, redisPrefix: testPrefix('limits') };
+    const [a, b] = await Promise.all([startRiderApp(shared), startRiderApp(shared)]);
+    try {
+      const from = '203.0.113.77';
+      expect((await post('/api/v1/feedback', feedback(), from, a.url)).status).not.toBe(429);
+      expect((await post('/api/v1/feedback', feedback(), from, b.url)).status).not.toBe(429);
+      expect((await post('/api/v1/feedback', feedback(), from, a.url)).status).toBe(429);
+      expect((await post('/api/v1/feedback', feedback(), from, b.url)).status).toBe(429);
+    } finally {
+      await Promise.all([a.close(), b.close()]);
+    }
+  });
+
+  test('while the Redis is away, requests go through uncounted', async () => {
+    const away = await startRiderApp({
+      ...limited,
+      redisUrl: `redis://127.0.0.1:${await freePort()}`,
+      redisPrefix: testPrefix('away'),
+    });
+    try {
+      for (let i = 0; i < 3; i++) {
+        const res = await post('/api/v1/feedback', feedback(), '203.0.113.78', away.url);
+        expect(res.status).toBe(201);
+      }
+    } finally {
+      await away.close();
+    }
+  });
 });

@@ -1,5 +1,8 @@
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
+import type { Redis } from 'ioredis';
+
+import { failFastRedis } from '../db/redisClient';
 
 /**
  * How many requests one address may send in an hour to each route that anyone can write to.
@@ -49,11 +52,28 @@ const tooManyText = (ms: number): string =>
 /**
  * Registers the limiter on the whole service (it counts nothing by itself); a route opts in
  * with `config: limitedTo(n)`. The address is the client's as Fastify reads it, so behind a
- * trusted proxy it is the rider's, not the proxy's.
+ * trusted proxy it is the rider's, not the proxy's. With a Redis, every process sharing it counts
+ * together; while that Redis is away requests go through uncounted, as a limit is worth less than
+ * sign-ups and feedback refused for an outage elsewhere.
  */
-export async function installRateLimits(app: FastifyInstance): Promise<void> {
+export async function installRateLimits(
+  app: FastifyInstance,
+  shared?: { url: string; prefix: string },
+): Promise<void> {
+  let redis: Redis | undefined;
+  if (shared) {
+    const client = failFastRedis(shared.url);
+    // Without a listener an error would end the process; the live store reports outages.
+    client.on('error', () => undefined);
+    void client.connect().catch(() => undefined);
+    app.addHook('onClose', async () => {
+      client.disconnect();
+    });
+    redis = client;
+  }
   await app.register(rateLimit, {
     global: false,
+    ...(redis ? { redis, nameSpace: `${shared?.prefix ?? ''}rl:`, skipOnError: true } : {}),
     timeWindow: RATE_WINDOW_MS,
     // Thrown by the limiter: the service's error handler answers it with this `error` text.
     errorResponseBuilder: (_req, ctx) =>

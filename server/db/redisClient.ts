@@ -1,0 +1,22 @@
+import { Redis } from 'ioredis';
+
+/** Each request waits for Redis this long at most: an answer late by seconds is no answer. */
+const COMMAND_MS = 2000;
+const CONNECT_MS = 2000;
+/** Reconnecting waits grow to this, and go on for as long as Redis is away. */
+const RECONNECT_MAX_MS = 1000;
+
+/**
+ * A client that fails fast while Redis is away: nothing queued, nothing retried, a command
+ * abandoned after two seconds; it reconnects for as long as it takes. It connects when told to.
+ */
+export const failFastRedis = (url: string): Redis =>
+  new Redis(url, {
+    lazyConnect: true,
+    enableAutoPipelining: true,
+    enableOfflineQueue: false,
+    maxRetriesPerRequest: 0,
+    connectTimeout: CONNECT_MS,
+    commandTimeout: COMMAND_MS,
+    retryStrategy: (times) => Math.min(times * 100, RECONNECT_MAX_MS),
+  });
