@@ -45,8 +45,9 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
         sampleOverlays(feeds.network, todayIst()),
       );
     }
-    // Other processes on the same database publish buses too.
-    if (db.engine === 'postgres') stopReload = reloadEvery(overlays);
+    // Other processes on the same database publish buses too: on PostgreSQL, and on one SQLite
+    // file shared by the processes of one machine (many processes run with a shared Redis).
+    if (db.engine === 'postgres' || config.redisUrl) stopReload = reloadEvery(overlays);
 
     app = Fastify({
       ...serverOptions(config),

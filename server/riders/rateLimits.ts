@@ -49,6 +49,18 @@ const minutes = (ms: number) => Math.max(1, Math.ceil(ms / 60_000));
 const tooManyText = (ms: number): string =>
   `Too many requests from this network. Try again in ${minutes(ms)} minute${minutes(ms) === 1 ? '' : 's'}`;
 
+/** A Redis connection for the limiter's counts, closed with the service. */
+function sharedCounter(app: FastifyInstance, url: string): Redis {
+  const client = failFastRedis(url);
+  // Without a listener an error would end the process; the live store reports outages.
+  client.on('error', () => undefined);
+  void client.connect().catch(() => undefined);
+  app.addHook('onClose', async () => {
+    client.disconnect();
+  });
+  return client;
+}
+
 /**
  * Registers the limiter on the whole service (it counts nothing by itself); a route opts in
  * with `config: limitedTo(n)`. The address is the client's as Fastify reads it, so behind a
@@ -60,20 +72,15 @@ export async function installRateLimits(
   app: FastifyInstance,
   shared?: { url: string; prefix: string },
 ): Promise<void> {
-  let redis: Redis | undefined;
-  if (shared) {
-    const client = failFastRedis(shared.url);
-    // Without a listener an error would end the process; the live store reports outages.
-    client.on('error', () => undefined);
-    void client.connect().catch(() => undefined);
-    app.addHook('onClose', async () => {
-      client.disconnect();
-    });
-    redis = client;
-  }
   await app.register(rateLimit, {
     global: false,
-    ...(redis ? { redis, nameSpace: `${shared?.prefix ?? ''}rl:`, skipOnError: true } : {}),
+    ...(shared
+      ? {
+          redis: sharedCounter(app, shared.url),
+          nameSpace: `${shared.prefix}rl:`,
+          skipOnError: true,
+        }
+      : {}),
     timeWindow: RATE_WINDOW_MS,
     // Thrown by the limiter: the service's error handler answers it with this `error` text.
     errorResponseBuilder: (_req, ctx) =>
