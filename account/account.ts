@@ -11,7 +11,8 @@ import {
   parseBusReport,
   parseBusSubmission,
   parseFeedbackItem,
-  parseLeader,
+  parseInboxEntry,
+  parseLeaderBoard,
   parsePendingBusNumber,
   parsePoints,
   parseRewardRequest,
@@ -24,7 +25,8 @@ import type {
   BusNumber,
   FeedbackList,
   Id,
-  Leader,
+  InboxEntry,
+  LeaderBoard,
   PointRules,
   PointsInfo,
   ReportList,
@@ -204,12 +206,22 @@ export function createAccount({
       const data = await call('GET', '/points/rules');
       return parseRules(rec(data.rules));
     },
-    async leaders(): Promise<Leader[]> {
-      return list((await call('GET', '/points/top')).top, parseLeader);
+    /** The month's top riders, with the signed-in rider's own place. */
+    async leaders(): Promise<LeaderBoard> {
+      return parseLeaderBoard(await call('GET', '/points/top'));
     },
     async redeem(phone: string, upi: string, note: string): Promise<void> {
       await call('POST', '/redeem', { phone, upi, note });
       bump();
+    },
+    /** Withdraws a request still in review; its points come back. */
+    async cancelRedeem(id: Id): Promise<void> {
+      await call('POST', `/redeem/${seg(id)}/cancel`);
+      bump();
+    },
+    /** What the team decided about the rider's numbers and requests, the newest first. */
+    async inbox(): Promise<InboxEntry[]> {
+      return list((await call('GET', '/inbox')).items, parseInboxEntry);
     },
 
     async busNumbers(service: string): Promise<BusNumber[]> {

@@ -4,7 +4,9 @@ import type {
   BusReport,
   BusSubmission,
   FeedbackItem,
+  InboxEntry,
   Leader,
+  LeaderBoard,
   PendingBusNumber,
   PointRules,
   PointsEntry,
@@ -59,6 +61,25 @@ export function parsePoints(w: Wire): PointsInfo {
 
 export function parseLeader(w: Wire): Leader {
   return { name: str(w.name), pts: num(w.pts) };
+}
+
+export function parseLeaderBoard(w: Wire): LeaderBoard {
+  const me = rec(w.me);
+  const rank = num(me.rank);
+  return {
+    top: list(w.top, parseLeader),
+    me: rank >= 1 ? { rank, pts: num(me.pts) } : null,
+  };
+}
+
+export function parseInboxEntry(w: Wire): InboxEntry {
+  return {
+    id: idOf(w.id),
+    kind: str(w.kind),
+    subject: str(w.subject),
+    reason: str(w.reason),
+    created: str(w.created),
+  };
 }
 
 export function parseBusNumber(w: Wire): BusNumber {

@@ -24,7 +24,7 @@ export interface PointsEntry {
 export interface Redemption {
   id: Id;
   pts: number;
-  /** "fulfilled" and "rejected" are final; anything else is still in review. */
+  /** "fulfilled", "rejected" and "cancelled" are final; anything else is still in review. */
   status: string;
   reason: string;
   created: string;
@@ -41,6 +41,25 @@ export interface PointsInfo {
 export interface Leader {
   name: string;
   pts: number;
+}
+
+/** The month's top riders, and the signed-in rider's own place when they earned this month. */
+export interface LeaderBoard {
+  top: Leader[];
+  me: { rank: number; pts: number } | null;
+}
+
+/**
+ * News of something the rider handed in: "number-confirmed", "number-rejected", "ticket-sent"
+ * or "ticket-rejected" (an unknown kind is shown by its subject alone).
+ */
+export interface InboxEntry {
+  id: Id;
+  kind: string;
+  /** The bus number, or the points of the request. */
+  subject: string;
+  reason: string;
+  created: string;
 }
 
 export interface BusNumber {

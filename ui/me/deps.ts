@@ -20,6 +20,8 @@ export type AccountPort = Pick<
   | 'rules'
   | 'leaders'
   | 'redeem'
+  | 'cancelRedeem'
+  | 'inbox'
   | 'logout'
   | 'deleteAccount'
 >;
