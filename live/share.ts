@@ -8,6 +8,7 @@ import { fixesOf } from '../platform/locationFix';
 import type { TaskEvent } from '../platform/tasks.types';
 import type { LiveApi } from './api';
 import type { NoticeGate } from './noticeGate';
+import type { PointsAward } from './types';
 import {
   FINISH,
   FOREGROUND_ONLY,
@@ -64,13 +65,24 @@ export function createShare({
   const say = line.say;
   // True only while the service took the latest fix into the bus position.
   const shareLive = new Obs(false);
+  // The signed-in rider's verified sharing as the service last counted it; none until then.
+  const shareAward = new Obs<PointsAward | null>(null);
   let session: Session | null = null;
   const watch = createWatchSlot();
   let listener: ShareStopListener | null = null;
   let restoring: Promise<void> | null = null;
   const current = () => session;
   const companion = createCompanion({ notices, notify, current });
-  const ping = createPinger({ live, store, account, current, say, shareLive, finish });
+  const ping = createPinger({
+    live,
+    store,
+    account,
+    current,
+    say,
+    shareLive,
+    shareAward,
+    finish,
+  });
 
   async function start(
     trip: string,
@@ -88,6 +100,7 @@ export function createShare({
     store.updateSharing(trip);
     say(() => t(WAITING_GPS));
     shareLive.set(false);
+    shareAward.set(null);
     void companion.post(s).catch(noop);
 
     // An automatic session never prompts: the rider did not ask for this one.
@@ -137,6 +150,7 @@ export function createShare({
     const ending = session;
     say(text);
     shareLive.set(false);
+    shareAward.set(null);
     store.updateSharing('');
     session = null;
     watch.remove();
@@ -203,6 +217,7 @@ export function createShare({
   return {
     shareState: line.obs,
     shareLive,
+    shareAward,
     start,
     stop: (): Promise<void> => finish(() => t(FINISH.stopped), true),
     isActive: (): boolean => session !== null,

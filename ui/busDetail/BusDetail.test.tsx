@@ -162,6 +162,7 @@ async function setup(
       share: {
         shareState: share.shareState,
         shareLive: share.shareLive,
+        shareAward: share.shareAward,
         stop: share.stop,
         start: (...args) => {
           rig.starts.push(args);
@@ -174,6 +175,7 @@ async function setup(
           auto.addCandidates(js);
         },
       },
+      account,
       store,
       notify,
       interstitial: { maybeShow: () => false },

@@ -19,6 +19,8 @@ import { OpLogo } from '../operators';
 import { ScreenHeader } from '../ScreenHeader';
 import { SectionLabel } from '../sections';
 import { C } from '../theme';
+import { SharePoints } from '../me/SharePoints';
+import { usePoints } from '../me/usePoints';
 import { BottomBar } from './BottomBar';
 import type { BusDetailDeps } from './deps';
 import {
@@ -60,6 +62,7 @@ export function BusDetail({ trip, from = '', deps }: BusDetailProps) {
   const sharing = useObs(deps.store.sharing);
   const shareState = useObs(deps.share.shareState);
   const shareLive = useObs(deps.share.shareLive);
+  const points = usePoints(deps.account);
   const reminders = useObs(deps.store.reminders);
   const sharingHere = sharing !== '' && sharing === trip;
   const shown = usePlaceNames();
@@ -187,6 +190,7 @@ export function BusDetail({ trip, from = '', deps }: BusDetailProps) {
         sharingHere={sharingHere}
         shareState={shareState}
         shareLive={shareLive}
+        progress={<SharePoints award={deps.share.shareAward} points={points} />}
         reminded={reminded}
         onBell={onBell}
         onShare={() => void onShare()}

@@ -3,6 +3,7 @@ import { Store } from '../shell/instances/store';
 import { AutoShare } from '../shell/instances/autoShare';
 import { LiveApi } from '../shell/instances/liveApi';
 import { Share } from '../shell/instances/share';
+import { Account } from '../shell/instances/account';
 import { Notify } from '../shell/instances/notify';
 import { shareSheet } from '../../platform/shareSheet';
 import { toast } from '../../platform/toast';
@@ -16,6 +17,7 @@ export const busDetailDeps: BusDetailDeps = {
   repo: Repo,
   live: LiveApi,
   share: Share,
+  account: Account,
   autoShare: AutoShare,
   store: Store,
   notify: Notify,

@@ -2,6 +2,7 @@ import type { Account } from '../../account/account';
 import type { Obs } from '../../core/obs';
 import type { AppStore } from '../../core/store';
 import type { AutoShare } from '../../live/autoShare';
+import type { PointsAward } from '../../live/types';
 import type { LinksPort } from '../../platform/links.types';
 import type { LocationPort } from '../../platform/location.types';
 import type { ToastPort } from '../../platform/toast.types';
@@ -54,7 +55,12 @@ export interface SavedDeps {
 
 export interface SharingDeps {
   store: Pick<AppStore, 'sharing'>;
-  share: { shareState: Obs<string>; shareLive: Obs<boolean>; stop(): Promise<void> };
+  share: {
+    shareState: Obs<string>;
+    shareLive: Obs<boolean>;
+    shareAward: Obs<PointsAward | null>;
+    stop(): Promise<void>;
+  };
   navigate: Navigate;
 }
 

@@ -10,6 +10,7 @@ import {
   sharingReady,
   STOP_ACTION,
 } from './instances/sharing';
+import { inboxNotices } from './instances/inbox';
 import { registerNotificationPresentation } from './instances/notify';
 import { keepOffline } from '../../platform/offline';
 import { systemSplash } from '../../platform/splash';
@@ -44,6 +45,7 @@ addReadyAction(checkForUpdate);
 addReadyAction(sharingReady);
 addReadyAction(startAds);
 addReadyAction(followLanguageInNotices);
+addReadyAction(inboxNotices);
 
 addActivityListener(sharingActivity);
 
