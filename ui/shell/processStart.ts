@@ -11,6 +11,7 @@ import {
   STOP_ACTION,
 } from './instances/sharing';
 import { inboxNotices } from './instances/inbox';
+import { loadKeptMetro, refreshMetro } from './instances/metroFeed';
 import { registerNotificationPresentation } from './instances/notify';
 import { keepOffline } from '../../platform/offline';
 import { systemSplash } from '../../platform/splash';
@@ -39,6 +40,7 @@ registerNotificationPresentation();
 
 addStartupLoad(() => Account.load());
 addStartupLoad(loadLanguage);
+addStartupLoad(loadKeptMetro);
 
 // The update check is the first thing once ready; the sharing wiring comes after it.
 addReadyAction(checkForUpdate);
@@ -46,6 +48,7 @@ addReadyAction(sharingReady);
 addReadyAction(startAds);
 addReadyAction(followLanguageInNotices);
 addReadyAction(inboxNotices);
+addReadyAction(refreshMetro);
 
 addActivityListener(sharingActivity);
 
