@@ -13,6 +13,7 @@ import {
   parseFeedbackItem,
   parseInboxEntry,
   parseLeaderBoard,
+  parseNumberMatch,
   parsePendingBusNumber,
   parsePoints,
   parseRewardRequest,
@@ -27,6 +28,7 @@ import type {
   Id,
   InboxEntry,
   LeaderBoard,
+  NumberMatch,
   PointRules,
   PointsInfo,
   ReportList,
@@ -227,6 +229,11 @@ export function createAccount({
     async busNumbers(service: string): Promise<BusNumber[]> {
       const data = await call('GET', `/bus-numbers?service=${encodeURIComponent(service)}`);
       return list(data.numbers, parseBusNumber);
+    },
+    /** The registrations that answer a typed number (or its last four digits), with their services. */
+    async busesByNumber(typed: string): Promise<NumberMatch[]> {
+      const data = await call('GET', `/buses/by-number?reg=${encodeURIComponent(typed)}`);
+      return list(data.numbers, parseNumberMatch).filter((m) => m.reg !== '');
     },
     async addBusNumber(service: string, reg: string): Promise<string> {
       const data = await call('POST', '/bus-numbers', { service, reg });

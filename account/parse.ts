@@ -7,6 +7,7 @@ import type {
   InboxEntry,
   Leader,
   LeaderBoard,
+  NumberMatch,
   PendingBusNumber,
   PointRules,
   PointsEntry,
@@ -15,7 +16,7 @@ import type {
   RewardRequest,
 } from './types';
 import { DEFAULT_RULES } from '../core/pointRules';
-import { bool, idOf, list, num, numOr, rec, str, type Wire } from '../core/wire';
+import { bool, idOf, list, num, numOr, rec, str, texts, type Wire } from '../core/wire';
 
 export function parseUser(w: Wire): AccountUser {
   return { id: idOf(w.id), name: str(w.name), email: str(w.email), role: str(w.role) };
@@ -80,6 +81,10 @@ export function parseInboxEntry(w: Wire): InboxEntry {
     reason: str(w.reason),
     created: str(w.created),
   };
+}
+
+export function parseNumberMatch(w: Wire): NumberMatch {
+  return { reg: str(w.reg), services: texts(w.services) };
 }
 
 export function parseBusNumber(w: Wire): BusNumber {

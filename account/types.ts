@@ -71,6 +71,14 @@ export interface BusNumber {
   voted: boolean;
 }
 
+/** A registration that answers a typed bus number, with the services that carry it. */
+export interface NumberMatch {
+  /** As compared: upper-case letters and digits (KA57F9010). */
+  reg: string;
+  /** Service keys "<stand slug>|<minute>|<destination slug>". */
+  services: string[];
+}
+
 export interface RewardRequest {
   id: Id;
   pts: number;
