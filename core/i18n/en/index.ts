@@ -20,6 +20,7 @@ import { ads } from './ads';
 import { update } from './update';
 import { notify } from './notify';
 import { inbox } from './inbox';
+import { byNumber } from './byNumber';
 
 export const en = {
   common,
@@ -43,4 +44,5 @@ export const en = {
   update,
   notify,
   inbox,
+  byNumber,
 };

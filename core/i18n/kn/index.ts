@@ -21,6 +21,7 @@ import { ads } from './ads';
 import { update } from './update';
 import { notify } from './notify';
 import { inbox } from './inbox';
+import { byNumber } from './byNumber';
 
 export const kn: Catalog = {
   common,
@@ -44,4 +45,5 @@ export const kn: Catalog = {
   update,
   notify,
   inbox,
+  byNumber,
 };
