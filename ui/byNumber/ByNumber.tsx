@@ -89,7 +89,7 @@ function Body({
     case 'several':
       return (
         <View style={styles.group}>
-          <Tx style={[T.bodyMedium, styles.note]}>{t('byNumber.several', { reg: shown })}</Tx>
+          <Tx style={[T.bodyMedium, styles.ask]}>{t('byNumber.several', { reg: shown })}</Tx>
           <Choices regs={state.regs} onPick={deps.openNumber} />
         </View>
       );
@@ -135,8 +135,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.Bg },
   content: { paddingVertical: 12, gap: 10 },
   group: { gap: 10 },
-  trip: { gap: 4 },
-  note: { paddingHorizontal: 16 },
+  trip: { gap: 4, paddingHorizontal: 16 },
+  note: { paddingHorizontal: 4 },
+  ask: { paddingHorizontal: 16 },
   choices: { marginHorizontal: 16, backgroundColor: C.Card, borderRadius: 16 },
   choice: {
     flexDirection: 'row',
