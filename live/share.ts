@@ -34,6 +34,8 @@ interface ShareStartOptions {
 
 /** Told when a session ends: its trip, whether the rider stopped it, whether it was automatic. */
 type ShareStopListener = (trip: string, byUser: boolean, auto: boolean) => void;
+/** Told of every usable position of the phone on the shared bus, with its trip. */
+type SharePositionListener = (trip: string, here: LatLon, at: number) => void;
 
 interface SharePorts {
   location: LocationPort;
@@ -70,6 +72,7 @@ export function createShare({
   let session: Session | null = null;
   const watch = createWatchSlot();
   let listener: ShareStopListener | null = null;
+  let positions: SharePositionListener | null = null;
   let restoring: Promise<void> | null = null;
   const current = () => session;
   const companion = createCompanion({ notices, notify, current });
@@ -177,6 +180,11 @@ export function createShare({
     if (at > s.endAt) return finish(() => t(FINISH.timeOver));
     if (fix.accuracy !== null && fix.accuracy > MAX_ACCURACY_M) return;
     const here: LatLon = { lat: fix.lat, lon: fix.lon };
+    try {
+      positions?.(s.trip, here, at);
+    } catch {
+      // The listener's trouble is its own.
+    }
     const end = endingAt(s, here, at);
     if (end) return finish(end);
     await ping(s, here, fix, at);
@@ -224,6 +232,10 @@ export function createShare({
     isAuto: (): boolean => session?.auto ?? false,
     onStopped(l: ShareStopListener): void {
       listener = l;
+    },
+    /** Sets the one listener of the phone's positions while it shares; a later call replaces it. */
+    onPosition(l: SharePositionListener): void {
+      positions = l;
     },
     onFix,
     runTask,

@@ -218,6 +218,28 @@ export function createNotify({
 
     post,
 
+    /** Schedules a notice on a channel at a time; the platform's id, none when it could not. */
+    async postAt(
+      channel: string,
+      notice: { title: string; body: string; open: string },
+      at: number,
+    ): Promise<string | undefined> {
+      if (!(await permitted())) return undefined;
+      await ensureChannels();
+      try {
+        const id = await n.schedule(
+          { channel, title: notice.title, body: notice.body, data: { open: notice.open } },
+          { type: 'date', at },
+        );
+        return id || undefined;
+      } catch {
+        return undefined;
+      }
+    },
+
+    /** Takes back a scheduled notice; one already gone is no trouble. */
+    cancelScheduled: cancelQuietly,
+
     test(): Promise<void> {
       return post(CH_BUS, t('notify.testTitle'), t('notify.testBody'), 'home');
     },

@@ -7,6 +7,11 @@ export interface NotificationChannel {
   name: string;
   importance: ChannelImportance;
   description: string;
+  /**
+   * Rings like an alarm clock: the alarm's sound and a long vibration, through Do Not Disturb
+   * where the phone lets an app do that, and shown on the lock screen.
+   */
+  alarm?: boolean;
 }
 
 export interface LocalNotice {

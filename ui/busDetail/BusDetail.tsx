@@ -22,6 +22,7 @@ import { C } from '../theme';
 import { SharePoints } from '../me/SharePoints';
 import { usePoints } from '../me/usePoints';
 import { BottomBar } from './BottomBar';
+import { WakeCard } from './WakeCard';
 import type { BusDetailDeps } from './deps';
 import {
   busView,
@@ -174,6 +175,9 @@ export function BusDetail({ trip, from = '', deps }: BusDetailProps) {
         <View style={styles.group}>
           <ServiceNotice journey={h} />
           <LiveStatusBox journey={h} live={live} view={view} now={now} today={today} />
+          {sharingHere ? (
+            <WakeCard journey={h} live={live} lastPassed={view.lastPassed} deps={deps.wake} />
+          ) : null}
         </View>
         {/* The ad keeps its own 16 from the screen edges, and takes no room without an ad. */}
         <InlineAd slot="bus" index={AD_INDEX} deps={deps.ads} />

@@ -10,6 +10,7 @@ import type { ToastPort } from '../../platform/toast.types';
 import type { SheetSource } from '../../timetable/searchTypes';
 import type { BusNumberDeps, ReportDeps } from '../bus/deps';
 import type { AccountPort } from '../me/deps';
+import type { WakeDeps } from './WakeCard';
 
 /** What the bus screen reaches out to; the app passes its own, tests their own. */
 export interface BusDetailDeps {
@@ -26,6 +27,8 @@ export interface BusDetailDeps {
   busNumber: BusNumberDeps;
   report: ReportDeps;
   toast: ToastPort;
+  /** "Wake me before my stop" on the bus the rider shares. */
+  wake: WakeDeps;
   shareSheet: ShareSheetPort;
   goBack: () => void;
 }

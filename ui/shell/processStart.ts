@@ -13,6 +13,7 @@ import {
 import { inboxNotices } from './instances/inbox';
 import { loadKeptMetro, refreshMetro } from './instances/metroFeed';
 import { registerNotificationPresentation } from './instances/notify';
+import { wireWakeAlarm } from './instances/wake';
 import { keepOffline } from '../../platform/offline';
 import { systemSplash } from '../../platform/splash';
 import { checkForUpdate } from './instances/updater';
@@ -37,6 +38,7 @@ systemSplash.hold();
 
 registerSharingTasks();
 registerNotificationPresentation();
+wireWakeAlarm();
 
 addStartupLoad(() => Account.load());
 addStartupLoad(loadLanguage);

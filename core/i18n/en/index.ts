@@ -21,6 +21,7 @@ import { update } from './update';
 import { notify } from './notify';
 import { inbox } from './inbox';
 import { byNumber } from './byNumber';
+import { wake } from './wake';
 
 export const en = {
   common,
@@ -45,4 +46,5 @@ export const en = {
   notify,
   inbox,
   byNumber,
+  wake,
 };

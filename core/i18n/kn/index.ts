@@ -22,6 +22,7 @@ import { update } from './update';
 import { notify } from './notify';
 import { inbox } from './inbox';
 import { byNumber } from './byNumber';
+import { wake } from './wake';
 
 export const kn: Catalog = {
   common,
@@ -46,4 +47,5 @@ export const kn: Catalog = {
   notify,
   inbox,
   byNumber,
+  wake,
 };
