@@ -1,8 +1,11 @@
 import type { Page } from 'playwright-core';
 
+import { istMidnightMs, todayIst } from '../core/time';
 import { adminRoles } from '../server/accounts/adminRoles';
 import { call } from '../server/riders/riderTestKit';
 import { startE2E, type E2E } from './harness';
+import { startLiveClock } from './liveClock';
+import { majesticToMysuru } from './majesticToMysuru';
 
 let e2e: E2E;
 beforeAll(async () => {
@@ -91,4 +94,24 @@ test("the team's decisions in the rider's news, and a request cancelled with its
   await page.getByText('Cancelled', { exact: true }).waitFor();
   await page.getByTestId('points-balance').last().getByText('1060', { exact: true }).waitFor();
   await e2e.shot(page, 'news-03-request-cancelled');
+});
+
+test('on the bus being shared, the rider sets an alarm before Mysuru; the web says when it rings', async () => {
+  const bus = majesticToMysuru(e2e);
+  // Twenty minutes after it left Majestic, in the service and in the phone alike.
+  const dep = Number(bus.id.split('|')[1]);
+  const time = startLiveClock(e2e, istMidnightMs(todayIst()) + (dep + 20) * 60_000);
+  const page = await time.phone({ latitude: 12.9772, longitude: 77.5718 });
+  await e2e.open(page, `/bus/${encodeURIComponent(bus.id)}`);
+  await page.getByText('I am on this bus', { exact: true }).click();
+  await page.getByText('Stop sharing', { exact: true }).waitFor({ timeout: 15_000 });
+  await page.getByText('Wake me before my stop', { exact: true }).scrollIntoViewIfNeeded();
+  await page.getByText('20 min', { exact: true }).click();
+  await e2e.shot(page, 'wake-01-offer');
+  await page.getByText('Wake me before Mysuru', { exact: true }).click();
+  await page.getByText(/^Alarm 20 min before Mysuru · about \d+:\d\d [AP]M$/).waitFor();
+  await page
+    .getByText('On the web the alarm rings only while this page stays open.', { exact: true })
+    .waitFor();
+  await e2e.shot(page, 'wake-02-set');
 });
