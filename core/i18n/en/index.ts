@@ -22,6 +22,7 @@ import { notify } from './notify';
 import { inbox } from './inbox';
 import { byNumber } from './byNumber';
 import { wake } from './wake';
+import { widget } from './widget';
 
 export const en = {
   common,
@@ -47,4 +48,5 @@ export const en = {
   inbox,
   byNumber,
   wake,
+  widget,
 };

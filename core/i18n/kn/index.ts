@@ -23,6 +23,7 @@ import { notify } from './notify';
 import { inbox } from './inbox';
 import { byNumber } from './byNumber';
 import { wake } from './wake';
+import { widget } from './widget';
 
 export const kn: Catalog = {
   common,
@@ -48,4 +49,5 @@ export const kn: Catalog = {
   inbox,
   byNumber,
   wake,
+  widget,
 };
