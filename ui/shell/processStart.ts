@@ -14,6 +14,7 @@ import { inboxNotices } from './instances/inbox';
 import { loadKeptMetro, refreshMetro } from './instances/metroFeed';
 import { registerNotificationPresentation } from './instances/notify';
 import { wireWakeAlarm } from './instances/wake';
+import { startWidgetSync, widgetsActivity } from './instances/widgets';
 import { keepOffline } from '../../platform/offline';
 import { systemSplash } from '../../platform/splash';
 import { checkForUpdate } from './instances/updater';
@@ -51,8 +52,10 @@ addReadyAction(startAds);
 addReadyAction(followLanguageInNotices);
 addReadyAction(inboxNotices);
 addReadyAction(refreshMetro);
+addReadyAction(startWidgetSync);
 
 addActivityListener(sharingActivity);
+addActivityListener(widgetsActivity);
 
 setActionHandler(STOP_ACTION, onStopAction);
 setActionHandler(CANCEL_ACTION, onCancelAction);

@@ -12,7 +12,9 @@ import { nodeCacheDir } from '../../platform/nodeFiles';
 import { startTestApp, type TestApp } from '../../server/testing/testApp';
 import { nodeHttp } from '../../testing/nodeHttp';
 import { createRepo } from '../../timetable/repo';
+import { REFRESH_ACTION } from './NextBusesWidget';
 import { renderNextBuses, WIDGET_SMALL, WIDGET_WIDE } from './renderNextBuses';
+import { createWidgetTaskHandler } from './taskHandler';
 import { WIDGET_KEY, type WidgetRecord } from './widgetRecord';
 
 const MAJESTIC = 'bengaluru-kempegowda';
@@ -169,4 +171,30 @@ test('the wide size gives the time column more room', async () => {
     return JSON.stringify(time.props);
   };
   expect(await width(WIDGET_WIDE)).not.toEqual(await width(WIDGET_SMALL));
+});
+
+test("the launcher's requests draw the widget; a removed one is left alone", async () => {
+  const kv = new MemoryKv({ [WIDGET_KEY]: JSON.stringify({ pick: stand }) });
+  const handle = createWidgetTaskHandler({ kv, repo: offline() });
+  const drawn: string[] = [];
+  for (const action of [
+    'WIDGET_ADDED',
+    'WIDGET_UPDATE',
+    'WIDGET_RESIZED',
+    'WIDGET_CLICK',
+    'WIDGET_DELETED',
+  ]) {
+    await handle({
+      widgetName: WIDGET_WIDE,
+      action,
+      clickAction: action === 'WIDGET_CLICK' ? REFRESH_ACTION : null,
+      draw: (w) => void drawn.push(`${action}:${texts(buildWidgetTree(w) as WidgetTree)[0]}`),
+    });
+  }
+  expect(drawn).toEqual([
+    'WIDGET_ADDED:Majestic',
+    'WIDGET_UPDATE:Majestic',
+    'WIDGET_RESIZED:Majestic',
+    'WIDGET_CLICK:Majestic',
+  ]);
 });
