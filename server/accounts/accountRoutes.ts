@@ -1,11 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
+import { serviceRedis } from '../db/redisClient';
 import { sendError } from '../http/errors';
+import { addressKey } from '../live/addressKey';
 import { limitedTo } from '../riders/rateLimits';
 import { isBlank, OK, seenLength, text } from '../riders/schemas';
 import { emailKey } from './accountStore';
 import { bearerToken, requireUser, SESSION_ENDED, SIGN_IN_FIRST } from './guards';
-import { createLoginLimiter, type LoginLimiter } from './loginLimiter';
+import { createLoginLimiter, LOGIN_LIMITS, type LoginLimiter } from './loginLimiter';
+import { sharedLoginLimiter } from './sharedLoginLimiter';
 
 const EMAIL_TAKEN = 'An account with this email already exists';
 const WRONG_LOGIN = 'Wrong email or password';
@@ -69,7 +72,16 @@ interface AccountRouteOptions {
 /** Sign-up, log-in, log-out and account deletion under /api/v1. */
 export async function accountRoutes(app: FastifyInstance, opts: AccountRouteOptions) {
   const accounts = app.accounts;
-  const limiter = opts.limiter ?? createLoginLimiter();
+  const { redisUrl, redisPrefix } = app.config;
+  // On the accounts' clock, which tests set.
+  const limiterNow = () => accounts.clock.now();
+  const memory = createLoginLimiter(LOGIN_LIMITS, limiterNow);
+  // With a shared Redis every process counts the same attempts; else this process alone.
+  const limiter =
+    opts.limiter ??
+    (redisUrl
+      ? sharedLoginLimiter(serviceRedis(app, redisUrl), `${redisPrefix}login:`, memory, limiterNow)
+      : memory);
 
   app.post<{ Body: SignupBody }>(
     '/api/v1/auth/signup',
@@ -90,7 +102,8 @@ export async function accountRoutes(app: FastifyInstance, opts: AccountRouteOpti
     async (req, reply) => {
       const key = emailKey(req.body.email);
       // Counted before the password is checked: a burst sent at once cannot outrun the count.
-      const wait = limiter.attempt(key, req.ip);
+      const from = addressKey(req.ip);
+      const wait = await limiter.attempt(key, from);
       if (wait > 0) {
         return sendError(
           reply.header('Retry-After', String(Math.ceil(wait / 1000))),
@@ -100,7 +113,7 @@ export async function accountRoutes(app: FastifyInstance, opts: AccountRouteOpti
       }
       const user = await accounts.check(req.body.email, req.body.password);
       if (!user) return sendError(reply, 401, WRONG_LOGIN);
-      limiter.succeeded(key, req.ip);
+      await limiter.succeeded(key, from);
       return { token: await accounts.openSession(user.id), user };
     },
   );

@@ -1,3 +1,4 @@
+import type { FastifyInstance } from 'fastify';
 import { Redis } from 'ioredis';
 
 /** Each request waits for Redis this long at most: an answer late by seconds is no answer. */
@@ -20,3 +21,18 @@ export const failFastRedis = (url: string): Redis =>
     commandTimeout: COMMAND_MS,
     retryStrategy: (times) => Math.min(times * 100, RECONNECT_MAX_MS),
   });
+
+/**
+ * A fail-fast connection for one of the service's own uses (counting limits), connecting now and
+ * closed with the service. Outages are not reported here: the live store reports them.
+ */
+export function serviceRedis(app: FastifyInstance, url: string): Redis {
+  const client = failFastRedis(url);
+  // Without a listener an error would end the process.
+  client.on('error', () => undefined);
+  void client.connect().catch(() => undefined);
+  app.addHook('onClose', async () => {
+    client.disconnect();
+  });
+  return client;
+}
