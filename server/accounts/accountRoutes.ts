@@ -43,13 +43,18 @@ const loginSchema = {
   },
 } as const;
 
-/** A local part, an "@" and a domain with a dot, without spaces anywhere. */
-const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+/**
+ * A plain local part (letters, digits and the marks mail addresses allow, in dot-separated
+ * runs), an "@" and a domain name of dotted labels ending in a name of letters: no quoted
+ * local parts, no address literals, nothing a mail program or a screen could read as markup.
+ */
+const EMAIL =
+  /^[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+(\.[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+)*@([A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?\.)+[A-Za-z]{2,63}$/;
 
 /** The first thing wrong with a sign-up, in the words the app's own form uses. */
 function signupProblem({ name, email, password }: SignupBody): string | null {
   if (seenLength(name) < 2) return 'Enter your name';
-  if (!EMAIL.test(email.trim()) || /[\p{Cc}\p{Cf}]/u.test(email)) return 'Enter a valid email';
+  if (!EMAIL.test(email.trim())) return 'Enter a valid email';
   if (password.length < 8) return 'Password must be at least 8 characters';
   if (isBlank(password)) return 'Choose a password that is not only spaces';
   return null;
@@ -89,7 +94,12 @@ export async function accountRoutes(app: FastifyInstance, opts: AccountRouteOpti
     async (req, reply) => {
       const problem = signupProblem(req.body);
       if (problem) return sendError(reply, 400, problem);
-      const user = await accounts.create(req.body.name.trim(), req.body.email, req.body.password);
+      const user = await accounts.create(
+        req.body.name.trim(),
+        req.body.email,
+        req.body.password,
+        addressKey(req.ip),
+      );
       if (user === 'taken') return sendError(reply, 409, EMAIL_TAKEN);
       req.log.info({ userId: user.id }, 'account created');
       return reply.code(201).send({ token: await accounts.openSession(user.id), user });
