@@ -81,13 +81,17 @@ function reckon(r: LiveRoute, f: Fused, paceKmh: number | null, ageMs: number): 
   return Math.min(r.totalKm, w * byPace + (1 - w) * bySchedule);
 }
 
+/**
+ * Riders sharing now, counted as voices (one account, or one network's anonymous phones), never
+ * as devices: made-up device ids from one network do not make a bus look well shared.
+ */
 function sharersNow(live: TripLive, now: number): number {
-  let n = 0;
+  const voices = new Set<string>();
   for (const d of live.devices.values()) {
     const t = d.pending && d.pending.t > d.fix.t ? d.pending.t : d.fix.t;
-    if (now - t < LIVE_MS) n++;
+    if (now - t < LIVE_MS) voices.add(d.voice);
   }
-  return n;
+  return voices.size;
 }
 
 /** From the riders' fused track, while it is kept. */

@@ -100,7 +100,8 @@ describeWithRedis('npm run serve:cluster', (url) => {
       ),
     );
     const trips = reads.map((a) => JSON.parse(a.body.toString()) as Record<string, unknown>);
-    for (const t of trips) expect(t).toMatchObject({ status: 'live', sharers: 3 });
+    // The three phones share one address: one voice, one rider sharing as far as anyone sees.
+    for (const t of trips) expect(t).toMatchObject({ status: 'live', sharers: 1 });
     expect(new Set(trips.map((t) => JSON.stringify(t.pos))).size).toBe(1);
   });
 
