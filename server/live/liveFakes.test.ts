@@ -6,6 +6,7 @@ import {
   metres,
   pingFrom,
   pointOn,
+  postFrom,
   runningTrips,
   scheduledKm,
   startLive,
@@ -101,4 +102,23 @@ test('phones behind one address are one rider sharing, however many', async () =
   }
   expect(last?.body.sharers).toBe(1);
   expect((await kit.api.trip(r.id)).sharers).toBe(1);
+});
+
+test('made-up device ids waiting from one network are one rider waiting', async () => {
+  const r = trips.shift()!;
+  const stop = r.stops[r.stops.length - 1].name;
+  for (let i = 0; i < 200; i++) {
+    const res = await postFrom(kit, '127.0.0.10', '/wait', {
+      trip: r.id,
+      dev: `w-${i}`,
+      stop,
+      off: false,
+    });
+    expect(res.status).toBe(200);
+  }
+  await postFrom(kit, '127.0.0.11', '/wait', { trip: r.id, dev: 'neighbour', stop, off: false });
+  expect((await kit.api.trip(r.id)).waiting).toEqual([{ stop, n: 2 }]);
+  // The network stops waiting as one, too.
+  await postFrom(kit, '127.0.0.10', '/wait', { trip: r.id, dev: 'w-7', stop: '', off: true });
+  expect((await kit.api.trip(r.id)).waiting).toEqual([{ stop, n: 1 }]);
 });

@@ -14,6 +14,8 @@ export interface RateLimits {
   reports: number;
   submissions: number;
   adClicks: number;
+  /** Loads of the house ads. */
+  ads: number;
 }
 
 export const DEFAULT_RATE_LIMITS: Readonly<RateLimits> = Object.freeze({
@@ -22,6 +24,7 @@ export const DEFAULT_RATE_LIMITS: Readonly<RateLimits> = Object.freeze({
   reports: 60,
   submissions: 30,
   adClicks: 300,
+  ads: 600,
 });
 
 export const RATE_WINDOW_MS = 3_600_000;
