@@ -1,4 +1,4 @@
-import type { Account } from '../../account/account';
+import type { Account } from '../../account/types';
 import type { Obs } from '../../core/obs';
 import type { AppStore } from '../../core/store';
 import type { AutoShare } from '../../live/autoShare';
