@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { fmtKm } from '../../core/format';
 import { useT } from '../../core/i18n';
-import type { AppStore } from '../../core/store';
+import type { AppStore } from '../../core/storeTypes';
 import { useObs } from '../../core/useObs';
 import { useEnv } from '../envContext';
 import { HeartButton } from '../buttons';
