@@ -65,7 +65,8 @@ function appReady(l: Lang): Readiness {
   const drawn = `() => {
     if (!document.querySelector('[aria-label^=${JSON.stringify(l.from + ': ')}]')) return false;
     const t = document.body.textContent || '';
-    const next = t.indexOf(${JSON.stringify(l.nextBuses)});
+    // Section titles are drawn upper-cased.
+    const next = t.toLowerCase().indexOf(${JSON.stringify(l.nextBuses.toLowerCase())});
     return t.includes(${JSON.stringify(l.search)}) && next >= 0 &&
       (/\\d{1,2}:\\d\\d/.test(t.slice(next)) || t.includes(${JSON.stringify(l.noMore)}));
   }`;
