@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useCallback, useMemo, useState } from 'react';
 import { Text } from 'react-native';
 
-import type { Account } from '../../account/account';
+import { createAdminApi } from '../../account/admin';
+import type { Account } from '../../account/types';
 import { adminRoles } from '../../server/accounts/adminRoles';
 import { startTestApp, type TestApp } from '../../server/testing/testApp';
 import type { ConfirmRequest } from '../../platform/links.types';
@@ -52,11 +53,9 @@ const loadIndex = () => (stands ??= serviceRepo(svc.url).index());
 function Desk({ account, toast }: { account: Account; toast: { show: (m: string) => void } }) {
   const [reload, setReload] = useState(0);
   const again = useCallback(() => setReload((n) => n + 1), []);
-  const lists = useAdminLists(account, reload, loadIndex);
-  const act = useMemo(
-    () => moderation({ account, toast, confirm }, again),
-    [account, toast, again],
-  );
+  const admin = useMemo(() => createAdminApi(account.call), [account]);
+  const lists = useAdminLists(admin, reload, loadIndex);
+  const act = useMemo(() => moderation({ admin, toast, confirm }, again), [admin, toast, again]);
   return <AdminDesk lists={lists} act={act} onRetry={again} ads={<Text>The ads section</Text>} />;
 }
 
