@@ -1,4 +1,4 @@
-import type { Account } from '../../account/account';
+import type { Account } from '../../account/types';
 import { DEFAULT_RULES } from '../../core/pointRules';
 import { T0, startLive, runningTrips, pointOn, scheduledKm, pingFrom } from '../live/liveTestKit';
 import GtfsRealtimeBindings from 'gtfs-realtime-bindings';
