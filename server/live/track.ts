@@ -17,7 +17,7 @@ const PACE_MIN_SPAN_MS = 3 * 60_000;
  * this much further back: a pace first known does not move a stop's expected time by minutes
  * from one poll to the next.
  */
-const PACE_RAMP_MS = 8 * 60_000;
+const PACE_RAMP_MS = 3 * 60_000;
 const HEADING_MIN_M = 50;
 const MAX_KMH = 130;
 
