@@ -10,6 +10,7 @@ import type { Config } from '../config';
 import type { Engine } from '../db/sql';
 import { startAppOn } from '../testing/postgresForTests';
 import { httpFrom } from '../testing/httpFrom';
+import { seasonAccount } from '../testing/seasoned';
 import type { TestApp } from '../testing/testApp';
 
 const UA = 'Orvanta/test (Android; React Native)';
@@ -46,10 +47,7 @@ export async function riderOn(svc: TestApp, name = 'Asha Rao', email?: string): 
   const n = ++riders;
   const a = accountOn(svc, ownAddress(n));
   await a.signup(name, email ?? `rider${n}@example.in`, PASSWORD);
-  await svc.app.db.run('UPDATE users SET created_at = created_at - ? WHERE id = ?', [
-    3 * 86_400_000,
-    idOf(a),
-  ]);
+  await seasonAccount(svc.app, idOf(a));
   return a;
 }
 
