@@ -8,31 +8,24 @@ import type { KeyValueStore } from '../platform/kv.types';
 import type { SecureStorage } from '../platform/secureStore.types';
 import {
   parseBusNumber,
-  parseBusReport,
-  parseBusSubmission,
-  parseFeedbackItem,
   parseInboxEntry,
   parseLeaderBoard,
   parseNumberMatch,
-  parsePendingBusNumber,
   parsePoints,
-  parseRewardRequest,
   parseRules,
   parseUser,
 } from './parse';
+import { seg } from './pathSegment';
 import type {
+  Account,
   AccountUser,
-  AdminRewards,
   BusNumber,
-  FeedbackList,
   Id,
   InboxEntry,
   LeaderBoard,
   NumberMatch,
   PointRules,
   PointsInfo,
-  ReportList,
-  SubmissionList,
 } from './types';
 
 export const USER_KEY = 'acct_user';
@@ -52,15 +45,10 @@ interface AccountPorts {
   timeoutMs?: number;
 }
 
-export type Account = ReturnType<typeof createAccount>;
-
 function parseStoredUser(text: string | null): AccountUser | null {
   const v = jsonRecord(text);
   return v ? parseUser(v) : null;
 }
-
-// Path segments come from records and screens; encoding keeps an id from reaching another route.
-const seg = (v: Id): string => encodeURIComponent(String(v));
 
 export function createAccount({
   http,
@@ -69,7 +57,7 @@ export function createAccount({
   baseUrl,
   userAgent,
   timeoutMs = ACCOUNT_TIMEOUT_MS,
-}: AccountPorts) {
+}: AccountPorts): Account {
   // The client's own failures read in the language in use when they happen; the service's
   // own error texts stay as sent.
   const client = createJsonClient({
@@ -176,6 +164,7 @@ export function createAccount({
 
     save,
     parseUser,
+    call,
 
     signup(name: string, email: string, password: string): Promise<void> {
       return signIn('/auth/signup', { name, email, password });
@@ -208,7 +197,6 @@ export function createAccount({
       const data = await call('GET', '/points/rules');
       return parseRules(rec(data.rules));
     },
-    /** The month's top riders, with the signed-in rider's own place. */
     async leaders(): Promise<LeaderBoard> {
       return parseLeaderBoard(await call('GET', '/points/top'));
     },
@@ -216,12 +204,10 @@ export function createAccount({
       await call('POST', '/redeem', { phone, upi, note });
       bump();
     },
-    /** Withdraws a request still in review; its points come back. */
     async cancelRedeem(id: Id): Promise<void> {
       await call('POST', `/redeem/${seg(id)}/cancel`);
       bump();
     },
-    /** What the team decided about the rider's numbers and requests, the newest first. */
     async inbox(): Promise<InboxEntry[]> {
       return list((await call('GET', '/inbox')).items, parseInboxEntry);
     },
@@ -230,7 +216,6 @@ export function createAccount({
       const data = await call('GET', `/bus-numbers?service=${encodeURIComponent(service)}`);
       return list(data.numbers, parseBusNumber);
     },
-    /** The registrations that answer a typed number (or its last four digits), with their services. */
     async busesByNumber(typed: string): Promise<NumberMatch[]> {
       const data = await call('GET', `/buses/by-number?reg=${encodeURIComponent(typed)}`);
       return list(data.numbers, parseNumberMatch).filter((m) => m.reg !== '');
@@ -248,43 +233,6 @@ export function createAccount({
       const data = await call('POST', `/bus-numbers/${seg(id)}/confirm`);
       bump();
       return num(data.earned);
-    },
-
-    async adminRewards(): Promise<AdminRewards> {
-      const data = await call('GET', '/admin/rewards');
-      return {
-        redemptions: list(data.redemptions, parseRewardRequest),
-        busNumbers: list(data.busNumbers, parsePendingBusNumber),
-      };
-    },
-    async moderateReward(kind: string, id: Id, action: string, reason = ''): Promise<void> {
-      await call('POST', `/admin/rewards/${seg(kind)}/${seg(id)}/${seg(action)}`, { reason });
-    },
-    async feedback(): Promise<FeedbackList> {
-      const data = await call('GET', '/admin/feedback');
-      const avg = data.average == null ? null : num(data.average, NaN);
-      return {
-        feedback: list(data.feedback, parseFeedbackItem),
-        count: num(data.count),
-        average: avg === null || Number.isNaN(avg) ? null : avg,
-      };
-    },
-    async markFeedback(id: Id, status: string): Promise<void> {
-      await call('POST', `/admin/feedback/${seg(id)}/${seg(status)}`);
-    },
-    async busSubmissions(): Promise<SubmissionList> {
-      const data = await call('GET', '/admin/bus-submissions');
-      return { submissions: list(data.submissions, parseBusSubmission), open: num(data.open) };
-    },
-    async markSubmission(id: Id, status: string): Promise<void> {
-      await call('POST', `/admin/bus-submissions/${seg(id)}/${seg(status)}`);
-    },
-    async busReports(): Promise<ReportList> {
-      const data = await call('GET', '/admin/bus-reports');
-      return { reports: list(data.reports, parseBusReport), open: num(data.open) };
-    },
-    async markReport(id: Id, status: string): Promise<void> {
-      await call('POST', `/admin/bus-reports/${seg(id)}/${seg(status)}`);
     },
   };
 }

@@ -8,11 +8,12 @@ import {
   startRiderApp,
 } from '../server/riders/riderTestKit';
 import type { TestApp } from '../server/testing/testApp';
-import type { Account } from './account';
+import type { AdminClient } from '../testing/accountClient';
+import type { Account } from './types';
 import { INBOX_SEEN_KEY, noticeNewInbox } from './inboxNotices';
 
 let svc: TestApp;
-let admin: Account;
+let admin: AdminClient;
 beforeAll(async () => {
   svc = await startRiderApp();
   admin = await adminOn(svc);

@@ -1,7 +1,7 @@
 import { t } from '../core/i18n';
 import { jsonRecord } from '../core/wire';
 import type { KeyValueStore } from '../platform/kv.types';
-import type { Account } from './account';
+import type { Account } from './types';
 import { inboxText } from './inboxText';
 
 /** The ids of the entries this phone already gave a notice for. */

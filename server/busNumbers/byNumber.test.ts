@@ -1,4 +1,4 @@
-import type { Account } from '../../account/account';
+import type { Account } from '../../account/types';
 import { regKeyOf } from '../../core/regSearch';
 import { accountOn, call, riderOn, startRiderApp } from '../riders/riderTestKit';
 import type { TestApp } from '../testing/testApp';

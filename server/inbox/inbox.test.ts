@@ -1,4 +1,5 @@
-import type { Account } from '../../account/account';
+import type { AdminClient } from '../../testing/accountClient';
+import type { Account } from '../../account/types';
 import {
   accountOn,
   adminOn,
@@ -16,7 +17,7 @@ const TICKET = 1000;
 // What a rider reads after each of the team's decisions, over the app's own client.
 describe.each(engines())('on %s', (engine) => {
   let svc: TestApp;
-  let admin: Account;
+  let admin: AdminClient;
   beforeAll(async () => {
     svc = await startRiderApp({}, engine);
     admin = await adminOn(svc);

@@ -1,3 +1,4 @@
+import { noteSkipped } from '../../testing/skipNotes';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -36,6 +37,7 @@ export function describeWithRedis(name: string, body: (url: string) => void): vo
   console.log(
     `skipped "${name}": ${TEST_REDIS_ENV} is not set (start a redis-server and set it to run them)`,
   );
+  noteSkipped('Redis', `"${name}" (${TEST_REDIS_ENV} is not set)`);
   describe.skip(name, () => body(''));
 }
 
@@ -76,6 +78,8 @@ export interface OwnRedis {
   stop(): Promise<void>;
   /** Starts it again on the same port, empty. */
   start(): Promise<void>;
+  /** Stops (SIGSTOP) or continues (SIGCONT) the running server: a stall, not an outage. */
+  signal(sig: 'SIGSTOP' | 'SIGCONT'): void;
   /** Stops it and removes its folder. */
   close(): Promise<void>;
 }
@@ -87,6 +91,7 @@ export async function ownRedis(): Promise<OwnRedis> {
   let child: ChildProcess | null = null;
   const stop = async () => {
     const c = child;
+    c?.kill('SIGCONT');
     child = null;
     if (!c || c.exitCode !== null) return;
     await new Promise<void>((ok) => {
@@ -104,6 +109,9 @@ export async function ownRedis(): Promise<OwnRedis> {
     url: `redis://127.0.0.1:${port}`,
     stop,
     start,
+    signal(sig) {
+      child?.kill(sig);
+    },
     async close() {
       await stop();
       fs.rmSync(dir, { recursive: true, force: true });

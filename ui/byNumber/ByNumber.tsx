@@ -6,7 +6,7 @@ import { tripId } from '../../core/ids';
 import { typedNumber } from '../../core/regSearch';
 import { nowMinIst, todayIst } from '../../core/time';
 import { dayShiftMin } from '../../core/tripDay';
-import { useEnv, useNowMin } from '../../live/envContext';
+import { useEnv, useNowMin } from '../envContext';
 import type { Journey } from '../../timetable/searchTypes';
 import type { LiveBrief } from '../../live/types';
 import { fmtPlate } from '../bus/plate';

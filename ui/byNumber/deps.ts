@@ -1,4 +1,4 @@
-import type { Account } from '../../account/account';
+import type { Account } from '../../account/types';
 import type { LiveApi } from '../../live/api';
 import type { SheetSource } from '../../timetable/searchTypes';
 

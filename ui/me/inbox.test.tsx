@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import type { Account } from '../../account/account';
+import { withAdmin, type AdminClient } from '../../testing/accountClient';
 import { applyLang } from '../../core/i18n';
 import { adminRoles } from '../../server/accounts/adminRoles';
 import { serviceKeys } from '../../server/riders/riderTestKit';
@@ -9,11 +9,12 @@ import { InboxSection } from './InboxSection';
 import { accountOn, settle, signedUp, wrapper } from './testKit';
 
 let svc: TestApp;
-let admin: Account;
+let admin: AdminClient;
 beforeAll(async () => {
   svc = await startTestApp({ network: 'small' });
-  admin = accountOn(svc.url);
-  await admin.signup('Desk', 'desk@orvanta.example', 'long enough pw');
+  const desk = accountOn(svc.url);
+  await desk.signup('Desk', 'desk@orvanta.example', 'long enough pw');
+  admin = withAdmin(desk);
   adminRoles(svc.app.db).grant('desk@orvanta.example');
 });
 afterAll(() => svc.close());

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { Account } from '../../account/account';
-import type { LeaderBoard } from '../../account/types';
+import type { Account, LeaderBoard } from '../../account/types';
 
 const NOBODY: LeaderBoard = { top: [], me: null };
 

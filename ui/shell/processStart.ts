@@ -15,6 +15,7 @@ import { loadKeptMetro, refreshMetro } from './instances/metroFeed';
 import { registerNotificationPresentation } from './instances/notify';
 import { wireWakeAlarm } from './instances/wake';
 import { startWidgetSync, widgetsActivity } from './instances/widgets';
+import { keepLoadingCode } from '../../platform/codeLoad';
 import { keepOffline } from '../../platform/offline';
 import { systemSplash } from '../../platform/splash';
 import { checkForUpdate } from './instances/updater';
@@ -62,5 +63,7 @@ setActionHandler(CANCEL_ACTION, onCancelAction);
 
 addProvider(EnvProvider);
 
-// On the web: the offline copy of the app and of the last-seen timetables.
+// On the web: the offline copy of the app and of the last-seen timetables, and screens whose
+// code cannot be fetched yet wait for the network instead of failing.
 keepOffline();
+keepLoadingCode();
