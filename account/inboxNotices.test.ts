@@ -49,8 +49,8 @@ test('each decision is told once, on the next opening, oldest first', async () =
   await decided(a, 'KA-01-F-1002', 'reject');
   expect(await p.open()).toBe(2);
   expect(p.posted).toEqual([
-    'Orvanta points: Bus number KA-01-F-1001 was confirmed',
-    'Orvanta points: Bus number KA-01-F-1002 was not accepted',
+    'Orvanta points: Bus number KA 01 F 1001 was confirmed',
+    'Orvanta points: Bus number KA 01 F 1002 was not accepted',
   ]);
   expect(await p.open()).toBe(0);
 
@@ -68,7 +68,7 @@ test('another rider on the same phone hears their own news; a broken record tell
   expect(await phone(a, kv).open()).toBe(1);
   const other = phone(b, kv);
   expect(await other.open()).toBe(1);
-  expect(other.posted).toEqual(['Orvanta points: Bus number KA-02-F-2002 was confirmed']);
+  expect(other.posted).toEqual(['Orvanta points: Bus number KA 02 F 2002 was confirmed']);
 
   await kv.setItem(INBOX_SEEN_KEY, '{not json');
   expect(await phone(b, kv).open()).toBe(1);

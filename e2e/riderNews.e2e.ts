@@ -83,7 +83,7 @@ test("the team's decisions in the rider's news, and a request cancelled with its
   await call(svc, 'POST', '/api/v1/redeem', { token, body: { phone: '9845012345' } });
 
   await e2e.open(page, '/me');
-  await page.getByText('Bus number KA-01-F-2345 was confirmed', { exact: true }).waitFor();
+  await page.getByText('Bus number KA 01 F 2345 was confirmed', { exact: true }).waitFor();
   await page.getByTestId('inbox').scrollIntoViewIfNeeded();
   await e2e.shot(page, 'news-01-me-tab');
 

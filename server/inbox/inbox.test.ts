@@ -41,7 +41,8 @@ describe.each(engines())('on %s', (engine) => {
     await adder.addBusNumber(byRider, 'KA-57-F-9010');
     expect(await adder.inbox()).toEqual([]);
     await other.addBusNumber(byRider, 'ka 57 f 9010');
-    expect(await kinds(adder)).toEqual([['number-confirmed', 'KA-57-F-9010', '']]);
+    // Kept as the service writes a registration.
+    expect(await kinds(adder)).toEqual([['number-confirmed', 'KA 57 F 9010', '']]);
 
     const approved = newService();
     await adder.addBusNumber(approved, 'KA-01-F-1111');
@@ -52,9 +53,9 @@ describe.each(engines())('on %s', (engine) => {
 
     const entries = await adder.inbox();
     expect(entries.map((e) => [e.kind, e.subject])).toEqual([
-      ['number-rejected', 'KA-01-F-2222'],
-      ['number-confirmed', 'KA-01-F-1111'],
-      ['number-confirmed', 'KA-57-F-9010'],
+      ['number-rejected', 'KA 01 F 2222'],
+      ['number-confirmed', 'KA 01 F 1111'],
+      ['number-confirmed', 'KA 57 F 9010'],
     ]);
     expect(entries[0].created.slice(0, 10)).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     // The confirmer hears nothing: they were not waiting on anyone.

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { applyLang } from '../../core/i18n';
+import { adminRoles } from '../../server/accounts/adminRoles';
+import { withAdmin } from '../../testing/accountClient';
 import { createLiveApi } from '../../live/api';
 import { startTestApp, type TestApp } from '../../server/testing/testApp';
 import { fakeClock } from '../../testing/clock';
@@ -96,12 +98,17 @@ test('last four digits that two buses share ask which, and open the one chosen',
   const [a, b] = [...svc.app.feeds.network.services]
     .flatMap(([slug, rows]) => rows.map((r) => `${slug}|${r.min}|${r.toSlug}`))
     .slice(1, 3);
+  // Added by riders and confirmed by the team.
+  const desk = await rider();
+  await adminRoles(svc.app.db).grant(desk.user.get()!.email);
+  const admin = withAdmin(desk);
   for (const [service, reg] of [
     [a, 'KA-09-F-6161'],
     [b, 'KA-42-6161'],
   ]) {
     await (await rider()).addBusNumber(service, reg);
-    await (await rider()).addBusNumber(service, reg);
+    const waiting = (await admin.adminRewards()).busNumbers.find((n) => n.service === service);
+    await admin.moderateReward('bus-numbers', waiting!.id, 'approve');
   }
   const { opened } = await open('6161');
   expect(

@@ -38,14 +38,14 @@ test('the Me tab lists what the team decided, newest first, and reads again on p
   expect(screen.getByText('NEWS FOR YOU')).toBeOnTheScreen();
   const lines = screen.getAllByText(/^Bus number/).map((t) => t.props.children);
   expect(lines).toEqual([
-    'Bus number KA-09-F-4322 was not accepted',
-    'Bus number KA-09-F-4321 was confirmed',
+    'Bus number KA 09 F 4322 was not accepted',
+    'Bus number KA 09 F 4321 was confirmed',
   ]);
 
   applyLang('kn');
   try {
     await act(async () => undefined);
-    expect(screen.getByText('ಬಸ್ ಸಂಖ್ಯೆ KA-09-F-4321 ದೃಢಪಟ್ಟಿದೆ')).toBeOnTheScreen();
+    expect(screen.getByText('ಬಸ್ ಸಂಖ್ಯೆ KA 09 F 4321 ದೃಢಪಟ್ಟಿದೆ')).toBeOnTheScreen();
   } finally {
     applyLang('en');
   }
