@@ -236,6 +236,14 @@ export function createNotify({
 
     cancelScheduled: cancelQuietly,
 
+    async isScheduled(id: string): Promise<boolean> {
+      try {
+        return await n.isScheduled(id);
+      } catch {
+        return false;
+      }
+    },
+
     test(): Promise<void> {
       return post(CH_BUS, t('notify.testTitle'), t('notify.testBody'), 'home');
     },

@@ -16,6 +16,8 @@ export interface Notify {
   ): Promise<string | undefined>;
   /** Takes back a scheduled notice; one already gone is no trouble. */
   cancelScheduled(id: string): Promise<void>;
+  /** Whether a scheduled notice is still waiting to be shown; false when it cannot be told. */
+  isScheduled(id: string): Promise<boolean>;
   test(): Promise<void>;
   /** Schedules the reminder for the next run of this departure, replacing one with the same id. */
   addBusReminder(

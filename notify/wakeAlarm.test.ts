@@ -22,7 +22,7 @@ const target = (schedAfterMin: number): WakeTarget => ({
  * its time comes (as the phone's does with the app asleep), and every ring is recorded with
  * the minute it happened and whether the system or the app rang it.
  */
-function rig() {
+function rig({ systemAsleep = false } = {}) {
   const rings: { atMin: number; by: 'system' | 'app'; body: string }[] = [];
   const pending = new Map<string, { at: number; body: string }>();
   let n = 0;
@@ -38,6 +38,7 @@ function rig() {
     async cancel(id) {
       pending.delete(id);
     },
+    isPending: async (id) => pending.has(id),
     texts: (t, minutes, km) => ({
       title: `Wake up: ${t.town}`,
       body:
@@ -49,6 +50,8 @@ function rig() {
   /** The clock moves on; the system rings what has come due. */
   const advance = (ms: number) => {
     jest.setSystemTime(Date.now() + ms);
+    // A sleeping phone may hold a due alarm back.
+    if (systemAsleep) return;
     for (const [id, p] of pending) {
       if (p.at <= Date.now()) {
         pending.delete(id);
@@ -169,6 +172,18 @@ test('set when the stop is nearer than the lead, it rings at once; set again, it
   await r.alarm.set({ ...target(40), town: 'Maddur' }, 10);
   expect(r.alarm.state.get()?.fired).toBe(false);
   expect(r.pending.size).toBe(1);
+});
+
+test('a due notice the sleeping system holds back is rung by the app instead, once', async () => {
+  const r = rig({ systemAsleep: true });
+  await r.alarm.set(target(40), 10);
+  for (let i = 0; i < 80; i++) {
+    r.advance(30_000);
+    await r.alarm.tick();
+  }
+  expect(r.rings.map((x) => [x.atMin, x.by])).toEqual([[30, 'app']]);
+  // The held-back one is taken away, so it cannot ring a second time when the phone wakes.
+  expect(r.pending.size).toBe(0);
 });
 
 test('"I\'m awake" or the end of sharing takes the notice away; nothing rings after', async () => {

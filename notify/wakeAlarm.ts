@@ -56,6 +56,11 @@ export interface WakePorts {
   /** Rings at once. */
   ring(title: string, body: string, target: WakeTarget): Promise<void>;
   cancel(id: string): Promise<void>;
+  /**
+   * Whether the scheduled notice is still waiting: the system may hold a due alarm back (a
+   * sleeping phone), and then the app rings in its place. False when it cannot be told.
+   */
+  isPending?(id: string): Promise<boolean>;
   /** The texts of the notice, in the language in use. */
   texts(target: WakeTarget, minutes: number, km: number | null): { title: string; body: string };
   now?: () => number;
@@ -130,11 +135,16 @@ export function createWakeAlarm(ports: WakePorts) {
     const s = state.get();
     if (!s || s.fired) return;
     const t = now();
-    // The scheduled notice has rung by itself (the screen off, or the page's own timer).
+    // The scheduled notice's time has come: it rang by itself (the screen off, or the page's own
+    // timer), unless the system still holds it back, when the app rings in its place.
     if (scheduled && scheduled.at <= t) {
-      scheduled = null;
-      state.set({ ...s, fired: true });
-      return;
+      const held = scheduled;
+      const waiting = ports.isPending ? await ports.isPending(held.id).catch(() => false) : false;
+      if (!waiting) {
+        scheduled = null;
+        state.set({ ...s, fired: true });
+        return;
+      }
     }
     const e = estimate(s.target);
     const due = e.at - s.lead * 60_000;

@@ -72,6 +72,11 @@ export const localNotifications: LocalNotifications = {
   cancel(id) {
     return Notifications.cancelScheduledNotificationAsync(id);
   },
+  async isScheduled(id) {
+    return (await Notifications.getAllScheduledNotificationsAsync()).some(
+      (n) => n.identifier === id,
+    );
+  },
   setForegroundPresentation(rules) {
     Notifications.setNotificationHandler({
       handleNotification: async () => ({

@@ -47,5 +47,7 @@ export interface LocalNotifications {
   /** Schedules the notice and gives the platform's id for cancelling it. */
   schedule(notice: LocalNotice, trigger: NoticeTrigger): Promise<string>;
   cancel(id: string): Promise<void>;
+  /** Whether a scheduled notice is still waiting to be shown (not shown, not cancelled). */
+  isScheduled(id: string): Promise<boolean>;
   setForegroundPresentation(rules: ForegroundPresentation): void;
 }

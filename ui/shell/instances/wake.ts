@@ -17,6 +17,7 @@ export const WakeAlarm = createWakeAlarm({
   },
   ring: (title, body, target) => Notify.post(CH_WAKE, title, body, `trip:${target.trip}`),
   cancel: (id) => Notify.cancelScheduled(id),
+  isPending: (id) => Notify.isScheduled(id),
   texts: (target, min, km) => ({
     title: t('wake.title', { town: target.town }),
     body:
