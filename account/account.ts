@@ -208,7 +208,7 @@ export function createAccount({
       await call('POST', `/redeem/${seg(id)}/cancel`);
       bump();
     },
-    async inbox(): Promise<InboxEntry[]> {
+    async news(): Promise<InboxEntry[]> {
       return list((await call('GET', '/inbox')).items, parseInboxEntry);
     },
 

@@ -10,7 +10,7 @@ export const INBOX_SEEN_KEY = 'acct_inbox_seen';
 const MOST_NOTICES = 3;
 
 interface InboxNoticePorts {
-  account: Pick<Account, 'loggedIn' | 'inbox' | 'user'>;
+  account: Pick<Account, 'loggedIn' | 'news' | 'user'>;
   kv: KeyValueStore;
   /** Posts one notice at once. */
   post: (title: string, body: string) => Promise<void>;
@@ -38,7 +38,7 @@ export async function noticeNewInbox({ account, kv, post }: InboxNoticePorts): P
   if (!account.loggedIn || !owner) return 0;
   let entries;
   try {
-    entries = await account.inbox();
+    entries = await account.news();
   } catch {
     return 0;
   }
@@ -47,7 +47,7 @@ export async function noticeNewInbox({ account, kv, post }: InboxNoticePorts): P
   const fresh = entries.filter((e) => !told.has(keyOf(e.id))).slice(0, MOST_NOTICES);
   // Oldest first, so the newest lies on top of the shade.
   for (const e of [...fresh].reverse()) {
-    await post(t('inbox.noticeTitle'), inboxText(e)).catch(() => undefined);
+    await post(t('news.noticeTitle'), inboxText(e)).catch(() => undefined);
   }
   const record = { owner: keyOf(owner.id), ids: entries.map((e) => keyOf(e.id)) };
   await kv.setItem(INBOX_SEEN_KEY, JSON.stringify(record)).catch(() => undefined);

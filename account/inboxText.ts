@@ -5,14 +5,14 @@ import type { InboxEntry } from './types';
 export function inboxText(e: InboxEntry, t: typeof tr = tr): string {
   switch (e.kind) {
     case 'number-confirmed':
-      return t('inbox.numberConfirmed', { reg: e.subject });
+      return t('news.numberConfirmed', { reg: e.subject });
     case 'number-rejected':
-      return t('inbox.numberRejected', { reg: e.subject });
+      return t('news.numberRejected', { reg: e.subject });
     case 'ticket-sent':
-      return t('inbox.ticketSent', { pts: e.subject });
+      return t('news.ticketSent', { pts: e.subject });
     case 'ticket-rejected':
-      return t('inbox.ticketRejected', { pts: e.subject, reason: e.reason });
+      return t('news.ticketRejected', { pts: e.subject, reason: e.reason });
     default:
-      return t('inbox.other', { subject: e.subject });
+      return t('news.other', { subject: e.subject });
   }
 }

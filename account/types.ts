@@ -191,7 +191,7 @@ export interface Account {
   /** Withdraws a request still in review; its points come back. */
   cancelRedeem(id: Id): Promise<void>;
   /** What the team decided about the rider's numbers and requests, the newest first. */
-  inbox(): Promise<InboxEntry[]>;
+  news(): Promise<InboxEntry[]>;
   busNumbers(service: string): Promise<BusNumber[]>;
   /** The registrations that answer a typed number (or its last four digits), with their services. */
   busesByNumber(typed: string): Promise<NumberMatch[]>;

@@ -84,7 +84,7 @@ test("the team's decisions in the rider's news, and a request cancelled with its
 
   await e2e.open(page, '/me');
   await page.getByText('Bus number KA 01 F 2345 was confirmed', { exact: true }).waitFor();
-  await page.getByTestId('inbox').scrollIntoViewIfNeeded();
+  await page.getByTestId('news').scrollIntoViewIfNeeded();
   await e2e.shot(page, 'news-01-me-tab');
 
   await page.getByText('My points', { exact: true }).click();

@@ -45,9 +45,9 @@ export const channels = (): readonly NotificationChannel[] => [
   },
   {
     id: CH_NEWS,
-    name: t('inbox.channel'),
+    name: t('news.channel'),
     importance: 'low',
-    description: t('inbox.channelDesc'),
+    description: t('news.channelDesc'),
   },
 ];
 

@@ -28,18 +28,18 @@ describe.each(engines())('on %s', (engine) => {
   const newService = () => serviceKeys(svc)[n++];
   const give = (a: Account, pts: number) =>
     svc.app.points.award(idOf(a), pts, 'share', 'share points');
-  const kinds = async (a: Account) => (await a.inbox()).map((e) => [e.kind, e.subject, e.reason]);
+  const kinds = async (a: Account) => (await a.news()).map((e) => [e.kind, e.subject, e.reason]);
   const pendingNumber = async (service: string) =>
     (await admin.adminRewards()).busNumbers.find((b) => b.service === service)!;
 
   test('bus numbers: confirmed by a rider, approved and rejected by the team', async () => {
     const adder = await riderOn(svc, 'Adder');
     const other = await riderOn(svc, 'Other');
-    expect(await adder.inbox()).toEqual([]);
+    expect(await adder.news()).toEqual([]);
 
     const byRider = newService();
     await adder.addBusNumber(byRider, 'KA-57-F-9010');
-    expect(await adder.inbox()).toEqual([]);
+    expect(await adder.news()).toEqual([]);
     await other.addBusNumber(byRider, 'ka 57 f 9010');
     // Kept as the service writes a registration.
     expect(await kinds(adder)).toEqual([['number-confirmed', 'KA 57 F 9010', '']]);
@@ -51,7 +51,7 @@ describe.each(engines())('on %s', (engine) => {
     await adder.addBusNumber(rejected, 'KA-01-F-2222');
     await admin.moderateReward('bus-numbers', (await pendingNumber(rejected)).id, 'reject');
 
-    const entries = await adder.inbox();
+    const entries = await adder.news();
     expect(entries.map((e) => [e.kind, e.subject])).toEqual([
       ['number-rejected', 'KA 01 F 2222'],
       ['number-confirmed', 'KA 01 F 1111'],
@@ -59,7 +59,7 @@ describe.each(engines())('on %s', (engine) => {
     ]);
     expect(entries[0].created.slice(0, 10)).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     // The confirmer hears nothing: they were not waiting on anyone.
-    expect(await other.inbox()).toEqual([]);
+    expect(await other.news()).toEqual([]);
   });
 
   test('free tickets: sent, and rejected with the reason', async () => {
@@ -77,7 +77,7 @@ describe.each(engines())('on %s', (engine) => {
     ]);
     // A decision refused as already made tells nobody again.
     await serviceFailure(admin.moderateReward('redemptions', first.id, 'reject'));
-    expect(await a.inbox()).toHaveLength(2);
+    expect(await a.news()).toHaveLength(2);
   });
 
   test('a rider cancels a request in review: points back once, and it is no longer the team’s', async () => {
@@ -103,12 +103,12 @@ describe.each(engines())('on %s', (engine) => {
     const late = await serviceFailure(admin.moderateReward('redemptions', req.id, 'fulfil'));
     expect(late.status).toBe(409);
     expect((await admin.adminRewards()).redemptions.map((r) => r.id)).not.toContain(req.id);
-    expect([(await a.points()).balance, (await a.inbox()).length]).toEqual([TICKET + 40, 0]);
+    expect([(await a.points()).balance, (await a.news()).length]).toEqual([TICKET + 40, 0]);
   });
 
   test('the inbox and cancelling need a session', async () => {
     const anon = accountOn(svc);
-    expect((await serviceFailure(anon.inbox())).status).toBe(401);
+    expect((await serviceFailure(anon.news())).status).toBe(401);
     expect((await serviceFailure(anon.cancelRedeem(1))).status).toBe(401);
   });
 });

@@ -79,7 +79,7 @@ describe.each(engines())('on %s', (engine) => {
       // Each cancel gave its points back once; each fulfilled ticket kept them spent.
       expect(p.balance).toBe(cancelled * TICKET);
       expect(p.history.filter((h) => h.kind === 'refund')).toHaveLength(cancelled);
-      expect((await a.inbox()).filter((e) => e.kind === 'ticket-sent')).toHaveLength(
+      expect((await a.news()).filter((e) => e.kind === 'ticket-sent')).toHaveLength(
         ROUNDS - cancelled,
       );
     } finally {

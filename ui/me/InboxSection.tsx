@@ -41,14 +41,14 @@ function Entry({ e }: { e: InboxEntry }) {
 export function InboxSection({
   deps,
 }: {
-  deps: { account: Pick<AccountPort, 'user' | 'pointsTick' | 'inbox'> };
+  deps: { account: Pick<AccountPort, 'user' | 'pointsTick' | 'news'> };
 }) {
   const t = useT();
   const entries = useInbox(deps.account);
   if (!entries || entries.length === 0) return null;
   return (
-    <View style={styles.list} testID="inbox">
-      <SectionHeader title={t('inbox.title')} style={styles.header} />
+    <View style={styles.list} testID="news">
+      <SectionHeader title={t('news.title')} style={styles.header} />
       {entries.slice(0, SHOWN).map((e, i) => (
         <Entry key={`${e.id}:${i}`} e={e} />
       ))}

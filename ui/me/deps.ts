@@ -21,7 +21,7 @@ export type AccountPort = Pick<
   | 'leaders'
   | 'redeem'
   | 'cancelRedeem'
-  | 'inbox'
+  | 'news'
   | 'logout'
   | 'deleteAccount'
 >;

@@ -24,7 +24,7 @@ test('the Me tab lists what the team decided, newest first, and reads again on p
   await render(<InboxSection deps={{ account }} />, { wrapper });
   await settle();
   // Nothing decided yet: no section at all.
-  expect(screen.queryByTestId('inbox')).toBeNull();
+  expect(screen.queryByTestId('news')).toBeNull();
 
   const [first, second] = serviceKeys(svc);
   await account.addBusNumber(first, 'KA-09-F-4321');
@@ -52,5 +52,5 @@ test('the Me tab lists what the team decided, newest first, and reads again on p
 
   // Signing out takes the section away at once.
   await act(() => account.save(null, null));
-  expect(screen.queryByTestId('inbox')).toBeNull();
+  expect(screen.queryByTestId('news')).toBeNull();
 });

@@ -14,7 +14,7 @@ interface Held {
  * (a decision usually moves points); a failed read keeps what was shown, and one rider's news
  * is never shown to the next who signs in.
  */
-export function useInbox(account: Pick<AccountPort, 'user' | 'pointsTick' | 'inbox'>) {
+export function useInbox(account: Pick<AccountPort, 'user' | 'pointsTick' | 'news'>) {
   const user = useObs(account.user);
   const tick = useObs(account.pointsTick);
   const [held, setHeld] = useState<Held | null>(null);
@@ -23,7 +23,7 @@ export function useInbox(account: Pick<AccountPort, 'user' | 'pointsTick' | 'inb
   useEffect(() => {
     if (userId === null) return;
     let current = true;
-    account.inbox().then(
+    account.news().then(
       (entries) => {
         if (current) setHeld({ owner: userId, entries });
       },

@@ -19,7 +19,7 @@ import { admin } from './admin';
 import { ads } from './ads';
 import { update } from './update';
 import { notify } from './notify';
-import { inbox } from './inbox';
+import { news } from './news';
 import { byNumber } from './byNumber';
 import { wake } from './wake';
 import { widget } from './widget';
@@ -45,7 +45,7 @@ export const en = {
   ads,
   update,
   notify,
-  inbox,
+  news,
   byNumber,
   wake,
   widget,

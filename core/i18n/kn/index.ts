@@ -20,7 +20,7 @@ import { admin } from './admin';
 import { ads } from './ads';
 import { update } from './update';
 import { notify } from './notify';
-import { inbox } from './inbox';
+import { news } from './news';
 import { byNumber } from './byNumber';
 import { wake } from './wake';
 import { widget } from './widget';
@@ -46,7 +46,7 @@ export const kn: Catalog = {
   ads,
   update,
   notify,
-  inbox,
+  news,
   byNumber,
   wake,
   widget,

@@ -1,5 +1,5 @@
 // What the team decided about a rider's numbers and requests, on the Me tab and as a notice.
-export const inbox = {
+export const news = {
   title: 'News for you',
   numberConfirmed: 'Bus number {{reg}} was confirmed',
   numberRejected: 'Bus number {{reg}} was not accepted',

@@ -1,7 +1,7 @@
 import type { Catalog } from '../catalog';
 
 // ತಂಡದ ತೀರ್ಮಾನಗಳು: ಬಸ್ ಸಂಖ್ಯೆಗಳು ಮತ್ತು ಉಚಿತ ಟಿಕೆಟ್ ಮನವಿಗಳು.
-export const inbox: Catalog['inbox'] = {
+export const news: Catalog['news'] = {
   title: 'ನಿಮಗಾಗಿ ಸುದ್ದಿ',
   numberConfirmed: 'ಬಸ್ ಸಂಖ್ಯೆ {{reg}} ದೃಢಪಟ್ಟಿದೆ',
   numberRejected: 'ಬಸ್ ಸಂಖ್ಯೆ {{reg}} ಸ್ವೀಕರಿಸಲಾಗಿಲ್ಲ',
