@@ -35,7 +35,7 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
   let stopReload = (): void => undefined;
   try {
     const feeds = config.gtfs
-      ? gtfsNetworkFeeds(config.gtfs)
+      ? gtfsNetworkFeeds(config.gtfs, config.gtfsImport)
       : networkFeeds(config.network, config.seed);
     const overlays = createOverlayStore(db);
     await overlays.load();

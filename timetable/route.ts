@@ -164,14 +164,24 @@ function ownTimes(shape: RouteShape, dep: Departure): readonly number[] | null {
   return t && shape.seq && t.min.length > shape.seq[shape.seq.length - 1] ? t.min : null;
 }
 
+/** Whether riders may get on and off at stop `i` of the shape, as the row's feed says. */
+export function stopAccess(
+  shape: RouteShape,
+  dep: Departure,
+  i: number,
+): { board: boolean; alight: boolean } {
+  const t = dep.times;
+  if (!t?.rules || !shape.seq) return { board: true, alight: true };
+  return { board: boardsAt(t, shape.seq[i]), alight: alightsAt(t, shape.seq[i]) };
+}
+
 /**
  * Whether riders may board at stop `b` of the shape and get off at stop `a` (-1: anywhere), as
  * the row's feed says; rows without rules let riders on and off anywhere.
  */
 export function rideAllowed(shape: RouteShape, dep: Departure, b: number, a: number): boolean {
-  const t = dep.times;
-  if (!t?.rules || !shape.seq) return true;
-  return boardsAt(t, shape.seq[b]) && (a < 0 || alightsAt(t, shape.seq[a]));
+  if (!dep.times?.rules || !shape.seq) return true;
+  return stopAccess(shape, dep, b).board && (a < 0 || stopAccess(shape, dep, a).alight);
 }
 
 /** The sheet's travel time, else the measured time stretched, plus a few minutes a stop. */
