@@ -6,6 +6,7 @@ import { useT } from '../../core/i18n';
 import type { AppStore } from '../../core/store';
 import { useObs } from '../../core/useObs';
 import { useEnv } from '../../live/envContext';
+import { listed, networkOperators } from '../../timetable/operators';
 import { HeartButton } from '../buttons';
 import { CenterNote } from '../CenterNote';
 import { Divider } from '../marks';
@@ -45,12 +46,13 @@ export function StandList({ deps }: { deps: StandListDeps }) {
     [favs],
   );
   const count = index?.stands.length ?? STANDS_BEFORE_INDEX;
+  const ops = listed(networkOperators(index), t('stand.opsSep'), t('stand.opsAnd'));
 
   return (
     <View style={styles.fill}>
       <ScreenHeader
         title={t('stand.listTitle')}
-        subtitle={t('stand.listSub', { count })}
+        subtitle={t('stand.listSub', { count, ops })}
         onBack={deps.back}
       />
       <SearchField
