@@ -6,21 +6,22 @@ export interface ReadLimits {
   maxLineBytes: number;
 }
 
-/** A limit was passed: the feed is refused at once, with this one message. */
-export class FeedLimitError extends Error {
+/**
+ * The feed is refused at once, with this one message: what follows from a file that cannot be
+ * read (every stop it names unknown) would only bury it.
+ */
+export class FeedRefused extends Error {
   constructor(message: string) {
     super(message);
-    this.name = 'FeedLimitError';
+    this.name = 'FeedRefused';
   }
 }
 
-/** The file is not UTF-8 text: reading it stops, and the feed is refused with the rest. */
-export class FeedTextError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FeedTextError';
-  }
-}
+/** A limit was passed. */
+export class FeedLimitError extends FeedRefused {}
+
+/** The file is not UTF-8 text without NUL bytes. */
+export class FeedTextError extends FeedRefused {}
 
 export const sizeText = (bytes: number): string =>
   bytes >= 1 << 20 ? `${Math.round(bytes / (1 << 20))} MiB` : `${Math.round(bytes / 1024)} KiB`;

@@ -12,7 +12,7 @@ import type {
   TownsFeed,
 } from '../../core/protocol/feeds';
 import { toneOf } from './busTone';
-import { FeedLimitError } from './csvLines';
+import { FeedRefused } from './csvLines';
 import { GtfsFeedError, Problems } from './feedProblems';
 import { gtfsModel, type GtfsCall, type GtfsModel, type ModelOptions } from './gtfsModel';
 import { standsOf, type ImportedStand } from './gtfsStands';
@@ -414,7 +414,7 @@ function townsOf(m: GtfsModel, stands: readonly ImportedStand[]): TownsFeed {
 
 /**
  * Reads, checks and converts a feed; any problem throws `GtfsFeedError` with all of them. A
- * file past the read limits throws at once with that one problem: nothing else is read.
+ * file past the read limits, or not UTF-8 text, throws at once with that one problem.
  */
 export function importGtfs(source: string, opts: ImportOptions = {}): ImportedNetwork {
   const problems = new Problems();
@@ -425,7 +425,7 @@ export function importGtfs(source: string, opts: ImportOptions = {}): ImportedNe
   try {
     model = gtfsModel(feed, problems, opts);
   } catch (e) {
-    if (e instanceof FeedLimitError) throw new GtfsFeedError([e.message]);
+    if (e instanceof FeedRefused) throw new GtfsFeedError([e.message]);
     throw e;
   } finally {
     feed.close();

@@ -6,7 +6,7 @@ import type { Problems } from './feedProblems';
 import { inflateEntry, zipEntries, ZipError, type ZipEntry } from './zipEntries';
 
 export type { ReadLimits } from './csvLines';
-export { FeedLimitError } from './csvLines';
+export { FeedRefused } from './csvLines';
 
 /** Generous for a whole state's feed, far below what would exhaust the machine. */
 export const DEFAULT_READ_LIMITS: ReadLimits = {
@@ -25,7 +25,7 @@ export interface FeedFiles {
   has(file: string): boolean;
   /**
    * Streams a file: `header` gets its columns (false stops there), then `row` each record.
-   * Text that is not UTF-8 becomes a problem and ends the file; a limit passed throws.
+   * Text that is not UTF-8, or a limit passed, throws `FeedRefused`.
    */
   read(file: string, header: (columns: readonly string[]) => boolean, row: RowVisitor): void;
   close(): void;
@@ -140,7 +140,6 @@ export function openFeed(
         if (columns === null) header([]);
       } catch (e) {
         if (e instanceof Stop) return;
-        if (e instanceof FeedTextError) return problems.add(e.message);
         if (e instanceof ZipError) return problems.add(`${file}: ${e.message}`);
         throw e;
       }

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 
 import { kmBetween } from '../../core/geo';
 import { normTown } from '../../core/text';
-import { CsvLines, FeedTextError } from './csvLines';
+import { CsvLines, FeedRefused } from './csvLines';
 import { GtfsFeedError } from './feedProblems';
 import type { GtfsStop } from './gtfsModel';
 import { DEFAULT_READ_LIMITS } from './readFeed';
@@ -61,7 +61,7 @@ export function readTownAliases(file: string): Map<string, TownAlias> {
     csv.push(new Uint8Array(fs.readFileSync(file)));
     csv.end();
   } catch (e) {
-    if (e instanceof FeedTextError) problems.push(e.message);
+    if (e instanceof FeedRefused) problems.push(e.message);
     else problems.push(`${file}: ${e instanceof Error ? e.message : String(e)}`);
   }
   if (problems.length > 0) throw new GtfsFeedError(problems);
