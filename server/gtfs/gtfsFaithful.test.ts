@@ -8,7 +8,9 @@ import { loadTrip } from '../../timetable/loadTrip';
 import { parseStand } from '../../timetable/parse';
 import { searchBuses } from '../../timetable/search';
 import { timetableOutside } from '../../timetable/validity';
+import { startTestApp } from '../testing/testApp';
 import { GtfsFeedError } from './feedProblems';
+import { GTFS_FEED_PATH } from './gtfsRoutes';
 import { importGtfs, type ImportOptions } from './importNetwork';
 import { BASE, fixtureFeed } from './testing/fixtureFeed';
 import { searchable } from './testing/networkSource';
@@ -348,5 +350,54 @@ describe('bad input', () => {
     const net = read(london, { timezoneOk: true });
     expect(rowsOf(net, 'mys').map((r) => r.min)).toEqual([420]);
     expect(net.notes[0]).toContain('Europe/London');
+  });
+});
+
+describe('the export read back', () => {
+  test("keeps every headway's run and the feed's own minute at every stop", async () => {
+    const source = fixtureFeed(tmp, {
+      'stop_times.txt': [
+        ...BASE['stop_times.txt'],
+        // A second trip whose times the road estimate would not give: slow into Mandya.
+        't2,06:00:00,06:00:00,mys,1',
+        't2,06:40:00,06:41:00,srp,2',
+        't2,07:02:00,07:02:00,mdy,3',
+        't2,07:31:00,07:31:00,mdr,4',
+      ],
+      'trips.txt': [...BASE['trips.txt'], 'r2,all,t2'],
+      'frequencies.txt': [
+        'trip_id,start_time,end_time,headway_secs,exact_times',
+        't2,06:00:00,08:00:00,2400,1',
+      ],
+    });
+    const svc = await startTestApp({ gtfs: source });
+    try {
+      const res = await fetch(`${svc.url}${GTFS_FEED_PATH}`);
+      const zip = path.join(tmp, 'export.zip');
+      fs.writeFileSync(zip, Buffer.from(await res.arrayBuffer()));
+      const first = importGtfs(source, { today: TODAY });
+      const back = importGtfs(zip, { today: TODAY });
+      const stopsOf = async (net: ReturnType<typeof importGtfs>) => {
+        const { data, repo } = searchable(net);
+        const out: string[] = [];
+        for (const st of data.index.stands) {
+          for (const row of (await repo.stand(st.s)).rows) {
+            const j = await loadTrip(repo, data, `${st.s}|${row.min}|${row.toSlug}|${TODAY}`);
+            out.push(`${st.s} ${row.to}: ${j!.stops.map((s) => `${s.name} ${s.min}`).join(', ')}`);
+          }
+        }
+        return out;
+      };
+      const feedTimes = [
+        'mys Mandya: Mysuru 420, Srirangapatna 430, Mandya 485',
+        'mys Maddur: Mysuru 360, Srirangapatna 400, Mandya 422, Maddur 451',
+        'mys Maddur: Mysuru 400, Srirangapatna 440, Mandya 462, Maddur 491',
+        'mys Maddur: Mysuru 440, Srirangapatna 480, Mandya 502, Maddur 531',
+      ];
+      expect((await stopsOf(first)).sort()).toEqual([...feedTimes].sort());
+      expect((await stopsOf(back)).sort()).toEqual([...feedTimes].sort());
+    } finally {
+      await svc.close();
+    }
   });
 });

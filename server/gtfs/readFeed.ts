@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { CsvLines, FeedLimitError, FeedTextError, sizeText, type ReadLimits } from './csvLines';
+import { CsvLines, FeedLimitError, sizeText, type ReadLimits } from './csvLines';
 import type { Problems } from './feedProblems';
 import { inflateEntry, zipEntries, ZipError, type ZipEntry } from './zipEntries';
 
