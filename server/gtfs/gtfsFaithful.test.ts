@@ -46,6 +46,18 @@ async function found(net: ReturnType<typeof importGtfs>, from: string, to: strin
   }));
 }
 
+/** Two buses over one road at different paces: no one leg time fits both. */
+const SLOW_AND_FAST = {
+  'trips.txt': [...BASE['trips.txt'], 'r2,all,t2'],
+  'stop_times.txt': [
+    ...BASE['stop_times.txt'],
+    't2,06:00:00,06:00:00,mys,1',
+    't2,06:40:00,06:41:00,srp,2',
+    't2,07:02:00,07:02:00,mdy,3',
+    't2,07:31:00,07:31:00,mdr,4',
+  ],
+};
+
 describe('runs and times', () => {
   test('each headway is expanded into its runs from start_time, both exact_times kinds', () => {
     const net = read({
@@ -97,10 +109,12 @@ describe('runs and times', () => {
   });
 
   test("the feed's own minute at each town is what search, arrivals and the bus show", async () => {
-    const net = read({});
+    const net = read(SLOW_AND_FAST);
     const { data, repo } = searchable(net);
-    // The road estimate would put Srirangapatna some 25 minutes out; the feed says 10.
+    // Spread over the legs as the other bus runs them, Srirangapatna would be 26 minutes out;
+    // the feed says 10.
     expect(await found(net, 'Srirangapatna', 'Mandya')).toEqual([
+      { id: `mys|360|mdr|${TODAY}`, board: 400, alight: 422 },
       { id: `mys|420|mdy|${TODAY}`, board: 430, alight: 485 },
     ]);
     const trip = await loadTrip(repo, data, `mys|420|mdy|${TODAY}`);
@@ -113,7 +127,7 @@ describe('runs and times', () => {
     try {
       const srp = data.index.standBySlug.get('mys')!;
       const at = await arrivalsAt(repo, data, { ...srp, s: 'x', city: 'Srirangapatna' });
-      expect(at.map((j) => j.stops[j.boardIdx].min)).toEqual([430]);
+      expect(at.map((j) => j.stops[j.boardIdx].min)).toEqual([400, 430]);
     } finally {
       jest.useRealTimers();
     }
@@ -356,15 +370,7 @@ describe('bad input', () => {
 describe('the export read back', () => {
   test("keeps every headway's run and the feed's own minute at every stop", async () => {
     const source = fixtureFeed(tmp, {
-      'stop_times.txt': [
-        ...BASE['stop_times.txt'],
-        // A second trip whose times the road estimate would not give: slow into Mandya.
-        't2,06:00:00,06:00:00,mys,1',
-        't2,06:40:00,06:41:00,srp,2',
-        't2,07:02:00,07:02:00,mdy,3',
-        't2,07:31:00,07:31:00,mdr,4',
-      ],
-      'trips.txt': [...BASE['trips.txt'], 'r2,all,t2'],
+      ...SLOW_AND_FAST,
       'frequencies.txt': [
         'trip_id,start_time,end_time,headway_secs,exact_times',
         't2,06:00:00,08:00:00,2400,1',
