@@ -22,9 +22,9 @@ const TODAY = '2026-06-01';
 const read = (change: Parameters<typeof fixtureFeed>[1], opts: ImportOptions = {}) =>
   importGtfs(fixtureFeed(tmp, change), { today: TODAY, ...opts });
 
-/** The rows of a stand as the app parses them. */
+/** The rows of a stand as the app parses them, in the order it shows them (by minute). */
 const rowsOf = (net: ReturnType<typeof importGtfs>, slug: string) =>
-  parseStand(JSON.stringify(net.stands.get(slug))).rows;
+  parseStand(JSON.stringify(net.stands.get(slug))).rows.sort((a, b) => a.min - b.min);
 
 const problemsOf = (f: () => unknown): readonly string[] => {
   try {
@@ -94,7 +94,9 @@ describe('runs and times', () => {
         't4,10:05:00,10:05:00,mdy,3',
       ],
     });
-    const rows = rowsOf(net, 'mys').map((r) => [r.min, r.toSlug, r.type, r.eta, r.days ?? '']);
+    const rows = rowsOf(net, 'mys')
+      .map((r) => [r.min, r.toSlug, r.type, r.eta, r.days ?? ''])
+      .sort((a, b) => (`${a[0]}|${a[1]}` < `${b[0]}|${b[1]}` ? -1 : 1));
     expect(rows).toEqual([
       [420, 'mdy', 'Rajahamsa', 65, '1111111 2026-01-01..2027-12-31'],
       [420, 'mdy-2', 'Bus', 52, '1111111 2026-01-01..2027-12-31'],

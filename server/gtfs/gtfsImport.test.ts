@@ -66,7 +66,9 @@ describe('a GTFS feed read as the network', () => {
   });
 
   test('sheet rows carry the via towns, the travel time, the type and the days', () => {
-    expect(net.stands.get('mys-cbs')!.rows).toEqual([
+    // The app orders a sheet by minute; the feed keeps each route's buses together.
+    const rows = [...net.stands.get('mys-cbs')!.rows].sort((a, b) => Number(a[0]) - Number(b[0]));
+    expect(rows).toEqual([
       // 24:40 on the service day is 00:40 the next morning, so its days move on by one.
       [
         40,

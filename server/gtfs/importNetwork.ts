@@ -95,6 +95,17 @@ function encode(r: Row, standOp: string): SheetRow {
   return row;
 }
 
+const cmp = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
+
+/** Route by route (destination, via, type, times), then by minute. */
+const wireOrder = (a: Row, b: Row): number =>
+  cmp(a.to, b.to) ||
+  cmp(a.via, b.via) ||
+  cmp(a.type, b.type) ||
+  cmp(a.stops, b.stops) ||
+  a.min - b.min ||
+  cmp(a.toSlug, b.toSlug);
+
 /** Rows that are the same bus in all but their days fold into one. */
 const sameBus = (a: Row, b: Row): boolean =>
   a.to === b.to &&
@@ -295,9 +306,9 @@ function networkOf(
   const codes = new Set<string>();
   const sheets = new Map<string, StandFeed>();
   for (const st of stands) {
-    const rows = [...rowsOf.get(st.slug)!.values()]
-      .flat()
-      .sort((a, b) => a.min - b.min || (a.toSlug < b.toSlug ? -1 : a.toSlug > b.toSlug ? 1 : 0));
+    // The app orders a sheet by minute itself; on the wire the buses of one route stand
+    // together, so their shared towns and times compress to little on a busy stand.
+    const rows = [...rowsOf.get(st.slug)!.values()].flat().sort(wireOrder);
     // A stop no bus starts from is a town on the way, not a stand with a sheet: riders find
     // the buses passing it by its town.
     if (rows.length === 0) continue;
