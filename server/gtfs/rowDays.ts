@@ -85,6 +85,8 @@ function datesOf(d: ServiceDays): string[] {
 
 /** The same days in their shortest form (the given one when nothing is shorter). */
 export function compactDays(d: ServiceDays): ServiceDays {
+  // A calendar's own mask and range with a few exceptions is as short as it gets.
+  if (d.add.size + d.drop.size <= 2) return d;
   const c = compactOf(datesOf(d));
   return daysText(c).length < daysText(d).length ? c : d;
 }
