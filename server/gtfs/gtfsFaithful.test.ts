@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { kmBetween } from '../../core/geo';
 import { tripId } from '../../core/ids';
 import { arrivalsAt } from '../../timetable/arrivals';
 import { loadTrip } from '../../timetable/loadTrip';
@@ -367,6 +368,25 @@ describe('bad input', () => {
     expect(rowsOf(net, 'mys').map((r) => r.min)).toEqual([420]);
     expect(net.notes[0]).toContain('Europe/London');
   });
+});
+
+test("the live service places an untracked bus by the feed's own minutes", async () => {
+  const svc = await startTestApp({ gtfs: fixtureFeed(tmp, SLOW_AND_FAST) });
+  try {
+    // 07:10 IST: the feed has the 07:00 bus at Srirangapatna; spread by the other bus's pace
+    // it would still be some 10 km short of it.
+    svc.app.live.clock.now = () => new Date(`${TODAY}T01:40:00Z`).getTime();
+    const res = await fetch(
+      `${svc.url}/api/v1/live/trip/${encodeURIComponent(`mys|420|mdy|${TODAY}`)}`,
+    );
+    const trip = (await res.json()) as { status: string; pred?: { la: number; lo: number } };
+    expect(trip.status).toBe('predicted');
+    expect(
+      kmBetween({ lat: trip.pred!.la, lon: trip.pred!.lo }, { lat: 12.414, lon: 76.704 }),
+    ).toBeLessThan(0.5);
+  } finally {
+    await svc.close();
+  }
 });
 
 describe('the export read back', () => {
