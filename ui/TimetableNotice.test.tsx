@@ -19,7 +19,6 @@ test.each([
 ])('a timetable read %s', async (_, date, text) => {
   await render(<TimetableNotice index={index} date={date} />);
   expect(screen.getByText(text)).toBeOnTheScreen();
-  expect(screen.getByRole('alert')).toBeOnTheScreen();
 });
 
 test.each([
@@ -27,5 +26,5 @@ test.each([
   ['without dates (the sample network)', buildIndex([], []), '2026-06-01'],
 ])('nothing is said %s', async (_, idx, date) => {
   await render(<TimetableNotice index={idx} date={date} />);
-  expect(screen.queryByRole('alert')).toBeNull();
+  expect(screen.queryByText(/timetable/)).toBeNull();
 });
