@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { StandFeed } from '../../core/protocol/feeds';
+import { fileChunks } from './fileChunks';
 import type { ImportedNetwork } from './importNetwork';
 
 /**
@@ -10,21 +11,6 @@ import type { ImportedNetwork } from './importNetwork';
  * importer is built again rather than served.
  */
 const IMPORT_FORMAT = 'import-4';
-const CHUNK = 1 << 20;
-
-function hashFile(h: ReturnType<typeof createHash>, file: string): void {
-  const fd = fs.openSync(file, 'r');
-  try {
-    const buf = Buffer.alloc(CHUNK);
-    for (;;) {
-      const n = fs.readSync(fd, buf, 0, CHUNK, null);
-      if (n === 0) break;
-      h.update(buf.subarray(0, n));
-    }
-  } finally {
-    fs.closeSync(fd);
-  }
-}
 
 /**
  * What the network read from a feed depends on: the feed's bytes (a zip, or every .txt of a
@@ -47,7 +33,7 @@ export function networkKey(
       : [source];
     for (const f of [...files, ...extraFiles]) {
       h.update(`\0${path.basename(f)}\0`);
-      hashFile(h, f);
+      fileChunks(f, (chunk) => h.update(chunk));
     }
     return h.digest('hex').slice(0, 32);
   } catch {

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { CsvLines, FeedLimitError, sizeText, type ReadLimits } from './csvLines';
 import type { Problems } from './feedProblems';
+import { fileChunks } from './fileChunks';
 import { inflateEntry, zipEntries, ZipError, type ZipEntry } from './zipEntries';
 
 export type { ReadLimits } from './csvLines';
@@ -33,7 +34,6 @@ export interface FeedFiles {
 
 type Source = { size: number; stream: (sink: (chunk: Uint8Array) => void) => void };
 
-const CHUNK = 1 << 20;
 
 function zipSources(file: string): { sources: Map<string, Source>; close: () => void } {
   const fd = fs.openSync(file, 'r');
@@ -67,19 +67,7 @@ function folderSources(dir: string): Map<string, Source> {
     if (!stat.isFile()) continue;
     sources.set(name, {
       size: stat.size,
-      stream: (sink) => {
-        const fd = fs.openSync(full, 'r');
-        try {
-          const buf = Buffer.alloc(CHUNK);
-          for (;;) {
-            const n = fs.readSync(fd, buf, 0, CHUNK, null);
-            if (n === 0) break;
-            sink(buf.subarray(0, n));
-          }
-        } finally {
-          fs.closeSync(fd);
-        }
-      },
+      stream: (sink) => fileChunks(full, sink),
     });
   }
   return sources;
