@@ -163,6 +163,8 @@ async function main() {
   await stop(first.proc);
   const svcMs: number[] = [];
   const bareMs: number[] = [];
+  const sampleMs: number[] = [];
+  const sampleEnv = { ...svcEnv, ORVANTA_GTFS: '', ORVANTA_DATA_DIR: path.join(dataDir, 'sample') };
   for (let r = 0; r < Math.max(3, ROUNDS); r++) {
     const bare = await started(['bench/bareFeedServer.ts', out], {});
     bareMs.push(bare.ms);
@@ -170,6 +172,10 @@ async function main() {
     const svc = await started(['scripts/serve.ts'], svcEnv);
     svcMs.push(svc.ms);
     await stop(svc.proc);
+    // For scale: the same service with its small sample network, no feed to read at all.
+    const sample = await started(['scripts/serve.ts'], sampleEnv);
+    sampleMs.push(sample.ms);
+    await stop(sample.proc);
   }
   const startRatio = svcMs.map((x, i) => x / bareMs[i]);
   console.log('\nservice start with the state feed');
@@ -177,6 +183,9 @@ async function main() {
   console.log(`  start ms (kept network)          ${mmm(svcMs)}`);
   console.log(`  floor: bare server ms            ${mmm(bareMs)}`);
   console.log(`  × floor                          ${mmm(startRatio)}`);
+  console.log(
+    `  for scale: the small sample, × floor ${mmm(sampleMs.map((x, i) => x / bareMs[i]))}`,
+  );
   const sr = median(startRatio);
   console.log(
     `goal: start at most ${GOALS.startRatio}× the bare floor: ${verdict(sr <= GOALS.startRatio)} (${sr.toFixed(2)}×)`,
