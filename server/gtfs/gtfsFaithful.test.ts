@@ -13,6 +13,7 @@ import { startTestApp } from '../testing/testApp';
 import { GtfsFeedError } from './feedProblems';
 import { GTFS_FEED_PATH } from './gtfsRoutes';
 import { importGtfs, type ImportOptions } from './importNetwork';
+import { feedTable } from './testing/feedTable';
 import { BASE, fixtureFeed } from './testing/fixtureFeed';
 import { searchable } from './testing/networkSource';
 
@@ -240,6 +241,10 @@ describe('places', () => {
     expect(net.formed).toContain(
       'Bengaluru [town field]: Mysore Road Satellite Bus Stand; Yeshwantpur Govardhan Theatre; Kempegowda Bus Stand',
     );
+    // One place spelt two ways is the operator's to join: the import says where.
+    expect(net.notes).toContain(
+      'the towns "Somwarpet" and "Somvarpet" are 2 m apart: if they are one place, join them in an alias file (--towns)',
+    );
   });
 
   test("an operator's alias file joins two spellings into one town with its Kannada name", () => {
@@ -307,6 +312,29 @@ describe('operators and modes', () => {
       't2,09:40:00,09:40:00,srp,2',
     ],
   };
+
+  test('the export keeps each agency by its id and name, and the ferry a ferry', async () => {
+    const svc = await startTestApp({ gtfs: fixtureFeed(tmp, two) });
+    try {
+      const res = await fetch(`${svc.url}${GTFS_FEED_PATH}`);
+      const zip = path.join(tmp, 'two.zip');
+      fs.writeFileSync(zip, Buffer.from(await res.arrayBuffer()));
+      expect(feedTable(zip, 'agency.txt').map((a) => [a.agency_id, a.agency_name])).toEqual([
+        ['kcb1', 'Kerala City Buses'],
+        ['kcb2', 'Karnataka Coastal Boats'],
+      ]);
+      expect(
+        feedTable(zip, 'routes.txt')
+          .map((r) => [r.agency_id, r.route_type])
+          .sort(),
+      ).toEqual([
+        ['kcb1', '3'],
+        ['kcb2', '4'],
+      ]);
+    } finally {
+      await svc.close();
+    }
+  });
 
   test('two agencies of one initial stay two operators; a ferry stays a ferry', () => {
     const net = read(two);

@@ -20,6 +20,7 @@ import { openFeed, type ReadLimits } from './readFeed';
 import { compactDays, daysOf, shifted, spanOf, unionDays } from './rowDays';
 import { stopsText, type TownCall } from '../../timetable/rowStops';
 import { formTowns, type FormedTown, type TownAlias } from './townForming';
+import { closeTownNotes } from './closeTowns';
 import { callKms } from './tripDistances';
 
 /** A network read from GTFS, in the feed formats the service sends. */
@@ -354,10 +355,12 @@ function networkOf(
     const min = s.rel.length > 0 && km > 0 ? km * median(s.rel) * typical : median(s.min);
     legs[key] = [Math.round(km * 10) / 10, Math.max(0, Math.round(min))];
   }
+  const towns = townsOf(m, stands);
+  notes.push(...closeTownNotes(towns));
   return {
     index,
     stands: sheets,
-    towns: townsOf(m, stands),
+    towns,
     roadLegs: { legs },
     notes,
     formed: formedLines(stands, index),

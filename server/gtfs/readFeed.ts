@@ -34,7 +34,6 @@ export interface FeedFiles {
 
 type Source = { size: number; stream: (sink: (chunk: Uint8Array) => void) => void };
 
-
 function zipSources(file: string): { sources: Map<string, Source>; close: () => void } {
   const fd = fs.openSync(file, 'r');
   try {
