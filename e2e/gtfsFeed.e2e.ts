@@ -46,3 +46,12 @@ test("the stand list names the feed's operators; the board says the timetable ha
     .waitFor({ timeout: 20_000 });
   await e2e.shot(page, 'gtfs-02-board-ended');
 });
+
+test('in Kannada, the board says so too', async () => {
+  const page = await e2e.page({ locale: 'kn-IN' });
+  await e2e.open(page, '/stand/mys');
+  await page
+    .getByText('ಈ ವೇಳಾಪಟ್ಟಿ 2022-06-01 ರಂದು ಮುಗಿದಿದೆ (2022-01-01 ರಿಂದ ಜಾರಿಯಲ್ಲಿತ್ತು): ಅದರ ನಂತರದ ಬಸ್‌ಗಳು ಇಲ್ಲ.')
+    .waitFor({ timeout: 20_000 });
+  await e2e.shot(page, 'gtfs-03-board-ended-kn');
+});
