@@ -1,8 +1,20 @@
 import { isDateText, todayIst } from '../core/time';
+import { whyNotRunning, type NotRunning } from './days';
 import { routeStops } from './route';
 import type { Journey, SearchData, SheetSource } from './searchTypes';
 
-/** The journey of a trip id over its whole route; none when the id or its service is unknown. */
+/** A trip asked for on a date its bus does not run; `why` tells the rider. */
+export class TripNotRunning extends Error {
+  constructor(readonly why: NotRunning) {
+    super(`not running: ${JSON.stringify(why)}`);
+    this.name = 'TripNotRunning';
+  }
+}
+
+/**
+ * The journey of a trip id over its whole route; none when the id or its service is unknown.
+ * Fails with `TripNotRunning` when the service does not run on the id's date.
+ */
 export async function loadTrip(
   repo: SheetSource,
   data: SearchData,
@@ -24,9 +36,12 @@ export async function loadTrip(
   }
   const dep = sheet.rows.find((r) => r.min === min && r.toSlug === toSlug);
   if (!dep) return null;
+  const date = isDateText(dateText) ? dateText : todayIst();
+  const why = whyNotRunning(dep.days, date);
+  if (why) throw new TripNotRunning(why);
   const stops = routeStops(stand, dep, data.towns, data.roadLegs);
   return {
-    trip: { stand, dep, date: isDateText(dateText) ? dateText : todayIst() },
+    trip: { stand, dep, date },
     stops,
     boardIdx: 0,
     alightIdx: stops.length - 1,

@@ -132,7 +132,8 @@ describe('search reads every stand whose buses pass the origin, and no other', (
     const { repo, data } = await fresh();
     const before = srv.requests.length;
     expect(summary(await searchBuses(repo, data, from, to, '2026-09-23'))).toEqual(found);
-    expect(fetched(before)).toEqual(read);
+    // Fetched at once: the service may see them in any order.
+    expect(fetched(before).sort()).toEqual([...read].sort());
   });
 });
 

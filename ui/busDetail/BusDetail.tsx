@@ -12,6 +12,7 @@ import { BusNumberCard } from '../bus/BusNumberCard';
 import { ReportBusCard } from '../bus/ReportBusCard';
 import { useInterstitialOnOpen } from '../ads/useInterstitialOnOpen';
 import { JourneySummary } from '../cards/JourneySummary';
+import { notRunningText } from '../cards/daysLabel';
 import { standLabel } from '../cards/rules';
 import { CenterNote } from '../CenterNote';
 import { HeaderButton } from '../HeaderButton';
@@ -56,7 +57,7 @@ export function BusDetail({ trip, from = '', deps }: BusDetailProps) {
   useNowMin();
   const clockNow = nowMinIst();
   const [refresh, setRefresh] = useState(0);
-  const { journey, notFound } = useJourney(deps, env.data, trip);
+  const { journey, notFound, notRunning } = useJourney(deps, env.data, trip);
   const sharing = useObs(deps.store.sharing);
   const shareState = useObs(deps.share.shareState);
   const shareLive = useObs(deps.share.shareLive);
@@ -88,7 +89,7 @@ export function BusDetail({ trip, from = '', deps }: BusDetailProps) {
       <View style={styles.page}>
         <ScreenHeader title={t('busDetail.title')} onBack={deps.goBack} />
         {notFound ? (
-          <CenterNote text={notFoundText()} />
+          <CenterNote text={notRunning ? notRunningText(notRunning) : notFoundText()} />
         ) : (
           <CenterNote text={t('busDetail.loading')} loading />
         )}

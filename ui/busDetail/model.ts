@@ -6,9 +6,10 @@ import { t } from '../../core/i18n';
 import { mapsLink } from '../../core/links';
 import { roundHalfUp } from '../../core/round';
 import { normTown } from '../../core/text';
-import { istMidnightMs } from '../../core/time';
+import { istMidnightMs, todayIst } from '../../core/time';
 import type { LiveTrip } from '../../live/types';
 import type { Journey, RouteStop } from '../../timetable/searchTypes';
+import { daysLabel } from '../cards/daysLabel';
 import { standLabel } from '../cards/rules';
 
 export interface BusView {
@@ -57,13 +58,16 @@ export const kindText = (h: Journey): string => joinNonEmpty(h.trip.stand.op, h.
 
 export const titleOf = (h: Journey): string => `${h.trip.stand.city} → ${h.trip.dep.to}`;
 
-export function subtitleOf(h: Journey): string {
+/** Kind, departure and stand; then the days it runs, for a bus that does not run every day. */
+export function subtitleOf(h: Journey, today: string = todayIst()): string {
   const { stand, dep } = h.trip;
-  return t('busDetail.subtitle', {
+  const line = t('busDetail.subtitle', {
     kind: kindText(h),
     clock: fmtClock(dep.min),
     stand: standLabel(stand),
   });
+  const days = daysLabel(dep.days, today);
+  return days === '' ? line : `${line} · ${t('days.runsOn', { days })}`;
 }
 
 /** What the share button hands to the system share sheet. */

@@ -2,7 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 
 import { fmtClock } from '../../core/format';
 import { serviceOf } from '../../core/ids';
-import { loadTrip } from '../../timetable/loadTrip';
+import { istMidnightMs } from '../../core/time';
+import type { NotRunning } from '../../timetable/days';
+import { loadTrip, TripNotRunning } from '../../timetable/loadTrip';
 import type { Journey, SearchData } from '../../timetable/searchTypes';
 import type { BusDetailDeps } from './deps';
 import { kindText } from './model';
@@ -10,7 +12,11 @@ import { kindText } from './model';
 interface JourneyState {
   journey: Journey | null;
   notFound: boolean;
+  /** Why the bus does not run on the trip's date, when that is why there is no journey. */
+  notRunning: NotRunning | null;
 }
+
+const lastMin = (j: Journey): number => j.stops[j.stops.length - 1].min;
 
 /**
  * The trip's journey from the timetable, built again when the search data or the trip change;
@@ -22,7 +28,11 @@ export function useJourney(
   data: SearchData | null,
   trip: string,
 ): JourneyState {
-  const [got, setGot] = useState<{ trip: string; journey: Journey | null } | null>(null);
+  const [got, setGot] = useState<{
+    trip: string;
+    journey: Journey | null;
+    notRunning?: NotRunning;
+  } | null>(null);
   const { repo, autoShare, store } = deps;
   // The search data is read again now and then (a new object each time): the trip becomes a
   // candidate and a recent item once, not on every rebuild.
@@ -31,25 +41,42 @@ export function useJourney(
   useEffect(() => {
     if (!data) return;
     let current = true;
-    loadTrip(repo, data, trip).then((journey) => {
-      if (!current) return;
-      setGot({ trip, journey });
-      if (!journey || noted.current === trip) return;
-      noted.current = trip;
-      autoShare.addCandidates([journey]);
-      const { stand, dep } = journey.trip;
-      store.addRecent({
-        kind: 'bus',
-        key: serviceOf(journey.trip),
-        label: `${fmtClock(dep.min)} ${stand.city} → ${dep.to}`,
-        sub: kindText(journey),
-      });
-    });
+    loadTrip(repo, data, trip).then(
+      (journey) => {
+        if (!current) return;
+        setGot({ trip, journey });
+        if (!journey || noted.current === trip) return;
+        noted.current = trip;
+        autoShare.addCandidates([journey]);
+        const { stand, dep } = journey.trip;
+        store.addRecent({
+          kind: 'bus',
+          key: serviceOf(journey.trip),
+          label: `${fmtClock(dep.min)} ${stand.city} → ${dep.to}`,
+          sub: kindText(journey),
+          // Last night's bus reopens as last night's while it is still on the road.
+          date: journey.trip.date,
+          until: istMidnightMs(journey.trip.date) + lastMin(journey) * 60_000,
+        });
+      },
+      (e: unknown) => {
+        if (!current) return;
+        setGot({
+          trip,
+          journey: null,
+          notRunning: e instanceof TripNotRunning ? e.why : undefined,
+        });
+      },
+    );
     return () => {
       current = false;
     };
   }, [repo, autoShare, store, data, trip]);
 
   const mine = got && got.trip === trip ? got : null;
-  return { journey: mine?.journey ?? null, notFound: mine !== null && mine.journey === null };
+  return {
+    journey: mine?.journey ?? null,
+    notFound: mine !== null && mine.journey === null,
+    notRunning: mine?.notRunning ?? null,
+  };
 }

@@ -20,6 +20,7 @@ import { admin } from './admin';
 import { ads } from './ads';
 import { update } from './update';
 import { notify } from './notify';
+import { days } from './days';
 
 export const kn: Catalog = {
   common,
@@ -42,4 +43,5 @@ export const kn: Catalog = {
   ads,
   update,
   notify,
+  days,
 };
