@@ -124,8 +124,9 @@ export function daysShown(days: string | undefined): DaysShown | null {
 }
 
 function weekRuns(week: readonly boolean[]): [number, number][] {
-  // Start after a day off, so a run over the weekend is not cut at Sunday.
-  const start = week.indexOf(false);
+  // From Monday, unless a run goes on past Sunday: then from the day after a day off, so the
+  // run over the weekend is not cut in two.
+  const start = week[0] && week[6] ? week.indexOf(false) : 6;
   const out: [number, number][] = [];
   let run: [number, number] | null = null;
   for (let k = 1; k <= 7; k++) {
