@@ -38,6 +38,8 @@ async function main() {
     const totals = { passing: 0, nearest: 0, every: 0 };
     const missing = { passing: 0, nearest: 0 };
     const read = { passing: [] as number[], nearest: [] as number[] };
+    // Of the sheets read through the passing lists, how many held a journey of the pair.
+    let useful = 0;
     for (const [from, to] of pairs) {
       const found = { passing: 0, nearest: 0, every: 0 };
       for (const way of ['passing', 'nearest', 'every'] as const) {
@@ -50,7 +52,9 @@ async function main() {
           },
         };
         const data = { index: ways[way], towns, roadLegs };
-        found[way] = (await searchBuses(source, data, from, to, DAY)).length;
+        const js = await searchBuses(source, data, from, to, DAY);
+        found[way] = js.length;
+        if (way === 'passing') useful += new Set(js.map((j) => j.trip.stand.s)).size;
         totals[way] += found[way];
         if (way !== 'every') read[way].push(sheets);
       }
@@ -70,6 +74,10 @@ async function main() {
           `worst ${Math.max(...read[way])}`,
       );
     }
+    const total = read.passing.reduce((a, b) => a + b, 0);
+    console.log(
+      `  sheets read through the passing lists that held a journey: ${useful} of ${total}`,
+    );
   } finally {
     cache.remove();
   }
