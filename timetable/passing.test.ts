@@ -4,18 +4,15 @@ import path from 'node:path';
 
 import { board } from '../core/predicates';
 import { istMidnightMs } from '../core/time';
-import { userAgent } from '../core/userAgent';
-import { httpRequest } from '../platform/http';
-import { nodeCacheDir } from '../platform/nodeFiles';
 import { fakeClock } from '../testing/clock';
 import { serveNetwork, type FeedStand } from '../testing/feedNetwork';
 import { startFixtureServer, type FixtureServer } from '../testing/fixtureServer';
+import { searchRepo } from '../testing/searchRepo';
 import { arrivalsAt } from './arrivals';
 import { parseIndex } from './parse';
 import { standsReaching, standsThrough } from './passing';
-import { createRepo } from './repo';
 import { searchBuses } from './search';
-import type { Journey, SearchData } from './searchTypes';
+import type { Journey } from './searchTypes';
 
 const TOWNS: Record<string, [number, number]> = {
   Hassan: [13.0072, 76.0962],
@@ -57,20 +54,7 @@ const LEGS: Record<string, [number, number]> = {
 
 let srv: FixtureServer;
 let dir: string;
-const fresh = async () => {
-  const repo = createRepo({
-    http: httpRequest,
-    files: nodeCacheDir(fs.mkdtempSync(path.join(dir, 'c-'))),
-    baseUrl: () => srv.url,
-    userAgent: userAgent('2.0'),
-  });
-  const data: SearchData = {
-    index: await repo.index(),
-    towns: await repo.towns(),
-    roadLegs: await repo.roadLegs(),
-  };
-  return { repo, data };
-};
+const fresh = () => searchRepo(srv.url, dir);
 /** The stands whose sheets were fetched since `from` requests had been made. */
 const fetched = (from: number) =>
   srv.requests

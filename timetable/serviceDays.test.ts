@@ -4,16 +4,14 @@ import path from 'node:path';
 
 import { board } from '../core/predicates';
 import { istMidnightMs } from '../core/time';
-import { userAgent } from '../core/userAgent';
-import { httpRequest } from '../platform/http';
-import { nodeCacheDir } from '../platform/nodeFiles';
 import { fakeClock } from '../testing/clock';
 import { serveNetwork, type FeedStand } from '../testing/feedNetwork';
 import { startFixtureServer, type FixtureServer } from '../testing/fixtureServer';
+import { searchRepo } from '../testing/searchRepo';
 import { arrivalsAt } from './arrivals';
 import { daysShown, nextRunDate, whyNotRunning } from './days';
 import { loadTrip, TripNotRunning } from './loadTrip';
-import { createRepo } from './repo';
+import type { Repo } from './repo';
 import { searchBuses } from './search';
 import type { Journey, SearchData } from './searchTypes';
 
@@ -55,20 +53,14 @@ const STANDS: FeedStand[] = [
 
 let srv: FixtureServer;
 let dir: string;
-let repo: ReturnType<typeof createRepo>;
+let repo: Repo;
 let data: SearchData;
 
 beforeAll(async () => {
   srv = await startFixtureServer();
   serveNetwork(srv, STANDS, TOWNS);
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-days-'));
-  repo = createRepo({
-    http: httpRequest,
-    files: nodeCacheDir(dir),
-    baseUrl: () => srv.url,
-    userAgent: userAgent('2.0'),
-  });
-  data = { index: await repo.index(), towns: await repo.towns(), roadLegs: await repo.roadLegs() };
+  ({ repo, data } = await searchRepo(srv.url, dir));
 });
 afterAll(async () => {
   await srv.close();
