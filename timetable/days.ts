@@ -113,6 +113,8 @@ export interface DaysShown {
   runs: readonly (readonly [number, number])[] | null;
   from: string | null;
   to: string | null;
+  /** For a row whose weekdays are all off: the dates it runs all the same, in order. */
+  only: readonly string[];
 }
 
 export function daysShown(days: string | undefined): DaysShown | null {
@@ -120,7 +122,13 @@ export function daysShown(days: string | undefined): DaysShown | null {
   if (!d) return null;
   const every = d.week.every(Boolean);
   if (every && d.from === null && d.to === null) return null;
-  return { runs: every ? null : weekRuns(d.week), from: d.from, to: d.to };
+  const none = d.week.every((w) => !w);
+  return {
+    runs: every ? null : weekRuns(d.week),
+    from: d.from,
+    to: d.to,
+    only: none ? [...d.add].sort() : [],
+  };
 }
 
 function weekRuns(week: readonly boolean[]): [number, number][] {

@@ -136,11 +136,12 @@ describe('days texts', () => {
     expect(nextRunDate(days, date)).toBe(next);
   });
 
+  const none: string[] = [];
   test.each([
     ['', null],
     ['1111111', null],
-    ['1111100', { runs: [[1, 5]], from: null, to: null }],
-    ['1000011', { runs: [[6, 1]], from: null, to: null }],
+    ['1111100', { runs: [[1, 5]], from: null, to: null, only: none }],
+    ['1000011', { runs: [[6, 1]], from: null, to: null, only: none }],
     [
       '1010100',
       {
@@ -151,9 +152,17 @@ describe('days texts', () => {
         ],
         from: null,
         to: null,
+        only: none,
       },
     ],
-    ['1111111 2026-01-01..2026-03-31', { runs: null, from: '2026-01-01', to: '2026-03-31' }],
+    [
+      '1111111 2026-01-01..2026-03-31',
+      { runs: null, from: '2026-01-01', to: '2026-03-31', only: none },
+    ],
+    [
+      '0000000 +2026-12-25 +2026-01-26',
+      { runs: [], from: null, to: null, only: ['2026-01-26', '2026-12-25'] },
+    ],
   ])('%s is shown as %j', (days, shown) => {
     expect(daysShown(days)).toEqual(shown);
   });

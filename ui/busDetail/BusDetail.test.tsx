@@ -577,12 +577,10 @@ describe('the days it runs', () => {
     }
   });
 
-  test('on a day it runs, the header names its days', async () => {
+  test('on a day it runs, the screen names its days', async () => {
     serveNetwork(rec, WEEKDAYS, TOWNS);
     await setup(`alpha|420|omega|${DATE}`, undefined, { feeds: rec.url });
-    expect(
-      screen.getByText('7:00 AM from Alpha · Runs Mon–Fri', { exact: false }),
-    ).toBeOnTheScreen();
+    expect(screen.getByText('Runs Mon–Fri')).toBeOnTheScreen();
   });
 
   test("last night's bus opened after midnight reopens from the recent list as last night's", async () => {

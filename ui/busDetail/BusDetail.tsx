@@ -14,6 +14,7 @@ import { useInterstitialOnOpen } from '../ads/useInterstitialOnOpen';
 import { JourneySummary } from '../cards/JourneySummary';
 import { notRunningText } from '../cards/daysLabel';
 import { standLabel } from '../cards/rules';
+import { DaysLine } from '../cards/tags';
 import { CenterNote } from '../CenterNote';
 import { HeaderButton } from '../HeaderButton';
 import { OpLogo } from '../operators';
@@ -26,6 +27,7 @@ import {
   busView,
   notFoundText,
   reminderIdOf,
+  runsText,
   shareEndAt,
   shareLabelOf,
   shareMessage,
@@ -105,6 +107,7 @@ export function BusDetail({ trip, from = '', deps }: BusDetailProps) {
   const now = clockNow + dayShiftMin(h.trip.date, todayIst());
   const view = busView(h, live, from);
   const reminderId = reminderIdOf(h);
+  const runs = runsText(h);
   const reminded = reminders.some((r) => r.id === reminderId);
 
   const askNotificationsIfNeeded = () => {
@@ -170,6 +173,7 @@ export function BusDetail({ trip, from = '', deps }: BusDetailProps) {
       />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <View style={styles.group}>
+          {runs !== '' ? <DaysLine text={runs} /> : null}
           <ServiceNotice journey={h} />
           <LiveStatusBox journey={h} live={live} view={view} now={now} today={today} />
         </View>

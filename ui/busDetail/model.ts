@@ -58,16 +58,19 @@ export const kindText = (h: Journey): string => joinNonEmpty(h.trip.stand.op, h.
 
 export const titleOf = (h: Journey): string => `${h.trip.stand.city} → ${h.trip.dep.to}`;
 
-/** Kind, departure and stand; then the days it runs, for a bus that does not run every day. */
-export function subtitleOf(h: Journey, today: string = todayIst()): string {
+export function subtitleOf(h: Journey): string {
   const { stand, dep } = h.trip;
-  const line = t('busDetail.subtitle', {
+  return t('busDetail.subtitle', {
     kind: kindText(h),
     clock: fmtClock(dep.min),
     stand: standLabel(stand),
   });
-  const days = daysLabel(dep.days, today);
-  return days === '' ? line : `${line} · ${t('days.runsOn', { days })}`;
+}
+
+/** "Runs Mon–Fri · until 31 Dec" for a bus that does not run every day; else "". */
+export function runsText(h: Journey, today: string = todayIst()): string {
+  const days = daysLabel(h.trip.dep.days, today);
+  return days === '' ? '' : t('days.runsOn', { days });
 }
 
 /** What the share button hands to the system share sheet. */

@@ -17,6 +17,9 @@ test.each([
   // A range that has begun shows only its end.
   ['1111111 2026-09-01..2026-12-31 -2026-10-02', 'until 31 Dec'],
   ['unreadable', ''],
+  // Only on added dates: the next ones are named.
+  ['0000000 +2026-01-26 +2026-12-25 +2026-10-02', '2 Oct, 25 Dec'],
+  ['0000000 +2026-01-26', '26 Jan'],
 ])('%p shows as %p', (days, text) => {
   expect(daysLabel(days, TODAY)).toBe(text);
 });

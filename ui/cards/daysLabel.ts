@@ -2,6 +2,9 @@ import { dayName, monthName } from '../../core/format';
 import { t } from '../../core/i18n';
 import { daysShown, type NotRunning } from '../../timetable/days';
 
+/** Dates named on a card for a bus that runs on a few dates only. */
+const ONLY_SHOWN = 3;
+
 /** "31 Mar" in English, the language's month name otherwise. */
 function shortDate(date: string): string {
   const [, m, d] = date.split('-').map(Number);
@@ -16,7 +19,12 @@ export function daysLabel(days: string | undefined, today: string): string {
   const d = daysShown(days);
   if (!d) return '';
   const parts: string[] = [];
-  if (d.runs) {
+  if (d.only.length > 0) {
+    // A bus of a few dates only: name them (the next ones, when there are many).
+    const next = d.only.filter((x) => x >= today);
+    return (next.length > 0 ? next : d.only).slice(0, ONLY_SHOWN).map(shortDate).join(', ');
+  }
+  if (d.runs && d.runs.length > 0) {
     const week = d.runs.map(([a, b]) => {
       if (a === b) return dayName(a);
       // Two days in a row read better as two names than as a range.
