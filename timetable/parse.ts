@@ -112,6 +112,16 @@ export function parseIndex(text: string): AppIndex {
   return buildIndex(stands, routes, parsePassing(byPlace, r.pass, r.ends));
 }
 
+/** Most rows name no plate: they skip the split. */
+function platesOf(v: unknown): string[] {
+  const s = str(v);
+  if (s === '') return [];
+  return s
+    .split(',')
+    .map((p) => p.trim())
+    .filter((p) => p !== '');
+}
+
 function departureOf(row: unknown): Departure | null {
   if (!Array.isArray(row)) return null;
   const d: Departure = {
@@ -123,10 +133,7 @@ function departureOf(row: unknown): Departure | null {
     via: str(row[5]),
     eta: finiteOr(row[6], -1),
     viaSrc: word(row[7], 'sheet'),
-    plates: str(row[8])
-      .split(',')
-      .map((p) => p.trim())
-      .filter((p) => p !== ''),
+    plates: platesOf(row[8]),
     status: word(row[9], 'ok'),
     statusNote: '',
   };
