@@ -1,10 +1,5 @@
-import {
-  buildIndex,
-  parseIndex,
-  parseRoadLegs,
-  parseStand,
-  parseTowns,
-} from '../../../timetable/parse';
+import { indexWithPassing } from '../../feeds/passIndex';
+import { parseIndex, parseRoadLegs, parseStand, parseTowns } from '../../../timetable/parse';
 import type { SearchData, SheetSource } from '../../../timetable/searchTypes';
 import type { StandSheet } from '../../../timetable/types';
 import type { ImportedNetwork } from '../importNetwork';
@@ -28,10 +23,11 @@ export function searchable(net: Pick<ImportedNetwork, 'index' | 'stands' | 'town
       return slugs.map(sheet).filter((s): s is StandSheet => s !== null);
     },
   };
-  const index = parseIndex(JSON.stringify(net.index));
+  // The index as the service publishes it, with the passing lists.
+  const index = parseIndex(JSON.stringify(indexWithPassing(net.index, net.stands)));
   return {
     data: {
-      index: buildIndex(index.stands, index.routes),
+      index,
       towns: parseTowns(JSON.stringify(net.towns)),
       roadLegs: parseRoadLegs(JSON.stringify(net.roadLegs)),
     },
