@@ -1,4 +1,3 @@
-import { tripId } from '../core/ids';
 import { addDays, nowMinIst, todayIst } from '../core/time';
 import { AHEAD_GRACE_MIN, aheadLastNight } from '../core/tripDay';
 import { runsOn } from './days';
@@ -44,13 +43,15 @@ export async function arrivalsAt(
   // The stop index in this town (or none) depends only on the route's shape.
   const boardAt = new Map<RouteShape, number>();
   const found: { j: Journey; wait: number }[] = [];
-  const ids = new Set<string>();
 
   for (const sheet of sheets) {
     const src = index.standBySlug.get(sheet.slug);
     if (!src) continue;
     const { rows } = sheet;
     const keys = rowKeys(rows, norm);
+    // Each sheet is another stand's, so a trip id can repeat only within one sheet (a row
+    // printed twice): its minute, destination and day tell it apart without building the id.
+    const seen = new Map<string, Set<number>>();
     for (let r = 0; r < rows.length; r++) {
       const row = rows[r];
       if (row.min < 0) continue;
@@ -68,9 +69,11 @@ export async function arrivalsAt(
       if (!lastNight && t < now - AHEAD_GRACE_MIN) continue;
       const trip = { stand: src, dep: row, date: lastNight ? yesterday : today };
       if (!runsOn(row.days, trip.date)) continue;
-      const id = tripId(trip);
-      if (ids.has(id)) continue;
-      ids.add(id);
+      let mins = seen.get(row.toSlug);
+      if (!mins) seen.set(row.toSlug, (mins = new Set()));
+      const key = row.min * 2 + (lastNight ? 1 : 0);
+      if (mins.has(key)) continue;
+      mins.add(key);
       found.push({
         j: lazyJourney(routes, shape, trip, b, shape.names.length - 1),
         wait: lastNight ? t - 1440 - now : t - now,
