@@ -160,8 +160,9 @@ async function main() {
     const sorted = [...l].sort((a, b) => a - b);
     return `median ${sorted[sorted.length >> 1]}, worst ${sorted[sorted.length - 1]}`;
   };
-  console.log(`sheets downloaded per search: the searches above ${spread(sheetsRead)}; `);
-  console.log(`  ${PAIRS} random pairs ${spread(pairSheets)} (of ${warmData.index.stands.length})`);
+  console.log(`sheets downloaded per search (of ${warmData.index.stands.length} stands):`);
+  console.log(`  the searches above: ${spread(sheetsRead)}`);
+  console.log(`  ${PAIRS} random pairs of places: ${spread(pairSheets)}`);
   const gz = (v: unknown) => gzipSync(JSON.stringify(v)).length;
   const plain = gz(cache.net.index);
   const listed = gz(indexWithPassing(cache.net.index, cache.net.stands));
