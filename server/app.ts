@@ -9,6 +9,7 @@ import { feedRoutes } from './feeds/feedRoutes';
 import { gtfsNetworkFeeds } from './gtfs/gtfsNetworkFeeds';
 import { gtfsRoutes } from './gtfs/gtfsRoutes';
 import { networkFeeds } from './feeds/networkFeeds';
+import { capConnections, defaultConnectionCap } from './http/connectionCap';
 import { frameworkErrors, installErrorHandler, sendError } from './http/errors';
 import { installHardening, installSecurityHeaders, serverOptions } from './http/hardening';
 import { livePlugin } from './live/livePlugin';
@@ -82,6 +83,7 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
 
   installErrorHandler(app);
   await installHardening(app, config);
+  capConnections(app.server, config.maxConnections ?? defaultConnectionCap());
   await app.register(compress, { global: true, threshold: 1024 });
 
   app.get('/api/health', async () => ({

@@ -28,6 +28,7 @@ test('defaults run the small network on 8080 with the data beside the repository
     releasesDir: null,
     demo: false,
     demoAdmin: null,
+    maxConnections: null,
   });
 });
 
@@ -45,6 +46,7 @@ test('settings come from the environment', () => {
     ORVANTA_TRUST_PROXY: '10.0.0.0/8, loopback',
     ORVANTA_REDIS_URL: 'redis://:s3cret@10.0.0.7:6379/2',
     ORVANTA_PROCESSES: '6',
+    ORVANTA_MAX_CONNECTIONS: '5000',
     ORVANTA_DEV_ORIGINS: 'http://localhost:8081, http://192.168.1.5:19006/',
     ORVANTA_MAP_HOSTS: 'https://tiles.example.in',
     ORVANTA_POINT_RULES: 'ticketPts=800, confirmPts=0',
@@ -66,6 +68,7 @@ test('settings come from the environment', () => {
     trustProxy: ['10.0.0.0/8', 'loopback'],
     redisUrl: 'redis://:s3cret@10.0.0.7:6379/2',
     processes: 6,
+    maxConnections: 5000,
     devOrigins: ['http://localhost:8081', 'http://192.168.1.5:19006'],
     mapHosts: ['https://tiles.example.in'],
     pointRules: { ...DEFAULT_RULES, ticketPts: 800, confirmPts: 0 },

@@ -42,6 +42,8 @@ export interface Config {
   redisPrefix: string;
   /** How many service processes `npm run serve:cluster` starts. */
   processes: number;
+  /** Client connections one process holds at most; none: well below its descriptor limit. */
+  maxConnections: number | null;
   /** Origins of development servers (the Expo dev server) allowed to call the service. */
   devOrigins: readonly string[];
   /** Origins the web app's map reads styles and tiles from (its content policy allows them). */
@@ -85,6 +87,7 @@ export const ENV = {
   redisUrl: 'ORVANTA_REDIS_URL',
   redisPrefix: 'ORVANTA_REDIS_PREFIX',
   processes: 'ORVANTA_PROCESSES',
+  maxConnections: 'ORVANTA_MAX_CONNECTIONS',
   devOrigins: 'ORVANTA_DEV_ORIGINS',
   mapHosts: 'ORVANTA_MAP_HOSTS',
   releasesDir: 'ORVANTA_RELEASES_DIR',
@@ -207,6 +210,17 @@ function processesOf(text: string | undefined): number {
   return n;
 }
 
+function maxConnectionsOf(text: string | undefined): number | null {
+  if (text === undefined) return null;
+  const n = Number(text);
+  if (!/^\d{1,7}$/.test(text) || n < 1) {
+    throw new ConfigError(
+      `${ENV.maxConnections} must be a number of connections from 1 up, not "${text}"`,
+    );
+  }
+  return n;
+}
+
 /** The hosts of the web app's built-in map style and tiles. */
 export const DEFAULT_MAP_HOSTS = [
   'https://tiles.openfreemap.org',
@@ -293,6 +307,7 @@ export function loadConfig(env: Env = process.env): Config {
     ),
     redisPrefix: value(env, ENV.redisPrefix) ?? 'orvanta:live:',
     processes: processesOf(value(env, ENV.processes)),
+    maxConnections: maxConnectionsOf(value(env, ENV.maxConnections)),
     devOrigins: originsOf(ENV.devOrigins, value(env, ENV.devOrigins)),
     mapHosts: value(env, ENV.mapHosts)
       ? originsOf(ENV.mapHosts, value(env, ENV.mapHosts))

@@ -12,10 +12,25 @@ export class TripNotRunning extends Error {
 }
 
 /**
- * The journey of a trip id over its whole route; none when the id or its service is unknown.
- * Fails with `TripNotRunning` when the service does not run on the id's date.
+ * The journey of a trip id over its whole route; none for every failure, except that it fails
+ * with `TripNotRunning` when the service does not run on the id's date.
  */
 export async function loadTrip(
+  repo: SheetSource,
+  data: SearchData,
+  id: string,
+): Promise<Journey | null> {
+  return findTrip(repo, data, id).catch((e: unknown) => {
+    if (e instanceof TripNotRunning) throw e;
+    return null;
+  });
+}
+
+/**
+ * As `loadTrip`, but a stand sheet that cannot be loaded fails with the repository's error
+ * instead of giving none: a screen can then tell "offline" from "no such bus".
+ */
+export async function findTrip(
   repo: SheetSource,
   data: SearchData,
   id: string,
@@ -28,12 +43,7 @@ export async function loadTrip(
   // Number("") is 0; a blank minute must not find the midnight bus.
   const min = minText.trim() === '' ? NaN : Number(minText);
   if (!Number.isFinite(min)) return null;
-  let sheet;
-  try {
-    sheet = await repo.stand(slug);
-  } catch {
-    return null;
-  }
+  const sheet = await repo.stand(slug);
   const dep = sheet.rows.find((r) => r.min === min && r.toSlug === toSlug);
   if (!dep) return null;
   const date = isDateText(dateText) ? dateText : todayIst();

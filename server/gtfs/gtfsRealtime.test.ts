@@ -53,10 +53,15 @@ beforeAll(async () => {
   const key = trips[1].id.split('|').slice(0, 3).join('|');
   const adder = await accounts.ensure('Asha', 'asha@example.com', 'password-1');
   const confirmer = await accounts.ensure('Babu', 'babu@example.com', 'password-2');
-  numbers.add(adder.id, key, 'KA-09-F-1234');
-  numbers.add(confirmer.id, key, 'KA-09-F-1234');
+  // A rider of some days, whose word counts.
+  await db.run('UPDATE users SET created_at = ? WHERE id = ?', [
+    Date.now() - 3 * 86_400_000,
+    confirmer.id,
+  ]);
+  await numbers.add(adder.id, key, 'KA-09-F-1234');
+  await numbers.add(confirmer.id, key, 'KA-09-F-1234');
   // The first bus's number has only its adder's word: no label.
-  numbers.add(adder.id, trips[0].id.split('|').slice(0, 3).join('|'), 'KA-01-F-7777');
+  await numbers.add(adder.id, trips[0].id.split('|').slice(0, 3).join('|'), 'KA-01-F-7777');
 });
 afterAll(() => kit.svc.close());
 
@@ -99,7 +104,7 @@ test('a vehicle for every live or recent bus, where /api/v1/live puts it', async
   }
   const labelled = msg.entity.filter((e) => e.vehicle!.vehicle?.label);
   expect(labelled.map((e) => [e.id, e.vehicle!.vehicle!.label])).toEqual([
-    [trips[1].id, 'KA-09-F-1234'],
+    [trips[1].id, 'KA 09 F 1234'],
   ]);
 });
 

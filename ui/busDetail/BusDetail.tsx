@@ -59,7 +59,7 @@ export function BusDetail({ trip, from = '', deps }: BusDetailProps) {
   useNowMin();
   const clockNow = nowMinIst();
   const [refresh, setRefresh] = useState(0);
-  const { journey, notFound, notRunning } = useJourney(deps, env.data, trip);
+  const { journey, notFound, failed, retry, notRunning } = useJourney(deps, env.data, trip);
   const sharing = useObs(deps.store.sharing);
   const shareState = useObs(deps.share.shareState);
   const shareLive = useObs(deps.share.shareLive);
@@ -92,6 +92,8 @@ export function BusDetail({ trip, from = '', deps }: BusDetailProps) {
         <ScreenHeader title={t('busDetail.title')} onBack={deps.goBack} />
         {notFound ? (
           <CenterNote text={notRunning ? notRunningText(notRunning) : notFoundText()} />
+        ) : failed || (!env.data && env.indexFailed) ? (
+          <CenterNote text={t('common.offline')} onRetry={failed ? retry : env.reload} />
         ) : (
           <CenterNote text={t('busDetail.loading')} loading />
         )}

@@ -4,7 +4,7 @@ import { fmtClock } from '../../core/format';
 import { serviceOf } from '../../core/ids';
 import { istMidnightMs } from '../../core/time';
 import type { NotRunning } from '../../timetable/days';
-import { loadTrip, TripNotRunning } from '../../timetable/loadTrip';
+import { findTrip, TripNotRunning } from '../../timetable/loadTrip';
 import type { Journey, SearchData } from '../../timetable/searchTypes';
 import type { BusDetailDeps } from './deps';
 import { kindText } from './model';
@@ -12,6 +12,10 @@ import { kindText } from './model';
 interface JourneyState {
   journey: Journey | null;
   notFound: boolean;
+  /** The trip's sheet could not be loaded (offline, the service away). */
+  failed: boolean;
+  /** Tries the sheet again after a failure. */
+  retry: () => void;
   /** Why the bus does not run on the trip's date, when that is why there is no journey. */
   notRunning: NotRunning | null;
 }
@@ -31,8 +35,10 @@ export function useJourney(
   const [got, setGot] = useState<{
     trip: string;
     journey: Journey | null;
+    failed?: boolean;
     notRunning?: NotRunning;
   } | null>(null);
+  const [attempt, setAttempt] = useState(0);
   const { repo, autoShare, store } = deps;
   // The search data is read again now and then (a new object each time): the trip becomes a
   // candidate and a recent item once, not on every rebuild.
@@ -41,42 +47,40 @@ export function useJourney(
   useEffect(() => {
     if (!data) return;
     let current = true;
-    loadTrip(repo, data, trip).then(
-      (journey) => {
-        if (!current) return;
-        setGot({ trip, journey });
-        if (!journey || noted.current === trip) return;
-        noted.current = trip;
-        autoShare.addCandidates([journey]);
-        const { stand, dep } = journey.trip;
-        store.addRecent({
-          kind: 'bus',
-          key: serviceOf(journey.trip),
-          label: `${fmtClock(dep.min)} ${stand.city} → ${dep.to}`,
-          sub: kindText(journey),
-          // Last night's bus reopens as last night's while it is still on the road.
-          date: journey.trip.date,
-          until: istMidnightMs(journey.trip.date) + lastMin(journey) * 60_000,
-        });
-      },
-      (e: unknown) => {
-        if (!current) return;
-        setGot({
-          trip,
-          journey: null,
-          notRunning: e instanceof TripNotRunning ? e.why : undefined,
-        });
-      },
-    );
+    findTrip(repo, data, trip).then(onJourney, (e: unknown) => {
+      if (!current) return;
+      if (e instanceof TripNotRunning) setGot({ trip, journey: null, notRunning: e.why });
+      else setGot({ trip, journey: null, failed: true });
+    });
+    function onJourney(journey: Journey | null) {
+      if (!current) return;
+      setGot({ trip, journey });
+      if (!journey || noted.current === trip) return;
+      noted.current = trip;
+      autoShare.addCandidates([journey]);
+      const { stand, dep } = journey.trip;
+      store.addRecent({
+        kind: 'bus',
+        key: serviceOf(journey.trip),
+        label: `${fmtClock(dep.min)} ${stand.city} → ${dep.to}`,
+        sub: kindText(journey),
+        // Last night's bus reopens as last night's while it is still on the road.
+        date: journey.trip.date,
+        until: istMidnightMs(journey.trip.date) + lastMin(journey) * 60_000,
+      });
+    }
     return () => {
       current = false;
     };
-  }, [repo, autoShare, store, data, trip]);
+  }, [repo, autoShare, store, data, trip, attempt]);
 
   const mine = got && got.trip === trip ? got : null;
+  const failed = mine?.failed === true;
   return {
     journey: mine?.journey ?? null,
-    notFound: mine !== null && mine.journey === null,
+    notFound: mine !== null && mine.journey === null && !failed,
+    failed,
+    retry: () => setAttempt((n) => n + 1),
     notRunning: mine?.notRunning ?? null,
   };
 }
