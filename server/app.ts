@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import compress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 
@@ -36,7 +38,7 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
   let stopReload = (): void => undefined;
   try {
     const feeds = config.gtfs
-      ? gtfsNetworkFeeds(config.gtfs)
+      ? gtfsNetworkFeeds(config.gtfs, config.gtfsImport, path.join(config.dataDir, 'gtfs-networks'))
       : networkFeeds(config.network, config.seed);
     const overlays = createOverlayStore(db);
     await overlays.load();

@@ -5,6 +5,7 @@ import { DEFAULT_SEED, NETWORK_SIZES, type NetworkSize } from './data/network';
 import type { PointRules } from '../core/pointRules';
 import { parseRules } from './points/rules';
 import { parseRateLimits, type RateLimits } from './riders/rateLimits';
+import { importSettings, type ImportSettings } from './gtfs/importSettings';
 
 type TrustProxy = boolean | number | readonly string[];
 
@@ -22,6 +23,8 @@ export interface Config {
   seed: string;
   /** A GTFS feed (.zip or folder) served instead of the sample network; none: the sample. */
   gtfs: string | null;
+  /** How that feed is read: its size limits, town aliases and time zone. */
+  gtfsImport: ImportSettings;
   /** The exported web app; served when it holds an index.html. */
   webDir: string;
   logLevel: LogLevel;
@@ -278,6 +281,14 @@ function demoAdminOf(env: Env): Config['demoAdmin'] {
 const releasesOf = (text: string | undefined): string | null =>
   text === undefined ? null : path.resolve(text);
 
+function gtfsImportOf(env: Env): ImportSettings {
+  try {
+    return importSettings(env);
+  } catch (e) {
+    throw new ConfigError(e instanceof Error ? e.message : String(e));
+  }
+}
+
 /** Reads the configuration; a value that cannot be used is a `ConfigError` naming the variable. */
 export function loadConfig(env: Env = process.env): Config {
   const port = portOf(value(env, ENV.port));
@@ -295,6 +306,7 @@ export function loadConfig(env: Env = process.env): Config {
     network: oneOf(ENV.network, value(env, ENV.network), NETWORK_SIZES, 'small'),
     seed: value(env, ENV.seed) ?? DEFAULT_SEED,
     gtfs: releasesOf(value(env, ENV.gtfs)),
+    gtfsImport: gtfsImportOf(env),
     webDir: path.resolve(value(env, ENV.webDir) ?? path.join(REPO_ROOT, 'dist')),
     logLevel: oneOf(ENV.logLevel, value(env, ENV.logLevel), LOG_LEVELS, 'info'),
     pointRules: rulesOf(value(env, ENV.pointRules)),

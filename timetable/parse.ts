@@ -10,8 +10,9 @@ import type {
   StandSheet,
   Towns,
 } from './types';
-import { parsePassing, type StandPassing } from './passing';
+import { parsePassing } from './passing';
 import { keepTownNames, type TownNames } from './townNames';
+import { parseRowTimes } from './rowStops';
 
 class FeedParseError extends Error {
   constructor(message: string) {
@@ -84,7 +85,7 @@ function routeEntry(v: unknown): RouteEntry | null {
 export function buildIndex(
   stands: StandInfo[],
   routes: RouteEntry[],
-  passing?: StandPassing,
+  extra: Pick<AppIndex, 'valid' | 'ops' | 'passing'> = {},
 ): AppIndex {
   const standBySlug = new Map<string, StandInfo>();
   const standTowns = new Map<string, StandInfo[]>();
@@ -96,9 +97,24 @@ export function buildIndex(
   }
   // Array.prototype.sort is stable, so equal counts keep feed order.
   for (const town of standTowns.values()) town.sort((a, b) => b.c - a.c);
-  const index: AppIndex = { stands, routes, standBySlug, standTowns };
-  if (passing) index.passing = passing;
-  return index;
+  return { stands, routes, standBySlug, standTowns, ...extra };
+}
+
+const DATE_TEXT = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The dates a feed says it holds; none unless both are dates in order. */
+function validOf(v: unknown): AppIndex['valid'] {
+  if (!isWire(v) || typeof v.from !== 'string' || typeof v.to !== 'string') return undefined;
+  if (!DATE_TEXT.test(v.from) || !DATE_TEXT.test(v.to) || v.from > v.to) return undefined;
+  return { from: v.from, to: v.to };
+}
+
+function opsOf(v: unknown): AppIndex['ops'] {
+  const ops = arr(v)
+    .filter(isWire)
+    .map((o) => ({ op: str(o.op).trim(), id: str(o.id), n: str(o.n).trim() }))
+    .filter((o) => o.op !== '');
+  return ops.length > 0 ? ops : undefined;
 }
 
 export function parseIndex(text: string): AppIndex {
@@ -109,7 +125,14 @@ export function parseIndex(text: string): AppIndex {
   const routes = arr(r.routes)
     .map(routeEntry)
     .filter((e): e is RouteEntry => e !== null);
-  return buildIndex(stands, routes, parsePassing(byPlace, r.pass, r.ends));
+  const extra: Pick<AppIndex, 'valid' | 'ops' | 'passing'> = {};
+  const valid = validOf(r.valid);
+  if (valid) extra.valid = valid;
+  const ops = opsOf(r.ops);
+  if (ops) extra.ops = ops;
+  const passing = parsePassing(byPlace, r.pass, r.ends);
+  if (passing) extra.passing = passing;
+  return buildIndex(stands, routes, extra);
 }
 
 /** Most rows name no plate: they skip the split. */
@@ -140,6 +163,13 @@ function departureOf(row: unknown): Departure | null {
   // Sheets of services that do not run every day name their days after the status.
   const days = str(row[10]);
   if (days !== '') d.days = days;
+  // Then, for rows of real feeds: the feed's times at each town, the operator, the mode.
+  const times = typeof row[11] === 'string' ? parseRowTimes(row[11]) : null;
+  if (times) d.times = times;
+  const op = str(row[12]).trim();
+  if (op !== '') d.op = op;
+  const mode = row[13];
+  if (typeof mode === 'number' && Number.isInteger(mode) && mode !== 3) d.mode = mode;
   return d;
 }
 

@@ -1,6 +1,7 @@
 import type { LatLon } from '../core/geo';
+import type { CorrectionWire, ExtraBusWire, OperatorWire, RouteWire } from '../core/protocol/feeds';
 import type { StandPassing } from './passing';
-import type { CorrectionWire, ExtraBusWire, RouteWire } from '../core/protocol/feeds';
+import type { RowTimes } from './rowStops';
 
 /** One bus stand of the index. */
 export interface StandInfo {
@@ -27,6 +28,10 @@ export interface AppIndex {
   standTowns: Map<string, StandInfo[]>;
   /** Which stands' buses pass each town (`timetable/passing`); absent from older indexes. */
   passing?: StandPassing;
+  /** The dates a timetable read from a real feed holds; none when the feed does not say. */
+  valid?: { from: string; to: string };
+  /** The network's operators, when the feed names them. */
+  ops?: OperatorWire[];
 }
 
 /** One row of a stand's sheet: a service that leaves the stand every day. */
@@ -44,6 +49,12 @@ export interface Departure {
   statusNote: string;
   /** The days it runs (`timetable/days`); absent or "" every day. */
   days?: string;
+  /** The feed's own minute at each town and who may get on and off there; absent: estimated. */
+  times?: RowTimes;
+  /** Its operator, when not the stand's. */
+  op?: string;
+  /** Its GTFS route type, when not a bus (3): 4 a ferry. */
+  mode?: number;
 }
 
 export interface StandSheet {

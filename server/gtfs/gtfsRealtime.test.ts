@@ -12,9 +12,8 @@ import {
   type LiveKit,
 } from '../live/liveTestKit';
 import type { BriefWire } from '../../core/protocol/live';
-import { Problems } from './feedProblems';
 import { GTFS_FEED_PATH, TRIP_UPDATES_PATH, VEHICLES_PATH } from './gtfsRoutes';
-import { readFeed } from './readFeed';
+import { feedTable } from './testing/feedTable';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -132,10 +131,9 @@ test('the trips and stops of the realtime feeds are those of the timetable feed'
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-rt-'));
   const zip = path.join(dir, 'feed.zip');
   fs.writeFileSync(zip, Buffer.from(await res.arrayBuffer()));
-  const tables = readFeed(zip, new Problems());
+  const tripIds = new Set(feedTable(zip, 'trips.txt').map((r) => r.trip_id));
+  const stopIds = new Set(feedTable(zip, 'stops.txt').map((r) => r.stop_id));
   fs.rmSync(dir, { recursive: true, force: true });
-  const tripIds = new Set(tables.get('trips.txt')!.rows.map((r) => r.trip_id));
-  const stopIds = new Set(tables.get('stops.txt')!.rows.map((r) => r.stop_id));
   const { msg } = await feed(TRIP_UPDATES_PATH);
   for (const e of msg.entity) {
     expect(tripIds.has(e.tripUpdate!.trip.tripId!)).toBe(true);
