@@ -125,8 +125,9 @@ export function changeJourneys(
   const seen = new Set<string>();
 
   for (const sheet of sheets) {
-    const stand = index.standBySlug.get(sheet.slug);
-    if (!stand) continue;
+    const found = index.standBySlug.get(sheet.slug);
+    if (!found) continue;
+    const stand: StandInfo = found;
     // A sheet read twice (an origin stand that is also near) adds its buses once.
     if (seen.has(stand.s)) continue;
     seen.add(stand.s);
