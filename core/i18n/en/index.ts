@@ -19,6 +19,7 @@ import { admin } from './admin';
 import { ads } from './ads';
 import { update } from './update';
 import { notify } from './notify';
+import { journey } from './journey';
 
 export const en = {
   common,
@@ -41,4 +42,5 @@ export const en = {
   ads,
   update,
   notify,
+  journey,
 };

@@ -20,6 +20,7 @@ import { admin } from './admin';
 import { ads } from './ads';
 import { update } from './update';
 import { notify } from './notify';
+import { journey } from './journey';
 
 export const kn: Catalog = {
   common,
@@ -42,4 +43,5 @@ export const kn: Catalog = {
   ads,
   update,
   notify,
+  journey,
 };
