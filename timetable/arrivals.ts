@@ -2,7 +2,8 @@ import { tripId } from '../core/ids';
 import { addDays, nowMinIst, todayIst } from '../core/time';
 import { AHEAD_GRACE_MIN, aheadLastNight } from '../core/tripDay';
 import { runsOn } from './days';
-import { nearestStands } from './nearby';
+import { byDistance, nearestStands } from './nearby';
+import { standsReaching } from './passing';
 import { normMemo } from './normMemo';
 import { townLL } from './places';
 import { lazyJourney } from './lazyJourney';
@@ -11,7 +12,7 @@ import { sharedRouteShapes, shapeHeadsTowards, type RouteShape } from './route';
 import type { Journey, SearchData, SheetSource } from './searchTypes';
 import type { StandInfo } from './types';
 
-/** Sheets of stands in other towns read for one stand's arrivals. */
+/** Without the index's passing lists: the nearest stands of other towns read for arrivals. */
 const SOURCE_STANDS = 14;
 /**
  * Buses from other towns that will pass or reach `stand`'s town, soonest first. Yesterday's
@@ -27,9 +28,13 @@ export async function arrivalsAt(
   const nc = norm(stand.city);
   if (nc === '') return [];
   const at = stand.ll ?? townLL(data, stand.city);
-  if (!at) return [];
-
-  const sources = nearestStands(index.stands, at, (st) => norm(st.city) !== nc, SOURCE_STANDS);
+  const elsewhere = (st: StandInfo) => norm(st.city) !== nc;
+  const reach = standsReaching(index, stand.city);
+  let sources: StandInfo[];
+  // Nearest first, so buses due at the same minute keep the nearer stand's first.
+  if (reach) sources = byDistance(reach.filter(elsewhere), at);
+  else if (at) sources = nearestStands(index.stands, at, elsewhere, SOURCE_STANDS);
+  else return [];
   const sheets = await repo.standsOf(sources.map((st) => st.s));
 
   const now = nowMinIst();

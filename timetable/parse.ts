@@ -10,6 +10,7 @@ import type {
   StandSheet,
   Towns,
 } from './types';
+import { parsePassing, type StandPassing } from './passing';
 import { keepTownNames, type TownNames } from './townNames';
 
 class FeedParseError extends Error {
@@ -80,7 +81,11 @@ function routeEntry(v: unknown): RouteEntry | null {
   return { st: str(v.st), from: str(v.from), to: str(v.to), ts: str(v.ts), c: finiteOr(v.c, 0) };
 }
 
-export function buildIndex(stands: StandInfo[], routes: RouteEntry[]): AppIndex {
+export function buildIndex(
+  stands: StandInfo[],
+  routes: RouteEntry[],
+  passing?: StandPassing,
+): AppIndex {
   const standBySlug = new Map<string, StandInfo>();
   const standTowns = new Map<string, StandInfo[]>();
   for (const st of stands) {
@@ -91,18 +96,20 @@ export function buildIndex(stands: StandInfo[], routes: RouteEntry[]): AppIndex 
   }
   // Array.prototype.sort is stable, so equal counts keep feed order.
   for (const town of standTowns.values()) town.sort((a, b) => b.c - a.c);
-  return { stands, routes, standBySlug, standTowns };
+  const index: AppIndex = { stands, routes, standBySlug, standTowns };
+  if (passing) index.passing = passing;
+  return index;
 }
 
 export function parseIndex(text: string): AppIndex {
   const r = record(text, 'index');
-  const stands = arr(r.stands)
-    .map(standInfo)
-    .filter((s): s is StandInfo => s !== null);
+  // The passing lists name stands by their place in the feed, before any is dropped.
+  const byPlace = arr(r.stands).map(standInfo);
+  const stands = byPlace.filter((s): s is StandInfo => s !== null);
   const routes = arr(r.routes)
     .map(routeEntry)
     .filter((e): e is RouteEntry => e !== null);
-  return buildIndex(stands, routes);
+  return buildIndex(stands, routes, parsePassing(byPlace, r.pass, r.ends));
 }
 
 function departureOf(row: unknown): Departure | null {

@@ -1,4 +1,5 @@
 import type { LatLon } from '../core/geo';
+import type { StandPassing } from './passing';
 import type { CorrectionWire, ExtraBusWire, RouteWire } from '../core/protocol/feeds';
 
 /** One bus stand of the index. */
@@ -24,6 +25,8 @@ export interface AppIndex {
   standBySlug: Map<string, StandInfo>;
   /** Town (as written in the feed) → its stands, most departures first. */
   standTowns: Map<string, StandInfo[]>;
+  /** Which stands' buses pass each town (`timetable/passing`); absent from older indexes. */
+  passing?: StandPassing;
 }
 
 /** One row of a stand's sheet: a service that leaves the stand every day. */

@@ -22,9 +22,23 @@ export interface RouteWire {
   c: number;
 }
 
+/**
+ * Town name (as the sheets write it) → the positions in `stands` of the stands concerned,
+ * ascending, in decimal, joined by ",": "0,4,17".
+ */
+export type StandsByTownWire = Record<string, string>;
+
 export interface IndexFeed {
   stands: IndexStandWire[];
   routes: RouteWire[];
+  /**
+   * Which stands' buses pass each town, so a search fetches only the sheets that can answer:
+   * `pass`, the stands with a bus whose via list names the town; `ends`, the stands with a bus
+   * that ends there and none that passes it. Older readers ignore both; an index without them
+   * leaves readers to guess from distance.
+   */
+  pass?: StandsByTownWire;
+  ends?: StandsByTownWire;
 }
 
 /**
