@@ -18,7 +18,9 @@ import { httpRequest } from '../platform/http';
 import { nodeCacheDir } from '../platform/nodeFiles';
 import { generateNetwork } from '../server/data/network';
 import { sampleOverlays } from '../server/data/overlaysSample';
+import { indexWithPassing } from '../server/feeds/passIndex';
 import { arrivalsAt } from '../timetable/arrivals';
+import { benchChanges } from './searchChanges';
 import { cacheName } from '../timetable/feedCache';
 import { createRepo, INDEX_PATH, standPath, type Repo } from '../timetable/repo';
 import { searchBuses } from '../timetable/search';
@@ -42,7 +44,8 @@ const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-bench-search-'));
 const J = JSON.stringify;
 const put = (feed: string, body: unknown) =>
   fs.writeFileSync(path.join(dir, cacheName(feed)), J(body));
-put(INDEX_PATH, net.index);
+// The index as the service publishes it, with the towns each stand's buses pass.
+put(INDEX_PATH, indexWithPassing(net.index, net.stands));
 put('/api/towns.json', net.towns);
 put('/api/road-legs.json', net.roadLegs);
 put('/api/v1/overlays', sampleOverlays(net, DAY));
@@ -170,6 +173,8 @@ async function main() {
   console.log(
     `goal: every cold search under ${COLD_MS_GOAL} ms: ${worstColdMs < COLD_MS_GOAL ? 'met' : 'MISSED'} (slowest ${worstColdMs.toFixed(2)} ms)`,
   );
+
+  await benchChanges({ dir, day: DAY, freshRepo, dataOf });
 }
 
 function summaryLine(

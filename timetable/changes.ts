@@ -2,11 +2,12 @@
 // read. Every bus that reaches a town after the origin is a possible first leg, every bus that
 // leaves a town before the destination a possible second one; the two meet in towns where the
 // rider has time to get off one and onto the other.
+import { kmBetween, type LatLon } from '../core/geo';
 import { addDays } from '../core/time';
 import { runsOn } from './days';
 import { lazyJourney } from './lazyJourney';
 import { normMemo, type NormFn } from './normMemo';
-import { placeTown, standOf } from './places';
+import { placeTown, standOf, townLL } from './places';
 import { sharedRouteShapes, shapeHeadsTowards, type RouteShape, type RouteShapes } from './route';
 import { rowKeys } from './rowKeys';
 import type { Journey, SearchData } from './searchTypes';
@@ -20,6 +21,10 @@ export const CHANGE_CROSS_TOWN_MIN = 25;
 export const CHANGE_MAX_WAIT_MIN = 180;
 /** Change journeys shown for one day at most. */
 export const CHANGES_MAX = 10;
+/** A change town lies at most this much farther than the straight way, in distance... */
+const DETOUR_FACTOR = 1.5;
+/** ...and this many kilometres more. */
+const DETOUR_SLACK_KM = 40;
 /** A second leg leaving its town this early may be tomorrow's run of the bus, after midnight. */
 const NEXT_DAY_BEFORE_MIN = CHANGE_MAX_WAIT_MIN + 180;
 
@@ -122,93 +127,118 @@ export function changeJourneys(
 
   const firsts = new Map<string, Leg[]>();
   const seconds = new Map<string, Leg[]>();
-  const seen = new Set<string>();
+  const near = changeTowns(data, q.from, q.to);
 
-  for (const sheet of sheets) {
-    const found = index.standBySlug.get(sheet.slug);
-    if (!found) continue;
-    const stand: StandInfo = found;
-    // A sheet read twice (an origin stand that is also near) adds its buses once.
-    if (seen.has(stand.s)) continue;
-    seen.add(stand.s);
-    const nCity = norm(stand.city);
-    // From one stand of a town the rider does not start at the town's other stands.
-    const otherOriginStand = sf !== null && stand !== sf && nCity === nsf;
-    const origin = sf ? stand === sf : nCity === nf;
-    const { rows } = sheet;
-    const keys = rowKeys(rows, norm);
-    for (let r = 0; r < rows.length; r++) {
-      const row = rows[r];
-      if (row.min < 0) continue;
-      const vias = keys.vias[r];
-      const nTo = keys.to[r];
-      const hasFrom = origin || (!otherOriginStand && vias.includes(nf));
-      const hasTo = nTo === nt || vias.includes(nt);
-      if (!hasFrom && !hasTo) continue;
-      const shape = routes.shape(stand, row);
-      if (hasFrom && runsOn(row.days, q.date)) addFirsts(shape);
-      if (hasTo) addSeconds(shape);
-
-      function addFirsts(shape: RouteShape) {
-        // The origin's own stands board at the start; any other bus where it passes the origin.
-        const board = origin ? 0 : shape.norms.indexOf(nf);
-        if (board < 0 || (board === 0 && !origin)) return;
-        // A bus that goes on to the destination is a direct bus, not a first leg.
-        if (shape.norms.lastIndexOf(nt) > board) return;
-        const dep = routes.minAt(shape, row, board);
-        for (let i = board + 1; i < shape.norms.length; i++) {
-          const n = shape.norms[i];
-          if (n === nf || !shapeHeadsTowards(shape, board, i)) continue;
-          const leg: Leg = {
-            stand,
-            row,
-            shape,
-            date: q.date,
-            b: board,
-            a: i,
-            dep,
-            arr: routes.minAt(shape, row, i),
-            at: i === shape.norms.length - 1 ? endStand(row, n) : townStand(n),
-          };
-          push(firsts, n, leg);
-        }
-      }
-
-      function addSeconds(shape: RouteShape) {
-        const a = shape.norms.lastIndexOf(nt);
-        if (a <= 0) return;
-        // A bus that passed the origin first is a direct bus: the rider would stay on it.
-        if (shape.norms.lastIndexOf(nf, a) >= 0) return;
-        const today = runsOn(row.days, q.date);
-        const next = runsOn(row.days, tomorrow);
-        for (let j = 0; j < a; j++) {
-          const n = shape.norms[j];
-          if (!shapeHeadsTowards(shape, j, a)) continue;
-          const dep = routes.minAt(shape, row, j);
-          const arr = routes.minAt(shape, row, a);
-          const at = j === 0 ? stand : townStand(n);
-          if (today) push(seconds, n, { stand, row, shape, date: q.date, b: j, a, dep, arr, at });
-          // Tomorrow's bus of the small hours, for a first leg that arrives late at night.
-          if (next && dep < NEXT_DAY_BEFORE_MIN) {
-            push(seconds, n, {
-              stand,
-              row,
-              shape,
-              date: tomorrow,
-              b: j,
-              a,
-              dep: dep + 1440,
-              arr: arr + 1440,
-              at,
-            });
-          }
-        }
+  // Second legs first: they are the fewer, and a first leg is kept only for a town one leaves.
+  eachRow(index, sheets, norm, (stand, row, vias, nTo) => {
+    if (nTo !== nt && !vias.includes(nt)) return;
+    const shape = routes.shape(stand, row);
+    const a = shape.norms.lastIndexOf(nt);
+    if (a <= 0) return;
+    // A bus that passed the origin first is a direct bus: the rider would stay on it.
+    if (shape.norms.lastIndexOf(nf, a) >= 0) return;
+    const today = runsOn(row.days, q.date);
+    const next = runsOn(row.days, tomorrow);
+    if (!today && !next) return;
+    const arr = routes.minAt(shape, row, a);
+    for (let j = 0; j < a; j++) {
+      const n = shape.norms[j];
+      if (!near(shape.lls[j]) || !shapeHeadsTowards(shape, j, a)) continue;
+      const dep = routes.minAt(shape, row, j);
+      const at = j === 0 ? stand : townStand(n);
+      if (today) push(seconds, n, { stand, row, shape, date: q.date, b: j, a, dep, arr, at });
+      // Tomorrow's bus of the small hours, for a first leg that arrives late at night.
+      if (next && dep < NEXT_DAY_BEFORE_MIN) {
+        const leg = {
+          stand,
+          row,
+          shape,
+          date: tomorrow,
+          b: j,
+          a,
+          dep: dep + 1440,
+          arr: arr + 1440,
+          at,
+        };
+        push(seconds, n, leg);
       }
     }
-  }
+  });
+  if (seconds.size === 0) return [];
+
+  eachRow(index, sheets, norm, (stand, row, vias) => {
+    const nCity = norm(stand.city);
+    // From one stand of a town the rider does not start at the town's other stands.
+    if (sf !== null && stand !== sf && nCity === nsf) return;
+    const origin = sf ? stand === sf : nCity === nf;
+    if (!origin && !vias.includes(nf)) return;
+    if (!runsOn(row.days, q.date)) return;
+    const shape = routes.shape(stand, row);
+    // The origin's own stands board at the start; any other bus where it passes the origin.
+    const board = origin ? 0 : shape.norms.indexOf(nf);
+    if (board <= 0 && !origin) return;
+    // A bus that goes on to the destination is a direct bus, not a first leg.
+    if (shape.norms.lastIndexOf(nt) > board) return;
+    let dep = -1;
+    for (let i = board + 1; i < shape.norms.length; i++) {
+      const n = shape.norms[i];
+      if (!seconds.has(n) || !shapeHeadsTowards(shape, board, i)) continue;
+      if (dep < 0) dep = routes.minAt(shape, row, board);
+      const last = i === shape.norms.length - 1;
+      push(firsts, n, {
+        stand,
+        row,
+        shape,
+        date: q.date,
+        b: board,
+        a: i,
+        dep,
+        arr: routes.minAt(shape, row, i),
+        at: last ? endStand(row, n) : townStand(n),
+      });
+    }
+  });
 
   const joined = join(firsts, seconds);
   return pick(joined, q.direct).map((c) => journeyOf(routes, c));
+}
+
+/** Every timed row of the sheets, each stand once, with its normalised via towns and end. */
+function eachRow(
+  index: AppIndex,
+  sheets: readonly StandSheet[],
+  norm: NormFn,
+  visit: (stand: StandInfo, row: Departure, vias: readonly string[], nTo: string) => void,
+) {
+  const seen = new Set<string>();
+  for (const sheet of sheets) {
+    const stand = index.standBySlug.get(sheet.slug);
+    // A sheet read twice (an origin stand that is also near) adds its buses once.
+    if (!stand || seen.has(stand.s)) continue;
+    seen.add(stand.s);
+    const { rows } = sheet;
+    const keys = rowKeys(rows, norm);
+    for (let r = 0; r < rows.length; r++) {
+      if (rows[r].min >= 0) visit(stand, rows[r], keys.vias[r], keys.to[r]);
+    }
+  }
+}
+
+/**
+ * Whether a town at this position is worth changing in between two places: not a detour of
+ * more than half the distance again (and a little more, for places close together). A change
+ * town that far off the way makes a journey no rider would take while another one runs.
+ */
+export function changeTowns(
+  data: SearchData,
+  from: string,
+  to: string,
+): (at: LatLon | null | undefined) => boolean {
+  const f = standOf(data.index, from)?.ll ?? townLL(data, placeTown(data.index, from));
+  const g = standOf(data.index, to)?.ll ?? townLL(data, placeTown(data.index, to));
+  if (!f || !g) return () => true;
+  const limit = kmBetween(f, g) * DETOUR_FACTOR + DETOUR_SLACK_KM;
+  return (at) => !at || kmBetween(f, at) + kmBetween(at, g) <= limit;
 }
 
 function push(m: Map<string, Leg[]>, k: string, leg: Leg) {
