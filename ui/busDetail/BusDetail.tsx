@@ -6,7 +6,7 @@ import { useT } from '../../core/i18n';
 import { nowMinIst, todayIst } from '../../core/time';
 import { dayShiftMin, isTodaysTrip } from '../../core/tripDay';
 import { useObs } from '../../core/useObs';
-import { useEnv, useNowMin } from '../../live/envContext';
+import { useEnv, useNowMin } from '../envContext';
 import { REMIND_BEFORE_MIN } from '../../notify/constants';
 import { BusNumberCard } from '../bus/BusNumberCard';
 import { ReportBusCard } from '../bus/ReportBusCard';

@@ -5,7 +5,7 @@ import { fmtKm } from '../../core/format';
 import { useT } from '../../core/i18n';
 import type { AppStore } from '../../core/store';
 import { useObs } from '../../core/useObs';
-import { useEnv } from '../../live/envContext';
+import { useEnv } from '../envContext';
 import { HeartButton } from '../buttons';
 import { CenterNote } from '../CenterNote';
 import { Divider } from '../marks';
