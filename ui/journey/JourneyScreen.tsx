@@ -8,7 +8,7 @@ import { tripId } from '../../core/ids';
 import { nowMinIst, todayIst } from '../../core/time';
 import { dayShiftMin, isTodaysTrip } from '../../core/tripDay';
 import { useObs } from '../../core/useObs';
-import { useEnv, useNowMin } from '../../live/envContext';
+import { useEnv, useNowMin } from '../envContext';
 import type { LiveBrief } from '../../live/types';
 import { REMIND_BEFORE_MIN } from '../../notify/constants';
 import type { ChangeParams } from '../../timetable/loadChange';
