@@ -2,8 +2,8 @@ import { fmtDur } from '../../core/format';
 import { t } from '../../core/i18n';
 import { alight, board } from '../../core/predicates';
 import { changeNeeds, type ChangeJourney } from '../../timetable/changes';
-import { C } from '../theme';
-import { offSchedule, type LiveRecord } from './rules';
+import { C } from '../../core/tokens';
+import type { LiveRecord } from './rules';
 
 /** Whether the change of a journey still works with the first bus as it runs now. */
 export interface ChangeLive {
@@ -14,6 +14,10 @@ export interface ChangeLive {
   text: string;
   color: string;
 }
+
+/** Minutes of lateness still counted as on time, as the bus cards count them. */
+const ON_TIME_MIN = 2;
+const offSchedule = (d: number) => Math.abs(d) > ON_TIME_MIN;
 
 const usable = (lv: LiveRecord | null): lv is LiveRecord =>
   lv !== null && (lv.status === 'live' || lv.status === 'recent' || lv.status === 'predicted');
