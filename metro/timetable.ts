@@ -1,5 +1,5 @@
 import { roundHalfUp } from '../core/round';
-import { istParts } from '../core/time';
+import { istParts, istWeekday } from '../core/time';
 import type {
   Headway,
   LastTrain,
@@ -73,9 +73,20 @@ interface LineRules {
   firstMon: number;
   firstTueSat: number;
   firstSun: number;
+  /** position of each station slug in the line's list */
+  at: Map<string, number>;
 }
 
 const rules = new WeakMap<MetroLine, LineRules>();
+
+/** Each slug's first position in the list, as `indexOf` finds it. */
+function firstPositions(slugs: readonly string[]): Map<string, number> {
+  const at = new Map<string, number>();
+  slugs.forEach((slug, i) => {
+    if (!at.has(slug)) at.set(slug, i);
+  });
+  return at;
+}
 
 function rulesOf(line: MetroLine): LineRules {
   let r = rules.get(line);
@@ -89,16 +100,25 @@ function rulesOf(line: MetroLine): LineRules {
       firstMon: readTime(line.firstMon),
       firstTueSat: readTime(line.firstTueSat),
       firstSun: readTime(line.firstSun),
+      at: firstPositions(line.stations),
     };
     rules.set(line, r);
   }
   return r;
 }
 
-const today = (): number => istParts(Date.now()).dow;
+const today = (): number => istWeekday(Date.now());
 
 function firstOn(r: LineRules, dow: number): number {
   return dow === 1 ? r.firstMon : dow === 7 ? r.firstSun : r.firstTueSat;
+}
+
+/** Minutes between trains at a minute: `headwayOn(...).every`, without building the record. */
+function everyOn(r: LineRules, minute: number, dow: number): number {
+  if (dow < 6) {
+    for (const [start, end] of r.windows) if (start <= minute && minute < end) return r.peakEvery;
+  }
+  return r.offPeakEvery;
 }
 
 function headwayOn(r: LineRules, minute: number, dow: number): Headway {
@@ -147,9 +167,9 @@ export function nextDepartures(
   minutesPerStop: number,
   count: number = DEFAULT_COUNT,
 ): number[] {
-  const idx = line.stations.indexOf(slug);
-  if (idx < 0) return [];
   const r = rulesOf(line);
+  const idx = r.at.get(slug) ?? -1;
+  if (idx < 0) return [];
   const dow = today();
   // Up trains start at the last station of the list, down trains at the first.
   const offset = Math.floor((up ? line.stations.length - 1 - idx : idx) * minutesPerStop);
@@ -157,7 +177,7 @@ export function nextDepartures(
   for (let t = firstOn(r, dow); t <= r.lastMin && out.length < count;) {
     const at = t + offset;
     if (at >= fromMin) out.push(at);
-    t += headwayOn(r, at, dow).every;
+    t += everyOn(r, at, dow);
   }
   return out;
 }
