@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import autocannon from 'autocannon';
 
-import { GZIP, type FloorTargets, type ServiceTargets } from './liveLoadServer';
+import { GZIP, type FloorTargets, type ServiceTargets } from './liveLoadTargets';
 import { openLoop } from './openLoop';
 
 const CONNECTIONS = 64;

@@ -9,37 +9,11 @@ import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyReply } from 'fastify';
 
 import { runningTrips, startLive, T0 } from '../server/live/liveTestKit';
+import { GZIP, type FloorTargets, type ServiceTargets } from './liveLoadTargets';
 import { pingBodies } from './pingBodies';
-
-export interface ServiceTargets {
-  service: string;
-  /** Ping bodies to send in turn: a few riders on each of many running buses. */
-  pings: string[];
-  /** Account tokens of signed-in riders, used in turn beside the ping bodies. */
-  tokens: string[];
-  /** A results-screen poll: 40 trip ids, predictions on. */
-  tripsPath: string;
-  /** The Live map's poll: the buses around a rider in Bengaluru, predictions on. */
-  busesPath: string;
-  pingBytes: number;
-  /** Answer sizes as a phone gets them, gzipped. */
-  tripsBytes: number;
-  busesBytes: number;
-  /** Those gzipped answers themselves (base64), for the floors to send byte for byte. */
-  tripsGzip: string;
-  busesGzip: string;
-}
-
-export interface FloorTargets {
-  bare: string;
-  /** The framework alone: the same answers from constant handlers, no plugins, no logger. */
-  framework: string;
-}
 
 const TRIPS_PER_POLL = 40;
 const SIGNED_IN = 24;
-/** What phones send: they all take gzip. */
-export const GZIP = { 'accept-encoding': 'gzip' };
 
 async function service(): Promise<ServiceTargets> {
   const kit = await startLive();
@@ -141,14 +115,22 @@ async function floors(
   return { bare: `http://127.0.0.1:${(bare.address() as AddressInfo).port}`, framework };
 }
 
+// Only as the load test's child: imported anywhere else, this file starts nothing.
 const [mode, pingBytes, tripsGzip, busesGzip] = process.argv.slice(2);
-(mode === 'floors'
-  ? floors(Number(pingBytes), Buffer.from(tripsGzip, 'base64'), Buffer.from(busesGzip, 'base64'))
-  : service()
-).then(
-  (targets) => process.send?.(targets),
-  (e: unknown) => {
-    console.error(e);
-    process.exit(1);
-  },
-);
+if (process.send) {
+  void (
+    mode === 'floors'
+      ? floors(
+          Number(pingBytes),
+          Buffer.from(tripsGzip, 'base64'),
+          Buffer.from(busesGzip, 'base64'),
+        )
+      : service()
+  ).then(
+    (targets) => process.send?.(targets),
+    (e: unknown) => {
+      console.error(e);
+      process.exit(1);
+    },
+  );
+}
