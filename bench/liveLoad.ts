@@ -3,6 +3,8 @@
 // as phones do, signed-in pings carry a rider's token, and the paced run is open-loop. The servers run in
 // a child process of their own, so the load generator does not share their event loop.
 import { fork, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import autocannon from 'autocannon';
@@ -47,10 +49,16 @@ export interface LoadResult {
   atRateBare: LoadRow;
 }
 
-function startServer<T>(args: string[]): Promise<{ child: ChildProcess; targets: T }> {
+/** The service logs at its default level, `info`, into a file, as it does under a supervisor. */
+const LOG_LEVEL = 'info';
+
+function startServer<T>(
+  args: string[],
+  stdout: number | 'inherit' = 'inherit',
+): Promise<{ child: ChildProcess; targets: T }> {
   const child = fork(path.join(__dirname, 'liveLoadServer.ts'), args, {
     execArgv: ['--import', 'tsx'],
-    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+    stdio: ['ignore', stdout, 'inherit', 'ipc'],
   });
   return new Promise((ok, fail) => {
     child.once('message', (m) => ok({ child, targets: m as T }));
@@ -96,8 +104,10 @@ async function alternate(...runs: (() => Promise<LoadRow>)[]): Promise<LoadRow[]
 
 export async function liveLoad(): Promise<LoadResult> {
   const children: ChildProcess[] = [];
+  const logDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-load-log-'));
+  const logFd = fs.openSync(path.join(logDir, 'service.log'), 'a');
   try {
-    const svc = await startServer<ServiceTargets>(['service']);
+    const svc = await startServer<ServiceTargets>(['service', LOG_LEVEL], logFd);
     children.push(svc.child);
     const s = svc.targets;
     const fl = await startServer<FloorTargets>([
@@ -204,15 +214,26 @@ export async function liveLoad(): Promise<LoadResult> {
       atRateBare,
     };
   } finally {
-    for (const c of children) c.kill();
+    await Promise.all(children.map(stopChild));
+    fs.closeSync(logFd);
+    fs.rmSync(logDir, { recursive: true, force: true });
   }
+}
+
+/** Ends a server process and waits until it has gone. */
+function stopChild(c: ChildProcess): Promise<void> {
+  if (c.exitCode !== null || c.signalCode !== null) return Promise.resolve();
+  return new Promise((done) => {
+    c.once('exit', () => done());
+    c.kill();
+  });
 }
 
 const n = (x: number, w: number, d = 0) => x.toFixed(d).padStart(w);
 
 export function printLoad(r: LoadResult): boolean {
   console.log(
-    `load: autocannon, ${CONNECTIONS} connections, loopback, medians of ${ROUNDS} alternating ${SECONDS} s runs; answers of ${r.pingBytes} B (ping), ${r.tripsBytes} B (trips, gzip) and ${r.busesBytes} B (buses, gzip)`,
+    `load: autocannon, ${CONNECTIONS} connections, loopback, the service logging at ${LOG_LEVEL} to a file, medians of ${ROUNDS} alternating ${SECONDS} s runs; answers of ${r.pingBytes} B (ping), ${r.tripsBytes} B (trips, gzip) and ${r.busesBytes} B (buses, gzip)`,
   );
   const row = (x: LoadRow, floor?: LoadRow) =>
     console.log(

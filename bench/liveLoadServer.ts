@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 
 import Fastify, { type FastifyReply } from 'fastify';
 
+import type { Config } from '../server/config';
 import { runningTrips, startLive, T0 } from '../server/live/liveTestKit';
 import { GZIP, type FloorTargets, type ServiceTargets } from './liveLoadTargets';
 import { pingBodies } from './pingBodies';
@@ -15,8 +16,8 @@ import { pingBodies } from './pingBodies';
 const TRIPS_PER_POLL = 40;
 const SIGNED_IN = 24;
 
-async function service(): Promise<ServiceTargets> {
-  const kit = await startLive();
+async function service(logLevel: Config['logLevel']): Promise<ServiceTargets> {
+  const kit = await startLive({ logLevel });
   const started = Date.now();
   // The service's day moves on with the wall clock from the morning of the test day.
   kit.svc.app.live.clock.now = () => T0 + (Date.now() - started);
@@ -116,16 +117,12 @@ async function floors(
 }
 
 // Only as the load test's child: imported anywhere else, this file starts nothing.
-const [mode, pingBytes, tripsGzip, busesGzip] = process.argv.slice(2);
+const [mode, a, b, c] = process.argv.slice(2);
 if (process.send) {
   void (
     mode === 'floors'
-      ? floors(
-          Number(pingBytes),
-          Buffer.from(tripsGzip, 'base64'),
-          Buffer.from(busesGzip, 'base64'),
-        )
-      : service()
+      ? floors(Number(a), Buffer.from(b, 'base64'), Buffer.from(c, 'base64'))
+      : service(a as Config['logLevel'])
   ).then(
     (targets) => process.send?.(targets),
     (e: unknown) => {

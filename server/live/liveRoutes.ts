@@ -1,26 +1,15 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest, LogLevel } from 'fastify';
+import type { FastifyInstance, LogLevel } from 'fastify';
 
 import { methodNotAllowed, sendError } from '../http/errors';
-import { sendFeed } from '../http/sendFeed';
 import { strictBodies } from '../http/strictBodies';
 import { answerCache } from './answerCache';
-import {
-  busesQuery,
-  MAX_IDS,
-  predOn,
-  tripParams,
-  tripsQuery,
-  waitBody,
-  type BusesQuery,
-  type TripsQuery,
-  type WaitBody,
-} from './liveSchemas';
-import { briefWire, tripWire } from './present';
+import { tripParams, waitBody, type WaitBody } from './liveSchemas';
+import { pollRoutes } from './pollRoutes';
+import { tripWire } from './present';
 import type { PointsPorts } from './sharePoints';
 import { NO_SUCH_BUS, sharingRoutes } from './sharingRoutes';
 import { LIVE_DOWN, LiveStoreDown } from './liveStore';
 import type { LiveTracker } from './tracker';
-import type { BriefWire } from '../../core/protocol/live';
 
 export { NO_SUCH_BUS };
 const BAD_STOP = "That stop is not on this bus's route";
@@ -52,7 +41,8 @@ export async function liveRoutes(app: FastifyInstance, { tracker, points }: Live
   const onlyPost = methodNotAllowed('POST');
   const onlyGet = methodNotAllowed('GET, HEAD');
   // Some request logs keep only warnings and errors (or less, when the service logs less):
-  // /buses carries the asking rider's position, and sharing phones ping every few seconds.
+  // sharing phones ping every few seconds, every open results, stand and map screen polls, and
+  // /buses carries the asking rider's position.
   const quiet = quieter(app.log.level);
   // The poll path keeps its answers for a tick; every change of the live state made here
   // starts it afresh.
@@ -97,61 +87,10 @@ export async function liveRoutes(app: FastifyInstance, { tracker, points }: Live
     },
   );
 
-  // Poll answers are compressed here, once a tick, not by the service for every poller. They
-  // are kept under the request's own address, so a poll that an earlier one already answered
-  // this tick is sent before its query is even read (it passed validation the first time).
-  const polled = {
-    compress: false as const,
-    onRequest: async (req: FastifyRequest, reply: FastifyReply) => {
-      const kept = cache.peek(req.url);
-      if (kept) return sendFeed(req, reply, kept, 'no-cache');
-    },
-  };
-
-  app.get<{ Querystring: TripsQuery }>(
-    '/trips',
-    { schema: { querystring: tripsQuery }, ...polled },
-    async (req, reply) => {
-      const ids = req.query.ids.split(',').filter((id) => id !== '');
-      if (ids.length > MAX_IDS) return sendError(reply, 400, `At most ${MAX_IDS} trips at a time`);
-      const pred = predOn(req.query.pred);
-      const body = await cache.answer(req.url, async () => {
-        const briefs = await cache.briefs(ids, pred, async (missing) => {
-          const out = new Map<string, BriefWire>();
-          for (const [id, v] of await tracker.trips(missing, pred)) out.set(id, briefWire(v));
-          return out;
-        });
-        return { trips: Object.fromEntries(briefs) };
-      });
-      return sendFeed(req, reply, body, 'no-cache');
-    },
-  );
-
-  app.get<{ Querystring: BusesQuery }>(
-    '/buses',
-    // The asking rider's position is in the query: it must not reach the request log.
-    { schema: { querystring: busesQuery }, logLevel: quiet, ...polled },
-    async (req, reply) => {
-      const q = req.query;
-      const at = q.la !== undefined && q.lo !== undefined ? { lat: q.la, lon: q.lo } : null;
-      const pred = predOn(q.pred);
-      const body = await cache.answer(req.url, async () => {
-        const { buses, predicted } = await tracker.buses(at, q.r, pred);
-        return { buses: buses.map(briefWire), predicted: predicted.map(briefWire) };
-      });
-      return sendFeed(req, reply, body, 'no-cache');
-    },
-  );
+  await app.register(pollRoutes, { tracker, cache, quiet });
 
   for (const path of ['/ping', '/stop', '/wait']) {
     app.route({ method: ['GET', 'PUT', 'PATCH', 'DELETE'], url: path, handler: onlyPost });
   }
-  for (const path of ['/trip/:id', '/trips', '/buses']) {
-    app.route({
-      method: ['POST', 'PUT', 'PATCH', 'DELETE'],
-      url: path,
-      handler: onlyGet,
-      ...(path === '/buses' ? { logLevel: quiet } : {}),
-    });
-  }
+  app.route({ method: ['POST', 'PUT', 'PATCH', 'DELETE'], url: '/trip/:id', handler: onlyGet });
 }
