@@ -13,15 +13,15 @@ import { GZIP, type FloorTargets, type ServiceTargets } from './liveLoadTargets'
 import { openLoop } from './openLoop';
 
 const CONNECTIONS = 64;
-const SECONDS = 4;
-/** Service and bare runs alternate, and each figure is the median of its rounds: the machine's
- * own noise then falls on both sides alike. */
-const ROUNDS = 3;
+const SECONDS = 3;
+/** Service and floor runs alternate, one of each a round: the machine's own noise then falls on
+ * both sides alike, and each round gives one ratio. */
+const ROUNDS = 5;
 const RATE = 2000;
 const P99_GOAL_MS = 20;
 const PING_GOAL = 0.5;
 const SIGNED_PING_GOAL = 0.6;
-const TRIPS_GOAL = 0.5;
+const TRIPS_GOAL = 0.6;
 
 export interface LoadRow {
   name: string;
@@ -32,21 +32,26 @@ export interface LoadRow {
   errors: number;
 }
 
+/** One measurement, a row a round. */
+type Rounds = LoadRow[];
+
 export interface LoadResult {
   pingBytes: number;
+  signedPingBytes: number;
   tripsBytes: number;
   busesBytes: number;
-  ping: LoadRow;
-  signedPing: LoadRow;
-  buses: LoadRow;
-  busesBare: LoadRow;
-  pingBare: LoadRow;
-  pingFramework: LoadRow;
-  trips: LoadRow;
-  tripsBare: LoadRow;
-  tripsFramework: LoadRow;
-  atRate: LoadRow;
-  atRateBare: LoadRow;
+  ping: Rounds;
+  signedPing: Rounds;
+  pingBare: Rounds;
+  signedBare: Rounds;
+  pingFramework: Rounds;
+  trips: Rounds;
+  tripsBare: Rounds;
+  tripsFramework: Rounds;
+  buses: Rounds;
+  busesBare: Rounds;
+  atRate: Rounds;
+  atRateBare: Rounds;
 }
 
 /** The service logs at its default level, `info`, into a file, as it does under a supervisor. */
@@ -89,17 +94,13 @@ async function run(
   };
 }
 
-/** The median round by throughput. */
-const medianRow = (rows: LoadRow[]): LoadRow =>
-  [...rows].sort((a, b) => a.rps - b.rps)[rows.length >> 1];
-
-/** Runs each measurement once a round, in turn, and keeps the median round of each. */
-async function alternate(...runs: (() => Promise<LoadRow>)[]): Promise<LoadRow[]> {
-  const rows: LoadRow[][] = runs.map(() => []);
+/** Runs each measurement once a round, in turn: a row of each for every round. */
+async function alternate(...runs: (() => Promise<LoadRow>)[]): Promise<Rounds[]> {
+  const rows: Rounds[] = runs.map(() => []);
   for (let i = 0; i < ROUNDS; i++) {
     for (let k = 0; k < runs.length; k++) rows[k].push(await runs[k]());
   }
-  return rows.map(medianRow);
+  return rows;
 }
 
 export async function liveLoad(): Promise<LoadResult> {
@@ -112,7 +113,7 @@ export async function liveLoad(): Promise<LoadResult> {
     const s = svc.targets;
     const fl = await startServer<FloorTargets>([
       'floors',
-      String(s.pingBytes),
+      `${s.pingBytes},${s.signedPingBytes}`,
       s.tripsGzip,
       s.busesGzip,
     ]);
@@ -130,7 +131,8 @@ export async function liveLoad(): Promise<LoadResult> {
       method: 'POST',
       path: '/api/v1/live/ping',
       setupRequest: (req) => {
-        const k = j++;
+        // Each phone keeps its rider's token: one account for every few phones.
+        const k = j++ % targets.pings.length;
         return {
           ...req,
           headers: {
@@ -178,14 +180,14 @@ export async function liveLoad(): Promise<LoadResult> {
         await openLoop(`bare node:http, even ${RATE}/s`, targets.bare, pacedPing, RATE, SECONDS),
       );
     }
-    // Every paced round serves the rate; the median round is the one with the median tail.
-    const [atRate, atRateBare] = atRateRounds.map(
-      (rows) => [...rows].sort((a, b) => a.p99 - b.p99)[ROUNDS >> 1],
-    );
-    const [pingRow, signedRow, pingBare, pingFramework] = await alternate(
+    const [atRate, atRateBare] = atRateRounds;
+    // The signed-in pings' floor takes the same requests (with their token) and answers as
+    // many bytes as a signed-in rider's answer (with its points block).
+    const [pingRow, signedRow, pingBare, signedBare, pingFramework] = await alternate(
       () => run('POST /ping', targets.service, ping),
       () => run('signed-in POST /ping', targets.service, signedPing),
       () => run('bare node:http, same answer size', targets.bare, ping),
+      () => run('bare node:http, signed-in requests', targets.bare, signedPing),
       () => run('framework alone (no logger)', targets.framework, ping),
     );
     const [tripsRow, tripsBare, tripsFramework] = await alternate(
@@ -199,6 +201,7 @@ export async function liveLoad(): Promise<LoadResult> {
     );
     return {
       pingBytes: targets.pingBytes,
+      signedPingBytes: targets.signedPingBytes,
       tripsBytes: targets.tripsBytes,
       busesBytes: targets.busesBytes,
       ping: pingRow,
@@ -206,6 +209,7 @@ export async function liveLoad(): Promise<LoadResult> {
       buses: busesRow,
       busesBare,
       pingBare,
+      signedBare,
       pingFramework,
       trips: tripsRow,
       tripsBare,
@@ -231,42 +235,64 @@ function stopChild(c: ChildProcess): Promise<void> {
 
 const n = (x: number, w: number, d = 0) => x.toFixed(d).padStart(w);
 
+/** The round in the middle by throughput: what a row shows. */
+const medianRound = (rows: Rounds): LoadRow =>
+  [...rows].sort((a, b) => a.rps - b.rps)[rows.length >> 1];
+
+/** Throughput over the floor's, round by round: min, median and max. */
+function ratios(rows: Rounds, floor: Rounds): { min: number; median: number; max: number } {
+  const r = rows.map((x, i) => x.rps / floor[i].rps).sort((a, b) => a - b);
+  return { min: r[0], median: r[r.length >> 1], max: r[r.length - 1] };
+}
+
+const spread = (q: { min: number; median: number; max: number }) =>
+  `${q.median.toFixed(2)}× (min ${q.min.toFixed(2)}, max ${q.max.toFixed(2)})`;
+
 export function printLoad(r: LoadResult): boolean {
   console.log(
-    `load: autocannon, ${CONNECTIONS} connections, loopback, the service logging at ${LOG_LEVEL} to a file, medians of ${ROUNDS} alternating ${SECONDS} s runs; answers of ${r.pingBytes} B (ping), ${r.tripsBytes} B (trips, gzip) and ${r.busesBytes} B (buses, gzip)`,
+    `load: autocannon, ${CONNECTIONS} connections, loopback, the service logging at ${LOG_LEVEL} to a file; ${ROUNDS} rounds of ${SECONDS} s runs, service and floors in turn; rows show the median round, ratios are per round (median, min, max); answers of ${r.pingBytes} B (ping), ${r.signedPingBytes} B (signed-in ping), ${r.tripsBytes} B (trips, gzip) and ${r.busesBytes} B (buses, gzip)`,
   );
-  const row = (x: LoadRow, floor?: LoadRow) =>
+  const row = (x: Rounds, floor?: Rounds) => {
+    const m = medianRound(x);
+    const errors = x.reduce((e, y) => e + y.errors, 0);
     console.log(
-      `  ${x.name.padEnd(36)}${n(x.rps, 8)} req/s  p50 ${n(x.p50, 5, 1)} ms  p99 ${n(x.p99, 5, 1)} ms  max ${n(x.max, 5, 1)} ms${x.errors ? `  ${x.errors} errors` : ''}${floor ? `  ${(x.rps / floor.rps).toFixed(2)}× bare` : ''}`,
+      `  ${m.name.padEnd(36)}${n(m.rps, 8)} req/s  p50 ${n(m.p50, 5, 1)} ms  p99 ${n(m.p99, 5, 1)} ms  max ${n(m.max, 5, 1)} ms${errors ? `  ${errors} errors` : ''}${floor ? `  ${spread(ratios(x, floor))} bare` : ''}`,
     );
+  };
   row(r.ping, r.pingBare);
-  row(r.signedPing, r.pingBare);
+  row(r.signedPing, r.signedBare);
   row(r.pingBare);
+  row(r.signedBare);
   row(r.pingFramework, r.pingBare);
   row(r.trips, r.tripsBare);
   row(r.tripsBare);
   row(r.tripsFramework, r.tripsBare);
   row(r.buses, r.busesBare);
   row(r.busesBare);
-  console.log(`  open loop, latency from each request's scheduled start:`);
-  row(r.atRate);
-  row(r.atRateBare);
-  const goals: [string, number, number][] = [
-    ['ping throughput', r.ping.rps / r.pingBare.rps, PING_GOAL],
-    ['signed-in ping throughput', r.signedPing.rps / r.pingBare.rps, SIGNED_PING_GOAL],
-    ['/trips with gzip', r.trips.rps / r.tripsBare.rps, TRIPS_GOAL],
+  console.log(
+    `  open loop, latency from each request's scheduled start (the round with the median p99):`,
+  );
+  const tail = (rows: Rounds) => [...rows].sort((a, b) => a.p99 - b.p99)[rows.length >> 1];
+  const atRate = tail(r.atRate);
+  row([atRate]);
+  row([tail(r.atRateBare)]);
+  const goals: [string, { min: number; median: number; max: number }, number][] = [
+    ['ping throughput', ratios(r.ping, r.pingBare), PING_GOAL],
+    ['signed-in ping throughput', ratios(r.signedPing, r.signedBare), SIGNED_PING_GOAL],
+    ['/trips (40 ids) with gzip', ratios(r.trips, r.tripsBare), TRIPS_GOAL],
   ];
   let all = true;
-  for (const [what, ratio, goal] of goals) {
-    const ok = ratio >= goal;
+  for (const [what, q, goal] of goals) {
+    const ok = q.median >= goal;
     all &&= ok;
     console.log(
-      `goal: ${what} at least ${goal}× the bare server's: ${ok ? 'met' : 'MISSED'} (${ratio.toFixed(2)}×)`,
+      `goal: ${what} at least ${goal}× the bare server's in the median round: ${ok ? 'met' : 'MISSED'} (${spread(q)})`,
     );
   }
-  const p99Ok = r.atRate.p99 < P99_GOAL_MS && r.atRate.errors === 0;
+  const p99s = r.atRate.map((x) => x.p99).sort((a, b) => a - b);
+  const p99Ok = atRate.p99 < P99_GOAL_MS && r.atRate.every((x) => x.errors === 0);
   console.log(
-    `goal: p99 under ${P99_GOAL_MS} ms at an even ${RATE} signed-in pings/s: ${p99Ok ? 'met' : 'MISSED'} (${r.atRate.p99.toFixed(1)} ms, ${Math.round(r.atRate.rps)} req/s served)`,
+    `goal: p99 under ${P99_GOAL_MS} ms at an even ${RATE} signed-in pings/s: ${p99Ok ? 'met' : 'MISSED'} (${atRate.p99.toFixed(1)} ms in the median round, min ${p99s[0].toFixed(1)}, max ${p99s[p99s.length - 1].toFixed(1)}; ${Math.round(atRate.rps)} req/s served)`,
   );
   return all && p99Ok;
 }

@@ -24,10 +24,13 @@ async function service(logLevel: Config['logLevel']): Promise<ServiceTargets> {
 
   const buses = runningTrips(kit);
   const pings = pingBodies(kit);
-  const post = (body: string) =>
+  const post = (body: string, token?: string) =>
     fetch(`${kit.svc.url}/api/v1/live/ping`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json; charset=utf-8' },
+      headers: {
+        'content-type': 'application/json; charset=utf-8',
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      },
       body,
     });
   for (const body of pings) await post(body);
@@ -46,6 +49,8 @@ async function service(logLevel: Config['logLevel']): Promise<ServiceTargets> {
     });
     tokens.push(((await res.json()) as { token: string }).token);
   }
+  // A signed-in rider's answer carries its points block.
+  const signedPingBytes = (await (await post(pings[0], tokens[0])).arrayBuffer()).byteLength;
 
   const ids = buses.slice(0, TRIPS_PER_POLL).map((r) => encodeURIComponent(r.id));
   const tripsPath = `/api/v1/live/trips?ids=${ids.join(',')}&pred=1`;
@@ -68,6 +73,7 @@ async function service(logLevel: Config['logLevel']): Promise<ServiceTargets> {
     tripsPath,
     busesPath,
     pingBytes,
+    signedPingBytes,
     tripsBytes: tripsGzip.length,
     busesBytes: busesGzip.length,
     tripsGzip: tripsGzip.toString('base64'),
@@ -81,15 +87,23 @@ const filler = (n: number) => Buffer.from(JSON.stringify({ x: 'x'.repeat(Math.ma
 // The polls' floors send the service's own gzipped answers, byte for byte: a load generator
 // reads binary bodies slower than a run of one letter, and both sides must cost it the same.
 async function floors(
-  pingBytes: number,
+  [pingBytes, signedPingBytes]: number[],
   tripsGzip: Buffer,
   busesGzip: Buffer,
 ): Promise<FloorTargets> {
   const pingAnswer = filler(pingBytes);
+  // A ping that carries a token is answered with a signed-in rider's answer size.
+  const signedAnswer = filler(signedPingBytes);
   const tripsAnswer = tripsGzip;
   const busesAnswer = busesGzip;
+  const pingAnswerOf = (headers: http.IncomingHttpHeaders) =>
+    headers.authorization ? signedAnswer : pingAnswer;
   const answerOf = (req: http.IncomingMessage) =>
-    req.method === 'POST' ? pingAnswer : req.url?.includes('/buses') ? busesAnswer : tripsAnswer;
+    req.method === 'POST'
+      ? pingAnswerOf(req.headers)
+      : req.url?.includes('/buses')
+        ? busesAnswer
+        : tripsAnswer;
   const bare = http.createServer((req, res) => {
     const body = answerOf(req);
     req.resume();
@@ -107,7 +121,9 @@ async function floors(
 
   const fw = Fastify();
   const json = 'application/json; charset=utf-8';
-  fw.post('/api/v1/live/ping', async (_req, reply) => reply.type(json).send(pingAnswer));
+  fw.post('/api/v1/live/ping', async (req, reply) =>
+    reply.type(json).send(pingAnswerOf(req.headers)),
+  );
   const gz = (reply: FastifyReply, body: Buffer) =>
     reply.type(json).header('content-encoding', 'gzip').send(body);
   fw.get('/api/v1/live/trips', async (_req, reply) => gz(reply, tripsAnswer));
@@ -121,7 +137,7 @@ const [mode, a, b, c] = process.argv.slice(2);
 if (process.send) {
   void (
     mode === 'floors'
-      ? floors(Number(a), Buffer.from(b, 'base64'), Buffer.from(c, 'base64'))
+      ? floors(a.split(',').map(Number), Buffer.from(b, 'base64'), Buffer.from(c, 'base64'))
       : service(a as Config['logLevel'])
   ).then(
     (targets) => process.send?.(targets),

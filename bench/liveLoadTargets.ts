@@ -14,6 +14,8 @@ export interface ServiceTargets {
   /** The Live map's poll: the buses around a rider in Bengaluru, predictions on. */
   busesPath: string;
   pingBytes: number;
+  /** A signed-in rider's ping answer, which carries the points block. */
+  signedPingBytes: number;
   /** Answer sizes as a phone gets them, gzipped. */
   tripsBytes: number;
   busesBytes: number;
