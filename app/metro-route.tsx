@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useT } from '../core/i18n';
-import { useNowMin } from '../live/envContext';
+import { useNowMin } from '../ui/envContext';
 import { metroNetwork } from '../metro/network';
 import { planMetro } from '../metro/plan';
 import {

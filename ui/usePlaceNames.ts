@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { lang, type Lang } from '../core/i18n';
 import { useObs } from '../core/useObs';
-import { useOptionalEnv } from '../live/envContext';
+import { useOptionalEnv } from './envContext';
 import { standOf } from '../timetable/places';
 import {
   localName,

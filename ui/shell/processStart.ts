@@ -11,6 +11,7 @@ import {
   STOP_ACTION,
 } from './instances/sharing';
 import { registerNotificationPresentation } from './instances/notify';
+import { keepLoadingCode } from '../../platform/codeLoad';
 import { keepOffline } from '../../platform/offline';
 import { systemSplash } from '../../platform/splash';
 import { checkForUpdate } from './instances/updater';
@@ -52,5 +53,7 @@ setActionHandler(CANCEL_ACTION, onCancelAction);
 
 addProvider(EnvProvider);
 
-// On the web: the offline copy of the app and of the last-seen timetables.
+// On the web: the offline copy of the app and of the last-seen timetables, and screens whose
+// code cannot be fetched yet wait for the network instead of failing.
 keepOffline();
+keepLoadingCode();

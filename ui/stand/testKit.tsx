@@ -11,7 +11,7 @@ import type { LatLon } from '../../core/geo';
 import { Obs } from '../../core/obs';
 import { createStore, type AppStore } from '../../core/store';
 import { createLiveApi, type LiveApi } from '../../live/api';
-import { createEnvProvider } from '../../live/envContext';
+import { createEnvProvider } from '../envContext';
 import { ScriptedLocation } from '../../platform/locationScripted';
 import { MemoryKv } from '../../platform/memoryKv';
 import { nodeCacheDir } from '../../platform/nodeFiles';
