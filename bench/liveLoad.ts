@@ -11,6 +11,7 @@ import autocannon from 'autocannon';
 
 import { GZIP, type FloorTargets, type ServiceTargets } from './liveLoadTargets';
 import { openLoop } from './openLoop';
+import { formatSpread, roundRatios, spreadOf, type Spread } from './runner';
 
 const CONNECTIONS = 64;
 const SECONDS = 3;
@@ -239,18 +240,20 @@ const n = (x: number, w: number, d = 0) => x.toFixed(d).padStart(w);
 const medianRound = (rows: Rounds): LoadRow =>
   [...rows].sort((a, b) => a.rps - b.rps)[rows.length >> 1];
 
-/** Throughput over the floor's, round by round: min, median and max. */
-function ratios(rows: Rounds, floor: Rounds): { min: number; median: number; max: number } {
-  const r = rows.map((x, i) => x.rps / floor[i].rps).sort((a, b) => a - b);
-  return { min: r[0], median: r[r.length >> 1], max: r[r.length - 1] };
-}
+/** Throughput over the floor's, round by round. */
+const ratios = (rows: Rounds, floor: Rounds): Spread =>
+  spreadOf(
+    roundRatios(
+      rows.map((x) => x.rps),
+      floor.map((x) => x.rps),
+    ),
+  );
 
-const spread = (q: { min: number; median: number; max: number }) =>
-  `${q.median.toFixed(2)}× (min ${q.min.toFixed(2)}, max ${q.max.toFixed(2)})`;
+const spread = (q: Spread) => `${formatSpread(q)} (min / median / max of rounds)`;
 
 export function printLoad(r: LoadResult): boolean {
   console.log(
-    `load: autocannon, ${CONNECTIONS} connections, loopback, the service logging at ${LOG_LEVEL} to a file; ${ROUNDS} rounds of ${SECONDS} s runs, service and floors in turn; rows show the median round, ratios are per round (median, min, max); answers of ${r.pingBytes} B (ping), ${r.signedPingBytes} B (signed-in ping), ${r.tripsBytes} B (trips, gzip) and ${r.busesBytes} B (buses, gzip)`,
+    `load: autocannon, ${CONNECTIONS} connections, loopback, the service logging at ${LOG_LEVEL} to a file; ${ROUNDS} rounds of ${SECONDS} s runs, service and floors in turn; rows show the median round, ratios are per round; answers of ${r.pingBytes} B (ping), ${r.signedPingBytes} B (signed-in ping), ${r.tripsBytes} B (trips, gzip) and ${r.busesBytes} B (buses, gzip)`,
   );
   const row = (x: Rounds, floor?: Rounds) => {
     const m = medianRound(x);
@@ -276,7 +279,7 @@ export function printLoad(r: LoadResult): boolean {
   const atRate = tail(r.atRate);
   row([atRate]);
   row([tail(r.atRateBare)]);
-  const goals: [string, { min: number; median: number; max: number }, number][] = [
+  const goals: [string, Spread, number][] = [
     ['ping throughput', ratios(r.ping, r.pingBare), PING_GOAL],
     ['signed-in ping throughput', ratios(r.signedPing, r.signedBare), SIGNED_PING_GOAL],
     ['/trips (40 ids) with gzip', ratios(r.trips, r.tripsBare), TRIPS_GOAL],

@@ -121,6 +121,18 @@ function everyOn(r: LineRules, minute: number, dow: number): number {
   return r.offPeakEvery;
 }
 
+/** The first window start or end after a minute, where the frequency may change (weekdays). */
+function nextChange(r: LineRules, minute: number, dow: number): number {
+  let next = Infinity;
+  if (dow < 6) {
+    for (const [start, end] of r.windows) {
+      if (start > minute && start < next) next = start;
+      if (end > minute && end < next) next = end;
+    }
+  }
+  return next;
+}
+
 function headwayOn(r: LineRules, minute: number, dow: number): Headway {
   const windows = dow >= 6 ? [] : r.windows;
   for (const [start, end] of windows) {
@@ -176,8 +188,16 @@ export function nextDepartures(
   const out: number[] = [];
   for (let t = firstOn(r, dow); t <= r.lastMin && out.length < count;) {
     const at = t + offset;
-    if (at >= fromMin) out.push(at);
-    t += everyOn(r, at, dow);
+    const every = everyOn(r, at, dow);
+    if (at >= fromMin) {
+      out.push(at);
+      t += every;
+    } else {
+      // Trains before the from-minute are passed over in one step up to it, or up to the next
+      // change of frequency, whichever comes first: the same trains, one by one, would land there.
+      const upTo = Math.min(fromMin, nextChange(r, at, dow));
+      t += Math.max(1, Math.ceil((upTo - at) / every)) * every;
+    }
   }
   return out;
 }
@@ -196,7 +216,9 @@ export function timeline(net: MetroNetwork, plan: MetroPlan, start: number): Tim
     const leg = plan.legs[i];
     const change = i === 0 ? undefined : plan.changes[i - 1];
     const wait = change === undefined ? 0 : change.minutes;
-    const deps = nextDepartures(leg.line, leg.stations[0].slug, leg.up, t + wait, mps);
+    // Only the first leg's trains are all shown; a later leg needs just its first train.
+    const count = i === 0 ? DEFAULT_COUNT : 1;
+    const deps = nextDepartures(leg.line, leg.stations[0].slug, leg.up, t + wait, mps, count);
     if (deps.length === 0) return null;
     if (i === 0) firstDepartures = deps;
     const d = deps[0];
