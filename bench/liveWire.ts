@@ -301,7 +301,7 @@ export function printWire(r: WireRuns): boolean {
   const s = r.sharer;
   const w = r.waiter;
   console.log(
-    `wire: ${MINUTES} min on the phone's side, headers included; a sharer pings every 15 s as a signed-in rider, then stops; a waiter's bus screen reads the trip every 15 s and renews its wait every 5 min (answers under 1 KB are not worth gzip)`,
+    `wire: ${MINUTES} min on the phone's side, headers included; a sharer pings every 15 s as a signed-in rider, then stops; a waiter's bus screen reads the trip every 15 s and renews its wait every 5 min (bodies as the app reads them, unzipped; trip records go gzipped from 256 B, ping answers are too small to gain)`,
   );
   console.log('  sharer');
   line('HTTP/1.1', s.http);
@@ -320,7 +320,7 @@ export function printWire(r: WireRuns): boolean {
     const ok = kb(x) <= GOAL_KB;
     all &&= ok;
     console.log(
-      `goal: a ${MINUTES}-minute trip at most ${GOAL_KB} KB for the ${who} over HTTP/1.1: ${ok ? 'met' : 'MISSED'} (${kb(x).toFixed(1)} KB, ~${Math.round((x.up - x.upBodies) / x.pings)} B of request headers and ~${Math.round((x.down - x.downBodies) / x.pings)} B of answer headers a request${h2 ? `; HTTP/2 comes to ${kb(h2).toFixed(1)} KB` : ''})`,
+      `goal: a ${MINUTES}-minute trip at most ${GOAL_KB} KB for the ${who} over HTTP/1.1: ${ok ? 'met' : 'MISSED'} (${kb(x).toFixed(1)} KB, ~${Math.round((x.up - x.upBodies) / x.pings)} B of request headers a request${h2 ? `; HTTP/2 comes to ${kb(h2).toFixed(1)} KB` : ''})`,
     );
   }
   console.log(

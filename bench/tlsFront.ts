@@ -9,6 +9,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import tls from 'node:tls';
+import { gunzipSync } from 'node:zlib';
 
 import type { HttpPort } from '../platform/http';
 
@@ -98,7 +99,9 @@ export function httpsPort(cert: Buffer, keepOpen: boolean): HttpPort & { close()
         {
           method,
           agent,
+          // As a phone's HTTP client does, unasked: it takes gzip and unzips what comes.
           headers: {
+            'accept-encoding': 'gzip',
             ...headers,
             ...(body === undefined ? {} : { 'content-length': Buffer.byteLength(body) }),
           },
@@ -106,9 +109,11 @@ export function httpsPort(cert: Buffer, keepOpen: boolean): HttpPort & { close()
         (res) => {
           const parts: Buffer[] = [];
           res.on('data', (d: Buffer) => parts.push(d));
-          res.on('end', () =>
-            ok({ status: res.statusCode ?? 0, text: Buffer.concat(parts).toString() }),
-          );
+          res.on('end', () => {
+            const raw = Buffer.concat(parts);
+            const zipped = res.headers['content-encoding'] === 'gzip';
+            ok({ status: res.statusCode ?? 0, text: (zipped ? gunzipSync(raw) : raw).toString() });
+          });
         },
       );
       req.on('error', fail);

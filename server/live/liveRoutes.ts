@@ -14,6 +14,9 @@ import type { LiveTracker } from './tracker';
 export { NO_SUCH_BUS };
 const BAD_STOP = "That stop is not on this bus's route";
 
+/** Trip records this long or longer are compressed for clients that take it. */
+const TRIP_GZIP_FROM = 256;
+
 /** Every live request body is a few hundred bytes. */
 const BODY_LIMIT = 4096;
 
@@ -38,6 +41,9 @@ export async function liveRoutes(app: FastifyInstance, { tracker, points }: Live
     return sendError(reply, 503, LIVE_DOWN);
   });
   const post = { bodyLimit: BODY_LIMIT };
+  // A trip record is a few hundred bytes, read every 15 s by every open bus screen: worth
+  // compressing although it is below the service's usual threshold.
+  const tripRecord = { compress: { threshold: TRIP_GZIP_FROM } };
   const onlyPost = methodNotAllowed('POST');
   const onlyGet = methodNotAllowed('GET, HEAD');
   // Some request logs keep only warnings and errors (or less, when the service logs less):
@@ -68,7 +74,7 @@ export async function liveRoutes(app: FastifyInstance, { tracker, points }: Live
 
   app.post<{ Body: WaitBody }>(
     '/wait',
-    { ...post, schema: { body: waitBody } },
+    { ...post, ...tripRecord, schema: { body: waitBody } },
     async (req, reply) => {
       const b = req.body;
       const out = await watched.wait(b.trip, b.dev, b.stop, b.off);
@@ -80,7 +86,7 @@ export async function liveRoutes(app: FastifyInstance, { tracker, points }: Live
 
   app.get<{ Params: { id: string } }>(
     '/trip/:id',
-    { schema: { params: tripParams } },
+    { ...tripRecord, schema: { params: tripParams } },
     async (req, reply) => {
       const v = await tracker.trip(req.params.id);
       return v ? tripWire(v) : sendError(reply, 404, NO_SUCH_BUS);
