@@ -1,10 +1,12 @@
 import type { KeyValueStore } from '../platform/kv.types';
 import { Obs } from './obs';
 import type {
+  AppStore,
   AutoBlacklist,
   AutoShareMode,
   CandidateRecord,
   Favourite,
+  LanguageChoice,
   RecentItem,
   ReminderRecord,
 } from './storeTypes';
@@ -38,9 +40,7 @@ interface StorePorts {
   now?: () => number;
 }
 
-export type AppStore = ReturnType<typeof createStore>;
-
-export function createStore({ kv, now = Date.now }: StorePorts) {
+export function createStore({ kv, now = Date.now }: StorePorts): AppStore {
   const favs = new Obs<Favourite[]>([]);
   const reminders = new Obs<ReminderRecord[]>([]);
   const recent = new Obs<RecentItem[]>([]);
@@ -53,7 +53,7 @@ export function createStore({ kv, now = Date.now }: StorePorts) {
   const candidates = new Obs<CandidateRecord[]>([]);
   const autoBlacklist = new Obs<AutoBlacklist>({ date: '', trips: [] });
   /** The language the rider chose in the Me tab; '' follows the phone's. */
-  const language = new Obs<'' | 'en' | 'kn'>('');
+  const language = new Obs<LanguageChoice>('');
 
   // Writes are not awaited by callers, so each key gets its own chain: writes of one key
   // reach the store in the order they were issued and the last one wins.

@@ -1,4 +1,6 @@
-import { createAccount, type Account } from '../../account/account';
+import { createAccount } from '../../account/account';
+import type { Account } from '../../account/types';
+import { withAdmin, type AdminClient } from '../../testing/accountClient';
 import { MemorySecure } from '../../account/memorySecure';
 import { createHouseAds, type HouseAdsApi } from '../../ads/houseAds';
 import { httpRequest } from '../../platform/http';
@@ -7,6 +9,8 @@ import { adminCommand } from '../accounts/adminRoles';
 import type { Config } from '../config';
 import type { Engine } from '../db/sql';
 import { startAppOn } from '../testing/postgresForTests';
+import { httpFrom } from '../testing/httpFrom';
+import { seasonAccount } from '../testing/seasoned';
 import type { TestApp } from '../testing/testApp';
 
 const UA = 'Orvanta/test (Android; React Native)';
@@ -20,9 +24,9 @@ export const startRiderApp = (
 ): Promise<TestApp> => startAppOn(engine, over);
 
 /** The app's own account client on fresh memory stores, talking to the service. */
-export function accountOn(svc: TestApp): Account {
+export function accountOn(svc: TestApp, from?: string): Account {
   return createAccount({
-    http: httpRequest,
+    http: from ? httpFrom(from) : httpRequest,
     kv: new MemoryKv(),
     secure: new MemorySecure(),
     baseUrl: () => svc.url,
@@ -32,10 +36,25 @@ export function accountOn(svc: TestApp): Account {
 
 let riders = 0;
 
-/** A new rider signed up through the app's client. */
+/** A loopback address of a rider's own, as if each rider were on a network of their own. */
+const ownAddress = (n: number) => `127.0.${(n >> 8) & 255}.${(n & 255) + 1}`;
+
+/**
+ * A new rider signed up through the app's client, on a network of their own, whose account is
+ * a few days old: a rider whose confirmations count.
+ */
 export async function riderOn(svc: TestApp, name = 'Asha Rao', email?: string): Promise<Account> {
-  const a = accountOn(svc);
-  await a.signup(name, email ?? `rider${++riders}@example.in`, PASSWORD);
+  const n = ++riders;
+  const a = accountOn(svc, ownAddress(n));
+  await a.signup(name, email ?? `rider${n}@example.in`, PASSWORD);
+  await seasonAccount(svc.app, idOf(a));
+  return a;
+}
+
+/** An account signed up just now from `from`, as a ring of accounts made together would be. */
+export async function freshRiderOn(svc: TestApp, from: string, name = 'Ring'): Promise<Account> {
+  const a = accountOn(svc, from);
+  await a.signup(name, `fresh${++riders}@example.in`, PASSWORD);
   return a;
 }
 
@@ -43,13 +62,13 @@ export async function riderOn(svc: TestApp, name = 'Asha Rao', email?: string): 
  * The team's account: signed up like anyone, made admin by the operator's command (given the
  * e-mail in other letters), then signed in again so the app knows its role.
  */
-export async function adminOn(svc: TestApp): Promise<Account> {
+export async function adminOn(svc: TestApp): Promise<AdminClient> {
   await riderOn(svc, 'Team', ADMIN_EMAIL);
   const { code } = await adminCommand(svc.app.db, ['grant', ADMIN_EMAIL.toUpperCase()]);
   if (code !== 0) throw new Error('the admin command failed');
   const a = accountOn(svc);
   await a.login(ADMIN_EMAIL, PASSWORD);
-  return a;
+  return withAdmin(a);
 }
 
 export function houseAdsOn(svc: TestApp, account?: Account): HouseAdsApi {

@@ -10,7 +10,8 @@ import type { ReactNode } from 'react';
 
 import type { LatLon } from '../../core/geo';
 import { Obs } from '../../core/obs';
-import { createStore, type AppStore } from '../../core/store';
+import { createStore } from '../../core/store';
+import type { AppStore } from '../../core/storeTypes';
 import { createLiveApi } from '../../live/api';
 import { createEnvProvider } from '../envContext';
 import { ScriptedLocation } from '../../platform/locationScripted';

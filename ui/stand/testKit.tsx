@@ -9,7 +9,8 @@ import type { ReactNode } from 'react';
 
 import type { LatLon } from '../../core/geo';
 import { Obs } from '../../core/obs';
-import { createStore, type AppStore } from '../../core/store';
+import { createStore } from '../../core/store';
+import type { AppStore } from '../../core/storeTypes';
 import { createLiveApi, type LiveApi } from '../../live/api';
 import { createEnvProvider } from '../envContext';
 import { ScriptedLocation } from '../../platform/locationScripted';
@@ -51,6 +52,7 @@ export interface StandFixture {
   la?: number;
   lo?: number;
   c?: number;
+  op?: string;
 }
 
 /** The index feed of a few stands. */
