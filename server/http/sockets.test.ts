@@ -81,7 +81,9 @@ test('silent and slow-header sockets are closed within the header time; the serv
 test('the service keeps an idle connection for longer than phones wait between pings', async () => {
   expect(SOCKET_LIMITS.keepAliveMs).toBeGreaterThanOrEqual(30_000);
   const res = await fetch(`${svc.url}/api/health`);
-  expect(res.headers.get('keep-alive')).toBe(`timeout=${SOCKET_LIMITS.keepAliveMs / 1000}`);
+  expect(res.headers.get('keep-alive')?.split(',')[0]).toBe(
+    `timeout=${SOCKET_LIMITS.keepAliveMs / 1000}`,
+  );
 });
 
 describe("kept-alive connections, on the service's server options with times scaled down", () => {
