@@ -12,6 +12,10 @@ const TRACK_FACTOR = 1.03;
 const RING = CHANGE_PENALTY + 2;
 /** Buckets are picked with a mask: the ring is a power of two at least that long. */
 const RING_MASK = 2 ** Math.ceil(Math.log2(RING)) - 1;
+/** Costs stay below this (a route of a million stops), so a search's marks sit in a band of it. */
+const COST_SPAN = 2 ** 20;
+/** Searches before the marks start again from zero: the bands stay exact in a double. */
+const MAX_SEARCHES = 2 ** 32;
 
 /**
  * The network as arrays: stations by index in document order and their edges in compressed rows
@@ -32,10 +36,12 @@ interface Graph {
   edgeUp: Uint8Array;
   /** kmBetween(source, target) × 1.03, in the edge's own direction */
   edgeKm: Float64Array;
-  /** best cost of a state key, valid only where `stamp` holds the current search's number */
-  best: Int32Array;
-  stamp: Uint32Array;
-  /** the number of the search under way, so the scratch space needs no clearing between plans */
+  /**
+   * Per state key, the search's number × COST_SPAN + the best cost found: values below the
+   * current search's base are from earlier searches, so nothing needs clearing between plans.
+   */
+  mark: Float64Array;
+  /** the number of the search under way */
   search: number;
   prevKey: Int32Array;
   prevEdge: Int32Array;
@@ -99,8 +105,7 @@ function buildGraph(net: MetroNetwork): Graph {
     edgeLine,
     edgeUp,
     edgeKm,
-    best: new Int32Array(keys),
-    stamp: new Uint32Array(keys),
+    mark: new Float64Array(keys),
     search: 0,
     prevKey: new Int32Array(keys),
     prevEdge: new Int32Array(keys),
@@ -126,21 +131,18 @@ function graphOf(net: MetroNetwork): Graph {
  * sorting. Returns the final state key, or -1 when the frontier runs out.
  */
 function search(g: Graph, from: number, to: number): number {
-  const { slotBits, edgeStart, edgeTo, edgeLine, best, stamp, prevKey, prevEdge, ring, ringLen } =
-    g;
-  const keys = best.length;
-  // A fresh number marks every state unseen at once; on the (distant) wrap, clear for real.
-  g.search = (g.search + 1) >>> 0;
-  if (g.search === 0) {
-    stamp.fill(0);
+  const { slotBits, edgeStart, edgeTo, edgeLine, mark, prevKey, prevEdge, ring, ringLen } = g;
+  const keys = mark.length;
+  g.search++;
+  if (g.search >= MAX_SEARCHES) {
+    mark.fill(0);
     g.search = 1;
   }
-  const now = g.search;
+  const base = g.search * COST_SPAN;
   ringLen.fill(0);
 
   const startKey = from << slotBits;
-  best[startKey] = 0;
-  stamp[startKey] = now;
+  mark[startKey] = base;
   prevKey[startKey] = -1;
   ring[0] = startKey;
   ringLen[0] = 1;
@@ -148,25 +150,26 @@ function search(g: Graph, from: number, to: number): number {
 
   for (let cost = 0; pending > 0; cost++) {
     const b = cost & RING_MASK;
-    const base = b * keys;
+    const at = b * keys;
     // Pushes from this bucket always land in later buckets, so it only shrinks while we walk it.
     for (let k = 0; k < ringLen[b]; k++) {
-      const key = ring[base + k];
+      const key = ring[at + k];
       pending--;
-      if (cost > best[key]) continue;
+      if (base + cost > mark[key]) continue;
       const st = key >> slotBits;
       if (st === to) return key;
       const slot = key - (st << slotBits);
       for (let e = edgeStart[st], end = edgeStart[st + 1]; e < end; e++) {
         const line = edgeLine[e] + 1;
-        const next = cost + 1 + (slot !== 0 && line !== slot ? CHANGE_PENALTY : 0);
+        const next = base + cost + 1 + (slot !== 0 && line !== slot ? CHANGE_PENALTY : 0);
         const target = (edgeTo[e] << slotBits) | line;
-        if (stamp[target] !== now || next < best[target]) {
-          stamp[target] = now;
-          best[target] = next;
+        const was = mark[target];
+        // Unseen in this search (an older base), or reached now at a lower cost.
+        if (was < base || next < was) {
+          mark[target] = next;
           prevKey[target] = key;
           prevEdge[target] = e;
-          const nb = next & RING_MASK;
+          const nb = (next - base) & RING_MASK;
           ring[nb * keys + ringLen[nb]++] = target;
           pending++;
         }
