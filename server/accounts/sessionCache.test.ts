@@ -72,6 +72,21 @@ describe('the sessions held for sharing phones', () => {
     cache.close();
   });
 
+  test('a phone that stopped sharing is let go, and asked of the store again if it comes back', async () => {
+    const cache = createSessionCache(counted);
+    const [a, b] = [await signedIn(), await signedIn()];
+    await cache.userFor(a.token);
+    now += 6 * 60_000;
+    await cache.userFor(b.token);
+    now += 5 * 60_000;
+    await cache.recheck();
+    // a was last asked 11 minutes ago, b 5: only b is still held.
+    expect(cache.size).toBe(1);
+    expect(await cache.userFor(a.token)).toEqual({ id: a.id });
+    expect(asked).toBe(3);
+    cache.close();
+  });
+
   test('a session unused for too long ends, whether the phone pinged or not', async () => {
     const cache = createSessionCache(counted);
     const a = await signedIn();

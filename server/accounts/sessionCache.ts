@@ -29,6 +29,8 @@ export interface SessionCache {
    * other. Runs by itself every RECHECK_MS while sessions are held.
    */
   recheck(): Promise<void>;
+  /** Sessions held now. */
+  readonly size: number;
   close(): void;
 }
 
@@ -59,6 +61,10 @@ export function createSessionCache(store: AccountStore): SessionCache {
   };
 
   async function readBack(): Promise<void> {
+    // A session not asked of the store for a while is asked again at its next ping anyway:
+    // letting it go here keeps only the phones sharing now, however many have come and gone.
+    const asOf = now();
+    for (const [d, e] of held) if (asOf - e.askedAt >= ENTRY_MS) held.delete(d);
     const digests = [...held.keys()];
     const open = new Map<string, number>();
     try {
@@ -107,6 +113,10 @@ export function createSessionCache(store: AccountStore): SessionCache {
         if (held.size === 0) stopTimer();
       });
       return checking;
+    },
+
+    get size() {
+      return held.size;
     },
 
     close() {
