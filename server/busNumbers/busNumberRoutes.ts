@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
+import { addedNumberSchema, busNumbersSchema, confirmedSchema } from '../../core/protocol/account';
 import { callerOf, requireUser } from '../accounts/guards';
 import { sendError } from '../http/errors';
+import { replies } from '../http/replies';
 import { idOf, paramsSchema, text } from '../riders/schemas';
 import { addressKey } from '../live/addressKey';
 import type { BusNumbers, NotCounted } from './busNumberStore';
@@ -31,6 +33,7 @@ const listSchema = {
     required: ['service'],
     properties: { service: text(200) },
   },
+  response: replies(busNumbersSchema),
 } as const;
 
 const addSchema = {
@@ -39,9 +42,13 @@ const addSchema = {
     required: ['service', 'reg'],
     properties: { service: text(200), reg: text(20) },
   },
+  response: replies(addedNumberSchema),
 } as const;
 
-const confirmSchema = { params: paramsSchema(['id']) } as const;
+const confirmSchema = {
+  params: paramsSchema(['id']),
+  response: replies(confirmedSchema),
+} as const;
 
 interface BusNumberRouteOptions {
   busNumbers: BusNumbers;

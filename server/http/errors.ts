@@ -1,17 +1,13 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { ErrorWire } from '../../core/protocol/errors';
 import { DatabaseUnavailable } from '../db/sql';
-
-/** Every failure the service reports is a JSON body with one text `error`, fit to show. */
-interface ErrorBody {
-  error: string;
-}
 
 export function sendError(reply: FastifyReply, status: number, error: string): FastifyReply {
   return reply
     .code(status)
     .type('application/json; charset=utf-8')
-    .send({ error } satisfies ErrorBody);
+    .send({ error } satisfies ErrorWire);
 }
 
 export const methodNotAllowed = (allow: string) => (_req: FastifyRequest, reply: FastifyReply) =>

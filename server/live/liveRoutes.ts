@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, LogLevel } from 'fastify';
 
+import { busesSchema, tripSchema, tripsSchema } from '../../core/protocol/live';
 import { methodNotAllowed, sendError } from '../http/errors';
+import { replies } from '../http/replies';
 import { sendFeed } from '../http/sendFeed';
 import { strictBodies } from '../http/strictBodies';
 import { addressKey, voiceNetwork } from './addressKey';
@@ -24,6 +26,9 @@ import type { LiveTracker } from './tracker';
 import type { BriefWire } from '../../core/protocol/live';
 
 export { NO_SUCH_BUS };
+
+/** The route's own answer writer: the kept bytes hold only what its schema names. */
+const written = (reply: FastifyReply) => (v: unknown) => String(reply.serialize(v));
 const BAD_STOP = "That stop is not on this bus's route";
 
 /** Every live request body is a few hundred bytes. */
@@ -79,7 +84,7 @@ export async function liveRoutes(app: FastifyInstance, { tracker, points }: Live
 
   app.post<{ Body: WaitBody }>(
     '/wait',
-    { ...post, schema: { body: waitBody } },
+    { ...post, schema: { body: waitBody, response: replies(tripSchema) } },
     async (req, reply) => {
       const b = req.body;
       // Waiting riders are counted by network, one each, whatever device ids it makes up: a
@@ -94,7 +99,7 @@ export async function liveRoutes(app: FastifyInstance, { tracker, points }: Live
 
   app.get<{ Params: { id: string } }>(
     '/trip/:id',
-    { schema: { params: tripParams } },
+    { schema: { params: tripParams, response: replies(tripSchema) } },
     async (req, reply) => {
       const v = await tracker.trip(req.params.id);
       return v ? tripWire(v) : sendError(reply, 404, NO_SUCH_BUS);
@@ -114,19 +119,23 @@ export async function liveRoutes(app: FastifyInstance, { tracker, points }: Live
 
   app.get<{ Querystring: TripsQuery }>(
     '/trips',
-    { schema: { querystring: tripsQuery }, ...polled },
+    { schema: { querystring: tripsQuery, response: replies(tripsSchema) }, ...polled },
     async (req, reply) => {
       const ids = req.query.ids.split(',').filter((id) => id !== '');
       if (ids.length > MAX_IDS) return sendError(reply, 400, `At most ${MAX_IDS} trips at a time`);
       const pred = predOn(req.query.pred);
-      const body = await cache.answer(req.url, async () => {
-        const briefs = await cache.briefs(ids, pred, async (missing) => {
-          const out = new Map<string, BriefWire>();
-          for (const [id, v] of await tracker.trips(missing, pred)) out.set(id, briefWire(v));
-          return out;
-        });
-        return { trips: Object.fromEntries(briefs) };
-      });
+      const body = await cache.answer(
+        req.url,
+        async () => {
+          const briefs = await cache.briefs(ids, pred, async (missing) => {
+            const out = new Map<string, BriefWire>();
+            for (const [id, v] of await tracker.trips(missing, pred)) out.set(id, briefWire(v));
+            return out;
+          });
+          return { trips: Object.fromEntries(briefs) };
+        },
+        written(reply),
+      );
       return sendFeed(req, reply, body, 'no-cache');
     },
   );
@@ -134,15 +143,23 @@ export async function liveRoutes(app: FastifyInstance, { tracker, points }: Live
   app.get<{ Querystring: BusesQuery }>(
     '/buses',
     // The asking rider's position is in the query: it must not reach the request log.
-    { schema: { querystring: busesQuery }, logLevel: quiet, ...polled },
+    {
+      schema: { querystring: busesQuery, response: replies(busesSchema) },
+      logLevel: quiet,
+      ...polled,
+    },
     async (req, reply) => {
       const q = req.query;
       const at = q.la !== undefined && q.lo !== undefined ? { lat: q.la, lon: q.lo } : null;
       const pred = predOn(q.pred);
-      const body = await cache.answer(req.url, async () => {
-        const { buses, predicted } = await tracker.buses(at, q.r, pred);
-        return { buses: buses.map(briefWire), predicted: predicted.map(briefWire) };
-      });
+      const body = await cache.answer(
+        req.url,
+        async () => {
+          const { buses, predicted } = await tracker.buses(at, q.r, pred);
+          return { buses: buses.map(briefWire), predicted: predicted.map(briefWire) };
+        },
+        written(reply),
+      );
       return sendFeed(req, reply, body, 'no-cache');
     },
   );

@@ -1,7 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
+import {
+  leadersSchema,
+  pointsSchema,
+  redeemSchema as redeemAnswer,
+  rulesAnswerSchema,
+} from '../../core/protocol/account';
 import { requireUser } from '../accounts/guards';
 import { sendError } from '../http/errors';
+import { replies } from '../http/replies';
 import { keptText, text } from '../riders/schemas';
 import { KIND } from './ledger';
 import type { RedeemFields, Redemptions } from './redemptions';
@@ -12,7 +19,10 @@ const redeemSchema = {
     required: ['phone'],
     properties: { phone: text(32), upi: text(100), note: text(300) },
   },
+  response: replies(redeemAnswer),
 } as const;
+
+const answers = (ok: Parameters<typeof replies>[0]) => ({ schema: { response: replies(ok) } });
 
 type RedeemBody = Partial<RedeemFields> & { phone: string };
 
@@ -26,7 +36,7 @@ interface PointsRouteOptions {
 export async function pointsRoutes(app: FastifyInstance, { redemptions }: PointsRouteOptions) {
   const { accounts, points } = app;
 
-  app.get('/api/v1/points', async (req, reply) => {
+  app.get('/api/v1/points', answers(pointsSchema), async (req, reply) => {
     const user = await requireUser(accounts, req, reply);
     if (!user) return reply;
     return {
@@ -38,10 +48,14 @@ export async function pointsRoutes(app: FastifyInstance, { redemptions }: Points
     };
   });
 
-  app.get('/api/v1/points/top', async () => ({ top: await points.leaders() }));
+  app.get('/api/v1/points/top', answers(leadersSchema), async () => ({
+    top: await points.leaders(),
+  }));
 
   // The rules are the same for everyone, so anyone may read them before signing up.
-  app.get('/api/v1/points/rules', async () => ({ rules: points.rules() }));
+  app.get('/api/v1/points/rules', answers(rulesAnswerSchema), async () => ({
+    rules: points.rules(),
+  }));
 
   app.post<{ Body: RedeemBody }>('/api/v1/redeem', { schema: redeemSchema }, async (req, reply) => {
     const user = await requireUser(accounts, req, reply);

@@ -1,3 +1,5 @@
+import type { RedemptionWire } from '../../core/protocol/account';
+import type { RewardRequestWire } from '../../core/protocol/admin';
 import type { Db } from '../db/database';
 import { createdText } from '../riders/created';
 import { balanceOf, holdAccount, KIND } from './ledger';
@@ -5,25 +7,6 @@ import { balanceOf, holdAccount, KIND } from './ledger';
 const PENDING = 'pending';
 const FULFILLED = 'fulfilled';
 const REJECTED = 'rejected';
-
-interface RedemptionWire {
-  id: number;
-  pts: number;
-  status: string;
-  reason: string;
-  created: string;
-}
-
-/** A request as the team sees it, with who asked. */
-interface RewardRequestWire {
-  id: number;
-  pts: number;
-  phone: string;
-  upi: string;
-  note: string;
-  created: string;
-  by: string;
-}
 
 export interface RedeemFields {
   phone: string;
