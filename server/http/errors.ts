@@ -10,8 +10,17 @@ export function sendError(reply: FastifyReply, status: number, error: string): F
     .send({ error } satisfies ErrorWire);
 }
 
-export const methodNotAllowed = (allow: string) => (_req: FastifyRequest, reply: FastifyReply) =>
-  sendError(reply.header('Allow', allow), 405, 'Method not allowed');
+const errorsOnly = new WeakSet<object>();
+
+/** Whether a route handler never answers anything but an error. */
+export const answersOnlyErrors = (handler: object): boolean => errorsOnly.has(handler);
+
+export function methodNotAllowed(allow: string) {
+  const handler = (_req: FastifyRequest, reply: FastifyReply) =>
+    sendError(reply.header('Allow', allow), 405, 'Method not allowed');
+  errorsOnly.add(handler);
+  return handler;
+}
 
 /** What a route that needs the database answers while it cannot be reached. */
 export const DATABASE_AWAY = 'The service is unavailable right now. Please try again in a minute';
