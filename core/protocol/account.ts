@@ -92,12 +92,49 @@ export interface LeaderWire {
   pts: number;
 }
 
+/** The signed-in rider's own place on the month's board. */
+export interface RankWire {
+  rank: number;
+  pts: number;
+}
+
 export interface LeadersAnswer {
   top: LeaderWire[];
+  /** Only for a signed-in rider who earned this month. */
+  me?: RankWire;
 }
 
 export const leadersSchema = objectOf<LeadersAnswer>({
   top: listOf(objectOf<LeaderWire>({ name: str, pts: int })),
+  me: objectOf<RankWire>({ rank: int, pts: int }),
+});
+
+/** A request withdrawn: the balance with its points back. */
+export interface CancelledAnswer extends OkWire {
+  balance: number;
+}
+
+export const cancelledSchema = objectOf<CancelledAnswer>({ ok: bool, balance: int });
+
+/** News of something the rider handed in. */
+export interface InboxEntryWire {
+  id: number;
+  /** "number-confirmed", "number-rejected", "ticket-sent" or "ticket-rejected". */
+  kind: string;
+  /** The bus number, or the points of the request. */
+  subject: string;
+  reason: string;
+  created: string;
+}
+
+export interface InboxAnswer {
+  items: InboxEntryWire[];
+}
+
+export const inboxSchema = objectOf<InboxAnswer>({
+  items: listOf(
+    objectOf<InboxEntryWire>({ id: int, kind: str, subject: str, reason: str, created: str }),
+  ),
 });
 
 /** A free-ticket request filed: its id and the balance left. */
@@ -136,6 +173,22 @@ export const busNumbersSchema = objectOf<BusNumbersAnswer>({
       voted: bool,
     }),
   ),
+});
+
+/** A registration that answers a typed bus number, with the services that carry it. */
+export interface NumberMatchWire {
+  /** As compared: upper-case letters and digits (KA57F9010). */
+  reg: string;
+  /** Service keys. */
+  services: string[];
+}
+
+export interface NumberMatchesAnswer {
+  numbers: NumberMatchWire[];
+}
+
+export const numberMatchesSchema = objectOf<NumberMatchesAnswer>({
+  numbers: listOf(objectOf<NumberMatchWire>({ reg: str, services: listOf(str) })),
 });
 
 export interface AddedNumberAnswer {

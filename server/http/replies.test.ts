@@ -99,6 +99,7 @@ describe('the service', () => {
       'GET /api/v1/gtfs-rt/trip-updates',
       'GET /api/v1/gtfs-rt/vehicle-positions',
       'GET /api/v1/gtfs/feed.zip',
+      'GET /api/v1/metro/network.json',
       'GET /api/v1/overlays',
       'GET /downloads/:file',
     ]);
