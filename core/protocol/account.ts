@@ -43,7 +43,7 @@ export interface PointsEntryWire {
 export interface RedemptionWire {
   id: number;
   pts: number;
-  /** "fulfilled" and "rejected" are final; anything else is still in review. */
+  /** "fulfilled", "rejected" and "cancelled" are final; anything else is still in review. */
   status: string;
   reason: string;
   created: string;
