@@ -38,7 +38,10 @@ async function main(): Promise<void> {
     await adminCommand(svc.app.db, ['grant', 'team@example.in']);
     const tokenOf = (b: Body) => String(b.token);
     const admin = tokenOf(
-      await call('POST', '/api/v1/auth/login', { email: 'team@example.in', password: 'long enough pw' }),
+      await call('POST', '/api/v1/auth/login', {
+        email: 'team@example.in',
+        password: 'long enough pw',
+      }),
     );
     out.login = await call('POST', '/api/v1/auth/login', {
       email: 'asha@example.in',
@@ -51,7 +54,12 @@ async function main(): Promise<void> {
     await call('POST', '/api/v1/bus-numbers', { service, reg: 'KA 09 F 4321' }, asToken);
     const listed = await call('GET', `/api/v1/bus-numbers?service=${encodeURIComponent(service)}`);
     const [number] = listed.numbers as Body[];
-    await call('POST', `/api/v1/bus-numbers/${String(number.id)}/confirm`, undefined, tokenOf(ravi));
+    await call(
+      'POST',
+      `/api/v1/bus-numbers/${String(number.id)}/confirm`,
+      undefined,
+      tokenOf(ravi),
+    );
     await call('POST', '/api/v1/bus-numbers', { service, reg: 'KA 19 F 1000' }, tokenOf(ravi));
     out.busNumbers = await call(
       'GET',
@@ -60,12 +68,22 @@ async function main(): Promise<void> {
       asToken,
     );
     await svc.app.points.award(idOf(asha), 1200, 'share', 'Shared a bus');
-    await call('POST', '/api/v1/redeem', { phone: '98450 12345', upi: 'asha@upi', note: 'Mysuru' }, asToken);
+    await call(
+      'POST',
+      '/api/v1/redeem',
+      { phone: '98450 12345', upi: 'asha@upi', note: 'Mysuru' },
+      asToken,
+    );
     out.points = await call('GET', '/api/v1/points', undefined, asToken);
     out.leaders = await call('GET', '/api/v1/points/top');
     out.rules = await call('GET', '/api/v1/points/rules');
 
-    await call('POST', '/api/v1/feedback', { name: 'Meena', rating: 4, comment: 'Useful', page: '/stand/mysuru' });
+    await call('POST', '/api/v1/feedback', {
+      name: 'Meena',
+      rating: 4,
+      comment: 'Useful',
+      page: '/stand/mysuru',
+    });
     await call('POST', '/api/v1/bus-reports', {
       kind: 'report',
       operator: 'KSRTC',
@@ -97,10 +115,26 @@ async function main(): Promise<void> {
     out.busReports = await call('GET', '/api/v1/admin/bus-reports', undefined, admin);
     out.busSubmissions = await call('GET', '/api/v1/admin/bus-submissions', undefined, admin);
 
+    // The team's decisions reach the riders' news.
+    const { redemptions, busNumbers } = out.adminRewards as Record<string, Body[]>;
+    const moderate = (kind: string, id: unknown, action: string) =>
+      call('POST', `/api/v1/admin/rewards/${kind}/${String(id)}/${action}`, { reason: '' }, admin);
+    await moderate('redemptions', redemptions[0].id, 'fulfil');
+    await moderate('bus-numbers', busNumbers[0].id, 'reject');
+    out.inbox = await call('GET', '/api/v1/inbox', undefined, asToken);
+    out.leadersMine = await call('GET', '/api/v1/points/top', undefined, asToken);
+
     await call(
       'POST',
       '/api/v1/admin/ads',
-      { title: 'Hassan to Bengaluru', body: 'Airavat from ₹450', link: 'https://example.in/a', slot: 'bus', platform: 'all', weight: 3 },
+      {
+        title: 'Hassan to Bengaluru',
+        body: 'Airavat from ₹450',
+        link: 'https://example.in/a',
+        slot: 'bus',
+        platform: 'all',
+        weight: 3,
+      },
       admin,
     );
     out.ads = await call('GET', '/api/v1/ads?slot=bus&platform=app');
