@@ -139,10 +139,22 @@ async function main(): Promise<void> {
     );
     out.ads = await call('GET', '/api/v1/ads?slot=bus&platform=app');
     out.adminAds = await call('GET', '/api/v1/admin/ads', undefined, admin);
+
+    // Buses the timetable has running now, as the live map and the bus screen read them.
+    const near = await call('GET', '/api/v1/live/buses?r=2000&pred=1');
+    const [bus] = near.predicted as Body[];
+    const id = encodeURIComponent(String(bus.trip));
+    out.liveTrip = await call('GET', `/api/v1/live/trip/${id}`);
+    out.liveTrips = await call('GET', `/api/v1/live/trips?ids=${id}&pred=1`);
   } finally {
     await svc.close();
   }
-  const where: Record<string, string> = { ads: 'ads', adminAds: 'ads' };
+  const where: Record<string, string> = {
+    ads: 'ads',
+    adminAds: 'ads',
+    liveTrip: 'live',
+    liveTrips: 'live',
+  };
   for (const [name, body] of Object.entries(out)) {
     const dir = path.join(__dirname, '..', where[name] ?? 'account', 'recorded');
     fs.mkdirSync(dir, { recursive: true });
