@@ -25,6 +25,7 @@ import { serveNetwork } from '../../testing/feedNetwork';
 import { fixtureServerForTests } from '../../testing/fixtureServer';
 import { nodeHttp } from '../../testing/nodeHttp';
 import { envWrapper, memoryStore, removeCaches, serviceRepo } from '../../testing/screenRig';
+import { recentRoute } from '../home/recentRows';
 import { C } from '../theme';
 import { pointOn } from '../../server/live/liveTestKit';
 import { BusDetail } from './BusDetail';
@@ -609,6 +610,63 @@ describe('wake me before my stop', () => {
     await fireEvent.press(screen.getByText('Stop sharing'));
     await settle();
     expect(screen.queryByTestId('wake-card')).toBeNull();
+  });
+});
+
+describe('the days it runs', () => {
+  const WEEKDAYS = [
+    {
+      s: 'alpha',
+      n: 'Alpha',
+      city: 'Alpha',
+      ll: [12.0, 77.0] as [number, number],
+      rows: [
+        { min: 420, to: 'Omega', eta: 100, days: '1111100' },
+        { min: 1410, to: 'Omega', eta: 100, days: '1111100' },
+      ],
+    },
+  ];
+  const TOWNS: Record<string, [number, number]> = { Alpha: [12.0, 77.0], Omega: [11.6, 77.0] };
+  const SUNDAY = addDays(DATE, -1);
+
+  test.each([
+    ['en', 'This bus does not run on Sundays'],
+    ['kn', 'ಈ ಬಸ್ ಭಾನುವಾರಗಳಂದು ಸಂಚರಿಸುವುದಿಲ್ಲ'],
+  ])('a weekday bus asked for on a Sunday is refused with the reason (%s)', async (lang, text) => {
+    serveNetwork(rec, WEEKDAYS, TOWNS);
+    applyLang(lang as 'en' | 'kn');
+    try {
+      const rig = await setup(`alpha|420|omega|${SUNDAY}`, undefined, { feeds: rec.url });
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(rig.store.recent.get()).toEqual([]);
+      expect(rig.candidates).toEqual([]);
+    } finally {
+      applyLang('en');
+    }
+  });
+
+  test('on a day it runs, the screen names its days', async () => {
+    serveNetwork(rec, WEEKDAYS, TOWNS);
+    await setup(`alpha|420|omega|${DATE}`, undefined, { feeds: rec.url });
+    expect(screen.getByText('Runs Mon–Fri')).toBeOnTheScreen();
+  });
+
+  test("last night's bus opened after midnight reopens from the recent list as last night's", async () => {
+    serveNetwork(rec, WEEKDAYS, TOWNS);
+    // Tuesday's 23:30, opened at 00:55 on Wednesday.
+    const yesterday = addDays(DATE, 1);
+    const wednesday = addDays(DATE, 2);
+    const at = istMidnightMs(wednesday) + 55 * 60_000;
+    runClock(at);
+    const rig = await setup(`alpha|1410|omega|${yesterday}`, undefined, { feeds: rec.url });
+    const [item] = rig.store.recent.get();
+    expect(recentRoute(item, wednesday, at).params).toEqual({
+      trip: `alpha|1410|omega|${yesterday}`,
+    });
+    // Once it has reached Omega (01:10), the item opens tonight's bus.
+    expect(recentRoute(item, wednesday, at + 20 * 60_000).params).toEqual({
+      trip: `alpha|1410|omega|${wednesday}`,
+    });
   });
 });
 

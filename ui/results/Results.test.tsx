@@ -340,13 +340,14 @@ describe('against the service', () => {
     expect(screen.queryByText(EST_MSG)).toBeNull();
   });
 
-  test('Bengaluru → Mysuru at 10:00: own, passing and gone buses', async () => {
+  test("Bengaluru → Mysuru at 10:00: last night's from Kalaburagi, own, passing and gone buses", async () => {
     await setup([], 'Bengaluru', 'Mysuru', { url: svc.url });
     await settle(400);
     const heads = items()
       .filter((i) => i.kind === 'head')
       .map((i) => i.key);
-    expect(heads).toEqual(['h-own', 'h-pass', 'h-gone']);
+    // Kalaburagi's 10 PM buses to Mysuru reach Bengaluru before noon the next day.
+    expect(heads).toEqual(['h-night', 'h-own', 'h-pass', 'h-gone']);
     expect(screen.getByText('Bengaluru → Mysuru')).toBeOnTheScreen();
   });
 

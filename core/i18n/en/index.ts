@@ -23,6 +23,7 @@ import { news } from './news';
 import { byNumber } from './byNumber';
 import { wake } from './wake';
 import { widget } from './widget';
+import { days } from './days';
 
 export const en = {
   common,
@@ -49,4 +50,5 @@ export const en = {
   byNumber,
   wake,
   widget,
+  days,
 };

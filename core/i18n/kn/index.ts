@@ -24,6 +24,7 @@ import { news } from './news';
 import { byNumber } from './byNumber';
 import { wake } from './wake';
 import { widget } from './widget';
+import { days } from './days';
 
 export const kn: Catalog = {
   common,
@@ -50,4 +51,5 @@ export const kn: Catalog = {
   byNumber,
   wake,
   widget,
+  days,
 };
