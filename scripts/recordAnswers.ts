@@ -1,7 +1,7 @@
 // Records a few answers of the real service (the small sample network, a fresh database) as JSON
 // files beside the client parser tests, which read them: an app already installed must keep
-// reading what this service sent. Re-record only when an answer's shape changes on purpose, and
-// keep the old files too (name the new ones after the change) so the old shape stays read.
+// reading what this service sent. Files already there are kept (`--again` writes them anew):
+// when an answer changes shape, record the new shape under a new name beside the old one.
 // Run: npx tsx scripts/recordAnswers.ts
 import fs from 'node:fs';
 import path from 'node:path';
@@ -149,6 +149,7 @@ async function main(): Promise<void> {
   } finally {
     await svc.close();
   }
+  let written = 0;
   const where: Record<string, string> = {
     ads: 'ads',
     adminAds: 'ads',
@@ -158,9 +159,13 @@ async function main(): Promise<void> {
   for (const [name, body] of Object.entries(out)) {
     const dir = path.join(__dirname, '..', where[name] ?? 'account', 'recorded');
     fs.mkdirSync(dir, { recursive: true });
-    fs.writeFileSync(path.join(dir, `${name}.json`), `${JSON.stringify(body, null, 2)}\n`);
+    const file = path.join(dir, `${name}.json`);
+    // What was recorded stays: the tests read it as an older service sent it.
+    if (fs.existsSync(file) && !process.argv.includes('--again')) continue;
+    fs.writeFileSync(file, `${JSON.stringify(body, null, 2)}\n`);
+    written++;
   }
-  console.log(`recorded ${Object.keys(out).length} answers`);
+  console.log(`recorded ${written} new answers of ${Object.keys(out).length}`);
 }
 
 main().catch((e: unknown) => {
