@@ -13,6 +13,7 @@ import type {
   UserWire,
 } from '../core/protocol/account';
 import type {
+  BusReportWire,
   FeedbackItemWire,
   PendingBusNumberWire,
   RewardRequestWire,
@@ -62,24 +63,17 @@ export interface BusSubmission extends BusSubmissionFields {
   created: string;
 }
 
-export interface BusReport {
-  id: Id;
-  /** "plate" for a plate report; anything else is a problem report. */
-  kind: string;
-  operator: string;
+/** A report as the moderation list shows it: the wire record under the app's own names. */
+export type BusReport = Kept<Omit<BusReportWire, ReportRenamed>> & {
   type: string;
-  stand: string;
   from: string;
   to: string;
+  /** The departure minute; -1 when none was given. */
   depMin: number;
-  plate: string;
-  issue: string;
-  note: string;
-  name: string;
-  page: string;
-  status: string;
-  created: string;
-}
+};
+
+/** Wire names read under the app's own, and the slugs the list does not show. */
+type ReportRenamed = 'bus_type' | 'from_place' | 'to_place' | 'dep_min' | 'stand_slug' | 'to_slug';
 
 export interface AdminRewards {
   redemptions: RewardRequest[];

@@ -153,6 +153,9 @@ const departureSchema = objectOf<DepartureWire>({
   arrived: bool,
 });
 
+/** How a bus is tracked, alike in trip records and ping answers. */
+const tracking = { status: str, src: str, conf: num, confLabel: str, agree: int } as const;
+
 const tripRecord = <W>(waiting: W) =>
   ({
     trip: str,
@@ -162,11 +165,7 @@ const tripRecord = <W>(waiting: W) =>
     via: str,
     type: str,
     op: str,
-    status: str,
-    src: str,
-    conf: num,
-    confLabel: str,
-    agree: int,
+    ...tracking,
     sharers: int,
     passed: listOf(str),
     eta: mapOf(num),
@@ -203,11 +202,7 @@ export const busesSchema = objectOf<BusesAnswer>({
 
 /** Every key is optional; absent ones are left out as the reader expects. */
 export const pingSchema = objectOf<PingWire>({
-  status: str,
-  src: str,
-  conf: num,
-  confLabel: str,
-  agree: int,
+  ...tracking,
   sharers: int,
   pos: posSchema,
   pred: predSchema,
