@@ -13,7 +13,7 @@ import { gtfsNetworkFeeds } from './gtfs/gtfsNetworkFeeds';
 import { gtfsRoutes } from './gtfs/gtfsRoutes';
 import { networkFeeds } from './feeds/networkFeeds';
 import { capConnections, defaultConnectionCap } from './http/connectionCap';
-import { installErrorReplies, replies } from './http/replies';
+import { answering, installErrorReplies } from './http/replies';
 import { frameworkErrors, installErrorHandler, sendError } from './http/errors';
 import { installHardening, installSecurityHeaders, serverOptions } from './http/hardening';
 import { livePlugin } from './live/livePlugin';
@@ -103,7 +103,7 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
   capConnections(app.server, config.maxConnections ?? defaultConnectionCap());
   await app.register(compress, { global: true, threshold: 1024 });
 
-  app.get('/api/health', { schema: { response: replies(healthSchema) } }, async () => ({
+  app.get('/api/health', answering(healthSchema), async () => ({
     ok: true,
     network: config.gtfs ? 'gtfs' : config.network,
     stands: app.feeds.network.index.stands.length,

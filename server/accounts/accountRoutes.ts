@@ -4,7 +4,7 @@ import { authSchema } from '../../core/protocol/account';
 import { okSchema } from '../../core/protocol/errors';
 import { serviceRedis } from '../db/redisClient';
 import { sendError } from '../http/errors';
-import { replies } from '../http/replies';
+import { answering, replies } from '../http/replies';
 import { addressKey } from '../live/addressKey';
 import { limitedTo } from '../riders/rateLimits';
 import { isBlank, OK, seenLength, text } from '../riders/schemas';
@@ -48,7 +48,7 @@ const loginSchema = {
   response: replies(authSchema),
 } as const;
 
-const okOnly = { schema: { response: replies(okSchema) } } as const;
+const okOnly = answering(okSchema);
 
 /**
  * A plain local part (letters, digits and the marks mail addresses allow, in dot-separated

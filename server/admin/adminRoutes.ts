@@ -13,7 +13,7 @@ import { adminOnly } from '../accounts/guards';
 import type { BusNumbers } from '../busNumbers/busNumberStore';
 import type { FeedbackStore } from '../feedback/feedbackStore';
 import { sendError } from '../http/errors';
-import { replies } from '../http/replies';
+import { answering, replies } from '../http/replies';
 import type { Decision, Redemptions } from '../points/redemptions';
 import { idOf, OK, paramsSchema, text } from '../riders/schemas';
 import { DONE, OPEN, type Queue } from './moderationQueues';
@@ -54,8 +54,6 @@ const moderateSchema = {
   response: replies(okSchema),
 } as const;
 
-const answers = (ok: Parameters<typeof replies>[0]) => ({ schema: { response: replies(ok) } });
-
 const statusSchema = (allowed: readonly string[]) =>
   ({
     params: {
@@ -93,7 +91,7 @@ export async function adminRoutes(app: FastifyInstance, opts: AdminRouteOptions)
     },
   };
 
-  app.get('/api/v1/admin/rewards', answers(adminRewardsSchema), async () => ({
+  app.get('/api/v1/admin/rewards', answering(adminRewardsSchema), async () => ({
     redemptions: await redemptions.pending(),
     busNumbers: await busNumbers.pending(),
   }));
@@ -114,7 +112,7 @@ export async function adminRoutes(app: FastifyInstance, opts: AdminRouteOptions)
     },
   );
 
-  app.get('/api/v1/admin/feedback', answers(feedbackSchema), async () => ({
+  app.get('/api/v1/admin/feedback', answering(feedbackSchema), async () => ({
     feedback: await feedback.list(),
     ...(await feedback.stats()),
   }));
@@ -128,7 +126,7 @@ export async function adminRoutes(app: FastifyInstance, opts: AdminRouteOptions)
         : sendError(reply, 404, 'No such feedback'),
   );
 
-  app.get('/api/v1/admin/bus-reports', answers(reportsSchema), async () => ({
+  app.get('/api/v1/admin/bus-reports', answering(reportsSchema), async () => ({
     reports: await reports.list(),
     open: await reports.open(),
   }));
@@ -142,7 +140,7 @@ export async function adminRoutes(app: FastifyInstance, opts: AdminRouteOptions)
         : sendError(reply, 404, 'No such report'),
   );
 
-  app.get('/api/v1/admin/bus-submissions', answers(submissionsSchema), async () => ({
+  app.get('/api/v1/admin/bus-submissions', answering(submissionsSchema), async () => ({
     submissions: await submissions.list(),
     open: await submissions.open(),
   }));

@@ -11,7 +11,7 @@ import {
 import { okSchema } from '../../core/protocol/errors';
 import { adminOnly } from '../accounts/guards';
 import { sendError } from '../http/errors';
-import { replies } from '../http/replies';
+import { answering, replies } from '../http/replies';
 import { idOf, isBlank, OK, paramsSchema } from '../riders/schemas';
 import { adFieldsSchema } from './adSchemas';
 import type { AdStore } from './adStore';
@@ -34,7 +34,7 @@ const saved = (ad: HouseAdWire): SavedAdAnswer => ({ ok: true, id: ad.id, ad });
 export async function adAdminRoutes(app: FastifyInstance, { ads }: AdAdminRouteOptions) {
   app.addHook('onRequest', adminOnly(app.accounts));
 
-  app.get('/api/v1/admin/ads', { schema: { response: replies(houseAdsSchema) } }, async () => ({
+  app.get('/api/v1/admin/ads', answering(houseAdsSchema), async () => ({
     ads: await ads.all(),
   }));
 

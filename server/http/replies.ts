@@ -10,6 +10,9 @@ export const errorReplies = { '4xx': errorSchema, '5xx': errorSchema } as const;
 /** A route's answers: its record on success (any 2xx), and the error shape otherwise. */
 export const replies = <S extends JsonSchema>(ok: S) => ({ '2xx': ok, ...errorReplies }) as const;
 
+/** The options of a route that checks no request and answers with `ok`. */
+export const answering = <S extends JsonSchema>(ok: S) => ({ schema: { response: replies(ok) } });
+
 const SUCCESS = /^(2\d\d|2xx)$/;
 
 /** Per service: its routes whose success names no record, as "METHOD url". */

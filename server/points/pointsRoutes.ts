@@ -10,7 +10,7 @@ import {
 } from '../../core/protocol/account';
 import { callerOf, requireUser } from '../accounts/guards';
 import { sendError } from '../http/errors';
-import { replies } from '../http/replies';
+import { answering, replies } from '../http/replies';
 import { inboxOf } from '../inbox/inbox';
 import { idOf, keptText, paramsSchema, text } from '../riders/schemas';
 import { KIND } from './ledger';
@@ -25,8 +25,6 @@ const redeemSchema = {
   response: replies(redeemAnswer),
 } as const;
 
-const answers = (ok: Parameters<typeof replies>[0]) => ({ schema: { response: replies(ok) } });
-
 type RedeemBody = Partial<RedeemFields> & { phone: string };
 
 const digits = (s: string) => (s.match(/\d/g) ?? []).length;
@@ -39,7 +37,7 @@ interface PointsRouteOptions {
 export async function pointsRoutes(app: FastifyInstance, { redemptions }: PointsRouteOptions) {
   const { accounts, points } = app;
 
-  app.get('/api/v1/points', answers(pointsSchema), async (req, reply) => {
+  app.get('/api/v1/points', answering(pointsSchema), async (req, reply) => {
     const user = await requireUser(accounts, req, reply);
     if (!user) return reply;
     return {
@@ -52,13 +50,13 @@ export async function pointsRoutes(app: FastifyInstance, { redemptions }: Points
   });
 
   // A signed-in rider also learns their own place, which the top list may not reach.
-  app.get('/api/v1/points/top', answers(leadersSchema), async (req) => {
+  app.get('/api/v1/points/top', answering(leadersSchema), async (req) => {
     const caller = await callerOf(accounts, req);
     const me = caller ? await points.rankOf(caller.id) : null;
     return { top: await points.leaders(), ...(me ? { me } : {}) };
   });
 
-  app.get('/api/v1/inbox', answers(inboxSchema), async (req, reply) => {
+  app.get('/api/v1/inbox', answering(inboxSchema), async (req, reply) => {
     const user = await requireUser(accounts, req, reply);
     if (!user) return reply;
     return { items: await inboxOf(app.db, user.id) };
@@ -79,7 +77,7 @@ export async function pointsRoutes(app: FastifyInstance, { redemptions }: Points
   );
 
   // The rules are the same for everyone, so anyone may read them before signing up.
-  app.get('/api/v1/points/rules', answers(rulesAnswerSchema), async () => ({
+  app.get('/api/v1/points/rules', answering(rulesAnswerSchema), async () => ({
     rules: points.rules(),
   }));
 

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { versionSchema, type VersionWire } from '../../core/protocol/release';
 import { sendError } from '../http/errors';
-import { replies } from '../http/replies';
+import { answering } from '../http/replies';
 import { createDigestCache } from './fileDigest';
 import { readRelease, VERSION_FILE } from './releaseManifest';
 
@@ -28,7 +28,7 @@ export async function releaseRoutes(app: FastifyInstance) {
 
   app.get(
     `/downloads/${VERSION_FILE}`,
-    { schema: { response: replies(versionSchema) } },
+    answering(versionSchema),
     async (_req, reply): Promise<VersionWire | typeof reply> => {
       const release = await current();
       if (!release) return sendError(reply, 404, NO_RELEASE);
