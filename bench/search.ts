@@ -16,6 +16,7 @@ import { gzipSync } from 'node:zlib';
 
 import { istMidnightMs } from '../core/time';
 import { arrivalsAt } from '../timetable/arrivals';
+import { benchChanges } from './searchChanges';
 import { cacheName } from '../timetable/feedCache';
 import { INDEX_PATH, standPath, type Repo } from '../timetable/repo';
 import { indexWithPassing } from '../server/feeds/passIndex';
@@ -178,6 +179,8 @@ async function main() {
   console.log(
     `goal: every cold search under ${COLD_MS_GOAL} ms: ${worstColdMs < COLD_MS_GOAL ? 'met' : 'MISSED'} (slowest ${worstColdMs.toFixed(2)} ms)`,
   );
+
+  await benchChanges({ dir, day: DAY, freshRepo, dataOf });
 }
 
 function summaryLine(

@@ -64,6 +64,20 @@ describe('the poll path', () => {
     },
   );
 
+  test("the bus screen's trip record goes gzipped to a client that takes it", async () => {
+    const r = trips[4];
+    await ping(r, 'poller-0');
+    const path = `/trip/${encodeURIComponent(r.id)}`;
+    const zipped = await rawGet(path, { 'accept-encoding': 'gzip' });
+    const plain = await rawGet(path, {});
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(zipped.body.length).toBeLessThan(plain.body.length);
+    expect(JSON.parse(gunzipSync(zipped.body).toString())).toEqual(
+      JSON.parse(plain.body.toString()),
+    );
+  });
+
   test('a ping shows in the next poll at once, though the answer was kept', async () => {
     const r = trips[5];
     const path = `/trips?ids=${encodeURIComponent(r.id)}`;

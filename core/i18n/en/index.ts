@@ -24,6 +24,7 @@ import { byNumber } from './byNumber';
 import { wake } from './wake';
 import { widget } from './widget';
 import { days } from './days';
+import { journey } from './journey';
 
 export const en = {
   common,
@@ -51,4 +52,5 @@ export const en = {
   wake,
   widget,
   days,
+  journey,
 };

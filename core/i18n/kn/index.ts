@@ -25,6 +25,7 @@ import { byNumber } from './byNumber';
 import { wake } from './wake';
 import { widget } from './widget';
 import { days } from './days';
+import { journey } from './journey';
 
 export const kn: Catalog = {
   common,
@@ -52,4 +53,5 @@ export const kn: Catalog = {
   wake,
   widget,
   days,
+  journey,
 };
