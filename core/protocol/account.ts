@@ -61,14 +61,18 @@ export const rulesSchema = objectOf<PointRules>({
   ticketMaxFare: int,
 });
 
+/** Points earned today, by kind. */
+export interface TodayWire {
+  share: number;
+}
+
 /** A rider's points. */
 export interface PointsAnswer {
   balance: number;
   rules: PointRules;
   history: PointsEntryWire[];
   redemptions: RedemptionWire[];
-  /** Points earned today, by kind. */
-  today: { share: number };
+  today: TodayWire;
 }
 
 export const pointsSchema = objectOf<PointsAnswer>({
@@ -78,7 +82,7 @@ export const pointsSchema = objectOf<PointsAnswer>({
   redemptions: listOf(
     objectOf<RedemptionWire>({ id: int, pts: int, status: str, reason: str, created: str }),
   ),
-  today: objectOf<PointsAnswer['today']>({ share: int }),
+  today: objectOf<TodayWire>({ share: int }),
 });
 
 export interface RulesAnswer {
