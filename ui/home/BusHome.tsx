@@ -15,7 +15,7 @@ import { PickerSheet, type PlaceOption } from '../PickerSheet';
 import { placeOptions } from '../placeOptions';
 import { usePlaceNames } from '../usePlaceNames';
 import { usePoll } from '../stand/usePoll';
-import { STANDS_BEFORE_INDEX } from '../stand/StandList';
+import { STANDS_BEFORE_INDEX } from '../stand/standList';
 import { C } from '../theme';
 import type { HomeDeps } from './deps';
 import { EntryCards, HomeFootnote } from './EntryCards';

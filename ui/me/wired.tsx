@@ -1,6 +1,5 @@
 // The Me tab's parts as screens place them, each on the app's own objects.
 import type { PointRules, PointsInfo } from '../../account/types';
-import { settings } from '../../core/settings';
 import { AccountActions as AccountActionsWith } from './AccountActions';
 import { AutoShareCard as AutoShareCardWith } from './AutoShareCard';
 import {
@@ -10,7 +9,6 @@ import {
   languageStore,
   savedDeps,
   sharingDeps,
-  updateDeps,
 } from './defaults';
 import { HelpSection as HelpSectionWith } from './HelpSection';
 import { LanguageRow as LanguageRowWith } from './LanguageRow';
@@ -18,10 +16,8 @@ import { MeHeader as MeHeaderWith } from './MeHeader';
 import { RedeemSheet as RedeemSheetWith } from './RedeemSheet';
 import { SavedSection as SavedSectionWith } from './SavedSection';
 import { SharingCard as SharingCardWith } from './SharingCard';
-import { UpdateCard as UpdateCardWith } from './UpdateCard';
 import { usePointRules } from './usePointRules';
 import { usePoints } from './usePoints';
-import { VersionRow as VersionRowWith } from './VersionRow';
 
 /** The signed-in rider's points, or none. */
 export const useMyPoints = (): PointsInfo | null => usePoints(accountDeps.account);
@@ -43,12 +39,9 @@ export function RedeemSheet(props: {
 }
 
 export const AccountActions = () => <AccountActionsWith deps={accountDeps} />;
-export const UpdateCard = () => <UpdateCardWith deps={updateDeps} />;
 export const AutoShareCard = () => <AutoShareCardWith deps={autoShareDeps} />;
 export const SavedSection = () => <SavedSectionWith deps={savedDeps} />;
 export const SharingCard = () => <SharingCardWith deps={sharingDeps} />;
 export const LanguageRow = () => <LanguageRowWith store={languageStore} />;
 export const HelpSection = () => <HelpSectionWith deps={helpDeps} />;
-export const VersionRow = () => (
-  <VersionRowWith versionName={settings.versionName} deps={updateDeps} />
-);
+export { UpdateCard, VersionRow } from './updateWired';
