@@ -14,19 +14,10 @@ import { accountOn, recordingHttp, settle, signedUp, toasts, wrapper } from '../
 import { AdminDesk } from './AdminDesk';
 import { moderation } from './moderation';
 import { useAdminLists } from './useAdminLists';
+import { DEFAULT_RULES } from '../../core/pointRules';
 
 const DESK = 'desk@example.in';
-const RULES = {
-  sharePts: 10,
-  shareMinutes: 15,
-  shareDailyMax: 60,
-  busNumberPts: 20,
-  confirmPts: 5,
-  busNumberDailyMax: 60,
-  confirmDailyMax: 25,
-  ticketPts: 0,
-  ticketMaxFare: 300,
-};
+const RULES = { ...DEFAULT_RULES, ticketPts: 0 };
 
 let svc: TestApp;
 const fx = fixtureServerForTests();
