@@ -60,10 +60,10 @@ export function BusHome({ deps, active = true }: BusHomeProps) {
   const [picking, setPicking] = useState<'from' | 'to' | null>(null);
   const [adding, setAdding] = useState(false);
   const buses = useLiveNear(deps.live, env.here, active);
-  // The picker's options are worked out once it is first opened, not for the first screen.
+  // The picker and its options are built once it is first opened, not for the first screen.
   const [picked, setPicked] = useState(false);
   if (picking !== null && !picked) setPicked(true);
-  const options = usePlaceOptions(env.index, env.towns, picked || picking !== null);
+  const options = usePlaceOptions(env.index, env.towns, picked);
   const belowFold = useAfterFirstDraw();
   const shown = usePlaceNames();
   const { from, to } = places;
@@ -172,13 +172,15 @@ export function BusHome({ deps, active = true }: BusHomeProps) {
           </>
         ) : null}
       </ScrollView>
-      <PickerSheet
-        visible={picking !== null}
-        title={picking === 'to' ? t('home.pickTo') : t('home.pickFrom')}
-        options={options}
-        onPick={pick}
-        onClose={() => setPicking(null)}
-      />
+      {picked ? (
+        <PickerSheet
+          visible={picking !== null}
+          title={picking === 'to' ? t('home.pickTo') : t('home.pickFrom')}
+          options={options}
+          onPick={pick}
+          onClose={() => setPicking(null)}
+        />
+      ) : null}
       <deps.AddBusSheet visible={adding} onClose={() => setAdding(false)} />
     </View>
   );
