@@ -73,11 +73,9 @@ export function createRepo(ports: FeedPorts): Repo {
     async stand(slug) {
       const kept = sheets.get(slug);
       if (kept) return kept;
-      // The overlays travel beside the sheet rather than after it: a first board waits on both.
-      const overlays = loadOverlays();
       const r = await load(standPath(slug), MAX_AGE.stand, parseStand);
       if (r === NOT_FOUND) throw new FeedError('stand missing', 404);
-      const ov = await overlays;
+      const ov = await loadOverlays();
       const sheet: StandSheet = {
         ...r,
         rows: mergeSheetRows(slug, r.rows, ov.services, ov.extra, todayIst()),
