@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { BUS_LAP_MS } from './busClock';
 import type { BusMotionProps } from './busMotion';
@@ -18,18 +18,32 @@ function lapOffsetMs(): number {
   return (now - clockStart) % BUS_LAP_MS;
 }
 
-/** Carries its content from `from` to `to`, over and over, on the running buses' one clock. */
-export function BusMotion({ from, to, style, children }: BusMotionProps) {
+/**
+ * Carries its content across its track, over and over, on the running buses' one clock: from
+ * its own width off the left edge (`from`) to just off the right edge (`to`, the track's width).
+ * Keyframes are static styles, so the lap is drawn as the track's left edge to its right one,
+ * less the content's own width at the start.
+ */
+export function BusMotion({ style, children }: BusMotionProps) {
   const [offset] = useState(lapOffsetMs);
-  // The keyframes are a style of react-native-web's, outside React Native's style types.
-  const motion = {
-    animationKeyframes: [
-      { from: { transform: [{ translateX: from }] }, to: { transform: [{ translateX: to }] } },
-    ],
-    animationDuration: `${BUS_LAP_MS}ms`,
-    animationDelay: `${-offset}ms`,
-    animationTimingFunction: 'linear',
-    animationIterationCount: 'infinite',
-  } as unknown as ViewStyle;
-  return <View style={[style, motion]}>{children}</View>;
+  return (
+    <View style={[style, styles.motion, { animationDelay: `${-offset}ms` } as ViewStyle]}>
+      {children}
+    </View>
+  );
 }
+
+// react-native-web's keyframe styles, outside React Native's style types.
+const MOTION = {
+  animationKeyframes: [
+    {
+      from: { left: '0%', transform: 'translateX(-100%)' },
+      to: { left: '100%', transform: 'translateX(0%)' },
+    },
+  ],
+  animationDuration: `${BUS_LAP_MS}ms`,
+  animationTimingFunction: 'linear',
+  animationIterationCount: 'infinite',
+} as unknown as ViewStyle;
+
+const styles = StyleSheet.create({ motion: MOTION });
