@@ -6,6 +6,7 @@ import { sendFeed } from '../http/sendFeed';
 import type { OverlayStore } from '../overlays/overlayStore';
 import { feedBody, type FeedBody } from './feedBody';
 import { countedIndex } from './indexCounts';
+import { indexWithPassing } from './passIndex';
 import type { NetworkFeeds } from './networkFeeds';
 
 /** The generated feeds change only with a new process; clients revalidate cheaply by ETag. */
@@ -19,18 +20,22 @@ const SHEET_SUFFIX = '.json';
 interface FeedSources {
   feeds: NetworkFeeds;
   overlays: OverlayStore;
+  /** The metro network document, checked at start. */
+  metro: FeedBody;
 }
 
 /** The timetable feeds the app reads. */
-export async function feedRoutes(app: FastifyInstance, { feeds, overlays }: FeedSources) {
-  // Accepted extra buses join the stands' counts; made again only when the overlays change.
+export async function feedRoutes(app: FastifyInstance, { feeds, overlays, metro }: FeedSources) {
+  // Accepted extra buses join the stands' counts, and the towns they and corrected via lists
+  // pass join the passing lists; made again only when the overlays change.
   let index: { overlays: string; body: FeedBody } | null = null;
   const indexBody = (): FeedBody => {
     const tag = overlays.feed().etag;
     if (index?.overlays !== tag) {
       const { network } = feeds;
-      const counted = countedIndex(network.index, network.stands, overlays.snapshot().extra);
-      index = { overlays: tag, body: counted === network.index ? feeds.index : feedBody(counted) };
+      const ov = overlays.snapshot();
+      const counted = countedIndex(network.index, network.stands, ov.extra);
+      index = { overlays: tag, body: feedBody(indexWithPassing(counted, network.stands, ov)) };
     }
     return index.body;
   };
@@ -56,5 +61,10 @@ export async function feedRoutes(app: FastifyInstance, { feeds, overlays }: Feed
 
   getRoute(app, '/api/road-legs.json', (req, reply) =>
     sendFeed(req, reply, feeds.roadLegs, SLOW_FEED),
+  );
+
+  // Changes only with the operator's file and a restart; phones revalidate by ETag.
+  getRoute(app, '/api/v1/metro/network.json', (req, reply) =>
+    sendFeed(req, reply, metro, SLOW_FEED),
   );
 }

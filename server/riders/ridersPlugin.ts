@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { accountRoutes } from '../accounts/accountRoutes';
 import { createAccountStore } from '../accounts/accountStore';
+import { createSessionCache } from '../accounts/sessionCache';
 import { adminRoutes } from '../admin/adminRoutes';
 import { createReportQueue, createSubmissionQueue } from '../admin/moderationQueues';
 import { adAdminRoutes } from '../ads/adAdminRoutes';
@@ -9,6 +10,7 @@ import { adRoutes } from '../ads/adRoutes';
 import { createAdStore } from '../ads/adStore';
 import { busNumberRoutes } from '../busNumbers/busNumberRoutes';
 import { createBusNumbers } from '../busNumbers/busNumberStore';
+import { sheetPlates } from '../busNumbers/byNumber';
 import { timetableServices } from '../busNumbers/timetableServices';
 import { seedDemo } from '../demo/demoSeed';
 import { createFeedbackStore } from '../feedback/feedbackStore';
@@ -30,6 +32,10 @@ export async function installRiderServices(app: FastifyInstance): Promise<void> 
   const points = createPointsService(db, config.pointRules);
   app.decorate('accounts', accounts);
   app.decorate('points', points);
+  // Sharing phones' sessions, held between pings and read back every two seconds.
+  const sharers = createSessionCache(accounts);
+  app.decorate('sharers', sharers);
+  app.addHook('onClose', async () => sharers.close());
 
   const redemptions = createRedemptions(db);
   const busNumbers = createBusNumbers(db, points, {
@@ -51,6 +57,7 @@ export async function installRiderServices(app: FastifyInstance): Promise<void> 
     await scope.register(busNumberRoutes, {
       busNumbers,
       exists: timetableServices(app.feeds, app.overlays),
+      plates: sheetPlates(app.feeds, app.overlays),
     });
     await scope.register(feedbackRoutes, { feedback });
     await scope.register(adRoutes, { ads });

@@ -8,12 +8,14 @@ import { createHouseAds } from '../../ads/houseAds';
 import { applyLang } from '../../core/i18n';
 import { Obs } from '../../core/obs';
 import type { AppStore } from '../../core/storeTypes';
+import type { ShareStart } from '../../live/types';
 import { addDays, istMidnightMs } from '../../core/time';
 import { createAutoShare } from '../../live/autoShare';
 import { createLiveApi } from '../../live/api';
 import { createShare } from '../../live/share';
 import { lastTrain } from '../../metro/timetable';
 import { createNotify } from '../../notify/notify';
+import { createWakeAlarm } from '../../notify/wakeAlarm';
 import { RecordingNotifications } from '../../notify/recordingNotifications';
 import { RecordingActionNotices } from '../../platform/actionNoticesRecording';
 import { ScriptedLocation } from '../../platform/locationScripted';
@@ -24,6 +26,7 @@ import { serveNetwork } from '../../testing/feedNetwork';
 import { fixtureServerForTests } from '../../testing/fixtureServer';
 import { nodeHttp } from '../../testing/nodeHttp';
 import { envWrapper, memoryStore, removeCaches, serviceRepo } from '../../testing/screenRig';
+import { recentRoute } from '../home/recentRows';
 import { C } from '../theme';
 import { pointOn } from '../../server/live/liveTestKit';
 import { BusDetail } from './BusDetail';
@@ -82,19 +85,21 @@ interface Rig {
   deps: BusDetailDeps;
   store: AppStore;
   toasts: string[];
-  starts: unknown[][];
+  starts: ShareStart[];
   shared: string[];
   candidates: string[][];
   notifications: RecordingNotifications;
   asked: { notifications: number };
   /** Hands the share session a fix without a speed, as a browser gives it. */
   fix: (lat: number, lon: number) => Promise<void>;
+  /** The wake-me alarm's notices: scheduled (with their times) and rung at once. */
+  wakeNotices: { scheduled: number[]; rung: string[] };
 }
 
 async function setup(
   trip: string,
   from?: string,
-  opts: { feeds?: string; live?: object; store?: AppStore } = {},
+  opts: { feeds?: string; live?: object; store?: AppStore; pageAlarms?: boolean } = {},
 ): Promise<Rig & { unmount: () => Promise<void> }> {
   if (opts.live) {
     // A waiting registration answers with the same record as a read of the trip.
@@ -147,7 +152,16 @@ async function setup(
     sdk: { Banner: null },
   };
   const repo = serviceRepo(opts.feeds ?? svc.url);
+  const wakeNotices = { scheduled: [] as number[], rung: [] as string[] };
+  const alarm = createWakeAlarm({
+    schedule: async (_title, _body, at) => String(wakeNotices.scheduled.push(at)),
+    ring: async (title) => void wakeNotices.rung.push(title),
+    cancel: async () => undefined,
+    texts: (target) => ({ title: `Wake up: ${target.town}`, body: '' }),
+  });
+  share.onPosition((_trip, here, at) => void alarm.onFix(here, at));
   const rig: Rig = {
+    wakeNotices,
     store,
     toasts: [],
     starts: [],
@@ -163,10 +177,11 @@ async function setup(
       share: {
         shareState: share.shareState,
         shareLive: share.shareLive,
+        shareAward: share.shareAward,
         stop: share.stop,
-        start: (...args) => {
-          rig.starts.push(args);
-          return share.start(...args);
+        start: (req) => {
+          rig.starts.push(req);
+          return share.start(req);
         },
       },
       autoShare: {
@@ -175,6 +190,7 @@ async function setup(
           auto.addCandidates(js);
         },
       },
+      account,
       store,
       notify,
       interstitial: { maybeShow: () => false },
@@ -182,6 +198,11 @@ async function setup(
       busNumber: { account, navigate: () => undefined, toast: { show: () => undefined } },
       report: { live, toast: { show: () => undefined } },
       toast: { show: (m, length = 'short') => rig.toasts.push(`${length}: ${m}`) },
+      wake: {
+        alarm,
+        needsOpenApp: opts.pageAlarms ?? false,
+        toast: { show: (m) => void rig.toasts.push(`short: ${m}`) },
+      },
       shareSheet: {
         share: async (m) => {
           rig.shared.push(m);
@@ -431,13 +452,13 @@ describe('sharing', () => {
     await fireEvent.press(screen.getByText('I am on this bus'));
     await settle();
     expect(rig.starts).toEqual([
-      [
-        TRIP,
-        '5:05 AM to Mysuru',
-        { lat: 12.2958, lon: 76.6394 },
-        istMidnightMs(DATE) + (305 + 180 + 120) * 60_000,
-        { auto: false },
-      ],
+      {
+        trip: TRIP,
+        label: '5:05 AM to Mysuru',
+        dest: { lat: 12.2958, lon: 76.6394 },
+        endAt: istMidnightMs(DATE) + (305 + 180 + 120) * 60_000,
+        auto: false,
+      },
     ]);
     expect(rig.toasts).toEqual(['long: Thanks! Your bus is now live for people waiting ahead.']);
     expect(rig.asked.notifications).toBe(1);
@@ -470,7 +491,7 @@ describe('sharing', () => {
     const rig = await setup(`alpha|1410|omega|${DATE}`, undefined, { feeds: rec.url });
     await fireEvent.press(screen.getByText('I am on this bus'));
     await settle();
-    const endAt = rig.starts[0][3];
+    const endAt = rig.starts[0].endAt;
     expect(endAt).toBe(istMidnightMs(addDays(DATE, 1)) + (3 * 60 + 10) * 60_000);
   });
 
@@ -499,7 +520,7 @@ describe('sharing', () => {
     await fireEvent.press(screen.getByText('I am on this bus'));
     await settle();
     if (shares) {
-      expect(rig.starts.map((s) => s[0])).toEqual([trip]);
+      expect(rig.starts.map((s) => s.trip)).toEqual([trip]);
       expect(rig.store.sharing.get()).toBe(trip);
     } else {
       expect(rig.toasts).toEqual(['short: You can share on the day of travel']);
@@ -542,6 +563,111 @@ describe('sharing', () => {
     expect(rig.shared).toEqual([
       'KSRTC Ashwamedha Classic Bengaluru → Mysuru, departs 5:05 AM\nLive now: https://maps.google.com/maps?q=12.72,77.28\nOrvanta',
     ]);
+  });
+});
+
+describe('wake me before my stop', () => {
+  test('only on the bus the rider shares; set from the timetable, cancelled again', async () => {
+    const rig = await setup(TRIP, 'Mandya');
+    expect(screen.queryByTestId('wake-card')).toBeNull();
+    await fireEvent.press(screen.getByText('I am on this bus'));
+    await settle();
+    // The last stop unless the rider picks another.
+    expect(screen.getByText('Wake me before my stop')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('20 min'));
+    await fireEvent.press(screen.getByText('Wake me before Mysuru'));
+    await settle();
+    // Due at Mysuru at 8:05 AM by the timetable: the alarm at 7:45 AM.
+    expect(screen.getByText('Alarm 20 min before Mysuru · about 7:45 AM')).toBeOnTheScreen();
+    expect(screen.getByText('from the timetable')).toBeOnTheScreen();
+    expect(rig.wakeNotices.scheduled).toEqual([istMidnightMs(DATE) + (485 - 20) * 60_000]);
+    expect(rig.toasts).toContain('short: Alarm set: 20 min before Mysuru');
+    expect(screen.queryByText(/only while this page stays open/)).toBeNull();
+    await fireEvent.press(screen.getByText('Cancel alarm'));
+    expect(screen.getByText('Wake me before Mysuru')).toBeOnTheScreen();
+  });
+
+  test('a stop nearer than the lead rings at once; "I\'m awake" ends it; stopping sharing too', async () => {
+    const rig = await setup(TRIP, 'Mandya', { pageAlarms: true });
+    await fireEvent.press(screen.getByText('I am on this bus'));
+    await settle();
+    expect(
+      screen.getByText('On the web the alarm rings only while this page stays open.'),
+    ).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Another stop'));
+    await act(() => pause(50));
+    // The picker lists the stops ahead; it lies in the card, above the screen's own stop list.
+    await fireEvent.press(screen.getAllByText('Ramanagara')[0]);
+    await act(() => pause(50));
+    await fireEvent.press(screen.getByText('30 min'));
+    await fireEvent.press(screen.getByText('Wake me before Ramanagara'));
+    await settle();
+    expect(rig.wakeNotices.rung).toEqual(['Wake up: Ramanagara']);
+    expect(screen.getByText('Wake up! Ramanagara is near')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('I’m awake'));
+    // The stop stays chosen, for another alarm if the rider wants one.
+    expect(screen.getByText('Wake me before Ramanagara')).toBeOnTheScreen();
+    expect(rig.wakeNotices.rung).toHaveLength(1);
+    await fireEvent.press(screen.getByText('Stop sharing'));
+    await settle();
+    expect(screen.queryByTestId('wake-card')).toBeNull();
+  });
+});
+
+describe('the days it runs', () => {
+  const WEEKDAYS = [
+    {
+      s: 'alpha',
+      n: 'Alpha',
+      city: 'Alpha',
+      ll: [12.0, 77.0] as [number, number],
+      rows: [
+        { min: 420, to: 'Omega', eta: 100, days: '1111100' },
+        { min: 1410, to: 'Omega', eta: 100, days: '1111100' },
+      ],
+    },
+  ];
+  const TOWNS: Record<string, [number, number]> = { Alpha: [12.0, 77.0], Omega: [11.6, 77.0] };
+  const SUNDAY = addDays(DATE, -1);
+
+  test.each([
+    ['en', 'This bus does not run on Sundays'],
+    ['kn', 'ಈ ಬಸ್ ಭಾನುವಾರಗಳಂದು ಸಂಚರಿಸುವುದಿಲ್ಲ'],
+  ])('a weekday bus asked for on a Sunday is refused with the reason (%s)', async (lang, text) => {
+    serveNetwork(rec, WEEKDAYS, TOWNS);
+    applyLang(lang as 'en' | 'kn');
+    try {
+      const rig = await setup(`alpha|420|omega|${SUNDAY}`, undefined, { feeds: rec.url });
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(rig.store.recent.get()).toEqual([]);
+      expect(rig.candidates).toEqual([]);
+    } finally {
+      applyLang('en');
+    }
+  });
+
+  test('on a day it runs, the screen names its days', async () => {
+    serveNetwork(rec, WEEKDAYS, TOWNS);
+    await setup(`alpha|420|omega|${DATE}`, undefined, { feeds: rec.url });
+    expect(screen.getByText('Runs Mon–Fri')).toBeOnTheScreen();
+  });
+
+  test("last night's bus opened after midnight reopens from the recent list as last night's", async () => {
+    serveNetwork(rec, WEEKDAYS, TOWNS);
+    // Tuesday's 23:30, opened at 00:55 on Wednesday.
+    const yesterday = addDays(DATE, 1);
+    const wednesday = addDays(DATE, 2);
+    const at = istMidnightMs(wednesday) + 55 * 60_000;
+    runClock(at);
+    const rig = await setup(`alpha|1410|omega|${yesterday}`, undefined, { feeds: rec.url });
+    const [item] = rig.store.recent.get();
+    expect(recentRoute(item, wednesday, at).params).toEqual({
+      trip: `alpha|1410|omega|${yesterday}`,
+    });
+    // Once it has reached Omega (01:10), the item opens tonight's bus.
+    expect(recentRoute(item, wednesday, at + 20 * 60_000).params).toEqual({
+      trip: `alpha|1410|omega|${wednesday}`,
+    });
   });
 });
 

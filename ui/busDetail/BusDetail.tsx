@@ -12,19 +12,25 @@ import { BusNumberCard } from '../bus/BusNumberCard';
 import { ReportBusCard } from '../bus/ReportBusCard';
 import { useInterstitialOnOpen } from '../ads/useInterstitialOnOpen';
 import { JourneySummary } from '../cards/JourneySummary';
+import { notRunningText } from '../cards/daysLabel';
 import { standLabel } from '../cards/rules';
+import { DaysLine } from '../cards/tags';
 import { CenterNote } from '../CenterNote';
 import { HeaderButton } from '../HeaderButton';
 import { OpLogo } from '../operators';
 import { ScreenHeader } from '../ScreenHeader';
 import { SectionLabel } from '../sections';
 import { C } from '../theme';
+import { SharePoints } from '../me/SharePoints';
+import { usePoints } from '../me/usePoints';
 import { BottomBar } from './BottomBar';
+import { WakeCard } from './WakeCard';
 import type { BusDetailDeps } from './deps';
 import {
   busView,
   notFoundText,
   reminderIdOf,
+  runsText,
   shareEndAt,
   shareLabelOf,
   shareMessage,
@@ -56,10 +62,11 @@ export function BusDetail({ trip, from = '', deps }: BusDetailProps) {
   useNowMin();
   const clockNow = nowMinIst();
   const [refresh, setRefresh] = useState(0);
-  const { journey, notFound, failed, retry } = useJourney(deps, env.data, trip);
+  const { journey, notFound, failed, retry, notRunning } = useJourney(deps, env.data, trip);
   const sharing = useObs(deps.store.sharing);
   const shareState = useObs(deps.share.shareState);
   const shareLive = useObs(deps.share.shareLive);
+  const points = usePoints(deps.account);
   const reminders = useObs(deps.store.reminders);
   const sharingHere = sharing !== '' && sharing === trip;
   const shown = usePlaceNames();
@@ -88,7 +95,7 @@ export function BusDetail({ trip, from = '', deps }: BusDetailProps) {
       <View style={styles.page}>
         <ScreenHeader title={t('busDetail.title')} onBack={deps.goBack} />
         {notFound ? (
-          <CenterNote text={notFoundText()} />
+          <CenterNote text={notRunning ? notRunningText(notRunning) : notFoundText()} />
         ) : failed || (!env.data && env.indexFailed) ? (
           <CenterNote text={t('common.offline')} onRetry={failed ? retry : env.reload} />
         ) : (
@@ -106,6 +113,7 @@ export function BusDetail({ trip, from = '', deps }: BusDetailProps) {
   const now = clockNow + dayShiftMin(h.trip.date, todayIst());
   const view = busView(h, live, from);
   const reminderId = reminderIdOf(h);
+  const runs = runsText(h);
   const reminded = reminders.some((r) => r.id === reminderId);
 
   const askNotificationsIfNeeded = () => {
@@ -134,7 +142,11 @@ export function BusDetail({ trip, from = '', deps }: BusDetailProps) {
     }
     askNotificationsIfNeeded();
     const last = h.stops[h.stops.length - 1];
-    const error = await deps.share.start(trip, shareLabelOf(h), last.ll, shareEndAt(h), {
+    const error = await deps.share.start({
+      trip,
+      label: shareLabelOf(h),
+      dest: last.ll,
+      endAt: shareEndAt(h),
       auto: false,
     });
     if (error) {
@@ -171,8 +183,12 @@ export function BusDetail({ trip, from = '', deps }: BusDetailProps) {
       />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <View style={styles.group}>
+          {runs !== '' ? <DaysLine text={runs} /> : null}
           <ServiceNotice journey={h} />
           <LiveStatusBox journey={h} live={live} view={view} now={now} today={today} />
+          {sharingHere ? (
+            <WakeCard journey={h} live={live} lastPassed={view.lastPassed} deps={deps.wake} />
+          ) : null}
         </View>
         {/* The ad keeps its own 16 from the screen edges, and takes no room without an ad. */}
         <InlineAd slot="bus" index={AD_INDEX} deps={deps.ads} />
@@ -189,6 +205,7 @@ export function BusDetail({ trip, from = '', deps }: BusDetailProps) {
         sharingHere={sharingHere}
         shareState={shareState}
         shareLive={shareLive}
+        progress={<SharePoints award={deps.share.shareAward} points={points} />}
         reminded={reminded}
         onBell={onBell}
         onShare={() => void onShare()}

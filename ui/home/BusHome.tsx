@@ -179,6 +179,7 @@ export function BusHome({ deps, active = true }: BusHomeProps) {
           options={options}
           onPick={pick}
           onClose={() => setPicking(null)}
+          onNumber={(reg) => navigate('/bus-number', { reg })}
         />
       ) : null}
       <deps.AddBusSheet visible={adding} onClose={() => setAdding(false)} />

@@ -1,5 +1,5 @@
 // The Me tab's parts as screens place them, each on the app's own objects.
-import type { PointRules, PointsInfo } from '../../account/types';
+import type { PointsInfo } from '../../account/types';
 import { AccountActions as AccountActionsWith } from './AccountActions';
 import { AutoShareCard as AutoShareCardWith } from './AutoShareCard';
 import {
@@ -11,37 +11,18 @@ import {
   sharingDeps,
 } from './defaults';
 import { HelpSection as HelpSectionWith } from './HelpSection';
+import { InboxSection as InboxSectionWith } from './InboxSection';
 import { LanguageRow as LanguageRowWith } from './LanguageRow';
-import { MeHeader as MeHeaderWith } from './MeHeader';
-import { RedeemSheet as RedeemSheetWith } from './RedeemSheet';
 import { SavedSection as SavedSectionWith } from './SavedSection';
 import { SharingCard as SharingCardWith } from './SharingCard';
-import { usePointRules } from './usePointRules';
-import { usePoints } from './usePoints';
-
-/** The signed-in rider's points, or none. */
-export const useMyPoints = (): PointsInfo | null => usePoints(accountDeps.account);
-
-/** The service's point rules, signed in or not; none until known. */
-export const usePointRulesOf = (points: PointsInfo | null): PointRules | null =>
-  usePointRules(accountDeps.account, points);
-
-export function MeHeader(props: { points: PointsInfo | null; onRedeem: () => void }) {
-  return <MeHeaderWith {...props} deps={accountDeps} />;
-}
-
-export function RedeemSheet(props: {
-  visible: boolean;
-  p: PointsInfo | null;
-  onClose: () => void;
-}) {
-  return <RedeemSheetWith {...props} deps={accountDeps} />;
-}
 
 export const AccountActions = () => <AccountActionsWith deps={accountDeps} />;
 export const AutoShareCard = () => <AutoShareCardWith deps={autoShareDeps} />;
 export const SavedSection = () => <SavedSectionWith deps={savedDeps} />;
-export const SharingCard = () => <SharingCardWith deps={sharingDeps} />;
+export const SharingCard = (props: { points: PointsInfo | null }) => (
+  <SharingCardWith {...props} deps={sharingDeps} />
+);
 export const LanguageRow = () => <LanguageRowWith store={languageStore} />;
 export const HelpSection = () => <HelpSectionWith deps={helpDeps} />;
+export const InboxSection = () => <InboxSectionWith deps={accountDeps} />;
 export { UpdateCard, VersionRow } from './updateWired';

@@ -1,4 +1,1 @@
-export { HistoryList } from './HistoryList';
-export { Leaderboard } from './Leaderboard';
-export { RequestList } from './RequestList';
-export { useLeaders } from './useLeaders';
+export { RewardsScreen } from './wired';

@@ -19,6 +19,12 @@ import { admin } from './admin';
 import { ads } from './ads';
 import { update } from './update';
 import { notify } from './notify';
+import { news } from './news';
+import { byNumber } from './byNumber';
+import { wake } from './wake';
+import { widget } from './widget';
+import { days } from './days';
+import { journey } from './journey';
 
 export const en = {
   common,
@@ -41,4 +47,10 @@ export const en = {
   ads,
   update,
   notify,
+  news,
+  byNumber,
+  wake,
+  widget,
+  days,
+  journey,
 };
