@@ -72,6 +72,13 @@ describe('a text', () => {
     ['its name for a name without an area', 'people', { count: 1 }, 'people'],
     ['its name for an inherited property', 'common.constructor', undefined, 'common.constructor'],
     ['its name for an inherited area', 'constructor.name', undefined, 'constructor.name'],
+    [
+      'the default given when no catalog has it',
+      'legal.noSuch',
+      { defaultValue: 'Hi {{n}}', n: 2 },
+      'Hi 2',
+    ],
+    ['the catalog before the default', 'shell.tabBus', { defaultValue: 'Other' }, 'Bus'],
   ])('shows %s', (_, key, options, want) => {
     expect(t(key, options)).toBe(want);
   });

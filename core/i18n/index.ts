@@ -20,12 +20,14 @@ export const lang = new Obs<Lang>('en');
 
 /**
  * What a text takes: a value for each `{{name}}` it holds, a `count` that picks its plural form
- * (`key_one`, `key_other` …, by the language's plural rules) and is itself a value, and `lng`
- * to read it in another language than the one in use.
+ * (`key_one`, `key_other` …, by the language's plural rules) and is itself a value, `lng` to
+ * read it in another language than the one in use, and `defaultValue`, the text when no catalog
+ * has the key.
  */
 export interface TextOptions {
   count?: number;
   lng?: Lang;
+  defaultValue?: string;
   [name: string]: unknown;
 }
 
@@ -78,7 +80,9 @@ const PLACEHOLDER = /{{\s*(\w+)\s*}}/g;
 
 function text(l: Lang, key: string, options?: TextOptions): string {
   const count = typeof options?.count === 'number' ? options.count : undefined;
-  const found = lookup(options?.lng ?? l, key, count);
+  const found =
+    lookup(options?.lng ?? l, key, count) ??
+    (typeof options?.defaultValue === 'string' ? options.defaultValue : undefined);
   if (found === undefined) return key;
   if (!options) return found;
   // A placeholder without a value stays as written, so a missing value shows rather than hides.
