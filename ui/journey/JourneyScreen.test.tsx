@@ -1,0 +1,143 @@
+import { act, render, screen, within } from '@testing-library/react-native';
+
+import { istMidnightMs } from '../../core/time';
+import { createLiveApi } from '../../live/api';
+import { lastTrain } from '../../metro/timetable';
+import { createNotify } from '../../notify/notify';
+import { RecordingNotifications } from '../../notify/recordingNotifications';
+import { MemoryKv } from '../../platform/memoryKv';
+import { tripMinute } from '../../server/live/liveRoute';
+import { MIN, pointOn, scheduledKm, startLive, type LiveKit } from '../../server/live/liveTestKit';
+import { fakeClock } from '../../testing/clock';
+import { nodeHttp } from '../../testing/nodeHttp';
+import { envWrapper, memoryStore, removeCaches, serviceRepo } from '../../testing/screenRig';
+import type { ChangeParams } from '../../timetable/loadChange';
+import type { JourneyDeps } from './deps';
+import { JourneyScreen } from './JourneyScreen';
+
+jest.mock('../shell/nav', () => ({ pushRoute: jest.fn(), goBack: jest.fn() }));
+
+const DAY = '2026-09-23';
+const at = (min: number, day = DAY) => istMidnightMs(day) + min * MIN;
+
+// Madikeri 13:24 → Bengaluru Majestic 20:24; across town to Shanthinagar for the 21:15 to
+// Kalaburagi: 51 min, of which crossing town needs 25.
+const CROSS_TOWN: ChangeParams = {
+  first: `madikeri|804|bengaluru|${DAY}`,
+  second: `bengaluru-shanthinagar|1275|kalaburagi|${DAY}`,
+  from: 'Madikeri',
+  at: 'Bengaluru',
+  to: 'Kalaburagi',
+  sa: 'bengaluru-kempegowda',
+  sb: 'bengaluru-shanthinagar',
+};
+// Mangaluru 18:15, passing Udupi, → Hosapete at 06:09 the next morning; the 23:30 from
+// Kalaburagi to Ballari passes Hosapete at 06:45.
+const OVERNIGHT: ChangeParams = {
+  first: `mangaluru|1095|kalaburagi|${DAY}`,
+  second: `kalaburagi|1410|ballari|${DAY}`,
+  from: 'Udupi',
+  at: 'Hosapete',
+  to: 'Ballari',
+  sa: 'hosapete',
+  sb: 'hosapete',
+};
+
+let kit: LiveKit;
+beforeEach(async () => {
+  // A service of its own for each test: what riders told it of one bus stays out of the next.
+  kit = await startLive();
+});
+afterEach(async () => {
+  jest.useRealTimers();
+  await kit.svc.close();
+});
+afterAll(removeCaches);
+
+/** The app's live client on the service, over the test's HTTP port. */
+const live = () => createLiveApi({ http: nodeHttp, baseUrl: () => kit.svc.url, userAgent: 'test' });
+
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** Waits inside act until a round brings the service no new request. */
+async function settle(ms = 80) {
+  let seen = -1;
+  while (seen !== kit.svc.seen.length) {
+    seen = kit.svc.seen.length;
+    await act(() => pause(ms));
+  }
+}
+
+/**
+ * A rider on `trip` shares it for two minutes up to `now`, the bus running at the timetable's
+ * pace but `lateMin` behind it.
+ */
+async function rideLate(trip: string, now: number, lateMin: number) {
+  const r = kit.svc.app.live.route(trip)!;
+  const km = (t: number) => scheduledKm(r, t - lateMin * MIN);
+  const mps = ((km(now) - km(now - MIN)) * 1000) / 60;
+  for (let t = now - 2 * MIN; t <= now; t += 15_000) {
+    kit.at(t);
+    await live().ping(trip, 'late-rider-phone', pointOn(r, km(t)), 10, mps, null);
+  }
+  kit.at(now);
+  return r;
+}
+
+async function setup(params: ChangeParams, now: number) {
+  // Only the clock is fake, and it runs: answers over real sockets arrive as usual.
+  fakeClock(now, { running: true });
+  const store = await memoryStore();
+  const notifications = new RecordingNotifications();
+  const notify = createNotify({
+    notifications,
+    kv: new MemoryKv(),
+    store,
+    metroStation: () => null,
+    lastTrain,
+  });
+  const toasts: string[] = [];
+  const repo = serviceRepo(kit.svc.url);
+  const deps: JourneyDeps = {
+    repo,
+    live: live(),
+    store,
+    notify,
+    toast: { show: (m: string) => void toasts.push(m) },
+    goBack: () => undefined,
+  };
+  const { wrapper } = await envWrapper(repo);
+  await render(<JourneyScreen params={params} deps={deps} />, { wrapper });
+  await settle();
+  await screen.findByTestId('leg-second');
+  await settle();
+  return { store, notifications, toasts };
+}
+
+describe('the change, with the 1st bus shared late over the service', () => {
+  test.each([
+    // 51 min of change, 25 of them needed to cross town.
+    [10, '1st bus 10 min late · change still holds · 41 min'],
+    [40, '1st bus 40 min late · change at risk'],
+  ])('%p min behind its timetable: %p', async (late, text) => {
+    const now = at(17 * 60);
+    const r = await rideLate(CROSS_TOWN.first, now, late);
+    // The service itself has the bus about that late at the change town.
+    const eta = (await live().trip(CROSS_TOWN.first)).eta.get('Bengaluru')!;
+    expect(tripMinute(r, now) + eta - 1224).toBeCloseTo(late, -1);
+
+    await setup(CROSS_TOWN, now);
+    // Durations keep their number and unit together with a no-break space.
+    const shown = within(screen.getByTestId('change-state')).getByText(/1st bus/);
+    expect(String(shown.props.children).replace(/\u00a0/g, ' ')).toBe(text);
+  });
+
+  test('nobody shares the 1st bus: no verdict, only how it would be checked', async () => {
+    await setup(CROSS_TOWN, at(17 * 60));
+    expect(screen.queryByTestId('change-state')).toBeNull();
+    expect(
+      screen.getByText(
+        'Live when a rider shares the 1st bus; the change is checked against its live time.',
+      ),
+    ).toBeOnTheScreen();
+  });
+});
