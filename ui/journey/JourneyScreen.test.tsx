@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { istMidnightMs } from '../../core/time';
 import { createLiveApi } from '../../live/api';
@@ -139,5 +139,45 @@ describe('the change, with the 1st bus shared late over the service', () => {
         'Live when a rider shares the 1st bus; the change is checked against its live time.',
       ),
     ).toBeOnTheScreen();
+  });
+});
+
+describe('the reminders of both buses', () => {
+  /** The instants the phone was asked to ring, with each notice's title, in order of time. */
+  const rung = (n: RecordingNotifications) =>
+    [...n.scheduled.values()]
+      .map(({ notice, trigger }) => [trigger.type === 'date' ? trigger.at : NaN, notice.title])
+      .sort((a, b) => Number(a[0]) - Number(b[0]));
+  const NEXT_DAY = '2026-09-24';
+
+  test('15 min before the 1st bus at Udupi and before the 2nd at Hosapete after midnight; off again', async () => {
+    const rig = await setup(OVERNIGHT, at(17 * 60));
+    await fireEvent.press(screen.getByLabelText('Remind me before both buses'));
+    await settle();
+    expect(rung(rig.notifications)).toEqual([
+      // Passes Udupi at 19:52.
+      [at(19 * 60 + 37), 'Bus to Kalaburagi at 7:52 PM'],
+      // 06:45 the next morning, not this one.
+      [at(6 * 60 + 30, NEXT_DAY), 'Bus to Ballari at 6:45 AM'],
+    ]);
+    expect(rig.toasts).toEqual(['We’ll remind you 15 min before each bus leaves']);
+    await fireEvent.press(screen.getByLabelText('Remove both reminders'));
+    await settle();
+    expect(rig.notifications.scheduled.size).toBe(0);
+    expect(rig.store.reminders.get()).toEqual([]);
+  });
+
+  test('set from last night’s 1st bus after midnight: only the 2nd, this morning', async () => {
+    const rig = await setup(OVERNIGHT, at(40, NEXT_DAY));
+    await fireEvent.press(screen.getByLabelText('Remind me before both buses'));
+    await settle();
+    expect(rung(rig.notifications)).toEqual([
+      [at(6 * 60 + 30, NEXT_DAY), 'Bus to Ballari at 6:45 AM'],
+    ]);
+  });
+
+  test('with both buses gone there is nothing to remind: no bell', async () => {
+    await setup(OVERNIGHT, at(6 * 60 + 50, NEXT_DAY));
+    expect(screen.queryByLabelText('Remind me before both buses')).toBeNull();
   });
 });
