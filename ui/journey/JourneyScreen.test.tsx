@@ -12,6 +12,7 @@ import { fakeClock } from '../../testing/clock';
 import { nodeHttp } from '../../testing/nodeHttp';
 import { envWrapper, memoryStore, removeCaches, serviceRepo } from '../../testing/screenRig';
 import type { ChangeParams } from '../../timetable/loadChange';
+import { pushRoute } from '../shell/nav';
 import type { JourneyDeps } from './deps';
 import { JourneyScreen } from './JourneyScreen';
 
@@ -140,6 +141,20 @@ describe('the change, with the 1st bus shared late over the service', () => {
       ),
     ).toBeOnTheScreen();
   });
+});
+
+test('each leg opens its bus screen with the town the rider gets off it at', async () => {
+  await setup(CROSS_TOWN, at(12 * 60));
+  for (const [leg, from, to] of [
+    ['leg-first', 'Madikeri', 'Bengaluru'],
+    ['leg-second', 'Bengaluru', 'Kalaburagi'],
+  ]) {
+    await fireEvent.press(within(screen.getByTestId(leg)).getByTestId('bus-hit'));
+    expect(pushRoute).toHaveBeenLastCalledWith(
+      '/bus/[trip]',
+      expect.objectContaining({ from, to }),
+    );
+  }
 });
 
 describe('the reminders of both buses', () => {
