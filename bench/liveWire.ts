@@ -127,7 +127,15 @@ export async function wireBytes(
     if (rider === 'sharer') {
       for (let i = 0; i < PINGS; i++) {
         kit.at(T0 + i * PING_EVERY_MS);
-        await api.ping(r.id, DEV, fixAt(r, km0, i), 9.5, 12.4, token, { heading: 231 });
+        await api.ping({
+          trip: r.id,
+          dev: DEV,
+          at: fixAt(r, km0, i),
+          acc: 9.5,
+          spd: 12.4,
+          token,
+          heading: 231,
+        });
       }
       await api.stop(DEV);
     } else {

@@ -34,14 +34,14 @@ async function riderOnABus(): Promise<LiveBrief> {
   const { predicted } = await api.busesWithPredicted(BENGALURU, 150, true);
   const onRoad = predicted.find((b) => b.pred !== null);
   if (!onRoad?.pred) throw new Error('no bus of the sample network is on the road near Bengaluru');
-  const { trip } = await api.ping(
-    onRoad.trip,
-    'e2erider000000000001',
-    onRoad.pred.ll,
-    10,
-    12,
-    null,
-  );
+  const { trip } = await api.ping({
+    trip: onRoad.trip,
+    dev: 'e2erider000000000001',
+    at: onRoad.pred.ll,
+    acc: 10,
+    spd: 12,
+    token: null,
+  });
   expect(trip.status).toBe('live');
   return onRoad;
 }

@@ -138,7 +138,14 @@ describe('a session signed out through another process', () => {
     const km = scheduledKm(r, T0);
     let i = 0;
     const ping = () =>
-      kit.api.ping(r.id, 'revoked-phone', pointOn(r, km + 0.05 * i++), 10, 12, token);
+      kit.api.ping({
+        trip: r.id,
+        dev: 'revoked-phone',
+        at: pointOn(r, km + 0.05 * i++),
+        acc: 10,
+        spd: 12,
+        token,
+      });
     // A signed-in rider's answer carries the points block; an anonymous one's does not.
     expect((await ping()).points).not.toBeNull();
 

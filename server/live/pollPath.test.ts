@@ -30,7 +30,14 @@ function rawGet(path: string, headers: Record<string, string>) {
 }
 
 async function ping(r: LiveRoute, dev: string, at = T0) {
-  const res = await kit.api.ping(r.id, dev, pointOn(r, scheduledKm(r, at)), 10, 10, null);
+  const res = await kit.api.ping({
+    trip: r.id,
+    dev,
+    at: pointOn(r, scheduledKm(r, at)),
+    acc: 10,
+    spd: 10,
+    token: null,
+  });
   return res.trip;
 }
 

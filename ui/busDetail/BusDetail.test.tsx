@@ -8,6 +8,7 @@ import { createHouseAds } from '../../ads/houseAds';
 import { applyLang } from '../../core/i18n';
 import { Obs } from '../../core/obs';
 import type { AppStore } from '../../core/storeTypes';
+import type { ShareStart } from '../../live/types';
 import { addDays, istMidnightMs } from '../../core/time';
 import { createAutoShare } from '../../live/autoShare';
 import { createLiveApi } from '../../live/api';
@@ -84,7 +85,7 @@ interface Rig {
   deps: BusDetailDeps;
   store: AppStore;
   toasts: string[];
-  starts: unknown[][];
+  starts: ShareStart[];
   shared: string[];
   candidates: string[][];
   notifications: RecordingNotifications;
@@ -184,9 +185,9 @@ async function setup(
         shareLive: share.shareLive,
         shareAward: share.shareAward,
         stop: share.stop,
-        start: (...args) => {
-          rig.starts.push(args);
-          return share.start(...args);
+        start: (req) => {
+          rig.starts.push(req);
+          return share.start(req);
         },
       },
       autoShare: {
@@ -457,13 +458,13 @@ describe('sharing', () => {
     await fireEvent.press(screen.getByText('I am on this bus'));
     await settle();
     expect(rig.starts).toEqual([
-      [
-        TRIP,
-        '5:05 AM to Mysuru',
-        { lat: 12.2958, lon: 76.6394 },
-        istMidnightMs(DATE) + (305 + 180 + 120) * 60_000,
-        { auto: false },
-      ],
+      {
+        trip: TRIP,
+        label: '5:05 AM to Mysuru',
+        dest: { lat: 12.2958, lon: 76.6394 },
+        endAt: istMidnightMs(DATE) + (305 + 180 + 120) * 60_000,
+        auto: false,
+      },
     ]);
     expect(rig.toasts).toEqual(['long: Thanks! Your bus is now live for people waiting ahead.']);
     expect(rig.asked.notifications).toBe(1);
@@ -496,7 +497,7 @@ describe('sharing', () => {
     const rig = await setup(`alpha|1410|omega|${DATE}`, undefined, { feeds: rec.url });
     await fireEvent.press(screen.getByText('I am on this bus'));
     await settle();
-    const endAt = rig.starts[0][3];
+    const endAt = rig.starts[0].endAt;
     expect(endAt).toBe(istMidnightMs(addDays(DATE, 1)) + (3 * 60 + 10) * 60_000);
   });
 
@@ -525,7 +526,7 @@ describe('sharing', () => {
     await fireEvent.press(screen.getByText('I am on this bus'));
     await settle();
     if (shares) {
-      expect(rig.starts.map((s) => s[0])).toEqual([trip]);
+      expect(rig.starts.map((s) => s.trip)).toEqual([trip]);
       expect(rig.store.sharing.get()).toBe(trip);
     } else {
       expect(rig.toasts).toEqual(['short: You can share on the day of travel']);

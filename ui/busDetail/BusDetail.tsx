@@ -144,7 +144,11 @@ export function BusDetail({ trip, from = '', to = '', deps }: BusDetailProps) {
     }
     askNotificationsIfNeeded();
     const last = h.stops[h.stops.length - 1];
-    const error = await deps.share.start(trip, shareLabelOf(h), last.ll, shareEndAt(h), {
+    const error = await deps.share.start({
+      trip,
+      label: shareLabelOf(h),
+      dest: last.ll,
+      endAt: shareEndAt(h),
       auto: false,
     });
     if (error) {

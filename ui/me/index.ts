@@ -1,18 +1,1 @@
-export { EarnRules } from './EarnRules';
-export { MeNote } from './MeNote';
-export { MenuRow } from './MenuRow';
-export {
-  AccountActions,
-  AutoShareCard,
-  HelpSection,
-  InboxSection,
-  LanguageRow,
-  MeHeader,
-  RedeemSheet,
-  SavedSection,
-  SharingCard,
-  UpdateCard,
-  useMyPoints,
-  usePointRulesOf,
-  VersionRow,
-} from './wired';
+export { MeTab } from './MeTab';
