@@ -78,7 +78,8 @@ async function rideLate(trip: string, now: number, lateMin: number) {
   const mps = ((km(now) - km(now - MIN)) * 1000) / 60;
   for (let t = now - 2 * MIN; t <= now; t += 15_000) {
     kit.at(t);
-    await live().ping(trip, 'late-rider-phone', pointOn(r, km(t)), 10, mps, null);
+    const at = pointOn(r, km(t));
+    await live().ping({ trip, dev: 'late-rider-phone', at, acc: 10, spd: mps, token: null });
   }
   kit.at(now);
   return r;
