@@ -7,8 +7,10 @@ import { createNotify } from '../../notify/notify';
 import { RecordingNotifications } from '../../notify/recordingNotifications';
 import { MemoryKv } from '../../platform/memoryKv';
 import { tripMinute } from '../../server/live/liveRoute';
-import { MIN, pointOn, scheduledKm, startLive, type LiveKit } from '../../server/live/liveTestKit';
+import { MIN } from '../../server/live/liveTestKit';
+import { startTestApp, type TestApp } from '../../server/testing/testApp';
 import { fakeClock } from '../../testing/clock';
+import { rideLate } from '../../testing/lateBus';
 import { nodeHttp } from '../../testing/nodeHttp';
 import { envWrapper, memoryStore, removeCaches, serviceRepo } from '../../testing/screenRig';
 import type { ChangeParams } from '../../timetable/loadChange';
@@ -44,45 +46,28 @@ const OVERNIGHT: ChangeParams = {
   sb: 'hosapete',
 };
 
-let kit: LiveKit;
+let svc: TestApp;
 beforeEach(async () => {
   // A service of its own for each test: what riders told it of one bus stays out of the next.
-  kit = await startLive();
+  svc = await startTestApp();
 });
 afterEach(async () => {
   jest.useRealTimers();
-  await kit.svc.close();
+  await svc.close();
 });
 afterAll(removeCaches);
 
 /** The app's live client on the service, over the test's HTTP port. */
-const live = () => createLiveApi({ http: nodeHttp, baseUrl: () => kit.svc.url, userAgent: 'test' });
+const live = () => createLiveApi({ http: nodeHttp, baseUrl: () => svc.url, userAgent: 'test' });
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 /** Waits inside act until a round brings the service no new request. */
 async function settle(ms = 80) {
   let seen = -1;
-  while (seen !== kit.svc.seen.length) {
-    seen = kit.svc.seen.length;
+  while (seen !== svc.seen.length) {
+    seen = svc.seen.length;
     await act(() => pause(ms));
   }
-}
-
-/**
- * A rider on `trip` shares it for two minutes up to `now`, the bus running at the timetable's
- * pace but `lateMin` behind it.
- */
-async function rideLate(trip: string, now: number, lateMin: number) {
-  const r = kit.svc.app.live.route(trip)!;
-  const km = (t: number) => scheduledKm(r, t - lateMin * MIN);
-  const mps = ((km(now) - km(now - MIN)) * 1000) / 60;
-  for (let t = now - 2 * MIN; t <= now; t += 15_000) {
-    kit.at(t);
-    const at = pointOn(r, km(t));
-    await live().ping({ trip, dev: 'late-rider-phone', at, acc: 10, spd: mps, token: null });
-  }
-  kit.at(now);
-  return r;
 }
 
 async function setup(params: ChangeParams, now: number) {
@@ -98,7 +83,7 @@ async function setup(params: ChangeParams, now: number) {
     lastTrain,
   });
   const toasts: string[] = [];
-  const repo = serviceRepo(kit.svc.url);
+  const repo = serviceRepo(svc.url);
   const deps: JourneyDeps = {
     repo,
     live: live(),
@@ -117,24 +102,27 @@ async function setup(params: ChangeParams, now: number) {
 
 describe('the change, with the 1st bus shared late over the service', () => {
   test.each([
+    // Nobody shares it: the service predicts it from the timetable.
+    [null, '1st bus on time · change still holds · 51 min'],
     // 51 min of change, 25 of them needed to cross town.
     [10, '1st bus 10 min late · change still holds · 41 min'],
     [40, '1st bus 40 min late · change at risk'],
   ])('%p min behind its timetable: %p', async (late, text) => {
     const now = at(17 * 60);
-    const r = await rideLate(CROSS_TOWN.first, now, late);
-    // The service itself has the bus about that late at the change town.
-    const eta = (await live().trip(CROSS_TOWN.first)).eta.get('Bengaluru')!;
-    expect(tripMinute(r, now) + eta - 1224).toBeCloseTo(late, -1);
-
+    if (late !== null) {
+      const r = await rideLate(svc, live(), CROSS_TOWN.first, now, late);
+      // The service itself has the bus about that late at the change town.
+      const eta = (await live().trip(CROSS_TOWN.first)).eta.get('Bengaluru')!;
+      expect(tripMinute(r, now) + eta - 1224).toBeCloseTo(late, -1);
+    }
     await setup(CROSS_TOWN, now);
     // Durations keep their number and unit together with a no-break space.
     const shown = within(screen.getByTestId('change-state')).getByText(/1st bus/);
     expect(String(shown.props.children).replace(/\u00a0/g, ' ')).toBe(text);
   });
 
-  test('nobody shares the 1st bus: no verdict, only how it would be checked', async () => {
-    await setup(CROSS_TOWN, at(17 * 60));
+  test('before the 1st bus leaves: no verdict, only how it will be checked', async () => {
+    await setup(CROSS_TOWN, at(12 * 60));
     expect(screen.queryByTestId('change-state')).toBeNull();
     expect(
       screen.getByText(
