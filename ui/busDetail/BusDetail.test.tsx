@@ -679,6 +679,8 @@ describe('the days it runs', () => {
     const at = istMidnightMs(wednesday) + 55 * 60_000;
     runClock(at);
     const rig = await setup(`alpha|1410|omega|${yesterday}`, undefined, { feeds: rec.url });
+    // On a busy machine the trip (and so its recent item) may land a round after the first.
+    for (let i = 0; i < 20 && rig.store.recent.get().length === 0; i++) await settle();
     const [item] = rig.store.recent.get();
     expect(recentRoute(item, wednesday, at).params).toEqual({
       trip: `alpha|1410|omega|${yesterday}`,
