@@ -365,11 +365,15 @@ describe('against the service', () => {
       await rideLate(svc, live, `madikeri|804|bengaluru|${day}`, now, 40);
       fakeClock(now, { running: true });
       await setup([], 'Madikeri', 'Kalaburagi', { url: svc.url, liveUrl: svc.url });
-      await settle(400);
-      const risky = screen
-        .getAllByTestId('change-live')
-        .filter((x) => String(x.props.children).endsWith('change at risk'));
-      expect(risky.map((x) => x.props.children)).toEqual(['1st bus 40 min late · change at risk']);
+      // The search and the live poll go to the service, which the recorder does not see.
+      const risky = () =>
+        screen
+          .queryAllByTestId('change-live')
+          .filter((x) => String(x.props.children).endsWith('change at risk'));
+      for (let i = 0; i < 100 && risky().length === 0; i++) await act(() => pause(50));
+      expect(risky().map((x) => x.props.children)).toEqual([
+        '1st bus 40 min late · change at risk',
+      ]);
     } finally {
       svc.app.live.clock.now = Date.now;
     }
