@@ -1,10 +1,7 @@
-import { useLocalSearchParams } from 'expo-router';
-
 import { ByNumber } from '../ui/byNumber';
-
-const param = (v: string | string[] | undefined): string => (Array.isArray(v) ? v[0] : v) ?? '';
+import { useRouteParams } from '../ui/shell/routeParams';
 
 export default function BusNumberScreen() {
-  const { reg } = useLocalSearchParams<{ reg?: string }>();
-  return <ByNumber reg={param(reg)} />;
+  const { reg } = useRouteParams('reg');
+  return <ByNumber reg={reg} />;
 }

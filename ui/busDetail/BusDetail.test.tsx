@@ -99,7 +99,13 @@ interface Rig {
 async function setup(
   trip: string,
   from?: string,
-  opts: { feeds?: string; live?: object; store?: AppStore; pageAlarms?: boolean } = {},
+  opts: {
+    feeds?: string;
+    live?: object;
+    store?: AppStore;
+    pageAlarms?: boolean;
+    to?: string;
+  } = {},
 ): Promise<Rig & { unmount: () => Promise<void> }> {
   if (opts.live) {
     // A waiting registration answers with the same record as a read of the trip.
@@ -213,7 +219,7 @@ async function setup(
   };
   const env = await envWrapper(repo);
   rig.asked = env.asked;
-  const view = await render(<BusDetail trip={trip} from={from} deps={rig.deps} />, {
+  const view = await render(<BusDetail trip={trip} from={from} to={opts.to} deps={rig.deps} />, {
     wrapper: env.wrapper,
   });
   // The timetable comes from the service, whose answers the recorder does not see.
@@ -585,6 +591,19 @@ describe('wake me before my stop', () => {
     expect(screen.queryByText(/only while this page stays open/)).toBeNull();
     await fireEvent.press(screen.getByText('Cancel alarm'));
     expect(screen.getByText('Wake me before Mysuru')).toBeOnTheScreen();
+  });
+
+  test.each([
+    // The search got off before the end: that town, written as the rider typed it.
+    ['mandya', 'Wake me before Mandya'],
+    // Not a stop still ahead (already passed, or not on this bus): the last stop.
+    ['Bengaluru', 'Wake me before Mysuru'],
+    ['Hassan', 'Wake me before Mysuru'],
+  ])('searched to %p: %p until the rider picks another', async (to, text) => {
+    await setup(TRIP, 'Bengaluru', { to });
+    await fireEvent.press(screen.getByText('I am on this bus'));
+    await settle();
+    expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
   test('a stop nearer than the lead rings at once; "I\'m awake" ends it; stopping sharing too', async () => {

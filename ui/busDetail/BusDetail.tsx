@@ -51,11 +51,13 @@ export interface BusDetailProps {
   trip: string;
   /** The name of the place the rider comes from, normally their boarding stop. */
   from?: string;
+  /** The stop the rider's search gets off at: where "Wake me before" rings unless they pick another. */
+  to?: string;
   deps: BusDetailDeps;
 }
 
 /** One dated bus service: its live state, every stop with its times, and sharing it. */
-export function BusDetail({ trip, from = '', deps }: BusDetailProps) {
+export function BusDetail({ trip, from = '', to = '', deps }: BusDetailProps) {
   const t = useT();
   const env = useEnv();
   // Redraws every 30 s besides every live answer, so expected times follow the clock.
@@ -187,7 +189,13 @@ export function BusDetail({ trip, from = '', deps }: BusDetailProps) {
           <ServiceNotice journey={h} />
           <LiveStatusBox journey={h} live={live} view={view} now={now} today={today} />
           {sharingHere ? (
-            <WakeCard journey={h} live={live} lastPassed={view.lastPassed} deps={deps.wake} />
+            <WakeCard
+              journey={h}
+              live={live}
+              lastPassed={view.lastPassed}
+              alight={to}
+              deps={deps.wake}
+            />
           ) : null}
         </View>
         {/* The ad keeps its own 16 from the screen edges, and takes no room without an ad. */}

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { fmtClock } from '../../core/format';
 import { useT } from '../../core/i18n';
 import { tripId } from '../../core/ids';
+import { normTown } from '../../core/text';
 import { istMidnightMs, istParts } from '../../core/time';
 import { useObs } from '../../core/useObs';
 import type { LiveTrip } from '../../live/types';
@@ -37,6 +38,8 @@ interface WakeCardProps {
   live: LiveTrip | null;
   /** Index of the last stop the bus has passed; -1 before the first. */
   lastPassed: number;
+  /** The town the rider gets off at, from their search; '' when the screen was opened otherwise. */
+  alight?: string;
   deps: WakeDeps;
 }
 
@@ -95,7 +98,7 @@ function Armed({ s, deps }: { s: WakeState; deps: WakeDeps }) {
  * "Wake me before ‹town›" on the bus the rider shares: the alarm's lead and stop, then what it
  * expects and how far the stop still is; "I'm awake" once it has rung.
  */
-export function WakeCard({ journey: h, live, lastPassed, deps }: WakeCardProps) {
+export function WakeCard({ journey: h, live, lastPassed, alight = '', deps }: WakeCardProps) {
   const t = useT();
   const shown = usePlaceNames();
   const trip = tripId(h.trip);
@@ -103,10 +106,13 @@ export function WakeCard({ journey: h, live, lastPassed, deps }: WakeCardProps) 
   const mine = state && state.target.trip === trip ? state : null;
   const [lead, setLead] = useState<number>(WAKE_DEFAULT_LEAD);
   const [picking, setPicking] = useState(false);
-  // Stops still ahead; the last one until the rider picks another.
+  // Stops still ahead; the search's alight town (else the last stop) until the rider picks another.
   const ahead = useMemo(() => h.stops.slice(Math.max(1, lastPassed + 1)), [h.stops, lastPassed]);
   const [stopName, setStopName] = useState<string | null>(null);
-  const stop = ahead.find((s) => s.name === stopName) ?? ahead[ahead.length - 1];
+  const stop =
+    ahead.find((s) => s.name === stopName) ??
+    ahead.find((s) => alight !== '' && normTown(s.name) === normTown(alight)) ??
+    ahead[ahead.length - 1];
 
   // The service's ETA at the alarm's stop moves the alarm when the phone's own pace cannot.
   const town = mine?.target.town ?? null;

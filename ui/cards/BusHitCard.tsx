@@ -117,7 +117,7 @@ export function BusHitCard({
 
   const days = daysLabel(dep.days, h.trip.date);
   return (
-    <AppCard onPress={() => openBus(tripId(h.trip), b.name)} testID="bus-hit">
+    <AppCard onPress={() => openBus(tripId(h.trip), b.name, a.name)} testID="bus-hit">
       <View style={styles.top}>
         <TimeColumn scheduled={b.min} expected={s.expected} label={boardLabel} />
         <View style={styles.middle}>

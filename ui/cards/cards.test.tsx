@@ -175,6 +175,17 @@ describe('BusHitCard', () => {
     expect(pushRoute).toHaveBeenCalledWith('/bus/[trip]', {
       trip: `blr|600|mysuru|${todayIst()}`,
       from: 'Bengaluru',
+      to: 'Mysuru',
+    });
+  });
+
+  test('a rider getting off before the last stop: the bus screen is told where', async () => {
+    await render(<BusHitCard journey={journey(1, todayIst(), 2)} now={590} today />);
+    fireEvent.press(screen.getByTestId('bus-hit'));
+    expect(pushRoute).toHaveBeenLastCalledWith('/bus/[trip]', {
+      trip: `blr|600|mysuru|${todayIst()}`,
+      from: 'Ramanagara',
+      to: 'Mandya',
     });
   });
 

@@ -77,7 +77,7 @@ export function JourneyScreen({ params, deps }: JourneyProps) {
   const nowOn = (j: Journey) => clockNow + dayShiftMin(j.trip.date, today);
   const liveOf = (j: Journey) => (todays(j) ? (live.get(tripId(j.trip)) ?? null) : null);
   const state = changeLive(c, liveOf(c.first), liveOf(c.second), nowOn(c.first));
-  const specs = changeReminders(c);
+  const specs = changeReminders(c, today, clockNow);
   const reminded = specs.every((r) => reminders.some((x) => x.id === reminderId(r)));
   const standLine = changeStandText(t, shown, c.arriveStand, c.leaveStand);
 
@@ -144,7 +144,7 @@ export function JourneyScreen({ params, deps }: JourneyProps) {
         {leg(c.second, t('journey.secondLeg'), 'leg-second')}
         <TimingsNote style={styles.timings} />
       </ScrollView>
-      <BellBar reminded={reminded} onBell={onBell} />
+      {specs.length > 0 ? <BellBar reminded={reminded} onBell={onBell} /> : null}
     </View>
   );
 }

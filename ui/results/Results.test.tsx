@@ -6,7 +6,9 @@ import { applyLang } from '../../core/i18n';
 import type { AppStore } from '../../core/storeTypes';
 import { createLiveApi } from '../../live/api';
 import { startTestApp, type TestApp } from '../../server/testing/testApp';
+import { istMidnightMs } from '../../core/time';
 import { fakeClock } from '../../testing/clock';
+import { rideLate } from '../../testing/lateBus';
 import { nodeHttp } from '../../testing/nodeHttp';
 import type { Journey } from '../../timetable/searchTypes';
 import { serveNetwork, type FeedRow, type FeedStand } from '../../testing/feedNetwork';
@@ -88,7 +90,7 @@ async function setup(
   stands: FeedStand[],
   from = 'Alpha',
   to = 'Omega',
-  opts: { delayMs?: Record<string, number>; url?: string } = {},
+  opts: { delayMs?: Record<string, number>; url?: string; liveUrl?: string } = {},
 ) {
   if (!opts.url) serveNetwork(rec, stands, TOWNS, { delayMs: opts.delayMs });
   rec.routes.set('/api/v1/ads?slot=bus&platform=app', { body: JSON.stringify({ ads: [AD] }) });
@@ -109,7 +111,11 @@ async function setup(
     shown: 0,
     deps: {
       repo: serviceRepo(opts.url ?? rec.url),
-      live: createLiveApi({ http: nodeHttp, baseUrl: () => rec.url, userAgent: 'test' }),
+      live: createLiveApi({
+        http: nodeHttp,
+        baseUrl: () => opts.liveUrl ?? rec.url,
+        userAgent: 'test',
+      }),
       autoShare: { addCandidates: (j) => void rig.candidates.push([...j]) },
       store,
       interstitial: {
@@ -348,6 +354,29 @@ describe('against the service', () => {
     expect(k).not.toContain('empty');
     expect(k.filter((x) => x.startsWith('cc')).length).toBeGreaterThan(0);
     expect(screen.getAllByText(/^Change at /).length).toBeGreaterThan(0);
+  });
+
+  test('a change card whose 1st bus a rider shares 40 min late says the change is at risk', async () => {
+    // Madikeri 13:24 → Bengaluru 20:24, then 21:15 from Shanthinagar: 51 min, 25 to cross town.
+    const day = '2026-09-23';
+    const now = istMidnightMs(day) + 17 * 3_600_000;
+    const live = createLiveApi({ http: nodeHttp, baseUrl: () => svc.url, userAgent: 'test' });
+    try {
+      await rideLate(svc, live, `madikeri|804|bengaluru|${day}`, now, 40);
+      fakeClock(now, { running: true });
+      await setup([], 'Madikeri', 'Kalaburagi', { url: svc.url, liveUrl: svc.url });
+      // The search and the live poll go to the service, which the recorder does not see.
+      const risky = () =>
+        screen
+          .queryAllByTestId('change-live')
+          .filter((x) => String(x.props.children).endsWith('change at risk'));
+      for (let i = 0; i < 100 && risky().length === 0; i++) await act(() => pause(50));
+      expect(risky().map((x) => x.props.children)).toEqual([
+        '1st bus 40 min late · change at risk',
+      ]);
+    } finally {
+      svc.app.live.clock.now = Date.now;
+    }
   });
 
   test("Bengaluru → Mysuru at 10:00: last night's from Kalaburagi, own, passing and gone buses", async () => {
