@@ -51,6 +51,8 @@ export default function MetroRoute() {
     <View style={styles.page}>
       <ScreenHeader
         title={`${stationName(plan.from)} → ${stationName(plan.to)}`}
+        // Two long station names wrap rather than hide where the trip ends.
+        titleLines={2}
         subtitle={t('metro.routeSubtitle')}
         onBack={goBack}
         actions={

@@ -30,6 +30,7 @@ import { StationBand } from '../../ui/metro/station/StationBand';
 import { isTimed, reminderLine, type DayIndex } from '../../ui/metro/station/stationView';
 import { useMetroEnv } from '../../ui/metro/useMetroEnv';
 import { goBack } from '../../ui/shell';
+import { usePlaceNames } from '../../ui/usePlaceNames';
 
 export default function StationScreen() {
   const t = useT();
@@ -41,6 +42,7 @@ export default function StationScreen() {
   const lastMetroOn = useObs(Store.lastMetro);
   const lastMetroStation = useObs(Store.lastMetroStation);
   const [day, setDay] = useState<DayIndex>(1);
+  const names = usePlaceNames();
 
   useEffect(() => {
     if (!st) return;
@@ -65,7 +67,8 @@ export default function StationScreen() {
   const reminderOn = lastMetroOn && lastMetroStation === st.slug;
   const timed = isTimed(st);
   const saved = favs.some((f) => f.kind === STATION && f.key === st.slug);
-  const standName = (st.busStand && index?.standBySlug.get(st.busStand)?.n) || '';
+  const busStand = st.busStand ? index?.standBySlug.get(st.busStand) : undefined;
+  const standName = busStand ? names.standFull(busStand) : '';
   const toggleReminder = () =>
     void toggleLastMetro(st.slug, reminderOn, {
       updateLastMetro: (on, station) => Store.updateLastMetro(on, station),

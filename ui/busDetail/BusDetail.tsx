@@ -62,7 +62,8 @@ export function BusDetail({ trip, from = '', deps }: BusDetailProps) {
   const shareLive = useObs(deps.share.shareLive);
   const reminders = useObs(deps.store.reminders);
   const sharingHere = sharing !== '' && sharing === trip;
-  const shown = usePlaceNames();
+  // Redraws with the language and hands the feeds' names to the texts built below.
+  usePlaceNames();
   const waitingStop = journey ? busView(journey, null, from).waitingStop : null;
   const live = useLiveTrip(
     deps.live,
@@ -147,11 +148,7 @@ export function BusDetail({ trip, from = '', deps }: BusDetailProps) {
   return (
     <View style={styles.page}>
       <ScreenHeader
-        title={
-          shown.lang === 'kn'
-            ? `${shown.town(h.trip.stand.city)} → ${shown.town(h.trip.dep.to)}`
-            : titleOf(h)
-        }
+        title={titleOf(h)}
         subtitle={subtitleOf(h)}
         onBack={deps.goBack}
         actions={

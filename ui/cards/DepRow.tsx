@@ -28,13 +28,14 @@ interface DepRowProps {
 
 /** One departure of a stand board. */
 export function DepRow({ dep, now, operator = '', onPress, trailing, live }: DepRowProps) {
-  const { town } = usePlaceNames();
+  const names = usePlaceNames();
+  const { town } = names;
   const t = useT();
   const d = dep.min - now;
   const tracked = !!live && live.status !== 'none';
   const gone = d < -2;
   const busColor = tracked ? statusColor(live.status) : gone ? C.Mute : C.Accent;
-  const meta = [operator, dep.type, viaText(dep), dep.plates[0] ?? '']
+  const meta = [operator, names.busClass(dep.type), viaText(dep), dep.plates[0] ?? '']
     .filter((s) => s !== '')
     .join(' · ');
 

@@ -19,7 +19,8 @@ export function BottomBar({ label, value, children }: BottomBarProps) {
     <View style={[styles.bar, { paddingBottom: insets.bottom + 14 }]}>
       <View style={styles.text}>
         <Tx style={T.labelSmall}>{label}</Tx>
-        <Tx style={styles.value} numberOfLines={1}>
+        {/* A long station name wraps to a second line rather than run under the action. */}
+        <Tx style={styles.value} numberOfLines={2}>
           {value}
         </Tx>
       </View>
@@ -40,6 +41,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 22,
     ...SHADOW,
   },
-  text: { flex: 1, gap: 2 },
+  text: { flex: 1, minWidth: 0, gap: 2 },
   value: { fontFamily: F.semibold, fontSize: 19, color: C.Ink },
 });

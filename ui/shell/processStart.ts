@@ -1,6 +1,7 @@
 import { Account } from './instances/account';
 import { startAds } from './instances/ads';
 import { EnvProvider } from './instances/env';
+import { PlaceNamesFeed } from '../usePlaceNames';
 import {
   CANCEL_ACTION,
   onCancelAction,
@@ -51,6 +52,8 @@ setActionHandler(STOP_ACTION, onStopAction);
 setActionHandler(CANCEL_ACTION, onCancelAction);
 
 addProvider(EnvProvider);
+// Inside the environment: the names of its feeds for the texts built outside React.
+addProvider(PlaceNamesFeed);
 
 // On the web: the offline copy of the app and of the last-seen timetables.
 keepOffline();
