@@ -54,6 +54,8 @@ export function createStore({ kv, now = Date.now }: StorePorts) {
   const autoBlacklist = new Obs<AutoBlacklist>({ date: '', trips: [] });
   /** The language the rider chose in the Me tab; '' follows the phone's. */
   const language = new Obs<'' | 'en' | 'kn'>('');
+  /** The theme the rider chose in the Me tab; '' follows the phone's. */
+  const theme = new Obs<'' | 'light' | 'dark'>('');
 
   // Writes are not awaited by callers, so each key gets its own chain: writes of one key
   // reach the store in the order they were issued and the last one wins.
@@ -82,6 +84,7 @@ export function createStore({ kv, now = Date.now }: StorePorts) {
     candidates,
     autoBlacklist,
     language,
+    theme,
     askedNotifications: false,
     askedLocation: false,
     deviceId: '',
@@ -117,6 +120,7 @@ export function createStore({ kv, now = Date.now }: StorePorts) {
     setLastFrom: keep('lastFrom', lastFrom),
     setShowPred: keep('showPred', showPred),
     setLanguage: keep('lang', language),
+    setTheme: keep('theme', theme),
     setAutoShare: keep('autoShare', autoShare),
     setCandidates: keep('candidates', candidates),
     setAutoBlacklist: keep('autoBl', autoBlacklist),
@@ -198,6 +202,7 @@ export function createStore({ kv, now = Date.now }: StorePorts) {
     candidates.set(read('candidates'));
     autoBlacklist.set(read('autoBl'));
     language.set(read('lang'));
+    theme.set(read('theme'));
 
     const dev = read('dev');
     if (dev) {

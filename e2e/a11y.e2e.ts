@@ -38,16 +38,22 @@ async function settle(page: Page, path: string) {
   await page.waitForTimeout(800);
 }
 
-describe.each(['en-IN', 'kn-IN'])('with the browser in %s', (locale) => {
+// The system set to dark puts the app in its night theme, which keeps the same contrast.
+describe.each([
+  ['en-IN', 'light'],
+  ['kn-IN', 'light'],
+  ['en-IN', 'dark'],
+  ['kn-IN', 'dark'],
+] as const)('with the browser in %s, %s', (locale, colorScheme) => {
   let page: Page;
   beforeAll(async () => {
-    page = await e2e.page({ locale });
+    page = await e2e.page({ locale, colorScheme });
     await page.setViewportSize({ width: 360, height: 740 });
   });
 
   test.each(SCREENS)('%s has no serious or critical accessibility problem', async (name, to) => {
     await settle(page, to());
-    await e2e.shot(page, `a11y-${locale}-${name}`);
+    await e2e.shot(page, `a11y-${locale}-${colorScheme}-${name}`);
     expect(await seriousProblems(page, locale)).toEqual([]);
   });
 });

@@ -47,6 +47,8 @@ export interface CameraHandle {
 export interface OsmMapProps {
   /** the base map under the overlays: one load, shared by every map the app draws */
   baseStyle: BaseStyleSource;
+  /** The map's own ground until the base map arrives. */
+  blank?: string;
   style?: StyleProp<ViewStyle>;
   lines?: readonly LineOverlay[];
   circles?: readonly CircleOverlay[];

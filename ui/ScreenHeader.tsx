@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
   subtitle: {
     fontFamily: F.regular,
     fontSize: 12.5,
-    color: 'rgba(255,255,255,0.82)',
+    color: C.OnAccentSoft,
     marginTop: 1,
   },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingRight: 6 },

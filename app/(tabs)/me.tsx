@@ -9,6 +9,7 @@ import {
   EarnRules,
   HelpSection,
   LanguageRow,
+  ThemeRow,
   MeHeader,
   MeNote,
   MenuRow,
@@ -39,6 +40,7 @@ export default function MeTab() {
         <View style={styles.section}>
           <SectionHeader title={t('me.settings')} style={styles.header} />
           <LanguageRow />
+          <ThemeRow />
           <AutoShareCard />
           <MenuRow
             icon="notifications-none"

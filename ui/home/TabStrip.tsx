@@ -16,7 +16,7 @@ const ITEMS: readonly { key: StripItem; label: string; icon: IconName }[] = [
 ];
 
 // Dimmed, yet at 4.5 : 1 on the brand red.
-const DIM = 'rgba(255,255,255,0.85)';
+const DIM = C.OnAccentSoft;
 
 /** Four equal shortcuts under the home header; "Find bus" is where the rider already is. */
 export function TabStrip({ onPress }: { onPress: (item: StripItem) => void }) {

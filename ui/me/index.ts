@@ -6,6 +6,7 @@ export {
   AutoShareCard,
   HelpSection,
   LanguageRow,
+  ThemeRow,
   MeHeader,
   RedeemSheet,
   SavedSection,

@@ -14,6 +14,7 @@ import {
 } from './defaults';
 import { HelpSection as HelpSectionWith } from './HelpSection';
 import { LanguageRow as LanguageRowWith } from './LanguageRow';
+import { ThemeRow as ThemeRowWith } from './ThemeRow';
 import { MeHeader as MeHeaderWith } from './MeHeader';
 import { RedeemSheet as RedeemSheetWith } from './RedeemSheet';
 import { SavedSection as SavedSectionWith } from './SavedSection';
@@ -48,6 +49,7 @@ export const AutoShareCard = () => <AutoShareCardWith deps={autoShareDeps} />;
 export const SavedSection = () => <SavedSectionWith deps={savedDeps} />;
 export const SharingCard = () => <SharingCardWith deps={sharingDeps} />;
 export const LanguageRow = () => <LanguageRowWith store={languageStore} />;
+export const ThemeRow = () => <ThemeRowWith store={languageStore} />;
 export const HelpSection = () => <HelpSectionWith deps={helpDeps} />;
 export const VersionRow = () => (
   <VersionRowWith versionName={settings.versionName} deps={updateDeps} />

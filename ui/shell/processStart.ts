@@ -23,6 +23,7 @@ import {
   setActionHandler,
 } from './hooks';
 import { loadLanguage } from './language';
+import { loadTheme } from './theme';
 import { followLanguageInNotices } from './noticeLanguage';
 
 // Runs once when the process starts, before the root layout is first drawn.
@@ -39,6 +40,7 @@ registerNotificationPresentation();
 
 addStartupLoad(() => Account.load());
 addStartupLoad(loadLanguage);
+addStartupLoad(loadTheme);
 
 // The update check is the first thing once ready; the sharing wiring comes after it.
 addReadyAction(checkForUpdate);
