@@ -52,7 +52,7 @@ export default function MetroRoute() {
       <ScreenHeader
         title={`${stationName(plan.from)} → ${stationName(plan.to)}`}
         // Two long station names wrap rather than hide where the trip ends.
-        titleLines={2}
+        titleLines={3}
         subtitle={t('metro.routeSubtitle')}
         onBack={goBack}
         actions={

@@ -46,7 +46,8 @@ export function ScreenHeader({
             {title}
           </Tx>
           {subtitle ? (
-            <Tx style={styles.subtitle} numberOfLines={1}>
+            // At a large text size a subtitle's facts (a departure time) wrap rather than go.
+            <Tx style={styles.subtitle} numberOfLines={3}>
               {subtitle}
             </Tx>
           ) : null}

@@ -149,6 +149,7 @@ export function BusDetail({ trip, from = '', deps }: BusDetailProps) {
     <View style={styles.page}>
       <ScreenHeader
         title={titleOf(h)}
+        titleLines={2}
         subtitle={subtitleOf(h)}
         onBack={deps.goBack}
         actions={

@@ -13,6 +13,7 @@ import { OpLogo } from '../operators';
 import { RunningBus } from '../RunningBus';
 import { C, F, T } from '../theme';
 import { TrackPill } from '../TrackPill';
+import { textRoom } from '../textScale';
 import { Tx } from '../Tx';
 import { placeNamesNow, usePlaceNames } from '../usePlaceNames';
 import { openBus } from './openBus';
@@ -178,8 +179,9 @@ export function BusHitCard({
 }
 
 const styles = StyleSheet.create({
-  top: { flexDirection: 'row', gap: 10 },
-  middle: { flex: 1, minWidth: 0, gap: 4 },
+  // At a large text size the arrival column moves under the rest rather than off the card.
+  top: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  middle: { flex: 1, minWidth: textRoom(90), gap: 4 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   // Tags and pills move to a line of their own rather than run into the arrival column.
   wrap: { flexWrap: 'wrap', rowGap: 4 },
@@ -189,6 +191,8 @@ const styles = StyleSheet.create({
   plates: { fontFamily: F.mono, fontSize: 12, color: C.Soft },
   bottom: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 6,
     alignItems: 'center',
     gap: 8,
     marginTop: 12,

@@ -28,7 +28,7 @@ export function Clock({ active = true }: { active?: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'flex-end' },
+  box: { alignItems: 'flex-end', flexShrink: 1 },
   time: { fontFamily: F.mono, fontSize: 16, color: C.White },
   date: { fontFamily: F.regular, fontSize: 11.5, color: C.OnAccentSoft },
 });

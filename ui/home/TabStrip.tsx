@@ -34,7 +34,7 @@ export function TabStrip({ onPress }: { onPress: (item: StripItem) => void }) {
             style={({ pressed }) => [styles.item, { opacity: pressed ? 0.7 : 1 }]}
           >
             <Icon name={it.icon} size={22} color={on ? C.White : DIM} />
-            <Tx style={[styles.label, on ? styles.on : styles.off]} numberOfLines={1}>
+            <Tx style={[styles.label, on ? styles.on : styles.off]} numberOfLines={2}>
               {t(it.label)}
             </Tx>
             <View style={[styles.bar, on && styles.barOn]} />
@@ -48,7 +48,7 @@ export function TabStrip({ onPress }: { onPress: (item: StripItem) => void }) {
 const styles = StyleSheet.create({
   strip: { flexDirection: 'row', marginTop: 14 },
   item: { flex: 1, alignItems: 'center', gap: 3, paddingTop: 4 },
-  label: { fontSize: 12 },
+  label: { fontSize: 12, textAlign: 'center' },
   on: { fontFamily: F.semibold, color: C.White },
   off: { fontFamily: F.medium, color: DIM },
   bar: { height: 3, width: 36, borderRadius: 2, marginTop: 5 },

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { textRoom } from '../textScale';
 import { C, F, SHADOW, T } from '../theme';
 import { Tx } from '../Tx';
 
@@ -30,8 +31,10 @@ export function BottomBar({ label, value, children }: BottomBarProps) {
 }
 
 const styles = StyleSheet.create({
+  // At a large text size the action moves under the station's name.
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 12,
     paddingHorizontal: 16,
@@ -41,6 +44,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 22,
     ...SHADOW,
   },
-  text: { flex: 1, minWidth: 0, gap: 2 },
+  text: { flex: 1, minWidth: textRoom(120), gap: 2 },
   value: { fontFamily: F.semibold, fontSize: 19, color: C.Ink },
 });
