@@ -71,3 +71,28 @@ test.each(['en-IN', 'kn-IN'])(
     expect(await seriousProblems(page, locale)).toEqual([]);
   },
 );
+
+// The sheets are dialogs named by their titles, in either language and either theme.
+test.each([
+  ['en-IN', 'light', 'Report this bus', 'FROM'],
+  ['kn-IN', 'dark', 'ಈ ಬಸ್ ಬಗ್ಗೆ ತಿಳಿಸಿ', 'ಎಲ್ಲಿಂದ'],
+] as const)(
+  'in %s, %s, the report and place sheets have no serious problem',
+  async (locale, colorScheme, report, from) => {
+    const page = await e2e.page({ locale, colorScheme });
+    await page.setViewportSize({ width: 360, height: 740 });
+    await settle(page, busPath());
+    await page.getByText(report, { exact: true }).last().click();
+    await page.getByRole('dialog', { name: report }).waitFor();
+    await page.waitForTimeout(400);
+    await e2e.shot(page, `a11y-${locale}-${colorScheme}-report-sheet`);
+    expect(await seriousProblems(page, locale)).toEqual([]);
+
+    await settle(page, '/');
+    await page.getByRole('button', { name: new RegExp(`^${from}: `) }).click();
+    await page.getByRole('dialog').waitFor();
+    await page.waitForTimeout(400);
+    await e2e.shot(page, `a11y-${locale}-${colorScheme}-place-sheet`);
+    expect(await seriousProblems(page, locale)).toEqual([]);
+  },
+);

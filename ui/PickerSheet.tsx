@@ -57,7 +57,7 @@ export function PickerSheet({ visible, title, options, onPick, onClose }: Picker
   };
 
   return (
-    <Sheet visible={visible} onClose={onClose} scroll={false} tall>
+    <Sheet title={title} visible={visible} onClose={onClose} scroll={false} tall>
       <View style={styles.head}>
         <Tx style={T.titleLarge}>{title}</Tx>
         <SearchField value={query} onChange={setQuery} hint={t('cards.pickerHint')} autoFocus />

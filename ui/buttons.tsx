@@ -65,7 +65,7 @@ interface HeartButtonProps {
 }
 
 /** The save toggle: a red filled heart when saved, an outline otherwise. */
-export function HeartButton({ saved, onToggle, size = 40, style }: HeartButtonProps) {
+export function HeartButton({ saved, onToggle, size = 44, style }: HeartButtonProps) {
   const t = useT();
   return (
     <CircleButton

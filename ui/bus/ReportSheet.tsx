@@ -72,7 +72,7 @@ export function ReportSheet({ journey, visible, onClose, deps }: ReportSheetProp
   const kind = [stand.op, placeNamesNow().busClass(dep.type)].filter((s) => s !== '').join(' ');
 
   return (
-    <Sheet visible={visible} onClose={onClose}>
+    <Sheet title={t('busDetail.reportBus')} visible={visible} onClose={onClose}>
       <View style={styles.body}>
         <Tx style={T.headlineSmall}>{t('busDetail.reportBus')}</Tx>
         <Tx style={T.bodyMedium}>{`${journeyLine(journey)} · ${kind}`}</Tx>
