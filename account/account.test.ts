@@ -1,6 +1,6 @@
 import { MemoryKv } from '../platform/memoryKv';
 import { serviceFailure } from '../server/testing/serviceFailure';
-import { accountClient } from '../testing/accountClient';
+import { accountClient, withAdmin } from '../testing/accountClient';
 import { startFixtureServer, fixtureServerForTests } from '../testing/fixtureServer';
 import { TOKEN_KEY, USER_KEY } from './account';
 import { MemorySecure } from './memorySecure';
@@ -132,7 +132,7 @@ test('points reads history, redemptions and today.share', async () => {
 
 test('an id that holds a separator cannot reach another route', async () => {
   const { account } = await signedIn();
-  await serviceFailure(account.markFeedback('1/../../me', 'done'));
+  await serviceFailure(withAdmin(account).markFeedback('1/../../me', 'done'));
   expect(last().path).toBe(`${V1}/admin/feedback/1%2F..%2F..%2Fme/done`);
 });
 
@@ -155,11 +155,11 @@ test('moderateReward without a reason sends an empty reason; markReport sends no
   srv.routes.set(`${V1}/admin/rewards/bus-numbers/12/approve`, { body: '{}' });
   srv.routes.set(`${V1}/admin/bus-reports/5/done`, { body: '{}' });
 
-  await account.moderateReward('bus-numbers', 12, 'approve');
+  await withAdmin(account).moderateReward('bus-numbers', 12, 'approve');
   expect(last().body).toBe(J({ reason: '' }));
   expect(last().headers['content-type']).toBe('application/json; charset=utf-8');
 
-  await account.markReport(5, 'done');
+  await withAdmin(account).markReport(5, 'done');
   expect([last().method, last().body, last().headers['content-type']]).toEqual([
     'POST',
     '',
@@ -194,7 +194,7 @@ test('admin records are read from their wire keys with defaults', async () => {
     }),
   });
 
-  const { reports, open } = await account.busReports();
+  const { reports, open } = await withAdmin(account).busReports();
   expect(open).toBe(1);
   expect(reports).toHaveLength(1);
   expect(reports[0]).toMatchObject({
@@ -204,21 +204,21 @@ test('admin records are read from their wire keys with defaults', async () => {
     depMin: -1,
     stand: '',
   });
-  const subs = await account.busSubmissions();
+  const subs = await withAdmin(account).busSubmissions();
   expect([
     subs.open,
     subs.submissions[0].type,
     subs.submissions[0].dep,
     subs.submissions[0].from,
   ]).toEqual([0, 'Ordinary', '06:30', 'Mandya']);
-  const fb = await account.feedback();
+  const fb = await withAdmin(account).feedback();
   expect([fb.count, fb.average, fb.feedback[0].rating, fb.feedback[0].comment]).toEqual([
     3,
     null,
     4,
     '',
   ]);
-  const rw = await account.adminRewards();
+  const rw = await withAdmin(account).adminRewards();
   expect(rw.redemptions[0]).toEqual({
     id: 2,
     pts: 1000,

@@ -6,30 +6,9 @@ import { bool, isWire, jsonRecord, list, num, rec, type Wire } from '../core/wir
 import type { HttpPort } from '../platform/http';
 import type { KeyValueStore } from '../platform/kv.types';
 import type { SecureStorage } from '../platform/secureStore.types';
-import {
-  parseBusNumber,
-  parseBusReport,
-  parseBusSubmission,
-  parseFeedbackItem,
-  parseLeader,
-  parsePendingBusNumber,
-  parsePoints,
-  parseRewardRequest,
-  parseRules,
-  parseUser,
-} from './parse';
-import type {
-  AccountUser,
-  AdminRewards,
-  BusNumber,
-  FeedbackList,
-  Id,
-  Leader,
-  PointRules,
-  PointsInfo,
-  ReportList,
-  SubmissionList,
-} from './types';
+import { parseBusNumber, parseLeader, parsePoints, parseRules, parseUser } from './parse';
+import { seg } from './pathSegment';
+import type { Account, AccountUser, BusNumber, Id, Leader, PointRules, PointsInfo } from './types';
 
 export const USER_KEY = 'acct_user';
 export const TOKEN_KEY = 'acct_token';
@@ -48,15 +27,10 @@ interface AccountPorts {
   timeoutMs?: number;
 }
 
-export type Account = ReturnType<typeof createAccount>;
-
 function parseStoredUser(text: string | null): AccountUser | null {
   const v = jsonRecord(text);
   return v ? parseUser(v) : null;
 }
-
-// Path segments come from records and screens; encoding keeps an id from reaching another route.
-const seg = (v: Id): string => encodeURIComponent(String(v));
 
 export function createAccount({
   http,
@@ -65,7 +39,7 @@ export function createAccount({
   baseUrl,
   userAgent,
   timeoutMs = ACCOUNT_TIMEOUT_MS,
-}: AccountPorts) {
+}: AccountPorts): Account {
   // The client's own failures read in the language in use when they happen; the service's
   // own error texts stay as sent.
   const client = createJsonClient({
@@ -172,6 +146,7 @@ export function createAccount({
 
     save,
     parseUser,
+    call,
 
     signup(name: string, email: string, password: string): Promise<void> {
       return signIn('/auth/signup', { name, email, password });
@@ -229,43 +204,6 @@ export function createAccount({
       const data = await call('POST', `/bus-numbers/${seg(id)}/confirm`);
       bump();
       return num(data.earned);
-    },
-
-    async adminRewards(): Promise<AdminRewards> {
-      const data = await call('GET', '/admin/rewards');
-      return {
-        redemptions: list(data.redemptions, parseRewardRequest),
-        busNumbers: list(data.busNumbers, parsePendingBusNumber),
-      };
-    },
-    async moderateReward(kind: string, id: Id, action: string, reason = ''): Promise<void> {
-      await call('POST', `/admin/rewards/${seg(kind)}/${seg(id)}/${seg(action)}`, { reason });
-    },
-    async feedback(): Promise<FeedbackList> {
-      const data = await call('GET', '/admin/feedback');
-      const avg = data.average == null ? null : num(data.average, NaN);
-      return {
-        feedback: list(data.feedback, parseFeedbackItem),
-        count: num(data.count),
-        average: avg === null || Number.isNaN(avg) ? null : avg,
-      };
-    },
-    async markFeedback(id: Id, status: string): Promise<void> {
-      await call('POST', `/admin/feedback/${seg(id)}/${seg(status)}`);
-    },
-    async busSubmissions(): Promise<SubmissionList> {
-      const data = await call('GET', '/admin/bus-submissions');
-      return { submissions: list(data.submissions, parseBusSubmission), open: num(data.open) };
-    },
-    async markSubmission(id: Id, status: string): Promise<void> {
-      await call('POST', `/admin/bus-submissions/${seg(id)}/${seg(status)}`);
-    },
-    async busReports(): Promise<ReportList> {
-      const data = await call('GET', '/admin/bus-reports');
-      return { reports: list(data.reports, parseBusReport), open: num(data.open) };
-    },
-    async markReport(id: Id, status: string): Promise<void> {
-      await call('POST', `/admin/bus-reports/${seg(id)}/${seg(status)}`);
     },
   };
 }

@@ -1,5 +1,7 @@
 import type { PointRules } from '../core/pointRules';
+import type { Obs } from '../core/obs';
 import type { BusSubmissionFields } from '../core/protocol/busSubmission';
+import type { Wire } from '../core/wire';
 
 // Points answers carry the rules; their readers find the type beside the other records.
 export type { PointRules };
@@ -127,4 +129,52 @@ export interface SubmissionList {
 export interface ReportList {
   reports: BusReport[];
   open: number;
+}
+
+/**
+ * A request made with the rider's session, answered with the body's record; a session the
+ * service refuses signs the rider out. Clients that share the session (the admin desk's) go
+ * through it.
+ */
+export type SessionCall = (method: string, path: string, body?: object) => Promise<Wire>;
+
+/** The rider's account: the session, points, rewards and bus numbers. */
+export interface Account {
+  user: Obs<AccountUser | null>;
+  /** Bumped whenever the rider's points may have changed, so screens that show them reload. */
+  pointsTick: Obs<number>;
+  readonly token: string | null;
+  readonly loggedIn: boolean;
+  /** Restores the persisted session; an unreadable or half-stored one starts signed out. */
+  load(): Promise<void>;
+  /** Sets and persists the session (both parts, or neither). */
+  save(token: string | null, user: AccountUser | null): Promise<void>;
+  parseUser(v: Wire): AccountUser;
+  call: SessionCall;
+  signup(name: string, email: string, password: string): Promise<void>;
+  login(email: string, password: string): Promise<void>;
+  logout(): Promise<void>;
+  deleteAccount(): Promise<void>;
+  points(): Promise<PointsInfo>;
+  /** The service's point rules; they need no session. */
+  rules(): Promise<PointRules>;
+  leaders(): Promise<Leader[]>;
+  redeem(phone: string, upi: string, note: string): Promise<void>;
+  busNumbers(service: string): Promise<BusNumber[]>;
+  /** Adds a number the rider saw; the answer is the text to show. */
+  addBusNumber(service: string, reg: string): Promise<string>;
+  /** Confirms another rider's number; the points it earned. */
+  confirmBusNumber(id: Id): Promise<number>;
+}
+
+/** The admin desk's moderation calls, made with an admin's session. */
+export interface AdminApi {
+  adminRewards(): Promise<AdminRewards>;
+  moderateReward(kind: string, id: Id, action: string, reason?: string): Promise<void>;
+  feedback(): Promise<FeedbackList>;
+  markFeedback(id: Id, status: string): Promise<void>;
+  busSubmissions(): Promise<SubmissionList>;
+  markSubmission(id: Id, status: string): Promise<void>;
+  busReports(): Promise<ReportList>;
+  markReport(id: Id, status: string): Promise<void>;
 }

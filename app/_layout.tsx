@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { C } from '../ui';
-import { GestureRoot, shellHooks, Splash, useAppShell } from '../ui/shell';
+import { CodeOffline, GestureRoot, shellHooks, Splash, useAppShell } from '../ui/shell';
 
 // Whatever link opened the app, the tabs lie under it, so "back" always has somewhere to go.
 export const unstable_settings = { initialRouteName: '(tabs)' };
@@ -36,6 +36,7 @@ export default function RootLayout() {
                     animation: 'slide_from_right',
                   }}
                 />
+                <CodeOffline />
               </View>,
             )
           : null}

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useT } from '../core/i18n';
-import { useEnv } from '../live/envContext';
+import { useEnv } from '../ui/envContext';
 import { C, ScreenHeader } from '../ui';
 import {
   LastMetroCard,

@@ -1,9 +1,8 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useT } from '../core/i18n';
-import { useNowMin } from '../live/envContext';
+import { useNowMin } from '../ui/envContext';
 import { metroNetwork } from '../metro/network';
 import { planMetro } from '../metro/plan';
 import {
@@ -18,7 +17,6 @@ import {
 } from '../ui';
 import { BottomBar } from '../ui/metro/BottomBar';
 import { navigateForRoute } from '../ui/metro/navigate';
-import { paramText } from '../ui/metro/params';
 import { NextTrainBox } from '../ui/metro/route/NextTrainBox';
 import { RouteChips } from '../ui/metro/route/RouteChips';
 import { routeView } from '../ui/metro/route/routeView';
@@ -27,12 +25,11 @@ import { stationName } from '../ui/metro/names';
 import { firstChars } from '../ui/metro/rules';
 import { useMetroEnv } from '../ui/metro/useMetroEnv';
 import { goBack, pushRoute } from '../ui/shell';
+import { useRouteParams } from '../ui/shell/routeParams';
 
 export default function MetroRoute() {
   const t = useT();
-  const params = useLocalSearchParams<{ from?: string; to?: string }>();
-  const from = paramText(params.from);
-  const to = paramText(params.to);
+  const { from, to } = useRouteParams('from', 'to');
   const net = metroNetwork();
   const plan = useMemo(() => planMetro(net, from, to), [net, from, to]);
   const now = useNowMin();

@@ -24,7 +24,7 @@ import { createRepo, INDEX_PATH, standPath, type Repo } from '../timetable/repo'
 import { searchBuses } from '../timetable/search';
 import type { Journey, SearchData, SheetSource } from '../timetable/searchTypes';
 import type { StandSheet } from '../timetable/types';
-import { report, type Sample } from './runner';
+import { formatSpread, ratioSpread, report, type Sample, type Spread } from './runner';
 import { measurePair } from './searchTiming';
 
 // Arrivals depend on the clock, so the run is pinned to 08:00 IST on a fixed day; the cache
@@ -117,7 +117,7 @@ async function main() {
   const lines: string[] = [];
   let worstWarmMs = 0;
   let worstColdMs = 0;
-  let headline: { ratio: number } | null = null;
+  let headline: Spread | null = null;
 
   for (const c of CASES) {
     const rec = recording(warmRepo);
@@ -153,16 +153,15 @@ async function main() {
     report(`${c.name}, cold`, [cold], readFloor);
     worstWarmMs = Math.max(worstWarmMs, warm.medianMs);
     worstColdMs = Math.max(worstColdMs, cold.medianMs);
-    const ratio = warm.perOpUs / floor.perOpUs;
-    if (c === CASES[0]) headline = { ratio };
+    if (c === CASES[0]) headline = ratioSpread(warm, floor);
     lines.push(summaryLine(c.name, warm, floor, cold, readFloor));
   }
 
-  console.log('\nsummary (warm ms, × row floor | cold ms, × read floor)');
+  console.log('\nsummary (warm ms, × row floor | cold ms, × read floor; ratios are median rounds)');
   for (const l of lines) console.log(l);
-  const r = headline?.ratio ?? Infinity;
+  const r = headline?.median ?? Infinity;
   console.log(
-    `goal: warm Bengaluru → Mysuru at most ${RATIO_GOAL}× the floor: ${r <= RATIO_GOAL ? 'met' : 'MISSED'} (${r.toFixed(1)}×)`,
+    `goal: warm Bengaluru → Mysuru at most ${RATIO_GOAL}× the floor in the median round: ${r <= RATIO_GOAL ? 'met' : 'MISSED'} (min/med/max ${headline ? formatSpread(headline, 1) : '—'})`,
   );
   console.log(
     `goal: every warm search under ${WARM_MS_GOAL} ms: ${worstWarmMs < WARM_MS_GOAL ? 'met' : 'MISSED'} (slowest ${worstWarmMs.toFixed(2)} ms)`,
@@ -180,7 +179,8 @@ function summaryLine(
   read: Sample,
 ): string {
   const f = (x: number) => x.toFixed(2).padStart(7);
-  const x = (a: Sample, b: Sample) => `${(a.medianMs / b.medianMs).toFixed(1).padStart(5)}×`;
+  const x = (a: Sample, b: Sample) =>
+    `${(ratioSpread(a, b)?.median ?? a.medianMs / b.medianMs).toFixed(1).padStart(5)}×`;
   return `  ${name.padEnd(48)}${f(warm.medianMs)} ${x(warm, floor)} |${f(cold.medianMs)} ${x(cold, read)}`;
 }
 

@@ -1,7 +1,7 @@
 // Timing for the search benchmark. Searches wait for the repository, so a run is a promise,
 // timed until it settles. A search and its floor are timed in alternation, run for run, so a
 // machine that gets busier halfway (other jobs, a GC) weighs on both and the ratio stays fair.
-import type { Sample } from './runner';
+import { sampleOf, type Sample } from './runner';
 
 export interface Side {
   name: string;
@@ -24,20 +24,7 @@ async function once(side: Side): Promise<number> {
   return Number(process.hrtime.bigint() - t0) / 1e6;
 }
 
-function sample(name: string, times: number[]): Sample {
-  times.sort((a, b) => a - b);
-  const medianMs = times[times.length >> 1];
-  return {
-    name,
-    ops: 1,
-    medianMs,
-    minMs: times[0],
-    maxMs: times[times.length - 1],
-    perOpUs: medianMs * 1000,
-  };
-}
-
-/** Medians of `a` and `b`, each run once per round, after `warmup` untimed rounds. */
+/** `a` and `b`, each run once per round, after `warmup` untimed rounds; runs kept in order. */
 export async function measurePair(
   a: Side,
   b: Side,
@@ -53,7 +40,7 @@ export async function measurePair(
     ta.push(await once(a));
     tb.push(await once(b));
   }
-  return [sample(a.name, ta), sample(b.name, tb)];
+  return [sampleOf(a.name, 1, ta), sampleOf(b.name, 1, tb)];
 }
 
 /** The last value a measured run returned. */

@@ -1,52 +1,130 @@
 // The web app's first screen on a cheap phone, against an empty Expo Router app built in the same
-// run from the same node_modules and served by the same service (same compression). Each is
-// loaded alternately in a fresh phone-sized Chromium context, unthrottled, with 4× CPU and with
-// 4× CPU on a slow 3G link; then repeat visits of the app over the slow link.
+// run from the same node_modules and served by the same service (same compression, brotli made
+// at export). Each is loaded alternately in a fresh phone-sized Chromium context: first visits
+// with service workers blocked (every byte counted from the network), unthrottled, with 4× CPU
+// in English and in Kannada, and with 4× CPU on a slow 3G link; then repeat visits at 4× CPU in
+// both languages, the worker allowed. Every ratio is taken pair by pair and printed as the
+// min / median / max of the rounds.
 // Run: npm run bench:web (BENCH_WEB_ROUNDS=3 for a quick look; 10 by default)
 import fs from 'node:fs';
 import path from 'node:path';
-import zlib from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
+
+import { kn } from '../core/i18n/kn';
 
 import { chromiumPath } from '../e2e/browser';
 import { REPO_ROOT } from '../server/config';
 import { startTestApp, type TestApp } from '../server/testing/testApp';
 import { buildBoth, EMPTY_TEXT } from './webBuild';
-import { phoneContext, THROTTLES, timeLoad, type Load, type Throttle } from './webLoad';
+import { formatSpread, median, roundRatios, spreadOf } from './runner';
+import {
+  phoneContext,
+  THROTTLES,
+  timeLoad,
+  type Load,
+  type Readiness,
+  type Throttle,
+} from './webLoad';
 
 const ROUNDS = Math.max(1, Number(process.env.BENCH_WEB_ROUNDS ?? 10) || 10);
-const REPEAT_ROUNDS = Math.max(3, Math.ceil(ROUNDS / 2));
 
 const GOALS = { entryKb: 300, fontKb: 100, usableRatio: 2, repeatMs: 3000 };
 
-// The Bus home is usable once the FROM field, "Search buses" and the next buses (rows, or the
-// line that none are left today) are drawn and the splash has gone.
-const APP_USABLE = `() => {
-  if (document.querySelector('[data-testid="splash"]')) return false;
-  if (!document.querySelector('[aria-label^="FROM: "]')) return false;
-  const t = document.body.textContent || '';
-  return t.includes('Search buses') &&
-    /Next buses ·[^]*?(\\d{1,2}:\\d\\d\\s?[AP]M|No more departures today)/i.test(t);
-}`;
-const EMPTY_USABLE = `() => (document.body.textContent || '').includes(${JSON.stringify(EMPTY_TEXT)})`;
+interface Lang {
+  name: string;
+  locale: string;
+  search: string;
+  from: string;
+  nextBuses: string;
+  noMore: string;
+}
 
-const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[s.length >> 1] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+const LANGS: Record<'en' | 'kn', Lang> = {
+  en: {
+    name: 'English',
+    locale: 'en-IN',
+    search: 'Search buses',
+    from: 'FROM',
+    nextBuses: 'Next buses ·',
+    noMore: 'No more departures today',
+  },
+  kn: {
+    name: 'Kannada',
+    locale: 'kn-IN',
+    search: kn.home.search,
+    from: kn.home.from,
+    nextBuses: kn.home.nextBuses.split(' · ')[0] + ' ·',
+    noMore: kn.home.noMoreToday.replace(/\.$/, ''),
+  },
 };
-const spread = (xs: number[], f: (x: number) => string): string =>
-  xs.some((x) => Number.isNaN(x))
-    ? '—'
-    : `${f(Math.min(...xs))} / ${f(median(xs))} / ${f(Math.max(...xs))}`;
+
+// The Bus home is drawn once the FROM field, the search button and the next buses (rows, or the
+// line that none are left today) are there; usable once the splash has gone from over it.
+function appReady(l: Lang): Readiness {
+  const drawn = `() => {
+    if (!document.querySelector('[aria-label^=${JSON.stringify(l.from + ': ')}]')) return false;
+    const t = document.body.textContent || '';
+    // Section titles are drawn upper-cased.
+    const next = t.toLowerCase().indexOf(${JSON.stringify(l.nextBuses.toLowerCase())});
+    return t.includes(${JSON.stringify(l.search)}) && next >= 0 &&
+      (/\\d{1,2}:\\d\\d/.test(t.slice(next)) || t.includes(${JSON.stringify(l.noMore)}));
+  }`;
+  const usable = `() => !document.querySelector('[data-testid="splash"]') && (${drawn})()`;
+  return { usable, drawn };
+}
+const EMPTY_READY: Readiness = {
+  usable: `() => (document.body.textContent || '').includes(${JSON.stringify(EMPTY_TEXT)})`,
+};
+
 const ms = (x: number): string => `${Math.round(x)}`;
 const kb = (x: number): string => (x / 1024).toFixed(1);
-const ratio = (x: number): string => (Number.isFinite(x) ? `${x.toFixed(2)}×` : '—');
+const spread = (xs: number[], f: (x: number) => string): string => {
+  const s = spreadOf(xs);
+  return Number.isNaN(s.median) ? '—' : `${f(s.min)} / ${f(s.median)} / ${f(s.max)}`;
+};
 
-async function loadOnce(browser: Browser, url: string, usable: string, t: Throttle): Promise<Load> {
-  const ctx = await phoneContext(browser, url);
+interface Visit {
+  name: string;
+  t: Throttle;
+  lang: Lang;
+  /** A repeat visit: the page was opened once before in the same browser, worker allowed. */
+  repeat: boolean;
+}
+
+const CPU4 = THROTTLES[1];
+const VISITS: Visit[] = [
+  { name: 'first visit, unthrottled', t: THROTTLES[0], lang: LANGS.en, repeat: false },
+  { name: 'first visit, 4× CPU, English', t: CPU4, lang: LANGS.en, repeat: false },
+  { name: 'first visit, 4× CPU, Kannada', t: CPU4, lang: LANGS.kn, repeat: false },
+  { name: 'first visit, 4× CPU + slow 3G', t: THROTTLES[2], lang: LANGS.en, repeat: false },
+  { name: 'repeat visit, 4× CPU, English', t: CPU4, lang: LANGS.en, repeat: true },
+  { name: 'repeat visit, 4× CPU, Kannada', t: CPU4, lang: LANGS.kn, repeat: true },
+  { name: 'repeat visit, 4× CPU + slow 3G', t: THROTTLES[2], lang: LANGS.en, repeat: true },
+];
+
+interface Side {
+  url: string;
+  ready: Readiness;
+}
+
+/** One load in a fresh context; a repeat visit first opens the page once, unthrottled. */
+async function loadOnce(browser: Browser, side: Side, v: Visit): Promise<Load> {
+  const ctx = await phoneContext(browser, side.url, {
+    locale: v.lang.locale,
+    blockWorkers: !v.repeat,
+  });
   try {
-    return await timeLoad(await ctx.newPage(), '/', usable, t);
+    if (v.repeat) {
+      const first = await ctx.newPage();
+      await timeLoad(first, '/', side.ready, THROTTLES[0]);
+      // A worker, if the page has one, takes over and keeps the build before the next visit.
+      await first.evaluate(
+        `navigator.serviceWorker ? Promise.race([navigator.serviceWorker.ready, new Promise((r) => setTimeout(r, 5000))]) : null`,
+      );
+      await first.close();
+    }
+    return await timeLoad(await ctx.newPage(), '/', side.ready, v.t);
   } finally {
     await ctx.close();
   }
@@ -57,65 +135,50 @@ interface Pair {
   empty: Load;
 }
 
-function printRows(pairs: Pair[]): number {
-  const rows: [string, (l: Load) => number, (x: number) => string][] = [
-    ['JS KB', (l) => l.bytes.js, kb],
-    ['fonts KB', (l) => l.bytes.fonts, kb],
-    ['other KB', (l) => l.bytes.other, kb],
-    ['FCP ms', (l) => l.fcpMs, ms],
-    ['usable ms', (l) => l.usableMs, ms],
-    ['blocking ms', (l) => l.blockingMs, ms],
-  ];
+interface Row {
+  name: string;
+  get: (l: Load) => number;
+  f: (x: number) => string;
+}
+
+const ROWS: Row[] = [
+  { name: 'JS KB', get: (l) => l.bytes.js, f: kb },
+  { name: 'fonts KB', get: (l) => l.bytes.fonts, f: kb },
+  { name: 'other KB', get: (l) => l.bytes.other, f: kb },
+  { name: 'FCP ms', get: (l) => l.fcpMs, f: ms },
+  { name: 'drawn ms', get: (l) => l.drawnMs, f: ms },
+  { name: 'usable ms', get: (l) => l.usableMs, f: ms },
+  { name: 'blocking ms', get: (l) => l.blockingMs, f: ms },
+];
+
+/** Prints each figure's spread for both sides and of the per-pair ratio. */
+function printRows(pairs: Pair[]): Record<string, number[]> {
   console.log(
     `    ${'figure'.padEnd(12)}${'empty min/med/max'.padEnd(26)}${'app min/med/max'.padEnd(28)}app/empty min/med/max`,
   );
-  let usableRatio = NaN;
-  for (const [name, get, f] of rows) {
+  const ratios: Record<string, number[]> = {};
+  for (const { name, get, f } of ROWS) {
     const e = pairs.map((p) => get(p.empty));
     const a = pairs.map((p) => get(p.app));
     // Ratios of each alternating pair, so a slow moment of the machine hits both sides.
-    const r = pairs.map((p) => (get(p.empty) > 0 ? get(p.app) / get(p.empty) : NaN));
-    if (name === 'usable ms') usableRatio = median(r);
+    const r = roundRatios(a, e);
+    ratios[name] = r;
     console.log(
-      `    ${name.padEnd(12)}${spread(e, f).padEnd(26)}${spread(a, f).padEnd(28)}${spread(r, ratio)}`,
+      `    ${name.padEnd(12)}${spread(e, f).padEnd(26)}${spread(a, f).padEnd(28)}${formatSpread(spreadOf(r))}`,
     );
   }
-  return usableRatio;
+  return ratios;
 }
 
-/** The brotli size of the entry script the shell names, as the service would send it. */
+/** The size of the entry scripts the shell names, as sent: their brotli twins. */
 function entryBrotli(dir: string): number {
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
   let total = 0;
   for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) {
-    const file = fs.readFileSync(path.join(dir, m[1]));
-    total += zlib.brotliCompressSync(file, {
-      params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 },
-    }).length;
+    const file = path.join(dir, m[1]);
+    total += fs.statSync(fs.existsSync(`${file}.br`) ? `${file}.br` : file).size;
   }
   return total;
-}
-
-/** A rider who has opened the app before comes back over the slow link. */
-async function repeatVisits(browser: Browser, url: string): Promise<number[]> {
-  const slow = THROTTLES[THROTTLES.length - 1];
-  const ctx = await phoneContext(browser, url);
-  const times: number[] = [];
-  try {
-    const first = await ctx.newPage();
-    await timeLoad(first, '/', APP_USABLE, THROTTLES[0]);
-    // Give a service worker, if the app has one, the time to take over and fill its cache.
-    await first.waitForTimeout(3000);
-    await first.close();
-    for (let i = 0; i < REPEAT_ROUNDS; i++) {
-      const page = await ctx.newPage();
-      times.push((await timeLoad(page, '/', APP_USABLE, slow)).usableMs);
-      await page.close();
-    }
-  } finally {
-    await ctx.close();
-  }
-  return times;
 }
 
 const verdict = (ok: boolean): string => (ok ? 'met' : 'NOT met');
@@ -144,47 +207,62 @@ async function main(): Promise<void> {
     const entry = entryBrotli(builds.app);
     const entryEmpty = entryBrotli(builds.empty);
     console.log(
-      `\nentry JS (brotli, q11): app ${kb(entry)} KB, empty ${kb(entryEmpty)} KB — goal ≤ ${GOALS.entryKb} KB: ${verdict(entry <= GOALS.entryKb * 1024)}`,
+      `\nentry JS (brotli q11, made at export): app ${kb(entry)} KB, empty ${kb(entryEmpty)} KB`,
     );
-    const results: { t: Throttle; ratio: number; fonts: number }[] = [];
-    for (const t of THROTTLES) {
+    const goals: [string, boolean][] = [
+      [`entry JS ${kb(entry)} KB brotli ≤ ${GOALS.entryKb} KB`, entry <= GOALS.entryKb * 1024],
+    ];
+    for (const v of VISITS) {
       const pairs: Pair[] = [];
       for (let i = 0; i < ROUNDS; i++) {
+        const a: Side = { url: app.url, ready: appReady(v.lang) };
+        const e: Side = { url: empty.url, ready: EMPTY_READY };
         // Alternate which goes first, so neither always meets a warmer machine.
         if (i % 2) {
-          const a = await loadOnce(browser, app.url, APP_USABLE, t);
-          pairs.push({ app: a, empty: await loadOnce(browser, empty.url, EMPTY_USABLE, t) });
+          const la = await loadOnce(browser, a, v);
+          pairs.push({ app: la, empty: await loadOnce(browser, e, v) });
         } else {
-          const e = await loadOnce(browser, empty.url, EMPTY_USABLE, t);
-          pairs.push({ empty: e, app: await loadOnce(browser, app.url, APP_USABLE, t) });
+          const le = await loadOnce(browser, e, v);
+          pairs.push({ empty: le, app: await loadOnce(browser, a, v) });
         }
       }
-      console.log(`\n  ${t.name} (${ROUNDS} loads each, alternating)`);
+      console.log(`\n  ${v.name} (${ROUNDS} loads each, alternating)`);
       const r = printRows(pairs);
-      results.push({ t, ratio: r, fonts: median(pairs.map((p) => p.app.bytes.fonts)) });
+      const fonts = median(pairs.map((p) => p.app.bytes.fonts));
+      const total = median(
+        pairs.map((p) => p.app.bytes.js + p.app.bytes.fonts + p.app.bytes.other),
+      );
+      if (!v.repeat && v.t.cpu === 1) {
+        const emptyTotal = median(
+          pairs.map((p) => p.empty.bytes.js + p.empty.bytes.fonts + p.empty.bytes.other),
+        );
+        console.log(`    bytes of the visit: app ${kb(total)} KB, empty ${kb(emptyTotal)} KB`);
+      }
+      if (!v.repeat && v.t.net === undefined) {
+        goals.push([
+          `${v.name}: first screen fonts ${kb(fonts)} KB ≤ ${GOALS.fontKb} KB`,
+          fonts <= GOALS.fontKb * 1024,
+        ]);
+      }
+      if (v.t === CPU4) {
+        for (const row of ['usable ms', 'drawn ms']) {
+          const s = spreadOf(r[row]);
+          goals.push([
+            `${v.name}: ${row.replace(' ms', '')} ${formatSpread(s)} the empty app (min/med/max) ≤ ${GOALS.usableRatio}× in the median`,
+            s.median <= GOALS.usableRatio,
+          ]);
+        }
+      }
+      if (v.t.net && v.repeat) {
+        const usable = median(pairs.map((p) => p.app.usableMs));
+        goals.push([
+          `${v.name}: usable ${ms(usable)} ms < ${GOALS.repeatMs} ms (median)`,
+          usable < GOALS.repeatMs,
+        ]);
+      }
     }
-    const repeat = await repeatVisits(browser, app.url);
-    console.log(
-      `\n  repeat visit, 4× CPU + slow 3G (${repeat.length} loads): usable ms ${spread(repeat, ms)}`,
-    );
-
     console.log('\nGoals');
-    const fonts = results[0].fonts;
-    const lines: [string, boolean][] = [
-      [`entry JS ${kb(entry)} KB brotli ≤ ${GOALS.entryKb} KB`, entry <= GOALS.entryKb * 1024],
-      [`first screen fonts ${kb(fonts)} KB ≤ ${GOALS.fontKb} KB`, fonts <= GOALS.fontKb * 1024],
-      ...results
-        .filter((r) => r.t.cpu > 1)
-        .map((r): [string, boolean] => [
-          `usable ${ratio(r.ratio)} the empty app (${r.t.name}) ≤ ${GOALS.usableRatio}×`,
-          r.ratio <= GOALS.usableRatio,
-        ]),
-      [
-        `repeat visit over slow 3G usable ${ms(median(repeat))} ms < ${GOALS.repeatMs} ms`,
-        median(repeat) < GOALS.repeatMs,
-      ],
-    ];
-    for (const [text, ok] of lines) console.log(`  ${text}: ${verdict(ok)}`);
+    for (const [text, ok] of goals) console.log(`  ${text}: ${verdict(ok)}`);
   } finally {
     await browser?.close();
     await app?.close();

@@ -5,6 +5,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { finishWebExport } from '../scripts/webFinish';
+
 /** The one line the empty app shows: its first screen is usable once this is drawn. */
 export const EMPTY_TEXT = 'An empty Expo Router app';
 
@@ -19,8 +21,11 @@ function exportTo(cwd: string, outDir: string, log: string): Promise<void> {
     child.on('error', reject);
     child.on('exit', (code) => {
       fs.closeSync(out);
-      if (code === 0) resolve();
-      else reject(new Error(`web export in ${cwd} failed (${code}); see ${log}`));
+      if (code === 0) {
+        // Both builds are served the same way: compressed at export.
+        finishWebExport(outDir);
+        resolve();
+      } else reject(new Error(`web export in ${cwd} failed (${code}); see ${log}`));
     });
   });
 }

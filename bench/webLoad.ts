@@ -20,15 +20,18 @@ export const THROTTLES: Throttle[] = [
 export interface Load {
   fcpMs: number;
   usableMs: number;
+  /** The first screen drawn in full, whether or not the splash still lies over it. */
+  drawnMs: number;
   blockingMs: number;
   bytes: { js: number; fonts: number; other: number };
 }
 
-/** Kept in the page: the first moment `usable()` holds, and every long task. */
-const PROBE = (usableSource: string) => `
+/** Kept in the page: the first moments `drawn()` and `usable()` hold, and every long task. */
+const PROBE = (usableSource: string, drawnSource: string) => `
 (() => {
   const usable = ${usableSource};
-  const b = (window.__bench = { usable: 0, long: [] });
+  const drawn = ${drawnSource};
+  const b = (window.__bench = { usable: 0, drawn: 0, long: [] });
   try {
     new PerformanceObserver((l) => {
       for (const e of l.getEntries()) b.long.push([e.startTime, e.duration]);
@@ -36,21 +39,34 @@ const PROBE = (usableSource: string) => `
   } catch {}
   const check = () => {
     if (b.usable || !document.body) return;
-    if (usable()) { b.usable = performance.now(); mo.disconnect(); }
+    if (!b.drawn && drawn()) b.drawn = performance.now();
+    if (usable()) { b.usable = performance.now(); b.drawn = b.drawn || b.usable; mo.disconnect(); }
   };
   const mo = new MutationObserver(check);
   mo.observe(document, { subtree: true, childList: true, characterData: true });
 })();`;
 
+export interface ContextOptions {
+  /** The browser's language; `en-IN` unless given. */
+  locale?: string;
+  /** Keep service workers out: a first visit then counts every byte from the network. */
+  blockWorkers?: boolean;
+}
+
 /** A phone-sized context as a rider at Majestic has it. */
-export function phoneContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
+export function phoneContext(
+  browser: Browser,
+  baseURL: string,
+  { locale = 'en-IN', blockWorkers = false }: ContextOptions = {},
+): Promise<BrowserContext> {
   return browser.newContext({
     baseURL,
+    serviceWorkers: blockWorkers ? 'block' : 'allow',
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    locale: 'en-IN',
+    locale,
     timezoneId: 'Asia/Kolkata',
     geolocation: { latitude: 12.9772, longitude: 77.5718 },
     permissions: ['geolocation'],
@@ -76,14 +92,22 @@ async function throttle(cdp: CDPSession, t: Throttle): Promise<void> {
   });
 }
 
+/** When a first screen counts as drawn and as usable: sources of functions run in the page. */
+export interface Readiness {
+  usable: string;
+  /** Drawn beneath whatever still covers it; the same as `usable` unless given. */
+  drawn?: string;
+}
+
 /**
- * Loads `path` in `page` under `t` and waits until `usable` (source of a function run in the
- * page after every change of the document) first holds.
+ * Loads `path` in `page` under `t` and waits until `ready.usable` (run in the page after every
+ * change of the document) first holds. Bytes are those the network carried: what a service
+ * worker answers from its cache never reaches the network and is not counted.
  */
 export async function timeLoad(
   page: Page,
   path: string,
-  usable: string,
+  ready: Readiness,
   t: Throttle,
   timeoutMs = 180_000,
 ): Promise<Load> {
@@ -94,9 +118,15 @@ export async function timeLoad(
   cdp.on('Network.responseReceived', (e) =>
     kinds.set(e.requestId, kindOf(e.response.url, e.response.mimeType)),
   );
-  cdp.on('Network.loadingFinished', (e) => done.set(e.requestId, e.encodedDataLength));
+  const fromWorker = new Set<string>();
+  cdp.on('Network.responseReceived', (e) => {
+    if (e.response.fromServiceWorker) fromWorker.add(e.requestId);
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    if (!fromWorker.has(e.requestId)) done.set(e.requestId, e.encodedDataLength);
+  });
   await throttle(cdp, t);
-  await page.addInitScript(PROBE(usable));
+  await page.addInitScript(PROBE(ready.usable, ready.drawn ?? ready.usable));
   await page.goto(path, { waitUntil: 'commit', timeout: timeoutMs });
   await page.waitForFunction(
     () => (window as unknown as { __bench: { usable: number } }).__bench.usable > 0,
@@ -117,10 +147,11 @@ export async function timeLoad(
     )
     .catch(() => undefined);
   const probe = await page.evaluate(() => {
-    const b = (window as unknown as { __bench: { usable: number; long: [number, number][] } })
-      .__bench;
+    const b = (
+      window as unknown as { __bench: { usable: number; drawn: number; long: [number, number][] } }
+    ).__bench;
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
-    return { usable: b.usable, long: b.long, fcp };
+    return { usable: b.usable, drawn: b.drawn, long: b.long, fcp };
   });
   const bytes = { js: 0, fonts: 0, other: 0 };
   for (const [id, n] of done) bytes[kinds.get(id) ?? 'other'] += n;
@@ -129,5 +160,5 @@ export async function timeLoad(
     .reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0);
   await throttle(cdp, { name: 'none', cpu: 1 });
   await cdp.detach();
-  return { fcpMs: probe.fcp, usableMs: probe.usable, blockingMs, bytes };
+  return { fcpMs: probe.fcp, usableMs: probe.usable, drawnMs: probe.drawn, blockingMs, bytes };
 }

@@ -1,5 +1,5 @@
 import Constants from 'expo-constants';
-import { Platform } from 'react-native';
+import { pageOrigin } from '../platform/pageOrigin';
 
 // The one place the app reads its settings: app.config.ts `extra`, overridable by EXPO_PUBLIC_* variables.
 type Extra = Record<string, unknown>;
@@ -84,11 +84,6 @@ const contactGroup = {
   },
 };
 
-function webOrigin(): string {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return '';
-  return window.location?.origin ?? '';
-}
-
 export const settings = {
   /** Base map style, fallback tiles, their credits and the directions address. */
   map: mapGroup,
@@ -98,7 +93,7 @@ export const settings = {
   get apiBase(): string {
     const configured = process.env.EXPO_PUBLIC_API_BASE || text('apiBase', '');
     if (configured) return stripSlash(configured);
-    return stripSlash(webOrigin() || text('defaultApiBase', 'https://api.orvanta.in'));
+    return stripSlash(pageOrigin() || text('defaultApiBase', 'https://api.orvanta.in'));
   },
   get mapsSearchBase(): string {
     return text('mapsSearchBase', 'https://maps.google.com/maps');

@@ -1,10 +1,13 @@
 import type { KeyValueStore } from '../platform/kv.types';
 import { Obs } from './obs';
 import type {
+  AppStore,
   AutoBlacklist,
   AutoShareMode,
   CandidateRecord,
   Favourite,
+  LanguageChoice,
+  ThemeChoice,
   RecentItem,
   ReminderRecord,
 } from './storeTypes';
@@ -38,9 +41,7 @@ interface StorePorts {
   now?: () => number;
 }
 
-export type AppStore = ReturnType<typeof createStore>;
-
-export function createStore({ kv, now = Date.now }: StorePorts) {
+export function createStore({ kv, now = Date.now }: StorePorts): AppStore {
   const favs = new Obs<Favourite[]>([]);
   const reminders = new Obs<ReminderRecord[]>([]);
   const recent = new Obs<RecentItem[]>([]);
@@ -53,9 +54,9 @@ export function createStore({ kv, now = Date.now }: StorePorts) {
   const candidates = new Obs<CandidateRecord[]>([]);
   const autoBlacklist = new Obs<AutoBlacklist>({ date: '', trips: [] });
   /** The language the rider chose in the Me tab; '' follows the phone's. */
-  const language = new Obs<'' | 'en' | 'kn'>('');
+  const language = new Obs<LanguageChoice>('');
   /** The theme the rider chose in the Me tab; '' follows the phone's. */
-  const theme = new Obs<'' | 'light' | 'dark'>('');
+  const theme = new Obs<ThemeChoice>('');
 
   // Writes are not awaited by callers, so each key gets its own chain: writes of one key
   // reach the store in the order they were issued and the last one wins.

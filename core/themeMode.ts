@@ -1,9 +1,9 @@
+import { onSystemMode, showPalette, systemMode } from '../platform/colorScheme';
 import { Obs } from './obs';
 import { paletteOf, type ThemeMode } from './palette';
-import { onSystemMode, showPalette, systemMode } from '../platform/colorScheme';
+import type { ThemeChoice } from './storeTypes';
 
-/** The rider's theme choice: '' follows the phone's (or the browser's) setting. */
-export type ThemeChoice = '' | 'light' | 'dark';
+export type { ThemeChoice };
 
 export const modeOf = (choice: ThemeChoice, system: ThemeMode): ThemeMode =>
   choice === '' ? system : choice;

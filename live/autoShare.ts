@@ -1,11 +1,11 @@
 import { t } from '../core/i18n';
-import type { AppStore } from '../core/store';
-import type { CandidateRecord } from '../core/storeTypes';
+import type { AppStore, CandidateRecord } from '../core/storeTypes';
 import type { ActionNotices } from '../platform/actionNotices.types';
 import type { Fix, LocationPort } from '../platform/location.types';
 import { fixesOf, geofenceOf } from '../platform/locationFix';
 import type { TaskEvent } from '../platform/tasks.types';
 import type { Journey } from '../timetable/searchTypes';
+import type { AutoShare, Share } from './types';
 import type { LiveApi } from './api';
 import { createAnnouncer } from './autoShareAnnounce';
 import { createArming } from './autoShareArming';
@@ -14,7 +14,6 @@ import { windowOf, withJourneys } from './autoShareCandidate';
 import { WATCH } from './autoShareConstants';
 import { createDetection, tooFast } from './autoShareDetection';
 import type { NoticeGate } from './noticeGate';
-import type { Share } from './share';
 import { busLabelText } from './shareText';
 import { createStatusLine } from './statusLine';
 import { createWatchSlot } from './watchSlot';
@@ -42,8 +41,6 @@ interface AutoSharePorts {
 
 const noop = () => undefined;
 
-export type AutoShare = ReturnType<typeof createAutoShare>;
-
 export function createAutoShare({
   location,
   notices,
@@ -52,7 +49,7 @@ export function createAutoShare({
   store,
   share,
   now = Date.now,
-}: AutoSharePorts) {
+}: AutoSharePorts): AutoShare {
   const line = createStatusLine();
   const say = line.say;
   const blacklist = createBlacklist(store, now);

@@ -1,6 +1,5 @@
 import { t } from '../core/i18n';
-import type { AppStore } from '../core/store';
-import type { CandidateRecord } from '../core/storeTypes';
+import type { AppStore, CandidateRecord } from '../core/storeTypes';
 import type { LocationPort } from '../platform/location.types';
 import {
   ARM_BEFORE_MS,

@@ -1,4 +1,4 @@
-import type { AppStore } from '../core/store';
+import type { AppStore } from '../core/storeTypes';
 import { istDateAt } from './istDay';
 
 /** The trips the rider turned down today: none of them is armed, detected or announced again. */

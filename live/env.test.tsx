@@ -13,7 +13,7 @@ import {
   useEnv,
   useNearestStand,
   useNowMin,
-} from './envContext';
+} from '../ui/envContext';
 
 const stand = (s: string, ll: LatLon | null): StandInfo => ({
   s,

@@ -1,6 +1,6 @@
 import type { LatLon } from '../core/geo';
 import { Obs } from '../core/obs';
-import type { AppStore } from '../core/store';
+import type { AppStore } from '../core/storeTypes';
 import type { ActivityPort } from '../platform/appState';
 import type { LocationPort } from '../platform/location.types';
 import type { SearchData } from '../timetable/searchTypes';

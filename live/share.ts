@@ -1,12 +1,13 @@
 import type { LatLon } from '../core/geo';
 import { t } from '../core/i18n';
 import { Obs } from '../core/obs';
-import type { AppStore } from '../core/store';
+import type { AppStore } from '../core/storeTypes';
 import type { ActionNotices } from '../platform/actionNotices.types';
 import type { Fix, LocationPort } from '../platform/location.types';
 import { fixesOf } from '../platform/locationFix';
 import type { TaskEvent } from '../platform/tasks.types';
 import type { LiveApi } from './api';
+import type { Share, ShareStartOptions, ShareStopListener } from './types';
 import type { NoticeGate } from './noticeGate';
 import {
   FINISH,
@@ -26,14 +27,6 @@ import { busLabelText } from './shareText';
 import { createStatusLine } from './statusLine';
 import { createWatchSlot } from './watchSlot';
 
-interface ShareStartOptions {
-  auto?: boolean;
-  alightLL?: LatLon | null;
-}
-
-/** Told when a session ends: its trip, whether the rider stopped it, whether it was automatic. */
-type ShareStopListener = (trip: string, byUser: boolean, auto: boolean) => void;
-
 interface SharePorts {
   location: LocationPort;
   notices: ActionNotices;
@@ -49,8 +42,6 @@ interface SharePorts {
 
 const noop = () => undefined;
 
-export type Share = ReturnType<typeof createShare>;
-
 export function createShare({
   location,
   notices,
@@ -59,7 +50,7 @@ export function createShare({
   store,
   account,
   now = Date.now,
-}: SharePorts) {
+}: SharePorts): Share {
   const line = createStatusLine();
   const say = line.say;
   // True only while the service took the latest fix into the bus position.

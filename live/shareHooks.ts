@@ -1,8 +1,7 @@
 import type { NotificationData } from '../platform/notifications.types';
 import type { TaskRegistry } from '../platform/tasks.types';
-import type { AutoShare } from './autoShare';
 import { AUTO_TASK, GEOFENCE_TASK } from './autoShareConstants';
-import type { Share } from './share';
+import type { AutoShare, Share } from './types';
 import { SHARE_TASK } from './shareConstants';
 
 const noop = () => undefined;

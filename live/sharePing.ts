@@ -1,7 +1,7 @@
 import type { LatLon } from '../core/geo';
 import { t } from '../core/i18n';
 import type { Obs } from '../core/obs';
-import type { AppStore } from '../core/store';
+import type { AppStore } from '../core/storeTypes';
 import type { Fix } from '../platform/location.types';
 import type { LiveApi } from './api';
 import { LiveError } from './liveError';

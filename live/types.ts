@@ -1,4 +1,9 @@
 import type { LatLon } from '../core/geo';
+import type { Obs } from '../core/obs';
+import type { CandidateRecord } from '../core/storeTypes';
+import type { Fix } from '../platform/location.types';
+import type { TaskEvent } from '../platform/tasks.types';
+import type { Journey } from '../timetable/searchTypes';
 import type { PointsWire, TrackingFields, TripFields, WaitingWire } from '../core/protocol/live';
 
 /** The fused position riders report for a bus (wire `pos`). */
@@ -81,4 +86,58 @@ export interface FixUse {
   fix: 'taken' | 'held' | 'refused';
   /** Why it was held or refused; none when taken or when the reason is one we do not know. */
   why: FixWhy | null;
+}
+
+/** How a sharing session starts: by hand, or by automatic sharing (`auto`). */
+export interface ShareStartOptions {
+  auto?: boolean;
+  /** Where the rider gets off, when known: the session ends there. */
+  alightLL?: LatLon | null;
+}
+
+/** Told when a session ends: its trip, whether the rider stopped it, whether it was automatic. */
+export type ShareStopListener = (trip: string, byUser: boolean, auto: boolean) => void;
+
+/** The rider's sharing session: one bus at a time, in the background while it lasts. */
+export interface Share {
+  /** The one status line screens show as it is. */
+  shareState: Obs<string>;
+  /** Whether the service has taken a fix of this session as live. */
+  shareLive: Obs<boolean>;
+  /** Starts sharing; the reason to show when it could not start, else null. */
+  start(
+    trip: string,
+    label: string,
+    dest: LatLon | null,
+    endAt: number,
+    opts?: ShareStartOptions,
+  ): Promise<string | null>;
+  stop(): Promise<void>;
+  isActive(): boolean;
+  isAuto(): boolean;
+  onStopped(l: ShareStopListener): void;
+  onFix(fix: Fix): Promise<void>;
+  /** The `SHARE_TASK` runner. */
+  runTask(event: TaskEvent): Promise<void>;
+}
+
+/** Automatic sharing: recognises a searched bus the rider boards and shares it. */
+export interface AutoShare {
+  autoState: Obs<string>;
+  enabled(): boolean;
+  addCandidates(journeys: readonly Journey[]): void;
+  sync(): Promise<void>;
+  disarm(): Promise<void>;
+  escalate(): Promise<void>;
+  foreground(active: boolean): Promise<void>;
+  onFix(fix: Fix): Promise<void>;
+  announce(c: CandidateRecord): Promise<void>;
+  begin(c: CandidateRecord): Promise<void>;
+  cancelPending(trip?: string | null): Promise<void>;
+  blacklist(trip: string): void;
+  onShareStopped(trip: string, byUser: boolean, auto: boolean): void;
+  /** The `GEOFENCE_TASK` runner: an entry near a boarding stop asks for frequent updates. */
+  runGeofenceTask(event: TaskEvent): Promise<void>;
+  /** The `AUTO_TASK` runner: only the newest fix of a batch counts. */
+  runDetectorTask(event: TaskEvent): Promise<void>;
 }

@@ -1,7 +1,6 @@
 import { fmtClock } from '../core/format';
 import { t } from '../core/i18n';
-import type { AppStore } from '../core/store';
-import type { ReminderRecord } from '../core/storeTypes';
+import type { AppStore, ReminderRecord } from '../core/storeTypes';
 import type { LastTrain, MetroStation } from '../metro/types';
 import type { KeyValueStore } from '../platform/kv.types';
 import type { LocalNotifications } from '../platform/localNotifications.types';
@@ -15,6 +14,7 @@ import {
 } from './constants';
 import { lastMetroBody, lastMetroTime, phoneDailyTime } from './lastMetro';
 import { reminderTime } from './reminderTime';
+import type { Notify } from './types';
 
 /** The parts of the Store that reminders live in. */
 type NotifyStore = Pick<
@@ -33,8 +33,6 @@ interface NotifyPorts {
   now?: () => number;
 }
 
-export type Notify = ReturnType<typeof createNotify>;
-
 export function createNotify({
   notifications: n,
   kv,
@@ -42,7 +40,7 @@ export function createNotify({
   metroStation,
   lastTrain,
   now = Date.now,
-}: NotifyPorts) {
+}: NotifyPorts): Notify {
   let channelsStarted = false;
   // Where schedules are timers of the page, what was scheduled before a reload is gone: these
   // are the ones this run armed, so the rest can be armed again.

@@ -2,6 +2,8 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { finishWebExport } from './webFinish';
+
 /** What the web export is built from; a change to any of them calls for a new export. */
 const SOURCES = [
   'app',
@@ -55,7 +57,7 @@ export function staleReason(root: string, outDir: string): string | null {
   return newest > built ? 'the app sources changed since the last web build' : null;
 }
 
-/** Runs the Expo web export offline; true on success. */
+/** Runs the Expo web export offline, then finishes the build (worker manifest, brotli); true on success. */
 export function exportWeb(root: string, outDir: string): boolean {
   const res = spawnSync(
     'npx',
@@ -66,5 +68,7 @@ export function exportWeb(root: string, outDir: string): boolean {
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
     },
   );
-  return res.status === 0;
+  if (res.status !== 0) return false;
+  finishWebExport(outDir);
+  return true;
 }

@@ -1,4 +1,6 @@
 import { createAccount } from '../account/account';
+import { createAdminApi } from '../account/admin';
+import type { Account, AdminApi } from '../account/types';
 import { MemorySecure } from '../account/memorySecure';
 import { httpRequest, type HttpPort } from '../platform/http';
 import { MemoryKv } from '../platform/memoryKv';
@@ -25,4 +27,12 @@ export function accountClient(
   const baseUrl = typeof base === 'string' ? () => base : base;
   const account = createAccount({ http, kv, secure, baseUrl, userAgent, timeoutMs });
   return { account, kv, secure };
+}
+
+/** An account that also makes the admin desk's calls on its session, as tests drive both. */
+export type AdminClient = Account & AdminApi;
+
+export function withAdmin(account: Account): AdminClient {
+  // The account's getters (token, loggedIn) read its session, so it stays the prototype.
+  return Object.assign(Object.create(account) as Account, createAdminApi(account.call));
 }

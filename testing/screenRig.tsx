@@ -9,8 +9,9 @@ import type { ReactNode } from 'react';
 
 import type { LatLon } from '../core/geo';
 import { Obs } from '../core/obs';
-import { createStore, type AppStore } from '../core/store';
-import { createEnvProvider } from '../live/envContext';
+import { createStore } from '../core/store';
+import type { AppStore } from '../core/storeTypes';
+import { createEnvProvider } from '../ui/envContext';
 import { ScriptedLocation } from '../platform/locationScripted';
 import { MemoryKv } from '../platform/memoryKv';
 import { nodeCacheDir } from '../platform/nodeFiles';

@@ -2,8 +2,20 @@ import { isDateText, todayIst } from '../core/time';
 import { routeStops } from './route';
 import type { Journey, SearchData, SheetSource } from './searchTypes';
 
-/** The journey of a trip id over its whole route; none when the id or its service is unknown. */
+/** The journey of a trip id over its whole route; none for every failure. */
 export async function loadTrip(
+  repo: SheetSource,
+  data: SearchData,
+  id: string,
+): Promise<Journey | null> {
+  return findTrip(repo, data, id).catch(() => null);
+}
+
+/**
+ * As `loadTrip`, but a stand sheet that cannot be loaded fails with the repository's error
+ * instead of giving none: a screen can then tell "offline" from "no such bus".
+ */
+export async function findTrip(
   repo: SheetSource,
   data: SearchData,
   id: string,
@@ -16,12 +28,7 @@ export async function loadTrip(
   // Number("") is 0; a blank minute must not find the midnight bus.
   const min = minText.trim() === '' ? NaN : Number(minText);
   if (!Number.isFinite(min)) return null;
-  let sheet;
-  try {
-    sheet = await repo.stand(slug);
-  } catch {
-    return null;
-  }
+  const sheet = await repo.stand(slug);
   const dep = sheet.rows.find((r) => r.min === min && r.toSlug === toSlug);
   if (!dep) return null;
   const stops = routeStops(stand, dep, data.towns, data.roadLegs);

@@ -8,7 +8,7 @@ import { nodeCacheDir } from '../platform/nodeFiles';
 import { fakeClock } from '../testing/clock';
 import { startFixtureServer, type FixtureServer } from '../testing/fixtureServer';
 import { arrivalsAt } from './arrivals';
-import { loadTrip } from './loadTrip';
+import { findTrip, loadTrip } from './loadTrip';
 import { createRepo, INDEX_PATH, type Repo } from './repo';
 import { routeStops } from './route';
 import { searchBuses } from './search';
@@ -249,12 +249,31 @@ describe('loadTrip', () => {
   });
 
   test('a stand whose sheet cannot load gives none', async () => {
-    const broken = createRepo({
-      http: httpRequest,
-      files: nodeCacheDir(path.join(dir, 'other')),
-      baseUrl: () => 'http://127.0.0.1:1',
-      userAgent: userAgent('2.0'),
-    });
-    expect(await loadTrip(broken, data, 'mandya|500|tumakuru|2025-03-11')).toBeNull();
+    expect(await loadTrip(unreachable(), data, 'mandya|500|tumakuru|2025-03-11')).toBeNull();
   });
 });
+
+// With no network and nothing kept, a screen must tell "offline" from "no such bus" and from
+// "no buses": the one sheet that cannot load fails with the repository's network error.
+describe('sheets that cannot load', () => {
+  test('findTrip fails with the network error where loadTrip gives none', async () => {
+    const id = 'mandya|500|tumakuru|2025-03-11';
+    await expect(findTrip(unreachable(), data, id)).rejects.toMatchObject({ status: 0 });
+    expect(await findTrip(unreachable(), data, 'hubballi|240|mysuru|2025-03-11')).toBeNull();
+  });
+
+  test('a search whose every sheet fails is a failure, not an empty list', async () => {
+    await expect(
+      searchBuses(unreachable(), data, 'Bengaluru', 'Mysuru', '2025-03-11'),
+    ).rejects.toMatchObject({ status: 0 });
+  });
+});
+
+function unreachable(): Repo {
+  return createRepo({
+    http: httpRequest,
+    files: nodeCacheDir(fs.mkdtempSync(path.join(dir, 'other-'))),
+    baseUrl: () => 'http://127.0.0.1:1',
+    userAgent: userAgent('2.0'),
+  });
+}

@@ -54,6 +54,9 @@ export async function searchBuses(
     : [];
   const slugs = [...new Set([...origins, ...nearby].map((st) => st.s))];
   const sheets = await repo.standsOf(slugs);
+  // Not one sheet could be read (offline, nothing kept): a failure to show as one, not "no
+  // buses". Asking one sheet again rejects with the repository's own error.
+  if (sheets.length === 0 && slugs.length > 0) await repo.stand(slugs[0]);
 
   const routes = sharedRouteShapes(data.towns, data.roadLegs);
   // Board and alight indexes (or none) depend only on the route's shape: found once per shape.

@@ -6,6 +6,7 @@ import { Icon } from './Icon';
 import { BusLoader } from './RunningBus';
 import { C, T } from './theme';
 import { Tx } from './Tx';
+import { useNetworkBack } from './useNetworkBack';
 
 interface CenterNoteProps {
   text: string;
@@ -16,10 +17,14 @@ interface CenterNoteProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A centred message: a running bus above it while loading, else a retry when one is offered. */
+/**
+ * A centred message: a running bus above it while loading, else a retry when one is offered.
+ * An offered retry also runs by itself when the network may be back.
+ */
 export function CenterNote({ text, loading = false, onRetry, action, style }: CenterNoteProps) {
   const t = useT();
   const retry = !loading && onRetry;
+  useNetworkBack(retry || undefined);
   return (
     <View style={[styles.box, style]}>
       {loading ? <BusLoader /> : null}

@@ -30,7 +30,6 @@ export const ICON_GLYPHS: Readonly<Record<string, number>> = {
   error: 0xe000,
   favorite: 0xe87d,
   'favorite-border': 0xe87e,
-  feedback: 0xe87f,
   flag: 0xe153,
   gavel: 0xe90e,
   groups: 0xf233,

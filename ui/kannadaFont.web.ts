@@ -1,8 +1,7 @@
-import { Asset } from 'expo-asset';
 import type { ReactNode } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { KANNADA_FAMILY, KANNADA_FILES, KANNADA_RANGE } from './kannadaFaces';
+import { KANNADA_FAMILY, KANNADA_RANGE } from './kannadaRange';
 import { F } from './theme';
 
 const STYLE_ID = 'kannada-faces';
@@ -22,6 +21,17 @@ const PLEX_WEIGHTS: Record<string, string> = {
 };
 
 /**
+ * The Kannada faces of the web page: WOFF2 subsets of the Kannada letters beside the Plex ones
+ * (scripts/webFonts.ts writes them into public/fonts).
+ */
+const KANNADA_URL: Record<string, string> = {
+  NotoKannada: '/fonts/kn-400.woff2',
+  NotoKannadaMedium: '/fonts/kn-500.woff2',
+  NotoKannadaSemiBold: '/fonts/kn-600.woff2',
+  NotoKannadaBold: '/fonts/kn-700.woff2',
+};
+
+/**
  * Adds the Kannada face to each Plex family, for the Kannada letters only. The browser
  * fetches a face only once a Kannada letter of that weight is drawn, so English pages
  * never download it, and every Plex-styled text falls back to it letter by letter.
@@ -30,10 +40,8 @@ export function installKannadaFaces(doc: Document | undefined = globalThis.docum
   if (!doc || doc.getElementById(STYLE_ID)) return;
   const rules = Object.entries(KANNADA_FAMILY).map(([plex, kannada]) => {
     const weight = PLEX_WEIGHTS[plex] ?? '400';
-    const file = KANNADA_FILES[kannada as keyof typeof KANNADA_FILES];
-    const uri = Asset.fromModule(file).uri;
     return (
-      `@font-face{font-family:"${plex}";src:url("${uri}") format("truetype");` +
+      `@font-face{font-family:"${plex}";src:url("${KANNADA_URL[kannada]}") format("woff2");` +
       `unicode-range:${KANNADA_RANGE};font-weight:${weight};font-display:swap}`
     );
   });

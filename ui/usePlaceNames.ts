@@ -2,8 +2,8 @@ import { useMemo, type ReactNode } from 'react';
 
 import { lang, type Lang } from '../core/i18n';
 import { useObs } from '../core/useObs';
-import { useOptionalEnv } from '../live/envContext';
 import { busClassKn } from '../timetable/busClassNames';
+import { useOptionalEnv } from './envContext';
 import { standOf } from '../timetable/places';
 import {
   localName,

@@ -5,7 +5,7 @@ import type { DownloadDir, Downloaded } from '../platform/download.types';
 import type { HttpPort } from '../platform/http';
 import type { PackageInstaller } from '../platform/installer.types';
 import { parseVersionFile } from './parseVersion';
-import type { UpdateInfo } from './types';
+import type { UpdateInfo, Updater } from './types';
 
 const VERSION_PATH = '/downloads/orvanta-version.json';
 /** How far the downloaded length may be from the announced size before it counts as damaged. */
@@ -30,8 +30,6 @@ interface UpdaterPorts {
   now?: () => number;
 }
 
-export type Updater = ReturnType<typeof createUpdater>;
-
 export function createUpdater({
   http,
   baseUrl,
@@ -41,7 +39,7 @@ export function createUpdater({
   sha256,
   installer,
   now = Date.now,
-}: UpdaterPorts) {
+}: UpdaterPorts): Updater {
   const client = createJsonClient({ http, baseUrl, userAgent });
   const available = new Obs<UpdateInfo | null>(null);
   const progress = new Obs(-1);

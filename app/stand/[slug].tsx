@@ -1,11 +1,10 @@
-import { useIsFocused, useLocalSearchParams } from 'expo-router';
+import { useIsFocused } from 'expo-router';
 
+import { useRouteParams } from '../../ui/shell/routeParams';
 import { StandScreen } from '../../ui/stand';
 
-const first = (v: string | string[] | undefined): string => (Array.isArray(v) ? v[0] : v) ?? '';
-
 export default function StandRoute() {
-  const { slug, to } = useLocalSearchParams<{ slug?: string; to?: string }>();
+  const { slug, to } = useRouteParams('slug', 'to');
   const shown = useIsFocused();
-  return <StandScreen slug={first(slug)} to={first(to)} active={shown} />;
+  return <StandScreen slug={slug} to={to} active={shown} />;
 }

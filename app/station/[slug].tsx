@@ -1,4 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -15,7 +14,6 @@ import { Notify } from '../../ui/shell/instances/notify';
 import { C, CenterNote, PrimaryButton, ScreenHeader, T, Tx } from '../../ui';
 import { BottomBar } from '../../ui/metro/BottomBar';
 import { navigateForStation } from '../../ui/metro/navigate';
-import { paramText } from '../../ui/metro/params';
 import { stationName, stationNear } from '../../ui/metro/names';
 import { firstChars, stationColor, stationOf } from '../../ui/metro/rules';
 import { BusStandCard } from '../../ui/metro/station/BusStandCard';
@@ -30,11 +28,12 @@ import { StationBand } from '../../ui/metro/station/StationBand';
 import { isTimed, reminderLine, type DayIndex } from '../../ui/metro/station/stationView';
 import { useMetroEnv } from '../../ui/metro/useMetroEnv';
 import { goBack } from '../../ui/shell';
+import { useRouteParams } from '../../ui/shell/routeParams';
 import { usePlaceNames } from '../../ui/usePlaceNames';
 
 export default function StationScreen() {
   const t = useT();
-  const slug = paramText(useLocalSearchParams<{ slug?: string }>().slug);
+  const { slug } = useRouteParams('slug');
   const net = metroNetwork();
   const st = stationOf(net, slug);
   const { here, index, askNotifications } = useMetroEnv();

@@ -1,4 +1,5 @@
-import type { Account } from '../../account/account';
+import { withAdmin, type AdminClient } from '../../testing/accountClient';
+import type { Account } from '../../account/types';
 import { ApiError } from '../../account/apiError';
 import { adminOn, call, riderOn, startRiderApp } from '../riders/riderTestKit';
 import type { TestApp } from '../testing/testApp';
@@ -7,7 +8,7 @@ import { engines } from '../testing/postgresForTests';
 // The same behaviour whichever engine holds the accounts.
 describe.each(engines())('on %s', (engine) => {
   let svc: TestApp;
-  let admin: Account;
+  let admin: AdminClient;
   let rider: Account;
   beforeAll(async () => {
     svc = await startRiderApp({}, engine);
@@ -52,7 +53,7 @@ describe.each(engines())('on %s', (engine) => {
   });
 
   test('a rider on the admin screen gets the refusal as the message', async () => {
-    await expect(rider.adminRewards()).rejects.toThrow('Only admins can do this');
+    await expect(withAdmin(rider).adminRewards()).rejects.toThrow('Only admins can do this');
   });
 
   test('feedback from the website is counted, averaged over the ratings given, and marked done', async () => {

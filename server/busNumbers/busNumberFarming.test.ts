@@ -1,4 +1,4 @@
-import type { Account } from '../../account/account';
+import type { Account } from '../../account/types';
 import { DEFAULT_RULES } from '../../core/pointRules';
 import { call, riderOn, serviceKeys, startRiderApp } from '../riders/riderTestKit';
 import type { TestApp } from '../testing/testApp';

@@ -1,4 +1,5 @@
-import type { Account } from '../../account/account';
+import type { AdminClient } from '../../testing/accountClient';
+import type { Account } from '../../account/types';
 import { serviceFailure } from '../testing/serviceFailure';
 import {
   accountOn,
@@ -16,7 +17,7 @@ import { engines, openConnections } from '../testing/postgresForTests';
 // The same behaviour whichever engine holds the accounts.
 describe.each(engines())('on %s', (engine) => {
   let svc: TestApp;
-  let admin: Account;
+  let admin: AdminClient;
   beforeAll(async () => {
     svc = await startRiderApp({}, engine);
     admin = await adminOn(svc);

@@ -1,3 +1,4 @@
+import { withAdmin } from '../../testing/accountClient';
 import { buildApp } from '../app';
 import { accountOn, houseAdsOn } from '../riders/riderTestKit';
 import { startTestApp, type TestApp } from '../testing/testApp';
@@ -15,7 +16,7 @@ describe.each(engines())('on %s', (engine) => {
   afterAll(() => svc.close());
 
   test('the demo has something on every rider and admin screen', async () => {
-    const admin = accountOn(svc);
+    const admin = withAdmin(accountOn(svc));
     await admin.login(demoAdmin.email, demoAdmin.password);
     expect(admin.user.get()?.role).toBe('admin');
 

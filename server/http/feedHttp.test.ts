@@ -91,6 +91,9 @@ describe('the web build on the same origin', () => {
     fs.mkdirSync(path.join(dir, '_expo/static/js'), { recursive: true });
     fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>Orvanta</title>');
     fs.writeFileSync(path.join(dir, '_expo/static/js/entry-abc.js'), 'console.log(1)');
+    // The export's brotli twins: marked bytes, so the test sees which file went out.
+    fs.writeFileSync(path.join(dir, '_expo/static/js/entry-abc.js.br'), 'BROTLI-JS');
+    fs.writeFileSync(path.join(dir, 'index.html.br'), 'BROTLI-SHELL');
     web = await startTestApp({ webDir: dir });
   });
   afterAll(() => web.close());
@@ -117,6 +120,23 @@ describe('the web build on the same origin', () => {
     }
     expect((await rawRequest(web.url, 'POST', '/stand/mysuru')).status).toBe(404);
     expect((await rawRequest(web.url, 'GET', '/api/stand/mysuru.json')).status).toBe(200);
+  });
+
+  test.each([
+    ['/_expo/static/js/entry-abc.js', 'BROTLI-JS', 'immutable'],
+    ['/', 'BROTLI-SHELL', 'no-cache'],
+    ['/stand/mysuru', 'BROTLI-SHELL', 'no-cache'],
+  ])('GET %s sends the brotli twin as it is to a browser that takes it', async (p, body, cache) => {
+    const br = await rawRequest(web.url, 'GET', p, { 'accept-encoding': 'gzip, br' });
+    expect([br.status, br.headers['content-encoding'], br.body.toString()]).toEqual([
+      200,
+      'br',
+      body,
+    ]);
+    expect(br.headers['cache-control']).toContain(cache);
+    const plain = await rawRequest(web.url, 'GET', p, { 'accept-encoding': 'identity' });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.toString()).not.toContain('BROTLI');
   });
 
   test.each(['/../secret.txt', '/..%2Fsecret.txt', '/_expo/../../secret.txt'])(

@@ -1,5 +1,6 @@
+import type { AdminClient } from '../../testing/accountClient';
 import { serviceFailure } from '../testing/serviceFailure';
-import type { Account } from '../../account/account';
+import type { Account } from '../../account/types';
 import { accountOn, adminOn, idOf, riderOn, startRiderApp } from '../riders/riderTestKit';
 import type { TestApp } from '../testing/testApp';
 import { DEFAULT_RULES } from '../../core/pointRules';
@@ -8,7 +9,7 @@ import { engines } from '../testing/postgresForTests';
 // The same behaviour whichever engine holds the accounts.
 describe.each(engines())('on %s', (engine) => {
   let svc: TestApp;
-  let admin: Account;
+  let admin: AdminClient;
   beforeAll(async () => {
     svc = await startRiderApp({}, engine);
     admin = await adminOn(svc);

@@ -1,9 +1,10 @@
-import type { Account } from '../../account/account';
+import type { AdminClient } from '../../testing/accountClient';
+import type { Account } from '../../account/types';
 import type { TestApp } from '../testing/testApp';
 import { accountOn, adminOn, call, houseAdsOn, idOf, riderOn, startRiderApp } from './riderTestKit';
 
 let svc: TestApp;
-let admin: Account;
+let admin: AdminClient;
 let rider: Account;
 beforeAll(async () => {
   svc = await startRiderApp();

@@ -1,4 +1,6 @@
-import { createAccount, type Account } from '../../account/account';
+import { createAccount } from '../../account/account';
+import type { Account } from '../../account/types';
+import { withAdmin, type AdminClient } from '../../testing/accountClient';
 import { MemorySecure } from '../../account/memorySecure';
 import { createHouseAds, type HouseAdsApi } from '../../ads/houseAds';
 import { httpRequest } from '../../platform/http';
@@ -43,13 +45,13 @@ export async function riderOn(svc: TestApp, name = 'Asha Rao', email?: string): 
  * The team's account: signed up like anyone, made admin by the operator's command (given the
  * e-mail in other letters), then signed in again so the app knows its role.
  */
-export async function adminOn(svc: TestApp): Promise<Account> {
+export async function adminOn(svc: TestApp): Promise<AdminClient> {
   await riderOn(svc, 'Team', ADMIN_EMAIL);
   const { code } = await adminCommand(svc.app.db, ['grant', ADMIN_EMAIL.toUpperCase()]);
   if (code !== 0) throw new Error('the admin command failed');
   const a = accountOn(svc);
   await a.login(ADMIN_EMAIL, PASSWORD);
-  return a;
+  return withAdmin(a);
 }
 
 export function houseAdsOn(svc: TestApp, account?: Account): HouseAdsApi {

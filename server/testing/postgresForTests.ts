@@ -8,6 +8,7 @@ import pg from 'pg';
 import type { Config } from '../config';
 import { openDatabase } from '../db/database';
 import type { Db, Engine } from '../db/sql';
+import { noteSkipped } from '../../testing/skipNotes';
 import { startTestApp, type TestApp } from './testApp';
 
 /** The PostgreSQL server tests may make databases on (.ci/postgres.sh starts one). */
@@ -24,6 +25,7 @@ let told = false;
  */
 export function postgresWanted(): boolean {
   if (serverUrl() !== null || inCi()) return true;
+  noteSkipped('PostgreSQL', `${URL_VAR} is not set`);
   if (!told) {
     told = true;
     console.log(

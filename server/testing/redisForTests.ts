@@ -1,3 +1,4 @@
+import { noteSkipped } from '../../testing/skipNotes';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -36,6 +37,7 @@ export function describeWithRedis(name: string, body: (url: string) => void): vo
   console.log(
     `skipped "${name}": ${TEST_REDIS_ENV} is not set (start a redis-server and set it to run them)`,
   );
+  noteSkipped('Redis', `"${name}" (${TEST_REDIS_ENV} is not set)`);
   describe.skip(name, () => body(''));
 }
 

@@ -15,15 +15,24 @@ export const hasWebBuild = (webDir: string): boolean => fs.existsSync(path.join(
 
 export const isAssetPath = (p: string): boolean => ASSET_PREFIXES.some((a) => p.startsWith(a));
 
-/** Serves the exported web app from the same origin as the feeds. */
+/** The file a compressed twin stands for: `entry-1a2b.js.br` is `entry-1a2b.js`. */
+const logical = (filePath: string): string => filePath.replace(/\.(br|gz)$/, '');
+
+/**
+ * Serves the exported web app from the same origin as the feeds. The export writes a brotli
+ * twin beside each file that compresses; it is sent as it is to a browser that takes brotli,
+ * so nothing is compressed per request (the compress hook leaves encoded answers alone).
+ */
 export async function registerWebApp(app: FastifyInstance, webDir: string): Promise<void> {
   await app.register(fastifyStatic, {
     root: webDir,
     prefix: '/',
     wildcard: true,
     index: [SHELL],
+    preCompressed: true,
     cacheControl: false,
-    setHeaders(reply, filePath) {
+    setHeaders(reply, served) {
+      const filePath = logical(served);
       if (filePath.includes(HASHED)) {
         reply.header('Cache-Control', 'public, max-age=31536000, immutable');
       } else if (filePath.endsWith(SHELL)) {

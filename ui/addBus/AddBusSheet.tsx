@@ -2,7 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../../core/i18n';
-import { useEnv } from '../../live/envContext';
+import { useEnv } from '../envContext';
 import { placeLabel } from '../../timetable/places';
 import { FormField } from '../FormField';
 import { Divider } from '../marks';

@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useCallback, useMemo, useState } from 'react';
 import { Text } from 'react-native';
 
-import type { Account } from '../../account/account';
+import { createAdminApi } from '../../account/admin';
+import type { Account } from '../../account/types';
 import { adminRoles } from '../../server/accounts/adminRoles';
 import { startTestApp, type TestApp } from '../../server/testing/testApp';
 import type { ConfirmRequest } from '../../platform/links.types';
@@ -13,19 +14,10 @@ import { accountOn, recordingHttp, settle, signedUp, toasts, wrapper } from '../
 import { AdminDesk } from './AdminDesk';
 import { moderation } from './moderation';
 import { useAdminLists } from './useAdminLists';
+import { DEFAULT_RULES } from '../../core/pointRules';
 
 const DESK = 'desk@example.in';
-const RULES = {
-  sharePts: 10,
-  shareMinutes: 15,
-  shareDailyMax: 60,
-  busNumberPts: 20,
-  confirmPts: 5,
-  busNumberDailyMax: 60,
-  confirmDailyMax: 25,
-  ticketPts: 0,
-  ticketMaxFare: 300,
-};
+const RULES = { ...DEFAULT_RULES, ticketPts: 0 };
 
 let svc: TestApp;
 const fx = fixtureServerForTests();
@@ -52,11 +44,9 @@ const loadIndex = () => (stands ??= serviceRepo(svc.url).index());
 function Desk({ account, toast }: { account: Account; toast: { show: (m: string) => void } }) {
   const [reload, setReload] = useState(0);
   const again = useCallback(() => setReload((n) => n + 1), []);
-  const lists = useAdminLists(account, reload, loadIndex);
-  const act = useMemo(
-    () => moderation({ account, toast, confirm }, again),
-    [account, toast, again],
-  );
+  const admin = useMemo(() => createAdminApi(account.call), [account]);
+  const lists = useAdminLists(admin, reload, loadIndex);
+  const act = useMemo(() => moderation({ admin, toast, confirm }, again), [admin, toast, again]);
   return <AdminDesk lists={lists} act={act} onRetry={again} ads={<Text>The ads section</Text>} />;
 }
 

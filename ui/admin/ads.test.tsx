@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { applyLang, t } from '../../core/i18n';
-import type { Account } from '../../account/account';
+import type { Account } from '../../account/types';
 import { createHouseAds } from '../../ads/houseAds';
 import type { HouseAdFields } from '../../ads/types';
 import type { LinksPort } from '../../platform/links.types';

@@ -1,22 +1,10 @@
-import type { Account } from '../../account/account';
+import type { AdminApi } from '../../account/types';
 import type { HouseAdsApi } from '../../ads/houseAds';
 import type { LinksPort } from '../../platform/links.types';
 import type { ToastPort } from '../../platform/toast.types';
 
-export type AdminAccount = Pick<
-  Account,
-  | 'adminRewards'
-  | 'feedback'
-  | 'busSubmissions'
-  | 'busReports'
-  | 'moderateReward'
-  | 'markFeedback'
-  | 'markSubmission'
-  | 'markReport'
->;
-
 export interface AdminDeps {
-  account: AdminAccount;
+  admin: AdminApi;
   toast: ToastPort;
   /** Asks before an action on a rider's points or money. */
   confirm: LinksPort['confirm'];

@@ -4,11 +4,11 @@ import { messageOf } from '../me/deps';
 import type { AdminDeps } from './deps';
 
 /** The moderation actions of the desk; each reloads the lists when the service took it. */
-export function moderation({ account, toast, confirm }: AdminDeps, reload: () => void) {
+export function moderation({ admin, toast, confirm }: AdminDeps, reload: () => void) {
   const fail = (e: unknown, fallback: string) => toast.show(messageOf(e, fallback), 'long');
   async function reward(kind: string, id: Id, action: string, reason = '') {
     try {
-      await account.moderateReward(kind, id, action, reason);
+      await admin.moderateReward(kind, id, action, reason);
       reload();
     } catch (e) {
       fail(e, t('admin.failed'));
@@ -37,12 +37,12 @@ export function moderation({ account, toast, confirm }: AdminDeps, reload: () =>
       if (yes) await reward('redemptions', r.id, 'reject', 'Not approved');
     },
     async feedbackDone(id: Id) {
-      await account.markFeedback(id, 'done').catch(() => undefined);
+      await admin.markFeedback(id, 'done').catch(() => undefined);
       reload();
     },
     async publish(id: Id) {
       try {
-        await account.markSubmission(id, 'added');
+        await admin.markSubmission(id, 'added');
         toast.show(t('admin.published'), 'long');
       } catch (e) {
         fail(e, t('admin.publishFailed'));
@@ -50,7 +50,7 @@ export function moderation({ account, toast, confirm }: AdminDeps, reload: () =>
       reload();
     },
     async reportDone(id: Id) {
-      await account.markReport(id, 'done').catch(() => undefined);
+      await admin.markReport(id, 'done').catch(() => undefined);
       reload();
     },
   };

@@ -1,10 +1,15 @@
 import { useEffect, useState } from 'react';
 
 import { ApiError } from '../../account/apiError';
-import type { AdminRewards, FeedbackList, ReportList, SubmissionList } from '../../account/types';
+import type {
+  AdminApi,
+  AdminRewards,
+  FeedbackList,
+  ReportList,
+  SubmissionList,
+} from '../../account/types';
 import type { AppIndex } from '../../timetable/types';
 import { messageOf } from '../me/deps';
-import type { AdminAccount } from './deps';
 
 export interface AdminLists {
   rewards: AdminRewards | null;
@@ -24,7 +29,7 @@ export interface AdminLists {
  * `reload`. Only the rewards' failure is shown; the others keep what they had.
  */
 export function useAdminLists(
-  account: AdminAccount,
+  admin: AdminApi,
   reload: number,
   loadIndex?: () => Promise<AppIndex>,
 ): AdminLists {
@@ -55,7 +60,7 @@ export function useAdminLists(
         if (open) set(v);
       };
     const ignore = () => undefined;
-    account.adminRewards().then(
+    admin.adminRewards().then(
       (r) => {
         if (!open) return;
         setRewards(r);
@@ -68,13 +73,13 @@ export function useAdminLists(
         setRefused(e instanceof ApiError && (e.status === 401 || e.status === 403));
       },
     );
-    account.feedback().then(keep(setFeedback), ignore);
-    account.busSubmissions().then(keep(setSubmissions), ignore);
-    account.busReports().then(keep(setReports), ignore);
+    admin.feedback().then(keep(setFeedback), ignore);
+    admin.busSubmissions().then(keep(setSubmissions), ignore);
+    admin.busReports().then(keep(setReports), ignore);
     return () => {
       open = false;
     };
-  }, [account, reload]);
+  }, [admin, reload]);
 
   return { rewards, error, refused, index, feedback, submissions, reports };
 }

@@ -9,7 +9,7 @@ import { useAdminLists, type AdminLists } from './useAdminLists';
 export const AdsAdminSection = () => <AdsAdminSectionWith deps={adsAdminDeps} />;
 
 export const useAdminDesk = (reload: number): AdminLists =>
-  useAdminLists(adminDeps.account, reload, loadStandIndex);
+  useAdminLists(adminDeps.admin, reload, loadStandIndex);
 
 /** The desk's actions; `onDone` (which reloads) should keep its identity between draws. */
 export const useModeration = (onDone: () => void): Moderation =>

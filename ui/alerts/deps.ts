@@ -1,6 +1,6 @@
-import type { AppStore } from '../../core/store';
+import type { AppStore } from '../../core/storeTypes';
 import type { MetroNetwork } from '../../metro/types';
-import type { Notify } from '../../notify/notify';
+import type { Notify } from '../../notify/types';
 import type { ActivityPort } from '../../platform/appState';
 
 export interface AlertsDeps {

@@ -1,3 +1,3 @@
-import type { Account } from '../../account/account';
+import type { Account } from '../../account/types';
 
 export type AuthAccount = Pick<Account, 'signup' | 'login' | 'user' | 'loggedIn'>;

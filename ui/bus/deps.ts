@@ -1,4 +1,4 @@
-import type { Account as AccountApi } from '../../account/account';
+import type { Account as AccountApi } from '../../account/types';
 import type { LiveApi } from '../../live/api';
 import type { ToastPort } from '../../platform/toast.types';
 

@@ -7,7 +7,7 @@ import type { AdsDeps } from '../../ads/deps';
 import { createHouseAds } from '../../ads/houseAds';
 import { applyLang } from '../../core/i18n';
 import { Obs } from '../../core/obs';
-import type { AppStore } from '../../core/store';
+import type { AppStore } from '../../core/storeTypes';
 import { addDays, istMidnightMs } from '../../core/time';
 import { createAutoShare } from '../../live/autoShare';
 import { createLiveApi } from '../../live/api';

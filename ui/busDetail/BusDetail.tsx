@@ -6,7 +6,7 @@ import { useT } from '../../core/i18n';
 import { nowMinIst, todayIst } from '../../core/time';
 import { dayShiftMin, isTodaysTrip } from '../../core/tripDay';
 import { useObs } from '../../core/useObs';
-import { useEnv, useNowMin } from '../../live/envContext';
+import { useEnv, useNowMin } from '../envContext';
 import { REMIND_BEFORE_MIN } from '../../notify/constants';
 import { BusNumberCard } from '../bus/BusNumberCard';
 import { ReportBusCard } from '../bus/ReportBusCard';
@@ -56,7 +56,7 @@ export function BusDetail({ trip, from = '', deps }: BusDetailProps) {
   useNowMin();
   const clockNow = nowMinIst();
   const [refresh, setRefresh] = useState(0);
-  const { journey, notFound } = useJourney(deps, env.data, trip);
+  const { journey, notFound, failed, retry } = useJourney(deps, env.data, trip);
   const sharing = useObs(deps.store.sharing);
   const shareState = useObs(deps.share.shareState);
   const shareLive = useObs(deps.share.shareLive);
@@ -90,6 +90,8 @@ export function BusDetail({ trip, from = '', deps }: BusDetailProps) {
         <ScreenHeader title={t('busDetail.title')} onBack={deps.goBack} />
         {notFound ? (
           <CenterNote text={notFoundText()} />
+        ) : failed || (!env.data && env.indexFailed) ? (
+          <CenterNote text={t('common.offline')} onRetry={failed ? retry : env.reload} />
         ) : (
           <CenterNote text={t('busDetail.loading')} loading />
         )}

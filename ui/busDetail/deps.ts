@@ -1,10 +1,9 @@
 import type { AdsDeps } from '../../ads/deps';
 import type { InterstitialApi } from '../../ads/interstitial';
-import type { AppStore } from '../../core/store';
+import type { AppStore } from '../../core/storeTypes';
 import type { LiveApi } from '../../live/api';
-import type { AutoShare } from '../../live/autoShare';
-import type { Share } from '../../live/share';
-import type { NotifyApi } from '../../notify';
+import type { AutoShare, Share } from '../../live/types';
+import type { Notify } from '../../notify/types';
 import type { ShareSheetPort } from '../../platform/shareSheet.types';
 import type { ToastPort } from '../../platform/toast.types';
 import type { SheetSource } from '../../timetable/searchTypes';
@@ -17,7 +16,7 @@ export interface BusDetailDeps {
   share: Pick<Share, 'start' | 'stop' | 'shareState' | 'shareLive'>;
   autoShare: Pick<AutoShare, 'addCandidates'>;
   store: Pick<AppStore, 'addRecent' | 'deviceId' | 'reminders' | 'sharing'>;
-  notify: Pick<NotifyApi, 'addBusReminder' | 'removeBusReminder' | 'permitted'>;
+  notify: Pick<Notify, 'addBusReminder' | 'removeBusReminder' | 'permitted'>;
   interstitial: Pick<InterstitialApi, 'maybeShow'>;
   ads: AdsDeps;
   busNumber: BusNumberDeps;

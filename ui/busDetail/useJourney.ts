@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { fmtClock } from '../../core/format';
 import { serviceOf } from '../../core/ids';
-import { loadTrip } from '../../timetable/loadTrip';
+import { findTrip } from '../../timetable/loadTrip';
 import type { Journey, SearchData } from '../../timetable/searchTypes';
 import type { BusDetailDeps } from './deps';
 import { kindText } from './model';
@@ -10,6 +10,10 @@ import { kindText } from './model';
 interface JourneyState {
   journey: Journey | null;
   notFound: boolean;
+  /** The trip's sheet could not be loaded (offline, the service away). */
+  failed: boolean;
+  /** Tries the sheet again after a failure. */
+  retry: () => void;
 }
 
 /**
@@ -22,7 +26,12 @@ export function useJourney(
   data: SearchData | null,
   trip: string,
 ): JourneyState {
-  const [got, setGot] = useState<{ trip: string; journey: Journey | null } | null>(null);
+  const [got, setGot] = useState<{
+    trip: string;
+    journey: Journey | null;
+    failed?: boolean;
+  } | null>(null);
+  const [attempt, setAttempt] = useState(0);
   const { repo, autoShare, store } = deps;
   // The search data is read again now and then (a new object each time): the trip becomes a
   // candidate and a recent item once, not on every rebuild.
@@ -31,7 +40,10 @@ export function useJourney(
   useEffect(() => {
     if (!data) return;
     let current = true;
-    loadTrip(repo, data, trip).then((journey) => {
+    findTrip(repo, data, trip).then(onJourney, () => {
+      if (current) setGot({ trip, journey: null, failed: true });
+    });
+    function onJourney(journey: Journey | null) {
       if (!current) return;
       setGot({ trip, journey });
       if (!journey || noted.current === trip) return;
@@ -44,12 +56,18 @@ export function useJourney(
         label: `${fmtClock(dep.min)} ${stand.city} → ${dep.to}`,
         sub: kindText(journey),
       });
-    });
+    }
     return () => {
       current = false;
     };
-  }, [repo, autoShare, store, data, trip]);
+  }, [repo, autoShare, store, data, trip, attempt]);
 
   const mine = got && got.trip === trip ? got : null;
-  return { journey: mine?.journey ?? null, notFound: mine !== null && mine.journey === null };
+  const failed = mine?.failed === true;
+  return {
+    journey: mine?.journey ?? null,
+    notFound: mine !== null && mine.journey === null && !failed,
+    failed,
+    retry: () => setAttempt((n) => n + 1),
+  };
 }

@@ -19,6 +19,7 @@ import {
   delayText,
   trackingText,
 } from './index';
+import { countdownText } from './rules';
 
 jest.mock('../shell/nav', () => ({ pushRoute: jest.fn() }));
 
@@ -77,6 +78,17 @@ describe('text and colour rules', () => {
   ])('a delay of %p min', (d, text, color) => {
     expect(delayText(d)).toBe(text);
     expect(delayColor(d)).toBe(color);
+  });
+
+  test.each([
+    [0, 'now'],
+    [-3, 'now'],
+    [1, 'in 1 min'],
+    [59, 'in 59 min'],
+    [60, 'in 1 h'],
+    [125, 'in 2 h 5 min'],
+  ])('a departure %p min away counts down as %p', (d, text) => {
+    expect(countdownText(d)).toBe(text);
   });
 
   test.each([

@@ -8,7 +8,7 @@ import { useT } from '../../core/i18n';
 import { todayIst } from '../../core/time';
 import { useObs } from '../../core/useObs';
 import type { LiveApi } from '../../live/api';
-import { useEnv, useNearestStand, useNowMin } from '../../live/envContext';
+import { useEnv, useNearestStand, useNowMin } from '../envContext';
 import type { LiveBrief } from '../../live/types';
 import type { AppIndex, Departure, StandInfo, Towns } from '../../timetable/types';
 import { PickerSheet, type PlaceOption } from '../PickerSheet';

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { AdSlot } from '../../ads/types';
 import type { Obs } from '../../core/obs';
-import type { AppStore } from '../../core/store';
+import type { AppStore } from '../../core/storeTypes';
 import type { LiveApi } from '../../live/api';
 import type { ConfirmRequest } from '../../platform/links.types';
 import type { Repo } from '../../timetable/repo';

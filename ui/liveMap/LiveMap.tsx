@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LatLon } from '../../core/geo';
 import { lang, useT, type Lang } from '../../core/i18n';
 import { useObs } from '../../core/useObs';
-import { useEnv } from '../../live/envContext';
+import { useEnv } from '../envContext';
 import type { LiveBrief } from '../../live/types';
 import { MePin, Pin, type CircleOverlay } from '../../map';
 import { OsmMap } from '../map/wired';

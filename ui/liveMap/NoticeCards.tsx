@@ -8,6 +8,7 @@ import { Icon } from '../Icon';
 import { BusLoader } from '../RunningBus';
 import { C, T } from '../theme';
 import { Tx } from '../Tx';
+import { useNetworkBack } from '../useNetworkBack';
 
 // The notices in English, as the tests look for them.
 export const FINDING = en.liveMap.finding;
@@ -23,9 +24,10 @@ export function LoaderCard() {
   );
 }
 
-/** Nothing has loaded and the service could not be reached. */
+/** Nothing has loaded and the service could not be reached; tried again when the network is back. */
 export function OfflineCard({ onRetry }: { onRetry: () => void }) {
   const t = useT();
+  useNetworkBack(onRetry);
   return (
     <AppCard style={styles.row}>
       <Icon name="cloud-off" size={24} color={C.Mute} />

@@ -1,4 +1,4 @@
-import type { AppStore } from '../../core/store';
+import type { AppStore } from '../../core/storeTypes';
 import type { LiveApi } from '../../live/api';
 
 /** What the Live map tab reaches out to; the app passes its own, tests their own. */

@@ -10,9 +10,10 @@ import type { ReactNode } from 'react';
 
 import type { LatLon } from '../../core/geo';
 import { Obs } from '../../core/obs';
-import { createStore, type AppStore } from '../../core/store';
+import { createStore } from '../../core/store';
+import type { AppStore } from '../../core/storeTypes';
 import { createLiveApi } from '../../live/api';
-import { createEnvProvider } from '../../live/envContext';
+import { createEnvProvider } from '../envContext';
 import { ScriptedLocation } from '../../platform/locationScripted';
 import { MemoryKv } from '../../platform/memoryKv';
 import { nodeCacheDir } from '../../platform/nodeFiles';

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { lang, useT } from '../../core/i18n';
 import { useObs } from '../../core/useObs';
-import type { AppStore } from '../../core/store';
+import type { AppStore } from '../../core/storeTypes';
 import { AppCard } from '../AppCard';
 import { IconSquare } from '../marks';
 import { PillRow } from '../pills';

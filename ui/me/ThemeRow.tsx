@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../../core/i18n';
-import type { AppStore } from '../../core/store';
+import type { AppStore } from '../../core/storeTypes';
 import { useObs } from '../../core/useObs';
 import { AppCard } from '../AppCard';
 import { IconSquare } from '../marks';

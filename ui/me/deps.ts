@@ -1,11 +1,11 @@
-import type { Account } from '../../account/account';
+import type { Account } from '../../account/types';
 import type { Obs } from '../../core/obs';
-import type { AppStore } from '../../core/store';
-import type { AutoShare } from '../../live/autoShare';
+import type { AppStore } from '../../core/storeTypes';
+import type { AutoShare } from '../../live/types';
 import type { LinksPort } from '../../platform/links.types';
 import type { LocationPort } from '../../platform/location.types';
 import type { ToastPort } from '../../platform/toast.types';
-import type { Updater } from '../../update/updater';
+import type { Updater } from '../../update/types';
 
 /** Opens a screen by route path and string parameters. */
 export type Navigate = (pathname: string, params?: Record<string, string>) => void;

@@ -7,16 +7,9 @@ import { Obs } from '../../core/obs';
 import { EarnRules } from './EarnRules';
 import { MeHeader } from './MeHeader';
 import { wrapper } from './testKit';
+import { DEFAULT_RULES } from '../../core/pointRules';
 
-const RULES = {
-  sharePts: 10,
-  shareMinutes: 15,
-  shareDailyMax: 60,
-  busNumberPts: 20,
-  confirmPts: 5,
-  ticketPts: 1000,
-  ticketMaxFare: 300,
-};
+const RULES = DEFAULT_RULES;
 
 afterEach(() => applyLang('en'));
 

@@ -17,6 +17,7 @@ import { SavedSection } from './SavedSection';
 import { accountOn, recordingHttp, settle, signedUp, toasts, wrapper } from './testKit';
 import { usePointRules } from './usePointRules';
 import { usePoints } from './usePoints';
+import { DEFAULT_RULES } from '../../core/pointRules';
 
 // Free tickets cost nothing here, so a fresh rider can file one.
 let svc: TestApp;
@@ -25,17 +26,7 @@ beforeAll(async () => {
 });
 afterAll(() => svc.close());
 
-const RULES = {
-  sharePts: 10,
-  shareMinutes: 15,
-  shareDailyMax: 60,
-  busNumberPts: 20,
-  confirmPts: 5,
-  busNumberDailyMax: 60,
-  confirmDailyMax: 25,
-  ticketPts: 1000,
-  ticketMaxFare: 300,
-};
+const RULES = DEFAULT_RULES;
 
 async function riderNamed(role: string) {
   const account = accountOn(svc.url);

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { Store } from '../shell/instances/store';
 import type { LatLon } from '../../core/geo';
 import { useObs } from '../../core/useObs';
-import { useOptionalEnv } from '../../live/envContext';
+import { useOptionalEnv } from '../envContext';
 import { hereObs } from '../../live/envObs';
 import { workingHere } from '../../live/geoArea';
 import { Notify } from '../shell/instances/notify';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { AdsDeps } from '../../ads/deps';
 import { createHouseAds } from '../../ads/houseAds';
 import { applyLang } from '../../core/i18n';
-import type { AppStore } from '../../core/store';
+import type { AppStore } from '../../core/storeTypes';
 import { createLiveApi } from '../../live/api';
 import { startTestApp, type TestApp } from '../../server/testing/testApp';
 import { fakeClock } from '../../testing/clock';

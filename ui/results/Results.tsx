@@ -5,7 +5,7 @@ import { lang, t } from '../../core/i18n';
 import { ROUTE } from '../../core/ids';
 import { nowMinIst, todayIst } from '../../core/time';
 import { useObs } from '../../core/useObs';
-import { useEnv, useNowMin } from '../../live/envContext';
+import { useEnv, useNowMin } from '../envContext';
 import type { LiveBrief } from '../../live/types';
 import { normTown } from '../../core/text';
 import { placeTown, standOf } from '../../timetable/places';

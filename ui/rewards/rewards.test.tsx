@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { Account } from '../../account/account';
+import type { Account } from '../../account/types';
 import { applyLang } from '../../core/i18n';
 import { startTestApp, type TestApp } from '../../server/testing/testApp';
 import { fixtureServerForTests } from '../../testing/fixtureServer';

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { Account } from '../../account/account';
-import type { Leader } from '../../account/types';
+import type { Account, Leader } from '../../account/types';
 
 /** The month's top riders, read once per opening; a failed read counts as nobody. */
 export function useLeaders(account: Pick<Account, 'leaders'>): Leader[] | null {

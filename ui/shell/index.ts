@@ -1,3 +1,4 @@
+export { CodeOffline } from './CodeOffline';
 export { GestureRoot } from './GestureRoot';
 export { shellHooks } from './hooks';
 export { goBack, pushRoute } from './nav';

@@ -12,6 +12,7 @@ import {
   STOP_ACTION,
 } from './instances/sharing';
 import { registerNotificationPresentation } from './instances/notify';
+import { keepLoadingCode } from '../../platform/codeLoad';
 import { keepOffline } from '../../platform/offline';
 import { systemSplash } from '../../platform/splash';
 import { checkForUpdate } from './instances/updater';
@@ -57,5 +58,7 @@ addProvider(EnvProvider);
 // Inside the environment: the names of its feeds for the texts built outside React.
 addProvider(PlaceNamesFeed);
 
-// On the web: the offline copy of the app and of the last-seen timetables.
+// On the web: the offline copy of the app and of the last-seen timetables, and screens whose
+// code cannot be fetched yet wait for the network instead of failing.
 keepOffline();
+keepLoadingCode();

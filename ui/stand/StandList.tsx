@@ -3,9 +3,9 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { fmtKm } from '../../core/format';
 import { useT } from '../../core/i18n';
-import type { AppStore } from '../../core/store';
+import type { AppStore } from '../../core/storeTypes';
 import { useObs } from '../../core/useObs';
-import { useEnv } from '../../live/envContext';
+import { useEnv } from '../envContext';
 import { HeartButton } from '../buttons';
 import { CenterNote } from '../CenterNote';
 import { Divider } from '../marks';
@@ -31,7 +31,7 @@ export interface StandListDeps {
 /** Every stand of the index, nearest first, with a text filter. */
 export function StandList({ deps }: { deps: StandListDeps }) {
   const t = useT();
-  const { index, indexFailed, here } = useEnv();
+  const { index, indexFailed, here, reload } = useEnv();
   const [query, setQuery] = useState('');
   const shownNames = usePlaceNames();
   const all = useMemo(
@@ -63,6 +63,7 @@ export function StandList({ deps }: { deps: StandListDeps }) {
         <CenterNote
           text={indexFailed ? t('common.offline') : t('stand.loading')}
           loading={!indexFailed}
+          onRetry={indexFailed ? reload : undefined}
         />
       ) : (
         <FlatList

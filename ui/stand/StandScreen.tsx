@@ -6,7 +6,7 @@ import { en } from '../../core/i18n/en';
 import { tripId } from '../../core/ids';
 import { todayIst } from '../../core/time';
 import { useObs } from '../../core/useObs';
-import { useEnv, useNowMin } from '../../live/envContext';
+import { useEnv, useNowMin } from '../envContext';
 import type { LiveBrief } from '../../live/types';
 import type { Journey } from '../../timetable/searchTypes';
 import type { Departure, StandInfo, StandSheet } from '../../timetable/types';

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { AdSlot } from '../../ads/types';
-import type { AppStore } from '../../core/store';
+import type { AppStore } from '../../core/storeTypes';
 import type { LiveApi } from '../../live/api';
 import type { SheetSource } from '../../timetable/searchTypes';
 

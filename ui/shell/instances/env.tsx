@@ -1,4 +1,4 @@
-import { createEnvProvider } from '../../../live/envContext';
+import { createEnvProvider } from '../../envContext';
 import { appActivity } from '../../../platform/appState';
 import { appLocation } from '../../../platform/location';
 import { Notify } from './notify';

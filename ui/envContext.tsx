@@ -10,8 +10,8 @@ import {
 
 import { nowMinIst } from '../core/time';
 import { useObs } from '../core/useObs';
-import { createEnvModel, type EnvPorts, type EnvRecord } from './envModel';
-import { nearestStand, type NearestStand } from './geoArea';
+import { createEnvModel, type EnvPorts, type EnvRecord } from '../live/envModel';
+import { nearestStand, type NearestStand } from '../live/geoArea';
 
 const EnvContext = createContext<EnvRecord | null>(null);
 

@@ -1,1 +1,0 @@
-export { type Notify as NotifyApi } from './notify';

@@ -1,0 +1,5 @@
+import { createAdminApi } from '../../../account/admin';
+import { Account } from './account';
+
+/** The admin desk's client, on the app's account session. */
+export const AdminApi = createAdminApi(Account.call);
