@@ -88,7 +88,7 @@ export function dayName(dow: number): string {
 
 /**
  * The name of a month, 1–12: "Mar" in English, the full `Intl` name otherwise (Kannada's short
- * January, ಜನ, reads as "people").
+ * January, ಜನ, reads as the word for people).
  */
 export function monthName(m: number): string {
   if (lang.get() === 'en') return MONTHS[m - 1];

@@ -315,7 +315,7 @@ describe('in Kannada', () => {
     expect(store.reminders.get().map((r) => r.notifId)).toEqual(['n3']);
     expect(port.channelCalls.map((c) => c.map((ch) => ch.name))).toEqual([
       ['Live location sharing', 'Bus reminders', 'Last metro'],
-      ['ನೇರ ಸ್ಥಳ ಹಂಚಿಕೆ', 'ಬಸ್ ಜ್ಞಾಪನೆಗಳು', 'ಕೊನೆಯ ಮೆಟ್ರೋ'],
+      ['ಲೈವ್ ಸ್ಥಳ ಹಂಚಿಕೆ', 'ಬಸ್ ಜ್ಞಾಪನೆಗಳು', 'ಕೊನೆಯ ಮೆಟ್ರೋ'],
     ]);
   });
 
