@@ -3,13 +3,10 @@
 // where the feeds (or the app's class names) have it in Kannada.
 import type { Page } from 'playwright-core';
 
-import { userAgent } from '../core/userAgent';
-import { createLiveApi } from '../live/api';
-import type { LiveBrief } from '../live/types';
-import { httpRequest } from '../platform/http';
 import { AIRPORT_CLASS, BUS_CLASSES, EV_CLASS } from '../server/data/busClasses';
 import { busClassKn } from '../timetable/busClassNames';
 import { startE2E, type E2E } from './harness';
+import { BENGALURU, riderOnABus } from './liveRider';
 
 jest.setTimeout(150_000);
 
@@ -21,9 +18,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await e2e?.close();
 });
-
-// Kempegowda bus station, Majestic.
-const BENGALURU = { lat: 12.9772, lon: 77.5718 };
 
 /** Every Latin name the feeds also give in Kannada, and the classes the app names in Kannada. */
 function latinNames(): string[] {
@@ -60,24 +54,10 @@ async function latinShown(page: Page, names: readonly string[]): Promise<string[
   });
 }
 
-/** A bus near Bengaluru made live by one ping, so the Live map lists riders' buses too. */
-async function liveBusNearBengaluru(): Promise<LiveBrief> {
-  const api = createLiveApi({
-    http: httpRequest,
-    baseUrl: () => e2e.service.url,
-    userAgent: userAgent('2.0.0'),
-  });
-  const { predicted } = await api.busesWithPredicted(BENGALURU, 150, true);
-  const onRoad = predicted.find((b) => b.pred !== null);
-  if (!onRoad?.pred) throw new Error('no bus of the sample network is on the road near Bengaluru');
-  await api.ping(onRoad.trip, 'e2ekannada0000000001', onRoad.pred.ll, 10, 12, null);
-  return onRoad;
-}
-
 test('in Kannada, results, the bus screen, the Live map and a station name places in Kannada', async () => {
   const names = latinNames();
   expect(names).toEqual(expect.arrayContaining(['Mysuru', 'Airavat', 'Rajahamsa']));
-  const bus = await liveBusNearBengaluru();
+  const bus = await riderOnABus(e2e, 'e2ekannada0000000001');
   const page = await e2e.page({
     locale: 'kn-IN',
     geolocation: { latitude: BENGALURU.lat, longitude: BENGALURU.lon },
