@@ -57,7 +57,7 @@ export function DepRow({ dep, now, operator = '', onPress, trailing, live }: Dep
       <View style={styles.middle}>
         <View style={styles.line}>
           <OpLogo operator={operator} />
-          <Tx style={[T.titleSmall, styles.to]} numberOfLines={1}>
+          <Tx style={[T.titleSmall, styles.to]} numberOfLines={2}>
             {town(dep.to)}
           </Tx>
           {tracked ? <TrackPill status={live.status} compact /> : null}
