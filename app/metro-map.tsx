@@ -50,6 +50,7 @@ export default function MetroMap() {
               key={st.slug}
               at={st.ll}
               label={stationName(st)}
+              dense
               onPress={() => setSelected(st.slug)}
             >
               <Dot color={dot.color} size={dot.size} />

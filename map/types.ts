@@ -77,5 +77,10 @@ export interface PinProps {
   onPress?: () => void;
   /** read out by screen readers and used to find the marker in browser tests */
   label?: string;
+  /**
+   * One of many close together (the metro network's stations): it takes taps over its own
+   * picture only, as a wider area would cover its neighbours.
+   */
+  dense?: boolean;
   children: ReactNode;
 }
