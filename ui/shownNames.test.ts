@@ -27,9 +27,10 @@ const kn = shownNames(index, towns, 'kn');
 const en = shownNames(index, towns, 'en');
 
 test.each([
-  // The sheets join via towns with "-" or ", "; a town without a Kannada name stays as written.
+  // The sheets join via towns with "-", "/" or ", "; a town without a Kannada name stays as written.
   ['Bidadi-Ramanagara-Bengaluru', 'Bidadi · ರಾಮನಗರ · ಬೆಂಗಳೂರು', 'Bidadi · Ramanagara · Bengaluru'],
   ['Ramanagara, Bidadi', 'ರಾಮನಗರ, Bidadi', 'Ramanagara, Bidadi'],
+  ['Ramanagara/Bengaluru', 'ರಾಮನಗರ/ಬೆಂಗಳೂರು', 'Ramanagara/Bengaluru'],
   ['', '', ''],
 ])('via %p reads %p in Kannada', (via, inKn, inEn) => {
   expect(kn.via(via)).toBe(inKn);

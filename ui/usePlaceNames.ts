@@ -64,11 +64,12 @@ export function shownNames(index: AppIndex | null, towns: Towns, l: Lang): Shown
       const st = standOf(index, key);
       return st ? standShort(st) : town(key);
     },
-    // The sheets join their towns with "-" or ", "; each town is looked up, the joins kept.
+    // The sheets join their towns with "-", "/" or ", "; each town is looked up, a "-"
+    // shown as " · " and the other joins as written.
     via: (via) =>
       via
-        .split(/(\s*[-,]\s*)/)
-        .map((x, i) => (i % 2 === 1 ? (x.includes('-') ? ' · ' : ', ') : town(x)))
+        .split(/(\s*[-/,]\s*)/)
+        .map((x, i) => (i % 2 === 1 ? joinOf(x) : town(x)))
         .join(''),
     busClass: (type) => localName(type, busClassKn(type), l),
     names,
@@ -76,6 +77,11 @@ export function shownNames(index: AppIndex | null, towns: Towns, l: Lang): Shown
 }
 
 const NO_TOWNS: Towns = new Map();
+
+const joinOf = (sep: string): string => {
+  if (sep.includes('-')) return ' · ';
+  return sep.includes(',') ? ', ' : '/';
+};
 
 // The feeds the app has loaded, for the texts built outside React (the cards' status lines,
 // the live map's rows and markers): the environment keeps it current through `PlaceNamesFeed`.
