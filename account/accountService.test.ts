@@ -2,6 +2,7 @@
 // service will not give on demand (odd shapes, 5xx, time-outs) are in account.test.ts.
 import { httpRequest, type HttpPort, type HttpRequest } from '../platform/http';
 import { MemoryKv } from '../platform/memoryKv';
+import { seasonAccount } from '../server/testing/seasoned';
 import { startTestApp, type TestApp } from '../server/testing/testApp';
 import { accountClient } from '../testing/accountClient';
 import { TOKEN_KEY, USER_KEY } from './account';
@@ -35,6 +36,8 @@ async function signedUp(name = 'Asha') {
   const r = rider();
   const email = freshEmail();
   await r.account.signup(name, email, PW);
+  // A rider of some days, whose confirmations count.
+  await seasonAccount(svc.app, r.account.user.get()!.id);
   return { ...r, email };
 }
 

@@ -195,6 +195,11 @@ export interface SimResult {
   etaTimetableLive: Stats;
   etaReckoned: Stats;
   etaTimetableReckoned: Stats;
+  /**
+   * ETA jitter, minutes: how far a stop's predicted arrival (now + ETA) moved between two
+   * successive polls of a live bus running steadily (on the same leg at the same speed at both).
+   */
+  etaJitter: Stats;
   /** Times a bus ran 500 m or more between two accepted pings while its position stood. */
   frozen: number;
 }
@@ -336,6 +341,9 @@ export async function simulate(opts: SimOptions = {}): Promise<SimResult> {
     const etaTtLive: number[] = [];
     const etaDr: number[] = [];
     const etaTtDr: number[] = [];
+    const jitter: number[] = [];
+    /** Each bus's predicted arrivals (minutes of the day) at its last poll, and when it was. */
+    const lastPoll = new Map<Truth, { at: number; arrive: Map<string, number> }>();
     const seen = new Map<Truth, Seen>();
     let pings = 0;
     let rejected = 0;
@@ -417,6 +425,21 @@ export async function simulate(opts: SimOptions = {}): Promise<SimResult> {
       const tracked = status === 'live' || status === 'recent' || v.est.src === 'dr';
       if (!tracked || !v.ahead) return;
       const nowMin = (now - b.route.midnightMs) / MIN;
+      const was = lastPoll.get(b);
+      const arrive = new Map<string, number>();
+      for (const [stop, m] of Object.entries(v.ahead.eta)) arrive.set(stop, nowMin + m);
+      const steady =
+        status === 'live' &&
+        was !== undefined &&
+        speedAt(b, now) > 0 &&
+        speedAt(b, now) === speedAt(b, was.at);
+      if (steady) {
+        for (const [stop, m] of arrive) {
+          const before = was.arrive.get(stop);
+          if (before !== undefined) jitter.push(Math.abs(m - before));
+        }
+      }
+      lastPoll.set(b, { at: now, arrive });
       b.route.stops.forEach((s, i) => {
         const trueIn = (b.arr[i] - now) / MIN;
         if (trueIn < 5 || trueIn > 30) return;
@@ -451,6 +474,7 @@ export async function simulate(opts: SimOptions = {}): Promise<SimResult> {
       etaTimetableLive: stats(etaTtLive),
       etaReckoned: stats(etaDr),
       etaTimetableReckoned: stats(etaTtDr),
+      etaJitter: stats(jitter),
       frozen,
     };
   } finally {
@@ -478,7 +502,7 @@ export async function simulateKinds(opts: SimOptions = {}): Promise<SimResult[]>
 const f1 = (x: number): string => (Number.isFinite(x) ? x.toFixed(1) : '–').padStart(7);
 
 /** Goals every kind of phone must meet. */
-const GOALS = { medianM: 40, p95M: 150, etaGain: 3, frozen: 0 };
+const GOALS = { medianM: 40, p95M: 150, etaGain: 3, jitterP95Min: 1, frozen: 0 };
 
 /** Prints the simulation's figures against the goals, per kind of phone; true when all are met. */
 export function printSimulation(results: readonly SimResult[]): boolean {
@@ -503,6 +527,7 @@ export function printSimulation(results: readonly SimResult[]): boolean {
     row('  plain timetable, same stops and moments', r.etaTimetableLive, 'min');
     row('ETA error 5–30 min ahead, dead reckoned', r.etaReckoned, 'min');
     row('  plain timetable, same stops and moments', r.etaTimetableReckoned, 'min');
+    row('ETA jitter between polls, steady live bus', r.etaJitter, 'min');
     console.log(`  frozen positions${String(r.frozen).padStart(35)}`);
     const gain = r.etaTimetableLive.median / r.etaLive.median;
     const goals: [string, boolean, string][] = [
@@ -520,6 +545,11 @@ export function printSimulation(results: readonly SimResult[]): boolean {
         `live ETA error ${GOALS.etaGain}× smaller than the timetable's`,
         gain >= GOALS.etaGain,
         `${gain.toFixed(1)}× by median`,
+      ],
+      [
+        `ETA jitter of a steady bus at most ${GOALS.jitterP95Min} min (p95)`,
+        r.etaJitter.p95 <= GOALS.jitterP95Min,
+        `${r.etaJitter.p95.toFixed(1)} min`,
       ],
       ['no frozen positions', r.frozen <= GOALS.frozen, `${r.frozen}`],
     ];

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { addDays, todayIst } from '../core/time';
+import type { Config } from '../server/config';
 import { startTestApp, type TestApp } from '../server/testing/testApp';
 import { chromiumPath } from './browser';
 import { watchMaps } from './mapProbe';
@@ -32,9 +33,12 @@ export interface E2E {
   close(): Promise<void>;
 }
 
-/** The service with the small sample network serving the web build, and a headless Chromium. */
-export async function startE2E(): Promise<E2E> {
-  const service = await startTestApp({ network: 'small', webDir: E2E_WEB_DIR });
+/**
+ * The service with the small sample network (or what `over` sets instead, such as a GTFS feed)
+ * serving the web build, and a headless Chromium.
+ */
+export async function startE2E(over: Partial<Config> = {}): Promise<E2E> {
+  const service = await startTestApp({ network: 'small', webDir: E2E_WEB_DIR, ...over });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,

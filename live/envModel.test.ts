@@ -117,17 +117,22 @@ describe('start-up', () => {
     expect(rec(m).hasLocation).toBe(true);
   });
 
-  test('refused at the first prompt: asked is recorded, notifications follow, no prompt next time', async () => {
+  test('refused at the first prompt: asked is recorded, no prompt next time, and notifications wait for the rider', async () => {
     const m = await model();
     m.loc.fgGranted = false;
     m.loc.answerForeground = false;
     m.env.start();
-    await until(() => rec(m).notifTick === 1);
+    await until(() => rec(m).data !== null && m.notes.rearms === 1);
     expect(m.loc.requests.foreground).toBe(1);
     expect(rec(m)).toMatchObject({ here: null, rawHere: null, hasLocation: false });
     expect(m.kv.data.get('askedLoc')).toBe('1');
+    // Asked only once the rider sets a reminder or starts sharing.
+    expect(m.notes.requests).toBe(0);
+    expect(m.kv.data.get('askedNotif')).toBeUndefined();
+    await rec(m).askNotifications();
+    expect(m.notes.requests).toBe(1);
+    expect(rec(m).notifTick).toBe(1);
     expect(m.kv.data.get('askedNotif')).toBe('1');
-    expect(m.notes.rearms).toBe(1);
 
     const next = await model({ stored: Object.fromEntries(m.kv.data) });
     next.loc.fgGranted = false;

@@ -99,7 +99,6 @@ export function createEnvModel({
       locGranted.set(granted);
       store.setAskedLocation(true);
       if (granted) await refresh();
-      if (!store.askedNotifications && !(await notify.permitted())) await askNotifications();
     } catch {
       // The rider can ask again from a screen.
     }
@@ -180,11 +179,10 @@ export function createEnvModel({
 
   async function startFlow(): Promise<void> {
     await refresh();
-    // Prompts are not waited for: the timetable should not wait on the rider's answer.
+    // Prompts are not waited for: the timetable should not wait on the rider's answer. The
+    // notification prompt waits for a reason the rider can see: the screens ask when a reminder
+    // is set or sharing starts, never at start.
     if (!locGranted.get() && !store.askedLocation) void askLocation();
-    else if (!store.askedNotifications && !(await notify.permitted().catch(() => true))) {
-      void askNotifications();
-    }
     await notify.rearmAll().catch(() => undefined);
     void reload();
   }

@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import compress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 
@@ -9,6 +11,7 @@ import { feedRoutes } from './feeds/feedRoutes';
 import { gtfsNetworkFeeds } from './gtfs/gtfsNetworkFeeds';
 import { gtfsRoutes } from './gtfs/gtfsRoutes';
 import { networkFeeds } from './feeds/networkFeeds';
+import { capConnections, defaultConnectionCap } from './http/connectionCap';
 import { frameworkErrors, installErrorHandler, sendError } from './http/errors';
 import { installHardening, installSecurityHeaders, serverOptions } from './http/hardening';
 import { livePlugin } from './live/livePlugin';
@@ -35,7 +38,7 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
   let stopReload = (): void => undefined;
   try {
     const feeds = config.gtfs
-      ? gtfsNetworkFeeds(config.gtfs)
+      ? gtfsNetworkFeeds(config.gtfs, config.gtfsImport, path.join(config.dataDir, 'gtfs-networks'))
       : networkFeeds(config.network, config.seed);
     const overlays = createOverlayStore(db);
     await overlays.load();
@@ -82,6 +85,7 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
 
   installErrorHandler(app);
   await installHardening(app, config);
+  capConnections(app.server, config.maxConnections ?? defaultConnectionCap());
   await app.register(compress, { global: true, threshold: 1024 });
 
   app.get('/api/health', async () => ({

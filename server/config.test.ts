@@ -15,6 +15,11 @@ test('defaults run the small network on 8080 with the data beside the repository
     network: 'small',
     seed: 'orvanta-1',
     gtfs: null,
+    gtfsImport: {
+      limits: { maxFileBytes: 1024 * 1024 * 1024, maxLineBytes: 64 * 1024 },
+      towns: null,
+      timezoneOk: false,
+    },
     webDir: path.join(REPO_ROOT, 'dist'),
     logLevel: 'info',
     pointRules: DEFAULT_RULES,
@@ -28,6 +33,7 @@ test('defaults run the small network on 8080 with the data beside the repository
     releasesDir: null,
     demo: false,
     demoAdmin: null,
+    maxConnections: null,
   });
 });
 
@@ -45,6 +51,7 @@ test('settings come from the environment', () => {
     ORVANTA_TRUST_PROXY: '10.0.0.0/8, loopback',
     ORVANTA_REDIS_URL: 'redis://:s3cret@10.0.0.7:6379/2',
     ORVANTA_PROCESSES: '6',
+    ORVANTA_MAX_CONNECTIONS: '5000',
     ORVANTA_DEV_ORIGINS: 'http://localhost:8081, http://192.168.1.5:19006/',
     ORVANTA_MAP_HOSTS: 'https://tiles.example.in',
     ORVANTA_POINT_RULES: 'ticketPts=800, confirmPts=0',
@@ -52,8 +59,17 @@ test('settings come from the environment', () => {
     ORVANTA_DEMO: '1',
     ORVANTA_DEMO_ADMIN_EMAIL: 'team@example.in',
     ORVANTA_DEMO_ADMIN_PASSWORD: ' long secret ',
+    ORVANTA_GTFS_MAX_FILE_MB: '300',
+    ORVANTA_GTFS_MAX_LINE_KB: '8',
+    ORVANTA_GTFS_TOWNS: '/srv/towns.csv',
+    ORVANTA_GTFS_TIMEZONE_OK: '1',
   });
   expect(c).toMatchObject({
+    gtfsImport: {
+      limits: { maxFileBytes: 300 * 1024 * 1024, maxLineBytes: 8 * 1024 },
+      towns: '/srv/towns.csv',
+      timezoneOk: true,
+    },
     port: 9000,
     host: '127.0.0.1',
     dataDir: '/srv/orvanta',
@@ -66,6 +82,7 @@ test('settings come from the environment', () => {
     trustProxy: ['10.0.0.0/8', 'loopback'],
     redisUrl: 'redis://:s3cret@10.0.0.7:6379/2',
     processes: 6,
+    maxConnections: 5000,
     devOrigins: ['http://localhost:8081', 'http://192.168.1.5:19006'],
     mapHosts: ['https://tiles.example.in'],
     pointRules: { ...DEFAULT_RULES, ticketPts: 800, confirmPts: 0 },
@@ -101,6 +118,9 @@ test.each([
   [{ ORVANTA_PROCESSES: '0' }, /ORVANTA_PROCESSES/],
   [{ ORVANTA_PROCESSES: 'all' }, /ORVANTA_PROCESSES/],
   [{ ORVANTA_DEMO_ADMIN_PASSWORD: 'hunter2hunter2' }, /ORVANTA_DEMO_ADMIN_EMAIL/],
+  [{ ORVANTA_GTFS_MAX_FILE_MB: '0' }, /ORVANTA_GTFS_MAX_FILE_MB/],
+  [{ ORVANTA_GTFS_MAX_LINE_KB: 'lots' }, /ORVANTA_GTFS_MAX_LINE_KB/],
+  [{ ORVANTA_GTFS_TIMEZONE_OK: 'maybe' }, /ORVANTA_GTFS_TIMEZONE_OK/],
 ])('%j is refused with a message naming the variable', (env, message) => {
   expect(() => loadConfig(env)).toThrow(ConfigError);
   expect(() => loadConfig(env)).toThrow(message);

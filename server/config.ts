@@ -5,6 +5,7 @@ import { DEFAULT_SEED, NETWORK_SIZES, type NetworkSize } from './data/network';
 import type { PointRules } from '../core/pointRules';
 import { parseRules } from './points/rules';
 import { parseRateLimits, type RateLimits } from './riders/rateLimits';
+import { importSettings, type ImportSettings } from './gtfs/importSettings';
 
 type TrustProxy = boolean | number | readonly string[];
 
@@ -22,6 +23,8 @@ export interface Config {
   seed: string;
   /** A GTFS feed (.zip or folder) served instead of the sample network; none: the sample. */
   gtfs: string | null;
+  /** How that feed is read: its size limits, town aliases and time zone. */
+  gtfsImport: ImportSettings;
   /** The exported web app; served when it holds an index.html. */
   webDir: string;
   logLevel: LogLevel;
@@ -42,6 +45,8 @@ export interface Config {
   redisPrefix: string;
   /** How many service processes `npm run serve:cluster` starts. */
   processes: number;
+  /** Client connections one process holds at most; none: well below its descriptor limit. */
+  maxConnections: number | null;
   /** Origins of development servers (the Expo dev server) allowed to call the service. */
   devOrigins: readonly string[];
   /** Origins the web app's map reads styles and tiles from (its content policy allows them). */
@@ -85,6 +90,7 @@ export const ENV = {
   redisUrl: 'ORVANTA_REDIS_URL',
   redisPrefix: 'ORVANTA_REDIS_PREFIX',
   processes: 'ORVANTA_PROCESSES',
+  maxConnections: 'ORVANTA_MAX_CONNECTIONS',
   devOrigins: 'ORVANTA_DEV_ORIGINS',
   mapHosts: 'ORVANTA_MAP_HOSTS',
   releasesDir: 'ORVANTA_RELEASES_DIR',
@@ -207,6 +213,17 @@ function processesOf(text: string | undefined): number {
   return n;
 }
 
+function maxConnectionsOf(text: string | undefined): number | null {
+  if (text === undefined) return null;
+  const n = Number(text);
+  if (!/^\d{1,7}$/.test(text) || n < 1) {
+    throw new ConfigError(
+      `${ENV.maxConnections} must be a number of connections from 1 up, not "${text}"`,
+    );
+  }
+  return n;
+}
+
 /** The hosts of the web app's built-in map style and tiles. */
 export const DEFAULT_MAP_HOSTS = [
   'https://tiles.openfreemap.org',
@@ -264,6 +281,14 @@ function demoAdminOf(env: Env): Config['demoAdmin'] {
 const releasesOf = (text: string | undefined): string | null =>
   text === undefined ? null : path.resolve(text);
 
+function gtfsImportOf(env: Env): ImportSettings {
+  try {
+    return importSettings(env);
+  } catch (e) {
+    throw new ConfigError(e instanceof Error ? e.message : String(e));
+  }
+}
+
 /** Reads the configuration; a value that cannot be used is a `ConfigError` naming the variable. */
 export function loadConfig(env: Env = process.env): Config {
   const port = portOf(value(env, ENV.port));
@@ -281,6 +306,7 @@ export function loadConfig(env: Env = process.env): Config {
     network: oneOf(ENV.network, value(env, ENV.network), NETWORK_SIZES, 'small'),
     seed: value(env, ENV.seed) ?? DEFAULT_SEED,
     gtfs: releasesOf(value(env, ENV.gtfs)),
+    gtfsImport: gtfsImportOf(env),
     webDir: path.resolve(value(env, ENV.webDir) ?? path.join(REPO_ROOT, 'dist')),
     logLevel: oneOf(ENV.logLevel, value(env, ENV.logLevel), LOG_LEVELS, 'info'),
     pointRules: rulesOf(value(env, ENV.pointRules)),
@@ -293,6 +319,7 @@ export function loadConfig(env: Env = process.env): Config {
     ),
     redisPrefix: value(env, ENV.redisPrefix) ?? 'orvanta:live:',
     processes: processesOf(value(env, ENV.processes)),
+    maxConnections: maxConnectionsOf(value(env, ENV.maxConnections)),
     devOrigins: originsOf(ENV.devOrigins, value(env, ENV.devOrigins)),
     mapHosts: value(env, ENV.mapHosts)
       ? originsOf(ENV.mapHosts, value(env, ENV.mapHosts))

@@ -7,7 +7,7 @@ import { normMemo } from './normMemo';
 import { townLL } from './places';
 import { lazyJourney } from './lazyJourney';
 import { rowKeys } from './rowKeys';
-import { sharedRouteShapes, shapeHeadsTowards, type RouteShape } from './route';
+import { rideAllowed, sharedRouteShapes, shapeHeadsTowards, type RouteShape } from './route';
 import type { Journey, SearchData, SheetSource } from './searchTypes';
 import type { StandInfo } from './types';
 
@@ -57,6 +57,8 @@ export async function arrivalsAt(
         boardAt.set(shape, b);
       }
       if (b < 0) continue;
+      // A bus that only sets down here on its way is not one to wait for.
+      if (b < shape.names.length - 1 && !rideAllowed(shape, row, b, -1)) continue;
 
       const t = routes.minAt(shape, row, b);
       const lastNight = aheadLastNight(t, now);

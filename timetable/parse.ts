@@ -11,6 +11,7 @@ import type {
   Towns,
 } from './types';
 import { keepTownNames, type TownNames } from './townNames';
+import { parseRowTimes } from './rowStops';
 
 class FeedParseError extends Error {
   constructor(message: string) {
@@ -80,7 +81,11 @@ function routeEntry(v: unknown): RouteEntry | null {
   return { st: str(v.st), from: str(v.from), to: str(v.to), ts: str(v.ts), c: finiteOr(v.c, 0) };
 }
 
-export function buildIndex(stands: StandInfo[], routes: RouteEntry[]): AppIndex {
+export function buildIndex(
+  stands: StandInfo[],
+  routes: RouteEntry[],
+  extra: Pick<AppIndex, 'valid' | 'ops'> = {},
+): AppIndex {
   const standBySlug = new Map<string, StandInfo>();
   const standTowns = new Map<string, StandInfo[]>();
   for (const st of stands) {
@@ -91,7 +96,24 @@ export function buildIndex(stands: StandInfo[], routes: RouteEntry[]): AppIndex 
   }
   // Array.prototype.sort is stable, so equal counts keep feed order.
   for (const town of standTowns.values()) town.sort((a, b) => b.c - a.c);
-  return { stands, routes, standBySlug, standTowns };
+  return { stands, routes, standBySlug, standTowns, ...extra };
+}
+
+const DATE_TEXT = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The dates a feed says it holds; none unless both are dates in order. */
+function validOf(v: unknown): AppIndex['valid'] {
+  if (!isWire(v) || typeof v.from !== 'string' || typeof v.to !== 'string') return undefined;
+  if (!DATE_TEXT.test(v.from) || !DATE_TEXT.test(v.to) || v.from > v.to) return undefined;
+  return { from: v.from, to: v.to };
+}
+
+function opsOf(v: unknown): AppIndex['ops'] {
+  const ops = arr(v)
+    .filter(isWire)
+    .map((o) => ({ op: str(o.op).trim(), id: str(o.id), n: str(o.n).trim() }))
+    .filter((o) => o.op !== '');
+  return ops.length > 0 ? ops : undefined;
 }
 
 export function parseIndex(text: string): AppIndex {
@@ -102,7 +124,12 @@ export function parseIndex(text: string): AppIndex {
   const routes = arr(r.routes)
     .map(routeEntry)
     .filter((e): e is RouteEntry => e !== null);
-  return buildIndex(stands, routes);
+  const extra: Pick<AppIndex, 'valid' | 'ops'> = {};
+  const valid = validOf(r.valid);
+  if (valid) extra.valid = valid;
+  const ops = opsOf(r.ops);
+  if (ops) extra.ops = ops;
+  return buildIndex(stands, routes, extra);
 }
 
 function departureOf(row: unknown): Departure | null {
@@ -126,6 +153,13 @@ function departureOf(row: unknown): Departure | null {
   // Sheets of services that do not run every day name their days after the status.
   const days = str(row[10]);
   if (days !== '') d.days = days;
+  // Then, for rows of real feeds: the feed's times at each town, the operator, the mode.
+  const times = typeof row[11] === 'string' ? parseRowTimes(row[11]) : null;
+  if (times) d.times = times;
+  const op = str(row[12]).trim();
+  if (op !== '') d.op = op;
+  const mode = row[13];
+  if (typeof mode === 'number' && Number.isInteger(mode) && mode !== 3) d.mode = mode;
   return d;
 }
 

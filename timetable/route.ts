@@ -1,6 +1,7 @@
 import { kmBetween, type LatLon } from '../core/geo';
 import { roundHalfUp } from '../core/round';
 import { normMemo, type NormFn } from './normMemo';
+import { alightsAt, boardsAt } from './rowStops';
 import type { RouteStop } from './searchTypes';
 import type { Departure, RoadLegs, StandInfo, Towns } from './types';
 import { viaList } from './via';
@@ -34,6 +35,11 @@ export interface RouteShape {
   byRoad: readonly boolean[];
   /** The last stop's time, at least 1: the scale the times are divided by. */
   scale: number;
+  /**
+   * For rows that carry the feed's own times: each stop's place in the row's sequence (the
+   * stand's town, the via towns as listed, the destination). None: the times are estimated.
+   */
+  seq: readonly number[] | null;
 }
 
 export interface RouteShapes {
@@ -68,11 +74,14 @@ export function routeShapes(
     const origin = stand.ll ?? where(stand.city);
     const dest = where(dep.to);
 
-    let vias = viaList(dep).filter((v) => {
+    const listed = viaList(dep);
+    const timed = hasOwnTimes(dep, listed.length);
+    let vias = listed.filter((v) => {
       const n = norm(v);
       return n !== nCity && n !== nTo;
     });
-    if (origin && dest) {
+    // A row with the feed's own times lists its towns in the order the bus passes them.
+    if (origin && dest && !timed) {
       const limit = kmBetween(origin, dest) + VIA_SLACK_KM;
       const seen = new Set<string>();
       const placed: { name: string; ll: LatLon | null }[] = [];
@@ -100,15 +109,23 @@ export function routeShapes(
       names.push(name);
     }
     const lls = names.map((name, i) => (i === 0 ? (stand.ll ?? where(name)) : where(name)));
-    return measure(names, norms, lls, legs);
+    let seq: number[] | null = null;
+    if (timed) {
+      const order = [nCity, ...listed.map(norm), nTo];
+      seq = norms.map((n, i) => (i === norms.length - 1 ? order.length - 1 : order.indexOf(n)));
+    }
+    return { ...measure(names, norms, lls, legs), seq };
   }
 
   return {
     shape(stand, dep) {
       let byVia = kept.get(stand);
       if (!byVia) kept.set(stand, (byVia = new Map()));
-      let byTo = byVia.get(dep.via);
-      if (!byTo) byVia.set(dep.via, (byTo = new Map()));
+      // Timed and estimated rows of one via text are not built alike.
+      const viaKey =
+        dep.times && hasOwnTimes(dep, viaList(dep).length) ? `\u0000${dep.via}` : dep.via;
+      let byTo = byVia.get(viaKey);
+      if (!byTo) byVia.set(viaKey, (byTo = new Map()));
       let shape = byTo.get(dep.to);
       if (!shape) byTo.set(dep.to, (shape = build(stand, dep)));
       return shape;
@@ -116,22 +133,55 @@ export function routeShapes(
     stops(shape, dep) {
       const n = shape.names.length;
       const d = duration(shape, dep);
+      const own = ownTimes(shape, dep);
       const out: RouteStop[] = new Array(n);
       for (let i = 0; i < n; i++) {
         out[i] = {
           name: shape.names[i],
           ll: shape.lls[i],
           km: shape.km[i],
-          min: dep.min + roundHalfUp((d * shape.time[i]) / shape.scale),
+          min:
+            dep.min + (own ? own[shape.seq![i]] : roundHalfUp((d * shape.time[i]) / shape.scale)),
           byRoad: shape.byRoad[i],
         };
       }
       return out;
     },
     minAt(shape, dep, i) {
+      const own = ownTimes(shape, dep);
+      if (own) return dep.min + own[shape.seq![i]];
       return dep.min + roundHalfUp((duration(shape, dep) * shape.time[i]) / shape.scale);
     },
   };
+}
+
+/** Whether a row carries the feed's own times for each of its towns (`vias` via towns). */
+const hasOwnTimes = (dep: Departure, vias: number): boolean =>
+  dep.times !== undefined && dep.times.min.length === vias + 2;
+
+function ownTimes(shape: RouteShape, dep: Departure): readonly number[] | null {
+  const t = dep.times;
+  return t && shape.seq && t.min.length > shape.seq[shape.seq.length - 1] ? t.min : null;
+}
+
+/** Whether riders may get on and off at stop `i` of the shape, as the row's feed says. */
+export function stopAccess(
+  shape: RouteShape,
+  dep: Departure,
+  i: number,
+): { board: boolean; alight: boolean } {
+  const t = dep.times;
+  if (!t?.rules || !shape.seq) return { board: true, alight: true };
+  return { board: boardsAt(t, shape.seq[i]), alight: alightsAt(t, shape.seq[i]) };
+}
+
+/**
+ * Whether riders may board at stop `b` of the shape and get off at stop `a` (-1: anywhere), as
+ * the row's feed says; rows without rules let riders on and off anywhere.
+ */
+export function rideAllowed(shape: RouteShape, dep: Departure, b: number, a: number): boolean {
+  if (!dep.times?.rules || !shape.seq) return true;
+  return stopAccess(shape, dep, b).board && (a < 0 || stopAccess(shape, dep, a).alight);
 }
 
 /** The sheet's travel time, else the measured time stretched, plus a few minutes a stop. */
@@ -210,6 +260,7 @@ function measure(
     time,
     byRoad,
     scale: time[n - 1] > 1 ? time[n - 1] : 1,
+    seq: null,
   };
 }
 

@@ -6,7 +6,7 @@ import { normMemo, type NormFn } from './normMemo';
 import { placeTown, standOf, townLL } from './places';
 import { lazyJourney } from './lazyJourney';
 import { rowKeys } from './rowKeys';
-import { sharedRouteShapes, shapeHeadsTowards, type RouteShape } from './route';
+import { rideAllowed, sharedRouteShapes, shapeHeadsTowards, type RouteShape } from './route';
 import type { Journey, SearchData, SheetSource } from './searchTypes';
 import type { AppIndex, StandInfo } from './types';
 
@@ -94,6 +94,8 @@ export async function searchBuses(
         fits.set(shape, fit);
       }
       if (!fit) continue;
+      // Where the feed says the bus only sets down, or only picks up, no ride begins or ends.
+      if (!rideAllowed(shape, row, fit[0], fit[1])) continue;
 
       // A trip id repeats only within one sheet (a row printed twice): its stand and date are
       // the same, so the minute and destination tell it apart without building the id.

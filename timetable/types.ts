@@ -1,5 +1,6 @@
 import type { LatLon } from '../core/geo';
-import type { CorrectionWire, ExtraBusWire, RouteWire } from '../core/protocol/feeds';
+import type { CorrectionWire, ExtraBusWire, OperatorWire, RouteWire } from '../core/protocol/feeds';
+import type { RowTimes } from './rowStops';
 
 /** One bus stand of the index. */
 export interface StandInfo {
@@ -24,6 +25,10 @@ export interface AppIndex {
   standBySlug: Map<string, StandInfo>;
   /** Town (as written in the feed) → its stands, most departures first. */
   standTowns: Map<string, StandInfo[]>;
+  /** The dates a timetable read from a real feed holds; none when the feed does not say. */
+  valid?: { from: string; to: string };
+  /** The network's operators, when the feed names them. */
+  ops?: OperatorWire[];
 }
 
 /** One row of a stand's sheet: a service that leaves the stand every day. */
@@ -41,6 +46,12 @@ export interface Departure {
   statusNote: string;
   /** The days it runs (`timetable/days`); absent or "" every day. */
   days?: string;
+  /** The feed's own minute at each town and who may get on and off there; absent: estimated. */
+  times?: RowTimes;
+  /** Its operator, when not the stand's. */
+  op?: string;
+  /** Its GTFS route type, when not a bus (3): 4 a ferry. */
+  mode?: number;
 }
 
 export interface StandSheet {

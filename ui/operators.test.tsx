@@ -2,25 +2,18 @@ import { render, screen } from '@testing-library/react-native';
 
 import { OpLogo, OpTag } from './operators';
 
-describe('operator logo and tag', () => {
-  test.each([
-    ['KKRTC', 'KKRTC'],
-    ['NWKRTC', 'NWKRTC'],
-    [' nwkrtc ', 'NWKRTC'],
-    ['KSRTC', 'KSRTC'],
-    ['', 'KSRTC'],
-    ['BMTC', 'KSRTC'],
-    ['Sri Durga Travels', 'KSRTC'],
-    [null, 'KSRTC'],
-  ])('%p shows as %s', async (operator, shown) => {
-    await render(
-      <>
-        <OpTag operator={operator} />
-        <OpLogo operator={operator} size={24} />
-      </>,
-    );
-    expect(screen.getByText(shown)).toBeOnTheScreen();
-    // The tag carries a logo too: both name the same operator.
-    expect(screen.getAllByLabelText(shown)).toHaveLength(2);
-  });
+test.each([
+  ['a corporation by its name', 'KKRTC', 'KKRTC'],
+  ['no name, as KSRTC', '', 'KSRTC'],
+  ['another operator by its own code, never as KSRTC', 'KCB1', 'KCB1'],
+])('a tag names %s', async (_, operator, shown) => {
+  await render(<OpTag operator={operator} />);
+  expect(screen.getByText(shown)).toBeOnTheScreen();
+  expect(screen.getByLabelText(shown)).toBeOnTheScreen();
+});
+
+test("an operator without a logo is badged by its code's letters", async () => {
+  await render(<OpLogo operator="KCB2" size={28} />);
+  expect(screen.getByLabelText('KCB2')).toBeOnTheScreen();
+  expect(screen.getByText('KCB')).toBeOnTheScreen();
 });

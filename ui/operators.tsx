@@ -5,10 +5,38 @@ import { Tx } from './Tx';
 
 type Operator = 'KSRTC' | 'KKRTC' | 'NWKRTC';
 
-/** The operator a name stands for: KKRTC and NWKRTC by name, everything else KSRTC. */
-function operatorOf(name: string | null | undefined): Operator {
+/**
+ * The corporation a name stands for, by name; no name at all is KSRTC, as the feeds have it.
+ * Any other operator (from a real feed) is none of them: it is badged by its own code.
+ */
+function operatorOf(name: string | null | undefined): Operator | null {
   const n = (name ?? '').trim().toUpperCase();
-  return n === 'KKRTC' || n === 'NWKRTC' ? n : 'KSRTC';
+  if (n === '' || n === 'KSRTC') return 'KSRTC';
+  return n === 'KKRTC' || n === 'NWKRTC' ? n : null;
+}
+
+const OTHER_COLOURS = { bg: C.PurpleSoft, fg: C.Purple };
+
+/** An operator without a logo of its own: its code's first letters on a round badge. */
+function CodeBadge({ code, size }: { code: string; size: number }) {
+  const letters = code.replace(/[^A-Za-z0-9]/g, '').slice(0, 3) || '?';
+  return (
+    <View
+      accessibilityLabel={code}
+      accessibilityRole="image"
+      style={[
+        styles.badge,
+        { width: size, height: size, borderRadius: size / 2, backgroundColor: OTHER_COLOURS.bg },
+      ]}
+    >
+      <Tx
+        style={[styles.badgeText, { color: OTHER_COLOURS.fg, fontSize: size * 0.34 }]}
+        numberOfLines={1}
+      >
+        {letters.toUpperCase()}
+      </Tx>
+    </View>
+  );
 }
 
 const LOGOS = {
@@ -31,6 +59,7 @@ interface OpLogoProps {
 /** The operator's round logo. */
 export function OpLogo({ operator, size = 18 }: OpLogoProps) {
   const op = operatorOf(operator);
+  if (op === null) return <CodeBadge code={(operator ?? '').trim()} size={size} />;
   return (
     <Image
       source={LOGOS[op]}
@@ -49,12 +78,13 @@ interface OpTagProps {
 /** A rounded tag with the operator's logo and name in the operator's colours. */
 export function OpTag({ operator, logo = true }: OpTagProps) {
   const op = operatorOf(operator);
-  const { bg, fg } = TAG_COLOURS[op];
+  const name = op ?? (operator ?? '').trim();
+  const { bg, fg } = op ? TAG_COLOURS[op] : OTHER_COLOURS;
   return (
     <View style={[styles.tag, { backgroundColor: bg }, !logo && styles.noLogo]}>
-      {logo ? <OpLogo operator={op} size={16} /> : null}
+      {logo ? <OpLogo operator={name} size={16} /> : null}
       <Tx style={[styles.text, { color: fg }]} numberOfLines={1}>
-        {op}
+        {name}
       </Tx>
     </View>
   );
@@ -72,5 +102,7 @@ const styles = StyleSheet.create({
     paddingRight: 9,
   },
   noLogo: { paddingLeft: 9 },
+  badge: { alignItems: 'center', justifyContent: 'center' },
+  badgeText: { fontFamily: F.bold, letterSpacing: 0 },
   text: { fontFamily: F.semibold, fontSize: 11.5, letterSpacing: 0.3 },
 });

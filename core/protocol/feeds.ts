@@ -22,14 +22,30 @@ export interface RouteWire {
   c: number;
 }
 
+/** An operator of the network: the code its stands and badges show, its own id and name. */
+export interface OperatorWire {
+  op: string;
+  id: string;
+  n: string;
+}
+
 export interface IndexFeed {
   stands: IndexStandWire[];
   routes: RouteWire[];
+  /**
+   * Optional, for timetables read from a real feed: the first and last date it holds, and the
+   * operators it has. Older readers ignore both.
+   */
+  valid?: { from: string; to: string };
+  ops?: OperatorWire[];
 }
 
 /**
  * One departure, positional: minute, destination, destination slug, type, tone, via, travel
- * minutes, via source, plates, status. Trailing positions that hold their default are left out.
+ * minutes, via source, plates, status; then, optional for timetables read from real feeds, the
+ * days it runs (`timetable/days`), the feed's minute at each town (`timetable/rowStops`), its
+ * operator when not the stand's, and its GTFS route type when not a bus (3). Trailing
+ * positions that hold their default are left out; older readers ignore the optional ones.
  */
 export type SheetRow = (string | number | null)[];
 

@@ -1,11 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
+import { serviceRedis } from '../db/redisClient';
 import { sendError } from '../http/errors';
+import { addressKey } from '../live/addressKey';
 import { limitedTo } from '../riders/rateLimits';
 import { isBlank, OK, seenLength, text } from '../riders/schemas';
 import { emailKey } from './accountStore';
 import { bearerToken, requireUser, SESSION_ENDED, SIGN_IN_FIRST } from './guards';
-import { createLoginLimiter, type LoginLimiter } from './loginLimiter';
+import { createLoginLimiter, LOGIN_LIMITS, type LoginLimiter } from './loginLimiter';
+import { sharedLoginLimiter } from './sharedLoginLimiter';
 
 const EMAIL_TAKEN = 'An account with this email already exists';
 const WRONG_LOGIN = 'Wrong email or password';
@@ -40,13 +43,18 @@ const loginSchema = {
   },
 } as const;
 
-/** A local part, an "@" and a domain with a dot, without spaces anywhere. */
-const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+/**
+ * A plain local part (letters, digits and the marks mail addresses allow, in dot-separated
+ * runs), an "@" and a domain name of dotted labels ending in a name of letters: no quoted
+ * local parts, no address literals, nothing a mail program or a screen could read as markup.
+ */
+const EMAIL =
+  /^[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+(\.[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+)*@([A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?\.)+[A-Za-z]{2,63}$/;
 
 /** The first thing wrong with a sign-up, in the words the app's own form uses. */
 function signupProblem({ name, email, password }: SignupBody): string | null {
   if (seenLength(name) < 2) return 'Enter your name';
-  if (!EMAIL.test(email.trim()) || /[\p{Cc}\p{Cf}]/u.test(email)) return 'Enter a valid email';
+  if (!EMAIL.test(email.trim())) return 'Enter a valid email';
   if (password.length < 8) return 'Password must be at least 8 characters';
   if (isBlank(password)) return 'Choose a password that is not only spaces';
   return null;
@@ -69,7 +77,16 @@ interface AccountRouteOptions {
 /** Sign-up, log-in, log-out and account deletion under /api/v1. */
 export async function accountRoutes(app: FastifyInstance, opts: AccountRouteOptions) {
   const accounts = app.accounts;
-  const limiter = opts.limiter ?? createLoginLimiter();
+  const { redisUrl, redisPrefix } = app.config;
+  // On the accounts' clock, which tests set.
+  const limiterNow = () => accounts.clock.now();
+  const memory = createLoginLimiter(LOGIN_LIMITS, limiterNow);
+  // With a shared Redis every process counts the same attempts; else this process alone.
+  const limiter =
+    opts.limiter ??
+    (redisUrl
+      ? sharedLoginLimiter(serviceRedis(app, redisUrl), `${redisPrefix}login:`, memory, limiterNow)
+      : memory);
 
   app.post<{ Body: SignupBody }>(
     '/api/v1/auth/signup',
@@ -77,7 +94,12 @@ export async function accountRoutes(app: FastifyInstance, opts: AccountRouteOpti
     async (req, reply) => {
       const problem = signupProblem(req.body);
       if (problem) return sendError(reply, 400, problem);
-      const user = await accounts.create(req.body.name.trim(), req.body.email, req.body.password);
+      const user = await accounts.create(
+        req.body.name.trim(),
+        req.body.email,
+        req.body.password,
+        addressKey(req.ip),
+      );
       if (user === 'taken') return sendError(reply, 409, EMAIL_TAKEN);
       req.log.info({ userId: user.id }, 'account created');
       return reply.code(201).send({ token: await accounts.openSession(user.id), user });
@@ -90,7 +112,8 @@ export async function accountRoutes(app: FastifyInstance, opts: AccountRouteOpti
     async (req, reply) => {
       const key = emailKey(req.body.email);
       // Counted before the password is checked: a burst sent at once cannot outrun the count.
-      const wait = limiter.attempt(key, req.ip);
+      const from = addressKey(req.ip);
+      const wait = await limiter.attempt(key, from);
       if (wait > 0) {
         return sendError(
           reply.header('Retry-After', String(Math.ceil(wait / 1000))),
@@ -100,7 +123,7 @@ export async function accountRoutes(app: FastifyInstance, opts: AccountRouteOpti
       }
       const user = await accounts.check(req.body.email, req.body.password);
       if (!user) return sendError(reply, 401, WRONG_LOGIN);
-      limiter.succeeded(key, req.ip);
+      await limiter.succeeded(key, from);
       return { token: await accounts.openSession(user.id), user };
     },
   );

@@ -32,8 +32,16 @@ const SESSION_IDLE_MS = 90 * 86_400_000;
 const RENEW_AFTER_MS = 86_400_000;
 
 export interface AccountStore {
-  /** A new account, or "taken" when the e-mail has one already. */
-  create(name: string, email: string, password: string): Promise<AccountUser | 'taken'>;
+  /**
+   * A new account, or "taken" when the e-mail has one already. `madeFrom` is the address it was
+   * made from, as the limits count addresses.
+   */
+  create(
+    name: string,
+    email: string,
+    password: string,
+    madeFrom?: string,
+  ): Promise<AccountUser | 'taken'>;
   /** The account when the password is right; null for a wrong password or unknown e-mail. */
   check(email: string, password: string): Promise<AccountUser | null>;
   /** Opens a session and returns its token, the only time the token exists in clear. */
@@ -49,8 +57,9 @@ export interface AccountStore {
   readonly clock: Clock;
 }
 
-const INSERT_USER = `INSERT INTO users (name, email, email_key, pass_salt, pass_hash, role, created_at)
-  VALUES (?, ?, ?, ?, ?, ?, ?)`;
+const INSERT_USER = `INSERT INTO users
+  (name, email, email_key, pass_salt, pass_hash, role, created_at, made_from)
+  VALUES (?, ?, ?, ?, ?, ?, ?, ?)`;
 
 /**
  * Accounts and their sessions. Every account made here is a rider's: the admin role is given
@@ -77,13 +86,22 @@ export function createAccountStore(db: Db, clock: Clock = systemClock()): Accoun
   const store: AccountStore = {
     clock,
 
-    async create(name, email, password) {
+    async create(name, email, password, madeFrom = '') {
       const key = emailKey(email);
       if (await byEmail(key)) return 'taken';
       const { salt, hash } = await hashPassword(password);
       const role = RIDER;
       try {
-        const id = await db.insert(INSERT_USER, [name, email.trim(), key, salt, hash, role, now()]);
+        const id = await db.insert(INSERT_USER, [
+          name,
+          email.trim(),
+          key,
+          salt,
+          hash,
+          role,
+          now(),
+          madeFrom,
+        ]);
         return { id, name, email: email.trim(), role };
       } catch (e) {
         // Two sign-ups with one e-mail at once: the second loses at the unique index.
@@ -152,7 +170,7 @@ export function createAccountStore(db: Db, clock: Clock = systemClock()): Accoun
         );
       if ((await reset()) === 0) {
         try {
-          await db.run(INSERT_USER, [name, email.trim(), key, salt, hash, role, now()]);
+          await db.run(INSERT_USER, [name, email.trim(), key, salt, hash, role, now(), '']);
         } catch (e) {
           // Another process made it in the meantime (two starting together): reset theirs.
           if (!isUniqueViolation(e)) throw e;

@@ -97,7 +97,7 @@ test('without a trusted proxy, X-Forwarded-For is not the address', async () => 
   }
 });
 
-test('past a ceiling the waits double up to the most, and the window forgets', () => {
+test('past a ceiling the waits double up to the most, and the window forgets', async () => {
   let t = 0;
   const limits = {
     ...LOGIN_LIMITS,
@@ -109,20 +109,91 @@ test('past a ceiling the waits double up to the most, and the window forgets', (
   const lim = createLoginLimiter(limits, () => t);
   const waits: number[] = [];
   for (let i = 0; i < 6; i++) {
-    let w = lim.attempt('e', `10.0.0.${i}`);
+    let w = await lim.attempt('e', `10.0.0.${i}`);
     if (w > 0) {
       waits.push(w);
       t += w;
-      w = lim.attempt('e', `10.0.0.${i}`);
+      w = await lim.attempt('e', `10.0.0.${i}`);
     }
     expect(w).toBe(0);
   }
   expect(waits).toEqual([1000, 2000, 4000, 4000]);
   // A right password takes its own count back: the next one waits no longer.
   t += 4000;
-  expect(lim.attempt('e', '10.0.0.9')).toBe(0);
-  lim.succeeded('e', '10.0.0.9');
-  expect(lim.attempt('e', '10.0.0.10')).toBe(4000);
+  expect(await lim.attempt('e', '10.0.0.9')).toBe(0);
+  await lim.succeeded('e', '10.0.0.9');
+  expect(await lim.attempt('e', '10.0.0.10')).toBe(4000);
   t += limits.windowMs;
-  expect(lim.attempt('e', '10.0.0.11')).toBe(0);
+  expect(await lim.attempt('e', '10.0.0.11')).toBe(0);
+});
+
+describe('addresses as the limits count them', () => {
+  let svc: TestApp;
+  beforeAll(async () => {
+    svc = await startRiderApp({ trustProxy: ['loopback'] });
+    await riderOn(svc, 'Nila', 'nila@example.in');
+    await riderOn(svc, 'Ravi', 'ravi@example.in');
+  });
+  afterAll(() => svc.close());
+  afterEach(() => {
+    svc.app.accounts.clock.now = Date.now;
+  });
+
+  /** A new /128 of one /64 each time. */
+  let host = 0;
+  const inOne64 = () => `2001:db8:7:9:${(++host).toString(16)}:0:0:1`;
+
+  test('an IPv6 line is one address however many of its /128s it uses', async () => {
+    // One e-mail from a new /128 each time: held as one pair.
+    const one = [];
+    for (let i = 0; i < 7; i++) one.push(await login(svc, 'nila@example.in', `g-${i}`, inOne64()));
+    expect(one.map((a) => a.status)).toEqual([401, 401, 401, 401, 401, 429, 429]);
+    // Many e-mails from the /64: past the address's ceiling the line waits.
+    const many = [];
+    for (let i = 0; i < LOGIN_LIMITS.perAddress - 5 + 2; i++) {
+      many.push(await login(svc, `nobody${i}@example.in`, 'whatever-1', inOne64()));
+    }
+    expect(statuses(many)).toEqual({ 401: LOGIN_LIMITS.perAddress - 5, 429: 2 });
+  });
+
+  test('the owner on changing addresses gets in while a guesser keeps failing from others', async () => {
+    let t = Date.now();
+    svc.app.accounts.clock.now = () => t;
+    const attackers = Array.from({ length: 10 }, (_, i) => `198.18.0.${i + 1}`);
+    const owner: { status: number; retryAfter: string | null }[] = [];
+    let guesses = 0;
+    // 110 s: a wrong password every 0.2 s from the attacker's addresses in turn, the owner's
+    // right one every 3 s from a carrier address it has never used.
+    for (let ms = 0; ms <= 110_000; ms += 200) {
+      t += 200;
+      await login(svc, 'ravi@example.in', `g-${guesses}`, attackers[guesses++ % attackers.length]);
+      if (ms % 3_000 === 0 && ms >= 30_000) {
+        const a = await login(svc, 'ravi@example.in', PASSWORD, `100.64.${ms / 3_000}.9`);
+        owner.push(a);
+        if (a.status === 200) break;
+      }
+    }
+    expect(owner.at(-1)?.status).toBe(200);
+    // Any wait the owner was told was seconds, and the owner got in within a few tries.
+    expect(owner.length).toBeLessThanOrEqual(4);
+    for (const a of owner) if (a.retryAfter) expect(Number(a.retryAfter)).toBeLessThan(10);
+  });
+});
+
+test('a count costs the same with 50,000 addresses tracked as with none', async () => {
+  let t = 0;
+  const lim = createLoginLimiter(LOGIN_LIMITS, () => t);
+  const round = async (from: number) => {
+    const t0 = process.hrtime.bigint();
+    for (let i = from; i < from + 2_000; i++)
+      await lim.attempt(`junk${i}`, `10.${i >> 16}.${(i >> 8) & 255}.${i & 255}`);
+    return Number(process.hrtime.bigint() - t0) / 1e6;
+  };
+  const first = await round(0);
+  for (let i = 2_000; i < 50_000; i += 2_000) {
+    t += 1_000;
+    await round(i);
+  }
+  const last = await round(50_000);
+  expect(last).toBeLessThan(Math.max(100, 10 * first));
 });

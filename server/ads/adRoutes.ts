@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { AdSlot } from '../../core/protocol/ads';
 import { sendError } from '../http/errors';
+import { addressKey } from '../live/addressKey';
 import { limitedTo } from '../riders/rateLimits';
 import { idOf, OK, paramsSchema } from '../riders/schemas';
 import { slotQuerySchema } from './adSchemas';
@@ -14,20 +15,17 @@ interface AdRouteOptions {
 }
 
 /**
- * Who is looking, as far as counting goes: the app sends no id of its own, so a device is its
- * address and browser line together. Only a digest is kept.
+ * Who is looking, as far as counting goes: the app sends no id of its own, and a browser line is
+ * anyone's to make up, so a viewer is an address (an IPv6 line by its /64). Only a digest is kept.
  */
 const deviceOf = (req: FastifyRequest): string =>
-  createHash('sha256')
-    .update(`${req.ip}\n${req.headers['user-agent'] ?? ''}`)
-    .digest('base64url')
-    .slice(0, 22);
+  createHash('sha256').update(addressKey(req.ip)).digest('base64url').slice(0, 22);
 
 /** House ads for the app's and the website's slots, and their tap counter. */
 export async function adRoutes(app: FastifyInstance, { ads }: AdRouteOptions) {
   app.get<{ Querystring: { slot: AdSlot; platform: 'app' | 'web' } }>(
     '/api/v1/ads',
-    { schema: { querystring: slotQuerySchema } },
+    { schema: { querystring: slotQuerySchema }, config: limitedTo(app.config.rateLimits.ads) },
     async (req, reply) => {
       // Every load asks again: the order is drawn anew and each answer counts its views.
       reply.header('Cache-Control', 'no-store');

@@ -53,7 +53,8 @@ describe.each(engines())('on %s', (engine) => {
       [both, web].sort(),
     );
 
-    // A device's views and taps of one ad count once a day, however often it asks.
+    // An address's views and taps of one ad count once a day, however often it asks and
+    // whatever browser line it sends.
     await rider.forSlot('bus');
     rider.invalidate();
     await rider.forSlot('bus');
@@ -63,7 +64,7 @@ describe.each(engines())('on %s', (engine) => {
     await fetch(`${svc.url}/api/v1/ads/${both}/click`, { method: 'POST', headers: otherPhone });
     await new Promise((r) => setTimeout(r, 100));
     const listed = new Map((await team.list()).map((a) => [a.id, a]));
-    expect([listed.get(both)?.views, listed.get(both)?.clicks]).toEqual([2, 2]);
+    expect([listed.get(both)?.views, listed.get(both)?.clicks]).toEqual([1, 1]);
     expect([listed.get(web)?.views, listed.get(paused)?.views, listed.get(app)?.views]).toEqual([
       1, 0, 1,
     ]);

@@ -66,7 +66,7 @@ describe.each(engines())('on %s', (engine) => {
     const ids = async (adder: Account, prefix: string) => {
       const out: number[] = [];
       for (const [i, service] of services(6).entries()) {
-        out.push(await added(adder, service, `${prefix}${i}`));
+        out.push(await added(adder, service, `${prefix}00${i}`));
       }
       return out;
     };
@@ -81,7 +81,7 @@ describe.each(engines())('on %s', (engine) => {
 
   test('many riders confirming one adder pay it the daily most for numbers, no more', async () => {
     const adder = await riderOn(svc, 'Busy adder');
-    const regs = ['KA-03-F-1', 'KA-03-F-2', 'KA-03-F-3', 'KA-03-F-4', 'KA-03-F-5'];
+    const regs = ['KA-03-F-1001', 'KA-03-F-1002', 'KA-03-F-1003', 'KA-03-F-1004', 'KA-03-F-1005'];
     for (const [i, service] of services(5).entries()) {
       const id = await added(adder, service, regs[i]);
       await (await riderOn(svc, `Confirmer ${i}`)).confirmBusNumber(id);
@@ -93,7 +93,7 @@ describe.each(engines())('on %s', (engine) => {
     const confirmer = await riderOn(svc, 'Busy confirmer');
     const earned: number[] = [];
     for (const [i, service] of services(8).entries()) {
-      const id = await added(await riderOn(svc, `Adder ${i}`), service, `KA-04-F-${i + 10}`);
+      const id = await added(await riderOn(svc, `Adder ${i}`), service, `KA-04-F-${i + 1010}`);
       earned.push(await confirmer.confirmBusNumber(id));
     }
     expect(earned).toEqual([5, 5, 5, 5, 5, 0, 0, 0]);

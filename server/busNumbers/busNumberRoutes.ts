@@ -3,12 +3,27 @@ import type { FastifyInstance } from 'fastify';
 import { callerOf, requireUser } from '../accounts/guards';
 import { sendError } from '../http/errors';
 import { idOf, paramsSchema, text } from '../riders/schemas';
-import type { BusNumbers } from './busNumberStore';
+import { addressKey } from '../live/addressKey';
+import type { BusNumbers, NotCounted } from './busNumberStore';
 import { isPlausibleReg, isServiceKey } from './reg';
 import type { ServiceExists } from './timetableServices';
 
 const NOT_A_SERVICE = 'Not a bus service';
 const NOT_IN_TIMETABLE = 'This bus is not in the timetable';
+
+/** What a rider is told when their number or confirmation is not taken, and its status. */
+const NOT_COUNTED: Record<NotCounted, [number, string]> = {
+  ring: [403, 'Accounts made together on one network cannot confirm each other’s numbers'],
+  untried: [
+    403,
+    'Your confirmation counts once your account is a day old, or once you have shared this bus',
+  ],
+  tooManyMine: [
+    429,
+    'You have many numbers waiting for confirmation. Add more once they are confirmed',
+  ],
+  tooManyHere: [409, 'This bus has enough numbers waiting for confirmation. Confirm one of them'],
+};
 
 const listSchema = {
   querystring: {
@@ -62,10 +77,11 @@ export async function busNumberRoutes(
       if (!isServiceKey(service)) return sendError(reply, 400, NOT_A_SERVICE);
       if (!isPlausibleReg(reg)) return sendError(reply, 400, 'Enter the number painted on the bus');
       if (!exists(service)) return sendError(reply, 400, NOT_IN_TIMETABLE);
-      const out = await busNumbers.add(user.id, service, reg);
+      const out = await busNumbers.add(user.id, service, reg, addressKey(req.ip));
       if (out === 'rejected') {
         return sendError(reply, 409, 'The Orvanta team removed this number for this bus');
       }
+      if (typeof out === 'string') return sendError(reply, ...NOT_COUNTED[out]);
       return out;
     },
   );
@@ -76,9 +92,10 @@ export async function busNumberRoutes(
     async (req, reply) => {
       const user = await requireUser(accounts, req, reply);
       if (!user) return reply;
-      const out = await busNumbers.confirm(user.id, idOf(req.params.id));
+      const out = await busNumbers.confirm(user.id, idOf(req.params.id), addressKey(req.ip));
       if (out === 'missing') return sendError(reply, 404, 'No such bus number');
       if (out === 'own') return sendError(reply, 409, "You can't confirm a number you added");
+      if (typeof out === 'string') return sendError(reply, ...NOT_COUNTED[out]);
       return out;
     },
   );

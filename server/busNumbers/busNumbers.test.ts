@@ -39,7 +39,7 @@ describe.each(engines())('on %s', (engine) => {
     const outcomes = await Promise.all(
       riders.map((r) => store.add(idOf(r), service, 'KA-09-F-4321')),
     );
-    expect(outcomes.filter((o) => o !== 'rejected' && o.status === 'pending')).toHaveLength(1);
+    expect(outcomes.filter((o) => typeof o !== 'string' && o.status === 'pending')).toHaveLength(1);
     const [number] = await store.list(service, null);
     expect([number.status, number.confirms]).toEqual(['confirmed', riders.length - 1]);
   });
@@ -55,7 +55,8 @@ describe.each(engines())('on %s', (engine) => {
     const [number] = await confirmer.busNumbers(service);
     expect(number).toEqual({
       id: expect.any(Number),
-      reg: 'KA-09 F 1234',
+      // Kept in the one form of a registration, however it was typed.
+      reg: 'KA 09 F 1234',
       status: 'pending',
       confirms: 0,
       mine: false,

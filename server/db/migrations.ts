@@ -216,4 +216,19 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX ad_counts_day ON ad_counts (day);
     `,
   },
+  {
+    version: 5,
+    name: 'rings',
+    // Where an account was made (an address as the limits count it), so that accounts made
+    // together on one network count as one confirmer; where each confirmation came from and what
+    // it earned, for the daily most an address may earn by confirming.
+    sql: `
+      ALTER TABLE users ADD COLUMN made_from TEXT NOT NULL DEFAULT '';
+      ALTER TABLE bus_number_votes ADD COLUMN addr TEXT NOT NULL DEFAULT '';
+      ALTER TABLE bus_number_votes ADD COLUMN pts INTEGER NOT NULL DEFAULT 0;
+      CREATE INDEX bus_number_votes_addr ON bus_number_votes (addr, created_at);
+      CREATE INDEX bus_numbers_user ON bus_numbers (user_id, status);
+      CREATE INDEX bus_numbers_service ON bus_numbers (service, status);
+    `,
+  },
 ];

@@ -1,5 +1,6 @@
 import pg from 'pg';
 
+import { watchStalls, type StallWatch } from './stallWatch';
 import {
   dbOver,
   DatabaseUnavailable,
@@ -61,14 +62,14 @@ const away = (e: unknown): never => {
 
 type Queryer = Pick<pg.Pool, 'query'>;
 
-function runnerOn(q: Queryer): Runner {
+function runnerOn(q: Queryer, watch: StallWatch): Runner {
   const query = (sql: string, params: readonly Param[]) =>
-    q.query(numberedPlaceholders(sql), params as Param[]).catch(away);
+    watch.guard(q.query(numberedPlaceholders(sql), params as Param[])).catch(away);
   return {
     all: async (sql, params) => (await query(sql, params)).rows as Row[],
     run: async (sql, params) => (await query(sql, params)).rowCount ?? 0,
     exec: async (script) => {
-      await q.query(script).catch(away);
+      await watch.guard(q.query(script)).catch(away);
     },
   };
 }
@@ -93,12 +94,22 @@ export function openPostgres(url: string, opts: PoolOptions = {}): Db {
   // A connection dropped while idle is replaced by the next query that needs one, which reports
   // the server being away if it still is; the event itself must not end the process.
   pool.on('error', () => undefined);
+  // A stalled server is answered for at once, not after the statements' time-outs.
+  const watch = watchStalls(url);
 
   async function begin(): Promise<OpenTx> {
-    const client = await pool.connect().catch(away);
+    const connecting = pool.connect();
+    const client = await watch.guard(connecting).catch((e: unknown) => {
+      // A connection that arrives after the request gave up goes back, unused.
+      connecting.then(
+        (c) => c.release(true),
+        () => undefined,
+      );
+      return away(e);
+    });
     const end = async (sql: string) => {
       try {
-        await client.query(sql);
+        await watch.guard(client.query(sql));
         client.release();
       } catch (e) {
         // The connection is in an unknown state: it is closed rather than handed out again.
@@ -107,13 +118,13 @@ export function openPostgres(url: string, opts: PoolOptions = {}): Db {
       }
     };
     try {
-      await client.query('BEGIN');
+      await watch.guard(client.query('BEGIN'));
     } catch (e) {
       client.release(true);
       away(e);
     }
     return {
-      runner: runnerOn(client),
+      runner: runnerOn(client, watch),
       commit: () => end('COMMIT'),
       rollback: () => end('ROLLBACK').catch(() => undefined),
     };
@@ -121,9 +132,12 @@ export function openPostgres(url: string, opts: PoolOptions = {}): Db {
 
   return dbOver({
     engine: 'postgres',
-    direct: runnerOn(pool),
+    direct: runnerOn(pool, watch),
     begin,
-    close: () => pool.end(),
+    close: async () => {
+      await watch.close();
+      await pool.end();
+    },
     // Two requests holding rows the other wants: the server ends one, which may run again.
     retryable: (e) => ['40P01', '40001'].includes(String((e as { code?: unknown }).code)),
   });

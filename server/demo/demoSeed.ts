@@ -60,6 +60,15 @@ export async function seedDemo(app: FastifyInstance, s: DemoStores): Promise<voi
       [SEED_NAME, Date.now()],
     );
     if (claimed === 0) return;
+    // The sample riders have ridden with Orvanta for a while: their confirmations count.
+    const since = Date.now() - 30 * 86_400_000;
+    for (const u of riders) {
+      await q.run('UPDATE users SET created_at = ? WHERE id = ? AND created_at > ?', [
+        since,
+        u.id,
+        since,
+      ]);
+    }
     // The rest is written by stores made over the transaction, so it is all of it or nothing.
     const points = s.points.within(q);
     const busNumbers = createBusNumbers(q, points);
@@ -77,7 +86,7 @@ export async function seedDemo(app: FastifyInstance, s: DemoStores): Promise<voi
     const add = async (u: { id: number }, key: string | undefined, reg: string) => {
       if (!key) return null;
       const out = await busNumbers.add(u.id, key, reg);
-      return out === 'rejected' ? null : out.id;
+      return typeof out === 'string' ? null : out.id;
     };
     const confirmed = await add(ravi, k1, 'KA-01-F-2291');
     if (confirmed) await busNumbers.confirm(ananya.id, confirmed);

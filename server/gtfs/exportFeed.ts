@@ -13,7 +13,7 @@ import {
   parseStand,
   parseTowns,
 } from '../../timetable/parse';
-import { sharedRouteShapes } from '../../timetable/route';
+import { sharedRouteShapes, stopAccess, type RouteShape } from '../../timetable/route';
 import type { RouteStop } from '../../timetable/searchTypes';
 import type { Departure, StandInfo } from '../../timetable/types';
 import type { FeedBody } from '../feeds/feedBody';
@@ -36,6 +36,8 @@ const BACK_DAYS = 7;
 const AHEAD_DAYS = 365;
 const NOT_RUNNING = new Set(['cancelled', 'suspended']);
 const DAILY = 'daily';
+/** GTFS route type of a bus, for rows that name no other. */
+const BUS = 3;
 /**
  * The full network takes seconds to write out: the work gives way to other requests this
  * often, so the live service keeps answering pings meanwhile.
@@ -50,6 +52,7 @@ const text = (f: FeedBody): string => f.body.toString('utf8');
 interface ServiceTrip {
   stand: StandInfo;
   dep: Departure;
+  shape: RouteShape;
   stops: RouteStop[];
 }
 
@@ -71,7 +74,8 @@ export async function servedTrips(feeds: NetworkFeeds, overlays: FeedBody, today
       const key = `${stand.s}|${dep.min}|${dep.toSlug}`;
       if (seen.has(key)) continue;
       seen.add(key);
-      trips.push({ stand, dep, stops: shapes.stops(shapes.shape(stand, dep), dep) });
+      const shape = shapes.shape(stand, dep);
+      trips.push({ stand, dep, shape, stops: shapes.stops(shape, dep) });
     }
   }
   return { index, towns, trips };
@@ -120,6 +124,9 @@ export async function gtfsFeedZip(
   baseUrl: string,
 ): Promise<Uint8Array> {
   const { index, towns, trips } = await servedTrips(feeds, overlays, today);
+  // An operator by its own id and name when the timetable came with them; else by its code.
+  const named = new Map((index.ops ?? []).map((o) => [o.op, o]));
+  const agencyOf = (op: string) => named.get(op) ?? { op, id: op, n: op };
   const agencies = new Set<string>();
   const stations = new Map<string, StandInfo>();
   const townStops = new Map<string, { name: string; lat: number; lon: number }>();
@@ -137,16 +144,17 @@ export async function gtfsFeedZip(
     if (calls.length < 2) continue;
 
     stations.set(t.stand.s, { ...t.stand, ll: at });
-    agencies.add(t.stand.op);
-    const routeId = routeIdOf(t.stand.op, t.stand.city, t.dep.toSlug, t.dep.type);
+    const op = t.dep.op ?? t.stand.op;
+    agencies.add(op);
+    const routeId = routeIdOf(op, t.stand.city, t.dep.toSlug, t.dep.type);
     if (!routes.has(routeId)) {
       routes.set(routeId, [
         routeId,
-        t.stand.op,
+        agencyOf(op).id,
         '',
         `${t.stand.city} - ${t.dep.to}`,
         t.dep.type,
-        3,
+        t.dep.mode ?? BUS,
       ]);
     }
     const cal = calendarOf(t.dep.days, today);
@@ -158,7 +166,7 @@ export async function gtfsFeedZip(
         townStops.set(townStopId(s.name), { name: s.name, lat: s.ll.lat, lon: s.ll.lon });
       }
       const time = gtfsTime(s.min);
-      const ends = k === 0 || k === calls.length - 1;
+      const access = stopAccess(t.shape, t.dep, i);
       timeRows.push([
         tripId,
         time,
@@ -166,7 +174,10 @@ export async function gtfsFeedZip(
         routeStopId(t.stand, i, s.name),
         i + 1,
         s.km,
-        ends ? 1 : 0,
+        // The ends are timetabled, and so is every stop of a row with the feed's own times.
+        k === 0 || k === calls.length - 1 || t.dep.times ? 1 : 0,
+        access.board ? 0 : 1,
+        access.alight ? 0 : 1,
       ]);
     });
   }
@@ -194,7 +205,10 @@ export async function gtfsFeedZip(
   const files: Record<string, string> = {
     'agency.txt': csvText(
       ['agency_id', 'agency_name', 'agency_url', 'agency_timezone', 'agency_lang'],
-      [...agencies].sort().map((op) => [op, op, baseUrl, 'Asia/Kolkata', 'en']),
+      [...agencies].sort().map((op) => {
+        const a = agencyOf(op);
+        return [a.id, a.n, baseUrl, 'Asia/Kolkata', 'en'];
+      }),
     ),
     'stops.txt': csvText(
       ['stop_id', 'stop_name', 'stop_lat', 'stop_lon', 'location_type', 'parent_station'],
@@ -214,6 +228,8 @@ export async function gtfsFeedZip(
         'stop_sequence',
         'shape_dist_traveled',
         'timepoint',
+        'pickup_type',
+        'drop_off_type',
       ],
       timeRows,
     ),

@@ -3,7 +3,6 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { tripId } from '../../core/ids';
 import { addDays, todayIst } from '../../core/time';
 import { httpRequest } from '../../platform/http';
 import { nodeCacheDir } from '../../platform/nodeFiles';
@@ -16,10 +15,9 @@ import type { Departure } from '../../timetable/types';
 import { REPO_ROOT } from '../config';
 import { startTestApp, type TestApp } from '../testing/testApp';
 import { servedTrips } from './exportFeed';
-import { Problems } from './feedProblems';
 import { GTFS_FEED_PATH } from './gtfsRoutes';
 import { importGtfs } from './importNetwork';
-import { readFeed } from './readFeed';
+import { feedTable } from './testing/feedTable';
 import { searchable } from './testing/networkSource';
 
 let svc: TestApp;
@@ -49,25 +47,22 @@ test('the gtfs package loads the export without an error', () => {
   );
   expect(run.stderr).toBe('');
   expect(run.status).toBe(0);
-  const p = new Problems();
-  const tables = readFeed(zip, p);
   expect(JSON.parse(run.stdout)).toEqual({
-    stops: tables.get('stops.txt')!.rows.length,
-    trips: tables.get('trips.txt')!.rows.length,
+    stops: feedTable(zip, 'stops.txt').length,
+    trips: feedTable(zip, 'trips.txt').length,
   });
 });
 
 test('a trip_id with its date is the trip id of the service', () => {
-  const tables = readFeed(zip, new Problems());
-  const trips = tables.get('trips.txt')!.rows;
+  const trips = feedTable(zip, 'trips.txt');
   const stands = svc.app.feeds.network.index.stands;
   const printed = svc.app.feeds.network.stands.get(stands[0].s)!.rows.find((r) => r[0] !== null)!;
   const key = `${stands[0].s}|${String(printed[0])}|${String(printed[2])}`;
   const trip = trips.find((t) => t.trip_id === key)!;
   expect(trip.trip_headsign).toBe(printed[1]);
-  const first = tables
-    .get('stop_times.txt')!
-    .rows.find((r) => r.trip_id === key && r.stop_sequence === '1')!;
+  const first = feedTable(zip, 'stop_times.txt').find(
+    (r) => r.trip_id === key && r.stop_sequence === '1',
+  )!;
   expect(first.stop_id).toBe(`${stands[0].s}:1`);
   const m = Number(printed[0]);
   expect(first.departure_time).toBe(
@@ -97,7 +92,9 @@ async function served(from: string, to: string, date: string): Promise<Journey[]
 
 /** A journey as the riders see it; times in between are the route building's estimates. */
 const view = (j: Journey) => ({
-  id: tripId(j.trip),
+  // The import names a destination by the stop the feed ends the trip at, so the bus is told by
+  // its stand, minute, destination and date.
+  id: `${j.trip.stand.s}|${j.trip.dep.min}|${j.trip.dep.to}|${j.trip.date}`,
   stops: j.stops.map((s) => s.name),
   board: j.stops[j.boardIdx].name,
   alight: j.stops[j.alightIdx].name,
@@ -105,7 +102,7 @@ const view = (j: Journey) => ({
   end: j.stops[j.stops.length - 1].min,
 });
 
-test('imported back, every service is the same bus: stand, minute, destination, type, stops, end', async () => {
+test('imported back, every service is the same bus: stand, minute, destination, type, stops, and its minute at every stop', async () => {
   const { trips } = await servedTrips(svc.app.feeds, svc.app.overlays.feed(), todayIst());
   const shapes = routeShapes(
     parseTowns(JSON.stringify(back.towns)),
@@ -120,15 +117,19 @@ test('imported back, every service is the same bus: stand, minute, destination, 
       rows = parseStand(JSON.stringify(back.stands.get(t.stand.s))).rows;
       sheets.set(t.stand.s, rows);
     }
-    const row = rows.find((r) => r.min === t.dep.min && r.toSlug === t.dep.toSlug)!;
-    expect(row).toMatchObject({ to: t.dep.to, type: t.dep.type });
     const stand = index.standBySlug.get(t.stand.s)!;
+    const row = rows.find(
+      (r) =>
+        r.min === t.dep.min &&
+        r.to === t.dep.to &&
+        r.type === t.dep.type &&
+        shapes.stops(shapes.shape(stand, r), r).length === t.stops.length,
+    )!;
+    expect(row).toMatchObject({ to: t.dep.to, type: t.dep.type });
     const stops = shapes.stops(shapes.shape(stand, row), row);
     expect(stops.map((s) => s.name)).toEqual(t.stops.map((s) => s.name));
-    expect([stops[0].min, stops[stops.length - 1].min]).toEqual([
-      t.stops[0].min,
-      t.stops[t.stops.length - 1].min,
-    ]);
+    // The export writes the minute at each stop and the import keeps it.
+    stops.forEach((s, i) => expect(Math.abs(s.min - t.stops[i].min)).toBeLessThanOrEqual(1));
     same++;
   }
   expect(same).toBe(trips.length);

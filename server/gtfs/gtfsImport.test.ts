@@ -51,13 +51,13 @@ const buses = async (
 };
 
 describe('a GTFS feed read as the network', () => {
-  const net = importGtfs(feedZip('good'));
+  const net = importGtfs(feedZip('good'), { today: '2026-10-01' });
 
   test('a station and its stops make one stand; stops of a town within 1 km make one', () => {
     expect(net.index.stands.map((s) => [s.s, s.n, s.city, s.c, s.op])).toEqual([
       ['mys-cbs', 'Mysuru Central Bus Stand', 'Mysuru', 3, 'KSRTC'],
       // Stop "Mandya" (no bus starts at "Mandya Bus Stand" 370 m away) names the stand.
-      ['mandya', 'Mandya', 'Mandya', 1, 'KSRTC'],
+      ['102', 'Mandya', 'Mandya', 1, 'KSRTC'],
     ]);
     expect(Object.keys(net.towns)).toEqual(['Mysuru', 'Srirangapatna', 'Mandya']);
     // A stop named as its town is where the town is.
@@ -66,12 +66,14 @@ describe('a GTFS feed read as the network', () => {
   });
 
   test('sheet rows carry the via towns, the travel time, the type and the days', () => {
-    expect(net.stands.get('mys-cbs')!.rows).toEqual([
+    // The app orders a sheet by minute; the feed keeps each route's buses together.
+    const rows = [...net.stands.get('mys-cbs')!.rows].sort((a, b) => Number(a[0]) - Number(b[0]));
+    expect(rows).toEqual([
       // 24:40 on the service day is 00:40 the next morning, so its days move on by one.
       [
         40,
         'Mandya',
-        'mandya',
+        '102',
         'Bus',
         'ordinary',
         '',
@@ -84,7 +86,7 @@ describe('a GTFS feed read as the network', () => {
       [
         420,
         'Mandya',
-        'mandya',
+        '102',
         'Rajahamsa',
         'express',
         'Srirangapatna',
@@ -93,11 +95,13 @@ describe('a GTFS feed read as the network', () => {
         null,
         null,
         '1111100 2026-09-01..2026-12-31 +2026-09-26 -2026-10-02',
+        // The feed's own minute at each town: Srirangapatna 25 minutes after leaving.
+        '0 25 65',
       ],
       [
         600,
         'Mandya',
-        'mandya',
+        '102',
         'Rajahamsa',
         'express',
         '',
@@ -116,27 +120,19 @@ describe('a GTFS feed read as the network', () => {
   });
 
   test.each([
-    [
-      'a Wednesday',
-      '2026-09-23',
-      ['mys-cbs|40|mandya|2026-09-23', 'mys-cbs|420|mandya|2026-09-23'],
-    ],
+    ['a Wednesday', '2026-09-23', ['mys-cbs|40|102|2026-09-23', 'mys-cbs|420|102|2026-09-23']],
     [
       'a Saturday the weekday bus runs too',
       '2026-09-26',
-      ['mys-cbs|40|mandya|2026-09-26', 'mys-cbs|420|mandya|2026-09-26'],
+      ['mys-cbs|40|102|2026-09-26', 'mys-cbs|420|102|2026-09-26'],
     ],
-    ['a Sunday', '2026-09-27', ['mys-cbs|40|mandya|2026-09-27']],
-    ['a holiday Friday', '2026-10-02', ['mys-cbs|40|mandya|2026-10-02']],
+    ['a Sunday', '2026-09-27', ['mys-cbs|40|102|2026-09-27']],
+    ['a holiday Friday', '2026-10-02', ['mys-cbs|40|102|2026-10-02']],
     ['the day before the calendar starts', '2026-08-31', []],
     [
       'Christmas',
       '2026-12-25',
-      [
-        'mys-cbs|40|mandya|2026-12-25',
-        'mys-cbs|420|mandya|2026-12-25',
-        'mys-cbs|600|mandya|2026-12-25',
-      ],
+      ['mys-cbs|40|102|2026-12-25', 'mys-cbs|420|102|2026-12-25', 'mys-cbs|600|102|2026-12-25'],
     ],
   ])('Mysuru to Mandya on %s', async (_day, date, ids) => {
     expect((await buses(net, 'Mysuru', 'Mandya', date)).map((b) => b.id)).toEqual(ids);
@@ -144,16 +140,16 @@ describe('a GTFS feed read as the network', () => {
 
   test('a bus is at the towns on its way when the feed has it there', async () => {
     expect(await buses(net, 'Mysuru', 'Srirangapatna', '2026-09-23')).toEqual([
-      { id: 'mys-cbs|420|mandya|2026-09-23', board: 420, alight: 445, at: 'Mysuru' },
+      { id: 'mys-cbs|420|102|2026-09-23', board: 420, alight: 445, at: 'Mysuru' },
     ]);
   });
 
   test('the night bus runs across midnight and is found from a town on its way', async () => {
     expect(await buses(net, 'Mandya', 'Mysuru', '2026-09-23')).toEqual([
-      { id: 'mandya|1410|mysuru|2026-09-23', board: 1410, alight: 1505, at: 'Mandya' },
+      { id: '102|1410|mys-city|2026-09-23', board: 1410, alight: 1505, at: 'Mandya' },
     ]);
     expect(await buses(net, 'Srirangapatna', 'Mysuru', '2026-09-23')).toEqual([
-      { id: 'mandya|1410|mysuru|2026-09-23', board: 1460, alight: 1505, at: 'Srirangapatna' },
+      { id: '102|1410|mys-city|2026-09-23', board: 1460, alight: 1505, at: 'Srirangapatna' },
     ]);
   });
 });
@@ -166,7 +162,7 @@ test.each([
   ['Hubballi-Dharwad New Bus Stand', 'Hubballi-Dharwad New Bus Stand', 'Hubballi Dharwad'],
   ['New Bus Stand', 'New Bus Stand', 'New Bus Stand'],
 ])('the stop "%s" is the stand "%s" of %s', (name, stand, town) => {
-  expect(nameOfStop(name)).toEqual({ stand, town });
+  expect(nameOfStop(name)).toMatchObject({ stand, town });
 });
 
 describe('a broken feed', () => {
@@ -200,7 +196,7 @@ describe('a broken feed', () => {
     expect(err).toBeInstanceOf(GtfsFeedError);
     expect((err as GtfsFeedError).problems).toEqual([
       'calendar.txt and calendar_dates.txt are both missing: one of them is needed',
-      'agency.txt line 2: agency_timezone is Europe/London: the timetable is read as India Standard Time (Asia/Kolkata)',
+      "agency.txt line 2: agency_timezone is Europe/London, not India's (Asia/Kolkata): the times would be read as India Standard Time; if they are meant as they stand, import with --timezone-ok",
       'stops.txt line 5: stop "mys-city" has no valid stop_lat and stop_lon',
       'stops.txt line 9: stop "kan" has no name in Latin letters ("ಮಂಡ್ಯ")',
       'trips.txt line 2: trip "t1" names the unknown service "wk"',
@@ -249,7 +245,7 @@ describe('a broken feed', () => {
     expect(
       JSON.parse(fs.readFileSync(path.join(out, 'app-index.json'), 'utf8')).stands,
     ).toHaveLength(2);
-    expect(fs.readdirSync(path.join(out, 'stand')).sort()).toEqual(['mandya.json', 'mys-cbs.json']);
+    expect(fs.readdirSync(path.join(out, 'stand')).sort()).toEqual(['102.json', 'mys-cbs.json']);
     expect(fs.readdirSync(tmp).filter((f) => f.startsWith('.network'))).toEqual([]);
   });
 });

@@ -12,9 +12,8 @@ import {
   type LiveKit,
 } from '../live/liveTestKit';
 import type { BriefWire } from '../../core/protocol/live';
-import { Problems } from './feedProblems';
 import { GTFS_FEED_PATH, TRIP_UPDATES_PATH, VEHICLES_PATH } from './gtfsRoutes';
-import { readFeed } from './readFeed';
+import { feedTable } from './testing/feedTable';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -53,10 +52,15 @@ beforeAll(async () => {
   const key = trips[1].id.split('|').slice(0, 3).join('|');
   const adder = await accounts.ensure('Asha', 'asha@example.com', 'password-1');
   const confirmer = await accounts.ensure('Babu', 'babu@example.com', 'password-2');
-  numbers.add(adder.id, key, 'KA-09-F-1234');
-  numbers.add(confirmer.id, key, 'KA-09-F-1234');
+  // A rider of some days, whose word counts.
+  await db.run('UPDATE users SET created_at = ? WHERE id = ?', [
+    Date.now() - 3 * 86_400_000,
+    confirmer.id,
+  ]);
+  await numbers.add(adder.id, key, 'KA-09-F-1234');
+  await numbers.add(confirmer.id, key, 'KA-09-F-1234');
   // The first bus's number has only its adder's word: no label.
-  numbers.add(adder.id, trips[0].id.split('|').slice(0, 3).join('|'), 'KA-01-F-7777');
+  await numbers.add(adder.id, trips[0].id.split('|').slice(0, 3).join('|'), 'KA-01-F-7777');
 });
 afterAll(() => kit.svc.close());
 
@@ -99,7 +103,7 @@ test('a vehicle for every live or recent bus, where /api/v1/live puts it', async
   }
   const labelled = msg.entity.filter((e) => e.vehicle!.vehicle?.label);
   expect(labelled.map((e) => [e.id, e.vehicle!.vehicle!.label])).toEqual([
-    [trips[1].id, 'KA-09-F-1234'],
+    [trips[1].id, 'KA 09 F 1234'],
   ]);
 });
 
@@ -127,10 +131,9 @@ test('the trips and stops of the realtime feeds are those of the timetable feed'
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-rt-'));
   const zip = path.join(dir, 'feed.zip');
   fs.writeFileSync(zip, Buffer.from(await res.arrayBuffer()));
-  const tables = readFeed(zip, new Problems());
+  const tripIds = new Set(feedTable(zip, 'trips.txt').map((r) => r.trip_id));
+  const stopIds = new Set(feedTable(zip, 'stops.txt').map((r) => r.stop_id));
   fs.rmSync(dir, { recursive: true, force: true });
-  const tripIds = new Set(tables.get('trips.txt')!.rows.map((r) => r.trip_id));
-  const stopIds = new Set(tables.get('stops.txt')!.rows.map((r) => r.stop_id));
   const { msg } = await feed(TRIP_UPDATES_PATH);
   for (const e of msg.entity) {
     expect(tripIds.has(e.tripUpdate!.trip.tripId!)).toBe(true);

@@ -43,9 +43,9 @@ test('the service serves the feed: the app finds its buses over HTTP', async () 
     towns: await repo.towns(),
     roadLegs: await repo.roadLegs(),
   };
-  expect(data.index.stands.map((s) => s.s)).toEqual(['mys-cbs', 'mandya']);
+  expect(data.index.stands.map((s) => s.s)).toEqual(['mys-cbs', '102']);
   const found = await searchBuses(repo, data, 'Mysuru', 'Mandya', '2026-09-27');
-  expect(found.map((j) => tripId(j.trip))).toEqual(['mys-cbs|40|mandya|2026-09-27']);
+  expect(found.map((j) => tripId(j.trip))).toEqual(['mys-cbs|40|102|2026-09-27']);
   const health = (await (await fetch(`${svc.url}/api/health`)).json()) as Record<string, unknown>;
   expect(health).toMatchObject({ ok: true, network: 'gtfs', stands: 2 });
   // No sample corrections are drawn for a network read from GTFS.
@@ -54,11 +54,11 @@ test('the service serves the feed: the app finds its buses over HTTP', async () 
 
 test('a live bus on a day its service does not run is not known', async () => {
   const res = await fetch(
-    `${svc.url}/api/v1/live/trip/${encodeURIComponent('mys-cbs|420|mandya|2026-09-27')}`,
+    `${svc.url}/api/v1/live/trip/${encodeURIComponent('mys-cbs|420|102|2026-09-27')}`,
   );
   expect(res.status).toBe(404);
   const runs = await fetch(
-    `${svc.url}/api/v1/live/trip/${encodeURIComponent('mys-cbs|420|mandya|2026-09-28')}`,
+    `${svc.url}/api/v1/live/trip/${encodeURIComponent('mys-cbs|420|102|2026-09-28')}`,
   );
   expect(runs.status).toBe(200);
 });

@@ -1,7 +1,7 @@
 import type { LatLon } from '../../core/geo';
 import { normTown } from '../../core/text';
-import { addDays } from '../../core/time';
-import { daysText, runsOnDays, type ServiceDays } from '../../timetable/days';
+import { todayIst } from '../../core/time';
+import { daysText, type ServiceDays } from '../../timetable/days';
 import type { Departure } from '../../timetable/types';
 import type {
   IndexFeed,
@@ -11,12 +11,16 @@ import type {
   StandFeed,
   TownsFeed,
 } from '../../core/protocol/feeds';
-import { slugOf } from '../data/places';
 import { toneOf } from './busTone';
-import { Problems } from './feedProblems';
-import { gtfsModel, type GtfsCall, type GtfsModel, type GtfsService } from './gtfsModel';
+import { FeedRefused } from './csvLines';
+import { GtfsFeedError, Problems } from './feedProblems';
+import { gtfsModel, type GtfsCall, type GtfsModel, type ModelOptions } from './gtfsModel';
 import { standsOf, type ImportedStand } from './gtfsStands';
-import { readFeed } from './readFeed';
+import { openFeed, type ReadLimits } from './readFeed';
+import { compactDays, daysOf, shifted, spanOf, unionDays } from './rowDays';
+import { stopsText, type TownCall } from '../../timetable/rowStops';
+import { formTowns, type FormedTown, type TownAlias } from './townForming';
+import { closeTownNotes } from './closeTowns';
 import { callKms } from './tripDistances';
 
 /** A network read from GTFS, in the feed formats the service sends. */
@@ -27,6 +31,16 @@ export interface ImportedNetwork {
   roadLegs: RoadLegsFeed;
   /** What the feed holds that the sheets cannot show: worth reading, not fatal. */
   notes: string[];
+  /** Each town formed and the stands in it, for the operator to check. */
+  formed: string[];
+}
+
+export interface ImportOptions extends ModelOptions {
+  limits?: ReadLimits;
+  /** The operator's stop or name → town aliases (`--towns FILE`). */
+  towns?: ReadonlyMap<string, TownAlias>;
+  /** The day the validity of the timetable is told against; today in IST. */
+  today?: string;
 }
 
 const ROUTES_PER_STAND = 3;
@@ -35,53 +49,10 @@ const ROUTES_PER_STAND = 3;
 interface Row extends Pick<Departure, 'min' | 'to' | 'toSlug' | 'type' | 'tone' | 'via' | 'eta'> {
   days: ServiceDays;
   op: string;
+  mode: number;
+  /** The feed's minute at each town and who may get on and off there ("" when estimated alike). */
+  stops: string;
   trip: string;
-}
-
-function daysOf(s: GtfsService): ServiceDays {
-  return {
-    week: s.week ?? [false, false, false, false, false, false, false],
-    from: s.from,
-    to: s.to,
-    add: s.add,
-    drop: s.drop,
-  };
-}
-
-/** The days of a bus that leaves `n` days after its service day began (a "25:10" departure). */
-function shifted(d: ServiceDays, n: number): ServiceDays {
-  if (n === 0) return d;
-  const week = d.week.map((_, i) => d.week[(((i - n) % 7) + 7) % 7]);
-  const move = (x: string) => addDays(x, n);
-  return {
-    week,
-    from: d.from && move(d.from),
-    to: d.to && move(d.to),
-    add: new Set([...d.add].map(move)),
-    drop: new Set([...d.drop].map(move)),
-  };
-}
-
-function spanOf(d: ServiceDays): [string, string] | null {
-  const all = [...d.add, ...d.drop, ...(d.from && d.to ? [d.from, d.to] : [])].sort();
-  return all.length > 0 ? [all[0], all[all.length - 1]] : null;
-}
-
-/** Two services under one trip key: the dates either runs, spelled out. */
-function union(a: ServiceDays, b: ServiceDays): ServiceDays {
-  const spans = [spanOf(a), spanOf(b)].filter((s): s is [string, string] => s !== null);
-  const add = new Set<string>();
-  if (spans.length > 0) {
-    const from = spans.map((s) => s[0]).sort()[0];
-    const to = spans
-      .map((s) => s[1])
-      .sort()
-      .reverse()[0];
-    for (let d = from; d <= to; d = addDays(d, 1)) {
-      if (runsOnDays(a, d) || runsOnDays(b, d)) add.add(d);
-    }
-  }
-  return { week: a.week.map(() => false), from: null, to: null, add, drop: new Set() };
 }
 
 /** Missing times of intermediate calls, placed in proportion to distance between timed ones. */
@@ -107,12 +78,44 @@ const median = (xs: number[]): number => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-function encode(r: Row): SheetRow {
+/** Bus, the route type every reader assumes when a row names none. */
+const BUS = 3;
+
+function encode(r: Row, standOp: string): SheetRow {
   const row: SheetRow = [r.min, r.to, r.toSlug, r.type, r.tone, r.via, r.eta < 0 ? null : r.eta];
   const days = daysText(r.days);
-  if (days !== '1111111') row.push(null, null, null, days);
+  // Optional places after the status, each left out (with those after it) at its default.
+  const extra: (string | number | null)[] = [
+    days === '1111111' ? null : days,
+    r.stops === '' ? null : r.stops,
+    r.op === standOp ? null : r.op,
+    r.mode === BUS ? null : r.mode,
+  ];
+  while (extra.length > 0 && extra[extra.length - 1] === null) extra.pop();
+  if (extra.length > 0) row.push(null, null, null, ...extra);
   return row;
 }
+
+const cmp = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
+
+/** Route by route (destination, via, type, times), then by minute. */
+const wireOrder = (a: Row, b: Row): number =>
+  cmp(a.to, b.to) ||
+  cmp(a.via, b.via) ||
+  cmp(a.type, b.type) ||
+  cmp(a.stops, b.stops) ||
+  a.min - b.min ||
+  cmp(a.toSlug, b.toSlug);
+
+/** Rows that are the same bus in all but their days fold into one. */
+const sameBus = (a: Row, b: Row): boolean =>
+  a.to === b.to &&
+  a.type === b.type &&
+  a.via === b.via &&
+  a.eta === b.eta &&
+  a.stops === b.stops &&
+  a.op === b.op &&
+  a.mode === b.mode;
 
 function topRoutes(stand: ImportedStand, rows: readonly Row[]): RouteWire[] {
   const counts = new Map<string, { to: string; c: number }>();
@@ -139,25 +142,56 @@ function mostCommon(xs: readonly string[], fallback: string): string {
   return best;
 }
 
+/** What the operator reads about the dates the timetable holds, against today. */
+function validityNote(span: [string, string] | null, today: string): string | null {
+  if (!span) return null;
+  if (span[1] < today) {
+    return `the timetable ended on ${span[1]} (it ran from ${span[0]}): nothing runs from today, and the app says so`;
+  }
+  if (span[0] > today) {
+    return `the timetable begins on ${span[0]} (and runs to ${span[1]}): nothing runs before then, and the app says so`;
+  }
+  return null;
+}
+
 /** Builds the network from a checked model. */
-function networkOf(m: GtfsModel): ImportedNetwork {
+function networkOf(
+  m: GtfsModel,
+  formedTowns: ReadonlyMap<string, FormedTown>,
+  today: string,
+): ImportedNetwork {
   const notes = [...m.notes];
   const departures = new Map<string, number>();
   for (const calls of m.calls.values()) {
-    departures.set(calls[0].stop, (departures.get(calls[0].stop) ?? 0) + 1);
+    const first = calls.find((c) => c.board) ?? calls[0];
+    departures.set(first.stop, (departures.get(first.stop) ?? 0) + 1);
   }
-  const { stands, standOfStop } = standsOf(m.stops, departures);
-  const rowsOf = new Map<string, Map<string, Row>>(stands.map((s) => [s.slug, new Map()]));
+  const { stands, standOfStop } = standsOf(m.stops, departures, formedTowns);
+  const rowsOf = new Map<string, Map<string, Row[]>>(stands.map((s) => [s.slug, new Map()]));
   // Per leg: its km and minutes, and how slow it is against the rest of each trip on it.
   const legSamples = new Map<string, { km: number[]; min: number[]; rel: number[] }>();
   const paces: number[] = [];
-  let merged = 0;
+  let folded = 0;
+  let distinct = 0;
   let roundTrips = 0;
+  let unboardable = 0;
+  let lo: string | null = null;
+  let hi: string | null = null;
 
-  for (const [tripId, calls] of m.calls) {
+  for (const [tripId, all] of m.calls) {
     const trip = m.trips.get(tripId)!;
     const route = m.routes.get(trip.route)!;
     const service = m.services.get(trip.service)!;
+    // A bus is on a stand's sheet from the first stop riders may board, to the last one they
+    // may leave it at.
+    const f = all.findIndex((c) => c.board);
+    let l = all.length - 1;
+    while (l > f && !all[l].alight) l--;
+    if (f < 0 || l <= f) {
+      unboardable++;
+      continue;
+    }
+    const calls = all.slice(f, l + 1);
     const at = calls.map((c) => {
       const s = m.stops.get(c.stop)!;
       return { lat: s.lat, lon: s.lon };
@@ -168,12 +202,17 @@ function networkOf(m: GtfsModel): ImportedNetwork {
     const townOf = (i: number) => standOfStop.get(calls[i].stop)!.city;
 
     // One entry per town, at its first call: the sheet's towns and the road between them.
-    const towns: { name: string; km: number; t: number }[] = [];
-    calls.forEach((_, i) => {
+    const towns: (TownCall & { km: number; t: number })[] = [];
+    calls.forEach((c, i) => {
       const name = townOf(i);
       const prev = towns[towns.length - 1];
-      if (prev && normTown(prev.name) === normTown(name)) return;
-      towns.push({ name, km: kms[i], t: i === 0 ? times[i].dep : times[i].arr });
+      if (prev && normTown(prev.name) === normTown(name)) {
+        prev.board ||= c.board;
+        prev.alight ||= c.alight;
+        return;
+      }
+      const t = i === 0 ? times[i].dep : times[i].arr;
+      towns.push({ name, km: kms[i], t, min: 0, board: c.board, alight: c.alight });
     });
     const last = towns[towns.length - 1];
     const pace = last.km > 0 ? (last.t - towns[0].t) / 60 / last.km : 0;
@@ -190,57 +229,95 @@ function networkOf(m: GtfsModel): ImportedNetwork {
     }
 
     const depMin = Math.floor(times[0].dep / 60);
-    const arrMin = Math.floor(times[times.length - 1].arr / 60);
-    const to = towns[towns.length - 1].name;
+    for (const t of towns) t.min = Math.floor(t.t / 60) - depMin;
+    const to = last.name;
     const seen = new Set([normTown(stand.city), normTown(to)]);
-    const via: string[] = [];
+    const seq: TownCall[] = [towns[0]];
     for (const t of towns.slice(1, -1)) {
       const n = normTown(t.name);
-      if (!seen.has(n)) via.push(t.name);
+      if (!seen.has(n)) seq.push(t);
       seen.add(n);
+    }
+    seq.push(last);
+    const eta = last.min;
+    const days = shifted(daysOf(service), Math.floor(depMin / 1440));
+    const span = spanOf(days);
+    if (span) {
+      if (lo === null || span[0] < lo) lo = span[0];
+      if (hi === null || span[1] > hi) hi = span[1];
     }
     const row: Row = {
       min: depMin % 1440,
       to,
-      toSlug: slugOf(to),
+      toSlug: standOfStop.get(calls[calls.length - 1].stop)!.slug,
       type: route.type,
       tone: toneOf(route.type),
-      via: via.join(' - '),
-      eta: arrMin > depMin ? arrMin - depMin : -1,
-      days: shifted(daysOf(service), Math.floor(depMin / 1440)),
+      via: seq
+        .slice(1, -1)
+        .map((t) => t.name)
+        .join(' - '),
+      eta: eta > 0 ? eta : -1,
+      days,
       op: route.op,
+      mode: route.mode,
+      stops: stopsText(seq),
       trip: tripId,
     };
     if (normTown(to) === normTown(stand.city)) roundTrips++;
     const sheet = rowsOf.get(stand.slug)!;
     const key = `${row.min}|${row.toSlug}`;
     const had = sheet.get(key);
-    if (!had) sheet.set(key, row);
+    if (!had) sheet.set(key, [row]);
     else {
-      merged++;
-      had.days = union(had.days, row.days);
+      const same = had.find((r) => sameBus(r, row));
+      if (same) {
+        folded++;
+        same.days = unionDays(same.days, row.days);
+      } else {
+        // Another bus at the same minute to the same stand: its own id, stable for the feed.
+        distinct++;
+        had.push({ ...row, toSlug: `${row.toSlug}-${had.length + 1}` });
+      }
     }
+  }
+  if (unboardable > 0) {
+    notes.push(`${unboardable} trips let no rider on (or off) at any stop and are left out`);
   }
   if (roundTrips > 0) {
     notes.push(
       `${roundTrips} trips end in the town they start from: they are on their stand's sheet, but a search between two towns does not find them`,
     );
   }
-  if (merged > 0) {
+  if (folded > 0) {
     notes.push(
-      `${merged} trips leave the same stand at the same minute for the same town as another: each pair is one sheet row running on the days of both`,
+      `${folded} trips are the same bus as another at the same minute on other days: each is one sheet row running on the days of both`,
     );
   }
+  if (distinct > 0) {
+    notes.push(
+      `${distinct} trips leave the same stand at the same minute for the same place as another but differ in road, bus or time: each keeps its own row`,
+    );
+  }
+  const span: [string, string] | null = lo !== null && hi !== null ? [lo, hi] : null;
+  const validity = validityNote(span, today);
+  if (validity) notes.push(validity);
 
   const index: IndexFeed = { stands: [], routes: [] };
+  if (span) index.valid = { from: span[0], to: span[1] };
+  const codes = new Set<string>();
   const sheets = new Map<string, StandFeed>();
   for (const st of stands) {
-    const rows = [...rowsOf.get(st.slug)!.values()].sort(
-      (a, b) => a.min - b.min || (a.toSlug < b.toSlug ? -1 : a.toSlug > b.toSlug ? 1 : 0),
-    );
+    // The app orders a sheet by minute itself; on the wire the buses of one route stand
+    // together, so their shared towns and times compress to little on a busy stand.
+    const rows = [...rowsOf.get(st.slug)!.values()].flat().sort(wireOrder);
     // A stop no bus starts from is a town on the way, not a stand with a sheet: riders find
     // the buses passing it by its town.
     if (rows.length === 0) continue;
+    const op = mostCommon(
+      rows.map((r) => r.op),
+      'KSRTC',
+    );
+    for (const r of rows) codes.add(r.op);
     index.stands.push({
       s: st.slug,
       n: st.name,
@@ -249,10 +326,7 @@ function networkOf(m: GtfsModel): ImportedNetwork {
       c: rows.length,
       la: st.ll.lat,
       lo: st.ll.lon,
-      op: mostCommon(
-        rows.map((r) => r.op),
-        'KSRTC',
-      ),
+      op,
     });
     index.routes.push(...topRoutes(st, rows));
     sheets.set(st.slug, {
@@ -261,9 +335,15 @@ function networkOf(m: GtfsModel): ImportedNetwork {
       short: '',
       city: st.city,
       contact: '',
-      rows: rows.map(encode),
+      rows: rows.map((r) => {
+        r.days = compactDays(r.days);
+        return encode(r, op);
+      }),
     });
   }
+  index.ops = m.agencies
+    .filter((a) => codes.has(a.code))
+    .map((a) => ({ op: a.code, id: a.id, n: a.name }));
 
   const legs: RoadLegsFeed['legs'] = {};
   // An express and an ordinary bus take different times over the same road, and the sheets
@@ -275,7 +355,39 @@ function networkOf(m: GtfsModel): ImportedNetwork {
     const min = s.rel.length > 0 && km > 0 ? km * median(s.rel) * typical : median(s.min);
     legs[key] = [Math.round(km * 10) / 10, Math.max(0, Math.round(min))];
   }
-  return { index, stands: sheets, towns: townsOf(m, stands), roadLegs: { legs }, notes };
+  const towns = townsOf(m, stands);
+  notes.push(...closeTownNotes(towns));
+  return {
+    index,
+    stands: sheets,
+    towns,
+    roadLegs: { legs },
+    notes,
+    formed: formedLines(stands, index),
+  };
+}
+
+/** One line a town: its name (and Kannada name), where it came from, and its stands. */
+function formedLines(stands: readonly ImportedStand[], index: IndexFeed): string[] {
+  const listed = new Set(index.stands.map((s) => s.s));
+  const byTown = new Map<
+    string,
+    { town: string; kn: string; from: Set<string>; names: string[] }
+  >();
+  for (const st of stands) {
+    if (!listed.has(st.slug)) continue;
+    const n = normTown(st.city);
+    let t = byTown.get(n);
+    if (!t) byTown.set(n, (t = { town: st.city, kn: st.kn, from: new Set(), names: [] }));
+    t.from.add(st.from);
+    t.names.push(st.name);
+  }
+  return [...byTown.values()]
+    .sort((a, b) => (a.town < b.town ? -1 : 1))
+    .map(
+      (t) =>
+        `${t.town}${t.kn ? ` (${t.kn})` : ''} [${[...t.from].join(', ')}]: ${t.names.join('; ')}`,
+    );
 }
 
 /**
@@ -285,12 +397,13 @@ function networkOf(m: GtfsModel): ImportedNetwork {
 function townsOf(m: GtfsModel, stands: readonly ImportedStand[]): TownsFeed {
   const byTown = new Map<
     string,
-    { name: string; pts: LatLon[]; named: LatLon | null; loose: boolean }
+    { name: string; kn: string; pts: LatLon[]; named: LatLon | null; loose: boolean }
   >();
   for (const st of stands) {
     const n = normTown(st.city);
-    const t = byTown.get(n) ?? { name: st.city, pts: [], named: null, loose: false };
+    const t = byTown.get(n) ?? { name: st.city, kn: '', pts: [], named: null, loose: false };
     t.pts.push(st.ll);
+    if (!t.kn && st.kn) t.kn = st.kn;
     const named = st.stops
       .map((id) => m.stops.get(id)!)
       .filter((s) => normTown(s.name) === n)
@@ -307,22 +420,34 @@ function townsOf(m: GtfsModel, stands: readonly ImportedStand[]): TownsFeed {
       lat: t.pts.reduce((a, x) => a + x.lat, 0) / t.pts.length,
       lon: t.pts.reduce((a, x) => a + x.lon, 0) / t.pts.length,
     };
-    out[t.name] = [Math.round(p.lat * 1e6) / 1e6, Math.round(p.lon * 1e6) / 1e6];
+    const ll: [number, number] = [Math.round(p.lat * 1e6) / 1e6, Math.round(p.lon * 1e6) / 1e6];
+    out[t.name] = t.kn ? [...ll, t.kn] : ll;
   }
   return out;
 }
 
-/** Reads, checks and converts a feed; any problem throws `GtfsFeedError` with all of them. */
-export function importGtfs(source: string): ImportedNetwork {
+/**
+ * Reads, checks and converts a feed; any problem throws `GtfsFeedError` with all of them. A
+ * file past the read limits, or not UTF-8 text, throws at once with that one problem.
+ */
+export function importGtfs(source: string, opts: ImportOptions = {}): ImportedNetwork {
   const problems = new Problems();
-  const tables = readFeed(source, problems);
+  const feed = openFeed(source, problems, opts.limits);
   // Nothing could be read: the files it lacks would only repeat that.
-  if (tables.size === 0) problems.throwIfAny();
-  const model = gtfsModel(tables, problems);
+  if (!feed) return problems.throwIfAny() as never;
+  let model: GtfsModel;
+  try {
+    model = gtfsModel(feed, problems, opts);
+  } catch (e) {
+    if (e instanceof FeedRefused) throw new GtfsFeedError([e.message]);
+    throw e;
+  } finally {
+    feed.close();
+  }
   problems.throwIfAny();
   if (model.calls.size === 0) {
     problems.add('stop_times.txt: no trip has stop times');
     problems.throwIfAny();
   }
-  return networkOf(model);
+  return networkOf(model, formTowns(model.stops, opts.towns), opts.today ?? todayIst());
 }

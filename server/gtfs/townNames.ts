@@ -25,6 +25,109 @@ const STAND_WORDS = new Set([
   'private',
 ]);
 
+/**
+ * Words that are not a town on their own: a stop name stripped down to one of these keeps its
+ * stand words ("Police Station" is not a town called Police).
+ */
+const GENERIC_WORDS = new Set([
+  'police',
+  'railway',
+  'sub',
+  'hospital',
+  'school',
+  'college',
+  'temple',
+  'market',
+  'circle',
+  'cross',
+  'road',
+  'office',
+  'post',
+  'gate',
+  'church',
+  'mosque',
+  'masjid',
+  'park',
+  'bridge',
+  'junction',
+  'colony',
+  'layout',
+  'stage',
+  'block',
+  'main',
+  'bazaar',
+  'hostel',
+  'factory',
+  'court',
+  'fire',
+  'taluk',
+  'district',
+  'airport',
+  'metro',
+  'north',
+  'south',
+  'east',
+  'west',
+  'upper',
+  'lower',
+]);
+
+/** Abbreviations of stop lists, written out (upper case, dots dropped, as matched). */
+const ABBREVIATIONS: Record<string, string> = {
+  BS: 'Bus Stand',
+  BST: 'Bus Stand',
+  CBS: 'Central Bus Stand',
+  BSTN: 'Bus Station',
+  RLY: 'Railway',
+  RLYSTN: 'Railway Station',
+  STN: 'Station',
+  RD: 'Road',
+  CIR: 'Circle',
+  CRS: 'Cross',
+  HOSP: 'Hospital',
+  JN: 'Junction',
+  JNC: 'Junction',
+};
+
+/** Acronyms that stay in capitals when a name in capitals is written in the usual case. */
+const ACRONYMS = new Set(['KSRTC', 'KKRTC', 'NWKRTC', 'BMTC', 'BMRCL', 'HAL', 'KEB', 'ITPL']);
+
+const VOWEL = /[AEIOUY]/;
+
+function wordCase(w: string): string {
+  const bare = w.replace(/[^A-Za-z]/g, '');
+  if (ACRONYMS.has(bare.toUpperCase())) return w.toUpperCase();
+  // "MG", "KR", "JP": initials, not words.
+  if (bare.length <= 3 && !VOWEL.test(bare.toUpperCase())) return w.toUpperCase();
+  return w.charAt(0).toUpperCase() + w.slice(1).toLowerCase();
+}
+
+/**
+ * A stop name as riders read it: phone numbers taken off and, in a name written all in
+ * capitals, abbreviations written out and the words put in the usual case ("MYSORE ROAD SATELLITE BS  7760990530"
+ * is "Mysore Road Satellite Bus Stand").
+ */
+export function cleanStopName(name: string): string {
+  const noPhone = name
+    .replace(/(?:\+?91[\s-]?)?(?:\d[\s-]?){6,}\d/g, ' ')
+    .replace(/\b(?:ph|phone|tel|mob)\b[.:]*\s*$/i, ' ');
+  const capitals = !/[a-z]/.test(noPhone);
+  const words = noPhone
+    .split(/\s+/)
+    .filter((w) => w !== '')
+    .flatMap((w) => {
+      // A name someone wrote in the usual case is taken as written.
+      if (!capitals) return [w];
+      const full = ABBREVIATIONS[w.toUpperCase().replace(/\./g, '')];
+      return full ? full.split(' ') : [wordCase(w)];
+    });
+  const out = words
+    .join(' ')
+    .replace(/\s+([,)])/g, '$1')
+    .trim();
+  return out === '' ? name.trim() : out;
+}
+
 /** Town names go into via lists, which split at "-", "," and "/": those become blanks. */
 const cleanTown = (t: string): string =>
   t
@@ -36,6 +139,8 @@ interface StopNaming {
   /** The stand's name as riders read it. */
   stand: string;
   town: string;
+  /** The name says its town after a comma, rather than the town being read out of it. */
+  named?: true;
 }
 
 /**
@@ -52,7 +157,7 @@ export function nameOfStop(name: string): StopNaming {
   if (comma > 0) {
     const town = cleanTown(name.slice(comma + 1));
     const stand = name.slice(0, comma).trim();
-    if (normTown(town) !== '' && stand !== '') return { stand, town };
+    if (normTown(town) !== '' && stand !== '') return { stand, town, named: true };
   }
   const words = name
     .replace(/\([^)]*\)|\[[^\]]*\]/g, ' ')
@@ -63,6 +168,10 @@ export function nameOfStop(name: string): StopNaming {
   let b = words.length;
   while (a < b && isStandWord(words[a])) a++;
   while (b > a && isStandWord(words[b - 1])) b--;
-  const town = cleanTown(a < b ? words.slice(a, b).join(' ') : name);
+  const kept = words.slice(a, b);
+  // Stripped down to one generic word, the name is not a town's: it stays whole.
+  const generic =
+    kept.length === 1 && GENERIC_WORDS.has(kept[0].toLowerCase().replace(/[^a-z]/g, ''));
+  const town = cleanTown(a < b && !generic ? kept.join(' ') : name);
   return { stand: name.trim(), town: normTown(town) === '' ? cleanTown(name) : town };
 }

@@ -48,7 +48,13 @@ export function serverOptions(config: Config): FastifyHttpOptions<Server> {
 /** Cross-origin calls only from the development servers the operator names; per-address limits. */
 export async function installHardening(app: FastifyInstance, config: Config): Promise<void> {
   // Without named origins nothing is registered: no other origin is let in, at no cost.
-  if (config.devOrigins.length > 0) await app.register(cors, { origin: [...config.devOrigins] });
+  // The methods the routes use: account deletion and the team's edits as well as reads and posts.
+  if (config.devOrigins.length > 0) {
+    await app.register(cors, {
+      origin: [...config.devOrigins],
+      methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    });
+  }
   await installRateLimits(
     app,
     config.redisUrl ? { url: config.redisUrl, prefix: config.redisPrefix } : undefined,

@@ -2,6 +2,7 @@ import AjvCompiler from '@fastify/ajv-compiler';
 import type { FastifyInstance } from 'fastify';
 
 import { schemaErrorMessage } from './schemaErrors';
+import { refuseUnshownText } from './unshownText';
 
 const factory = AjvCompiler();
 // Bodies are JSON and must carry their own types: "12.9" is not a latitude, nor is true a
@@ -13,9 +14,11 @@ const texts = factory({}, { customOptions: { coerceTypes: true, useDefaults: tru
 
 /**
  * The one request validation of the service's rider-facing routes: bodies taken strictly as
- * sent, and the first problem worded the same way on every route of the plugin scope.
+ * sent, texts free of characters nobody can see, and the first problem worded the same way on
+ * every route of the plugin scope.
  */
 export function strictBodies(app: FastifyInstance): void {
   app.setValidatorCompiler((route) => (route.httpPart === 'body' ? bodies : texts)(route));
   app.setSchemaErrorFormatter(schemaErrorMessage);
+  refuseUnshownText(app);
 }

@@ -31,3 +31,13 @@ export function addressKey(ip: string): string {
     .map((x) => x.toString(16))
     .join(':')}::/64`;
 }
+
+/**
+ * The network a rider's address is one voice of, from its `addressKey`: an IPv6 /64 stands for
+ * its /48, the block one site is given, so that the /64s one holder can pick among count once
+ * when they speak for the same bus; an IPv4 address stands for itself.
+ */
+export function voiceNetwork(key: string): string {
+  const m = /^([0-9a-f]{1,4}:[0-9a-f]{1,4}:[0-9a-f]{1,4}):[0-9a-f]{1,4}::\/64$/.exec(key);
+  return m ? `${m[1]}::/48` : key;
+}

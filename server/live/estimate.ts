@@ -37,7 +37,25 @@ export interface Estimate {
   ratio: number | null;
   /** The bus was seen at its stand and not yet seen to leave. */
   atStand: boolean;
+  /**
+   * Where and when riders last placed a bus nobody shares now: no stop ahead is expected
+   * sooner than a bus could get there from that place.
+   */
+  seen: Seen | null;
 }
+
+/** Km along the route and the epoch ms of the last fused position. */
+export interface Seen {
+  along: number;
+  t: number;
+}
+
+/**
+ * The fastest pace a bus is taken to keep once nobody shares it: buses here average well
+ * under it between towns, and a pace the track once showed above it (a jump, a burst on the
+ * highway) is not carried on blind.
+ */
+export const RECKON_MAX_KMH = 90;
 
 const NONE: Estimate = {
   status: 'none',
@@ -50,6 +68,7 @@ const NONE: Estimate = {
   sharers: 0,
   ratio: null,
   atStand: false,
+  seen: null,
 };
 
 /** Rows the timetable says do not run: no bus is placed for them. */
@@ -70,7 +89,7 @@ export function schedKmh(r: LiveRoute, along: number): number {
  */
 function reckon(r: LiveRoute, f: Fused, paceKmh: number | null, ageMs: number): number {
   const ageMin = ageMs / 60_000;
-  const pace = paceKmh ?? schedKmh(r, f.along);
+  const pace = Math.min(RECKON_MAX_KMH, paceKmh ?? schedKmh(r, f.along));
   const byPace = f.along + (pace * ageMin) / 60;
   const seenMin = tripMinute(r, f.t);
   let delay = seenMin - r.schedule.minAt(f.along);
@@ -81,13 +100,17 @@ function reckon(r: LiveRoute, f: Fused, paceKmh: number | null, ageMs: number): 
   return Math.min(r.totalKm, w * byPace + (1 - w) * bySchedule);
 }
 
+/**
+ * Riders sharing now, counted as voices (one account, or one network's anonymous phones), never
+ * as devices: made-up device ids from one network do not make a bus look well shared.
+ */
 function sharersNow(live: TripLive, now: number): number {
-  let n = 0;
+  const voices = new Set<string>();
   for (const d of live.devices.values()) {
     const t = d.pending && d.pending.t > d.fix.t ? d.pending.t : d.fix.t;
-    if (now - t < LIVE_MS) n++;
+    if (now - t < LIVE_MS) voices.add(d.voice);
   }
-  return n;
+  return voices.size;
 }
 
 /** From the riders' fused track, while it is kept. */
@@ -116,17 +139,20 @@ function fromRiders(r: LiveRoute, live: TripLive, f: Fused, now: number): Estima
       sharers,
       ratio,
       atStand,
+      seen: null,
     };
   }
 
-  const along = reckon(r, f, trackPace(live.track) ?? speed, age);
+  // The trip's observed pace, else the timetable's; never its last speed, which was a moment's.
+  const along = reckon(r, f, trackPace(live.track), age);
   const p = line.pointAt(along);
   const unc = f.unc + 0.3 * (age / 60_000);
   const placed: Placed = {
     la: p.lat,
     lo: p.lon,
     t: age < RECENT_MS ? f.t : now,
-    spd: age < RECENT_MS ? speed : null,
+    // A position nobody reports now has no speed to show.
+    spd: null,
     hd: line.bearingAt(along),
     along,
     unc,
@@ -143,6 +169,7 @@ function fromRiders(r: LiveRoute, live: TripLive, f: Fused, now: number): Estima
     sharers: 0,
     ratio,
     atStand: false,
+    seen: { along: f.along, t: f.t },
   };
 }
 
@@ -172,6 +199,7 @@ function fromTimetable(r: LiveRoute, now: number): Estimate {
     sharers: 0,
     ratio: null,
     atStand: false,
+    seen: null,
   };
 }
 

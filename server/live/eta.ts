@@ -1,3 +1,4 @@
+import { RECKON_MAX_KMH, type Seen } from './estimate';
 import { PASS_KM } from './liveConstants';
 import { tripMinute, type LiveRoute } from './liveRoute';
 
@@ -30,9 +31,10 @@ class EtaClock {
   constructor(
     private readonly r: LiveRoute,
     private readonly along: number,
-    now: number,
+    private readonly now: number,
     ratio: number | null,
     atStand: boolean,
+    private readonly seen: Seen | null = null,
   ) {
     this.fromMin = r.schedule.minAt(along);
     this.wait = atStand ? Math.max(0, r.schedule.firstMin - tripMinute(r, now)) : 0;
@@ -42,7 +44,12 @@ class EtaClock {
   to(km: number): number {
     const rest = Math.max(0, this.r.schedule.minAt(km) - this.fromMin);
     const k = 1 + (this.rho - 1) * Math.exp(-Math.max(0, km - this.along) / PACE_FADE_KM);
-    return Math.max(0, Math.round(this.wait + rest * k));
+    const m = Math.max(0, Math.round(this.wait + rest * k));
+    if (!this.seen) return m;
+    // Not sooner than the fastest pace would bring the bus from where it was last seen.
+    const soonest =
+      (this.seen.t - this.now) / 60_000 + (Math.max(0, km - this.seen.along) / RECKON_MAX_KMH) * 60;
+    return Math.max(m, Math.ceil(soonest));
   }
 }
 
@@ -53,10 +60,11 @@ export function nextStop(
   now: number,
   ratio: number | null,
   atStand: boolean,
+  seen: Seen | null = null,
 ): Ahead['next'] {
   const stop = r.stops.find((s) => s.km > along + PASS_KM);
   return stop
-    ? { n: stop.name, eta: new EtaClock(r, along, now, ratio, atStand).to(stop.km) }
+    ? { n: stop.name, eta: new EtaClock(r, along, now, ratio, atStand, seen).to(stop.km) }
     : null;
 }
 
@@ -67,8 +75,9 @@ export function ahead(
   now: number,
   ratio: number | null,
   atStand: boolean,
+  seen: Seen | null = null,
 ): Ahead {
-  const clock = new EtaClock(r, along, now, ratio, atStand);
+  const clock = new EtaClock(r, along, now, ratio, atStand, seen);
   const passed: string[] = [];
   const eta: Record<string, number> = {};
   let next: Ahead['next'] = null;

@@ -128,6 +128,7 @@ interface Voice {
   /** Their median, standing for the voice; its fix is the members' most accurate. */
   at: Aligned;
   weight: number;
+  signed: boolean;
 }
 
 function voiceOf(members: Aligned[], signed: boolean, ref: { x: number; y: number } | null): Voice {
@@ -135,22 +136,36 @@ function voiceOf(members: Aligned[], signed: boolean, ref: { x: number; y: numbe
   const m = near.length === 1 ? near[0] : medianPoint(near);
   let best = near[0];
   for (const p of near) if (p.fix.acc < best.fix.acc) best = p;
-  return { members: near, at: { ...best, x: m.x, y: m.y }, weight: signed ? SIGNED_WEIGHT : 1 };
+  return {
+    members: near,
+    at: { ...best, x: m.x, y: m.y },
+    weight: signed ? SIGNED_WEIGHT : 1,
+    signed,
+  };
 }
 
 /**
  * The voices that agree: each voice weighs the voices lying within the agreement gate of it
  * (itself included), and the heaviest wins with all the voices near it. Equal weights fall to
  * the previous estimate, else to the voice nearer the route. So ten made-up devices behind one
- * address are one voice, and a signed-in rider outweighs a handful of anonymous ones.
+ * network are one voice. Two rules stand above the weights: while a signed-in rider shares,
+ * the bus is where signed-in riders put it, whatever anonymous voices say elsewhere; and
+ * anonymous voices that disagree, with the bus already placed a moment ago, do not outvote
+ * the ones that carry on its track (ids made up on many networks weigh nothing there).
  */
 function agreeingVoices(vs: Voice[], ref: { x: number; y: number } | null): Voice[] {
   if (vs.length === 1) return vs;
   const close = (a: Voice, b: Voice) =>
     dist(a.at, b.at) <= Math.max(gateM(a.at.fix), gateM(b.at.fix));
-  let best = vs[0];
+  const signed = vs.filter((v) => v.signed);
+  if (signed.length === 0 && ref && vs.some((v) => !close(v, vs[0]))) {
+    let nearest = vs[0];
+    for (const v of vs) if (dist(v.at, ref) < dist(nearest.at, ref)) nearest = v;
+    return vs.filter((v) => close(nearest, v));
+  }
+  let best = signed[0] ?? vs[0];
   let bestW = -1;
-  for (const v of vs) {
+  for (const v of signed.length > 0 ? signed : vs) {
     let w = 0;
     for (const u of vs) if (close(v, u)) w += u.weight;
     if (w > bestW || (w === bestW && pickOne(v.at, best.at, ref) === v.at)) {
@@ -198,7 +213,6 @@ export function fuse(
   const trackV = trackKmh !== null ? trackKmh / 3_600_000 : 0;
 
   const byVoice = new Map<string, { signed: boolean; members: Aligned[] }>();
-  let used = 0;
   for (const [dev, d] of sharers) {
     const f = d.fix;
     if (now - f.t >= LIVE || (good > 0 && f.acc > GATE)) continue;
@@ -207,7 +221,6 @@ export function fuse(
     let g = byVoice.get(d.voice);
     if (!g) byVoice.set(d.voice, (g = { signed: d.signed, members: [] }));
     g.members.push({ dev, fix: f, x: p.x, y: p.y });
-    used++;
   }
 
   const ref =
@@ -240,8 +253,9 @@ export function fuse(
     // Every fix was moved to now, so the estimate is of now.
     t: now,
     unc: Math.max(0.005, Math.hypot(accM, spreadM) / Math.sqrt(agree.length) / 1000),
-    agree: devs.length,
-    used,
+    // Voices, not devices: as many riders as agree, however many phones they carry.
+    agree: agree.length,
+    used: voices.length,
     spreadM,
     accM,
     agreeing: devs,

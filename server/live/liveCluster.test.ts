@@ -53,6 +53,7 @@ describeWithRedis('npm run serve:cluster', (url) => {
         ORVANTA_REDIS_URL: url,
         ORVANTA_REDIS_PREFIX: testPrefix('cluster'),
         ORVANTA_PROCESSES: '3',
+        ORVANTA_TRUST_PROXY: 'loopback',
         LOG_LEVEL: 'warn',
       },
       stdio: ['ignore', 'pipe', 'inherit'],
@@ -99,7 +100,40 @@ describeWithRedis('npm run serve:cluster', (url) => {
       ),
     );
     const trips = reads.map((a) => JSON.parse(a.body.toString()) as Record<string, unknown>);
-    for (const t of trips) expect(t).toMatchObject({ status: 'live', sharers: 3 });
+    // The three phones share one address: one voice, one rider sharing as far as anyone sees.
+    for (const t of trips) expect(t).toMatchObject({ status: 'live', sharers: 1 });
     expect(new Set(trips.map((t) => JSON.stringify(t.pos))).size).toBe(1);
+  });
+
+  test('log-in guesses are counted by all the processes together', async () => {
+    const post = (path: string, body: unknown, from: string) =>
+      rawRequest(
+        base,
+        'POST',
+        path,
+        { 'content-type': 'application/json', 'x-forwarded-for': from },
+        JSON.stringify(body),
+      );
+    const email = 'cluster-owner@example.in';
+    const made = await post(
+      '/api/v1/auth/signup',
+      { name: 'Owner', email, password: 'correct horse' },
+      '198.51.100.1',
+    );
+    expect(made.status).toBe(201);
+    // A burst from one address, each guess on a connection of its own.
+    const burst = await Promise.all(
+      Array.from({ length: 40 }, (_, i) =>
+        post('/api/v1/auth/login', { email, password: `guess-${i}` }, '203.0.113.40'),
+      ),
+    );
+    expect(burst.filter((a) => a.status === 401)).toHaveLength(5);
+    // Spread over addresses: the e-mail's ceiling holds across the processes.
+    const spread = await Promise.all(
+      Array.from({ length: 60 }, (_, i) =>
+        post('/api/v1/auth/login', { email, password: `guess-${i}` }, `192.0.2.${i + 1}`),
+      ),
+    );
+    expect(spread.filter((a) => a.status === 401).length).toBeLessThanOrEqual(20 - 5 + 1);
   });
 });

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest, LogLevel } from 'fa
 import { methodNotAllowed, sendError } from '../http/errors';
 import { sendFeed } from '../http/sendFeed';
 import { strictBodies } from '../http/strictBodies';
+import { addressKey, voiceNetwork } from './addressKey';
 import { answerCache } from './answerCache';
 import {
   busesQuery,
@@ -81,7 +82,10 @@ export async function liveRoutes(app: FastifyInstance, { tracker, points }: Live
     { ...post, schema: { body: waitBody } },
     async (req, reply) => {
       const b = req.body;
-      const out = await watched.wait(b.trip, b.dev, b.stop, b.off);
+      // Waiting riders are counted by network, one each, whatever device ids it makes up: a
+      // network waits at one stop of a bus, and for a few buses at once.
+      const waiter = `n:${voiceNetwork(addressKey(req.ip))}`;
+      const out = await watched.wait(b.trip, waiter, b.stop, b.off);
       if (out.kind === 'unknown') return sendError(reply, 404, NO_SUCH_BUS);
       if (out.kind === 'badStop') return sendError(reply, 400, BAD_STOP);
       return tripWire(out.view);

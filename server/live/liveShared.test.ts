@@ -115,7 +115,8 @@ describeWithRedis('a Redis that goes away and comes back', () => {
       back = await ping('after');
     }
     expect(back.status).toBe(200);
-    await ping('after-too', pointOn(r, km, 5));
+    // A second rider, on a network of their own.
+    await pingFrom(kit, '127.0.0.7', r.id, 'after-too', pointOn(r, km, 5), { spd: SPEED });
     const trip = await kit.api.trip(r.id);
     expect(trip).toMatchObject({ status: 'live', sharers: 2 });
     expect(metres(trip.pos!.ll, pointOn(r, km))).toBeLessThan(5);

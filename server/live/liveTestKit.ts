@@ -3,7 +3,8 @@ import http from 'node:http';
 import { userAgent } from '../../core/userAgent';
 import { istMidnightMs } from '../../core/time';
 import { createLiveApi, type LiveApi } from '../../live/api';
-import { httpRequest } from '../../platform/http';
+import { httpRequest, type HttpPort } from '../../platform/http';
+import { httpFrom } from '../testing/httpFrom';
 import type { Config } from '../config';
 import { startTestApp, type TestApp } from '../testing/testApp';
 import { tripMinute, type LiveRoute } from './liveRoute';
@@ -20,10 +21,34 @@ export interface LiveKit {
   at(ms: number): void;
 }
 
+/**
+ * The app's HTTP port with each device on a network of its own (a loopback address per device
+ * id in the body), as riders' phones are: devices sent from one address would be one voice.
+ */
+const deviceAddrs = new Map<string, string>();
+function devicesApart(): HttpPort {
+  const addrs = deviceAddrs;
+  return (req) => {
+    let dev: unknown;
+    try {
+      dev = req.body ? (JSON.parse(req.body) as { dev?: unknown }).dev : undefined;
+    } catch {
+      dev = undefined;
+    }
+    if (typeof dev !== 'string') return httpRequest(req);
+    let addr = addrs.get(dev);
+    if (!addr) {
+      const n = addrs.size + 1;
+      addrs.set(dev, (addr = `127.2.${(n >> 8) & 255}.${(n & 255) + 1}`));
+    }
+    return httpFrom(addr)(req);
+  };
+}
+
 export async function startLive(over: Partial<Config> = {}): Promise<LiveKit> {
   const svc = await startTestApp(over);
   const api = createLiveApi({
-    http: httpRequest,
+    http: devicesApart(),
     baseUrl: () => svc.url,
     userAgent: userAgent('2.0.0'),
   });

@@ -36,7 +36,10 @@ export function viewOf(
   timetable: boolean,
 ): TripView {
   const est = estimate(route, live, now, timetable);
-  const a = est.alongNow === null ? null : ahead(route, est.alongNow, now, est.ratio, est.atStand);
+  const a =
+    est.alongNow === null
+      ? null
+      : ahead(route, est.alongNow, now, est.ratio, est.atStand, est.seen);
   const waiting: WaitingWire[] = [];
   if (waitingAt.size > 0) {
     const from = a ? a.firstAhead : 0;
@@ -147,7 +150,9 @@ export function pingViewOf(
   const fused = estimate(route, live, now, false);
   const est: Estimate = !taken && fused.status === 'live' ? { ...fused, status: 'recent' } : fused;
   const next =
-    est.alongNow === null ? null : nextStop(route, est.alongNow, now, est.ratio, est.atStand);
+    est.alongNow === null
+      ? null
+      : nextStop(route, est.alongNow, now, est.ratio, est.atStand, est.seen);
   return {
     est,
     next,

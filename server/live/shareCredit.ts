@@ -1,6 +1,9 @@
 /** Account ids as the accounts service gives them; compared for equality only. */
 export type UserId = string | number;
 
+/** The key of an account in the live state: ids are compared as the accounts service gives them. */
+export const creditKey = (id: UserId): string => `${typeof id}:${String(id)}`;
+
 /**
  * A signed-in rider's verified sharing, counted in memory per account: whatever devices the
  * account pings from, elapsed time is counted once, so five phones earn as one.

@@ -4,7 +4,7 @@ import { sendError } from '../http/errors';
 import { addressKey } from './addressKey';
 import { pingBody, pingReply, stopBody, type PingBody, type StopBody } from './liveSchemas';
 import { pingWire } from './present';
-import { countPing, newCredit, type UserId } from './shareCredit';
+import { countPing, creditKey, newCredit, type UserId } from './shareCredit';
 import { awardBlocks, claimBlocks, shareRules, type PointsPorts } from './sharePoints';
 import type { LiveTracker, PingOutcome } from './tracker';
 import type { PointsWire, RefusedWire } from '../../core/protocol/live';
@@ -33,8 +33,7 @@ function bearer(header: string | undefined): string | null {
 const known = (v: number | undefined): number | undefined =>
   v !== undefined && v >= 0 ? v : undefined;
 
-/** The key of an account in the live state: ids are compared as the accounts service gives them. */
-const userKey = (id: UserId): string => `${typeof id}:${String(id)}`;
+const userKey = creditKey;
 
 /**
  * Counts a signed-in rider's ping towards the account's verified sharing and awards the blocks

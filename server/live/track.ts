@@ -12,6 +12,12 @@ const SPEED_WINDOW_MS = 90_000;
 const SPEED_MIN_SPAN_MS = 20_000;
 /** Pace (stops included) needs this much history. */
 const PACE_MIN_SPAN_MS = 3 * 60_000;
+/**
+ * Past that, the pace against the timetable weighs in by degrees, fully once the track reaches
+ * this much further back: a pace first known does not move a stop's expected time by minutes
+ * from one poll to the next.
+ */
+const PACE_RAMP_MS = 3 * 60_000;
 const HEADING_MIN_M = 50;
 const MAX_KMH = 130;
 
@@ -70,8 +76,8 @@ export function trackPace(track: readonly TrackSample[]): number | null {
 
 /**
  * How much slower (above 1) or faster than the timetable the bus covered its recent stretch:
- * observed minutes over scheduled minutes for the same kilometres. None when the stretch is too
- * short to say.
+ * observed minutes over scheduled minutes for the same kilometres, drawn towards 1 while the
+ * stretch is short (see `PACE_RAMP_MS`). None when the stretch is too short to say.
  */
 export function paceRatio(track: readonly TrackSample[], schedule: Schedule): number | null {
   const a = anchor(track, PACE_MIN_SPAN_MS);
@@ -81,7 +87,9 @@ export function paceRatio(track: readonly TrackSample[], schedule: Schedule): nu
   const sched = schedule.minAt(b.along) - schedule.minAt(a.along);
   if (sched < 2) return null;
   const observed = (b.t - a.t) / 60_000;
-  return Math.min(2.5, Math.max(0.5, observed / sched));
+  const raw = Math.min(2.5, Math.max(0.5, observed / sched));
+  const weight = Math.min(1, (b.t - a.t - PACE_MIN_SPAN_MS) / PACE_RAMP_MS);
+  return 1 + (raw - 1) * weight;
 }
 
 /** Degrees of the track's last movement of some length; none when it hardly moved. */

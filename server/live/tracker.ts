@@ -2,6 +2,7 @@ import { kmBetween, type LatLon } from '../../core/geo';
 import { normTown } from '../../core/text';
 import type { Clock } from './clock';
 import { schedKmh } from './estimate';
+import { voiceNetwork } from './addressKey';
 import { fuse } from './fuse';
 import {
   ARRIVED_KM,
@@ -179,7 +180,7 @@ function takeFix(
   now: number,
 ): PingOutcome {
   let device = live.devices.get(p.dev);
-  if (!device && p.user === null && !admitNewAnon(live, p.addr, now)) {
+  if (!device && p.user === null && !admitNewAnon(live, voiceNetwork(p.addr), now)) {
     return { kind: 'rejected', reason: REJECT_TOO_MANY, why: 'too_many' };
   }
   const speed = trackSpeed(live.track);
@@ -275,7 +276,7 @@ export function createLiveTracker(
         along: proj.along,
         off: proj.off,
       };
-      const voice = p.user !== null ? `u:${p.user}` : `a:${p.addr}`;
+      const voice = p.user !== null ? `u:${p.user}` : `a:${voiceNetwork(p.addr)}`;
       return store.update(route, (live) => takeFix(live, route, line, p, fix, voice, now), p.dev);
     },
 

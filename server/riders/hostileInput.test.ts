@@ -17,8 +17,8 @@ const SQL = `Robert'); DROP TABLE users; -- "%_\\`;
 
 test('SQL in every text field is stored and given back as text', async () => {
   const a = accountOn(svc);
-  // An e-mail holds no spaces: the same SQL without them.
-  const local = SQL.replace(/ /g, '');
+  // An e-mail's local part is letters, digits and a few marks: as much SQL as that can carry.
+  const local = `Robert'--DROP%_*=`;
   await a.signup(SQL, `${local}@example.in`, SQL);
   await accountOn(svc).login(`${local}@EXAMPLE.in`, SQL);
   expect(a.user.get()).toMatchObject({ name: SQL, email: `${local}@example.in` });
@@ -30,9 +30,10 @@ test('SQL in every text field is stored and given back as text', async () => {
   await admin.moderateReward('redemptions', asked!.id, 'reject', SQL);
   expect((await a.points()).redemptions[0].reason).toBe(SQL);
 
+  // A registration has a form of its own: SQL in it is no registration at all.
   const reg = `KA'01"F;--1`;
-  await a.addBusNumber('mysuru|285|mandya', reg);
-  expect((await a.busNumbers('mysuru|285|mandya'))[0].reg).toBe(reg.toUpperCase());
+  await expect(a.addBusNumber('mysuru|285|mandya', reg)).rejects.toMatchObject({ status: 400 });
+  expect(await a.busNumbers('mysuru|285|mandya')).toEqual([]);
 
   await call(svc, 'POST', '/api/v1/feedback', { body: { name: SQL, comment: SQL, page: SQL } });
   expect((await admin.feedback()).feedback[0]).toMatchObject({
@@ -120,4 +121,84 @@ test.each([
   ],
 ])('%s made only of spaces and control characters is refused', async (_, path, body, error) => {
   expect(await call(svc, 'POST', path, { body })).toEqual({ status: 400, body: { error } });
+});
+
+describe('texts nobody can see and e-mails that are not plain', () => {
+  test.each([
+    [
+      'a name with a NUL',
+      '/api/v1/auth/signup',
+      { name: '\u0000ab', email: 'nul@example.in', password: 'p'.repeat(8) },
+      'name',
+    ],
+    [
+      'a name turned around',
+      '/api/v1/auth/signup',
+      { name: 'Asha \u202Egnp.exe', email: 'rlo@example.in', password: 'p'.repeat(8) },
+      'name',
+    ],
+    [
+      'feedback with an isolate',
+      '/api/v1/feedback',
+      { comment: 'good \u2066app\u2069' },
+      'comment',
+    ],
+    ['a report with a bell', '/api/v1/bus-reports', { issue: 'late\u0007', note: 'x' }, 'issue'],
+  ])('%s is refused', async (_, path, body, field) => {
+    const res = await call(svc, 'POST', path, { body });
+    expect(res).toEqual({
+      status: 400,
+      body: { error: `${field} holds control or text-direction characters` },
+    });
+  });
+
+  test('line breaks in a comment are kept', async () => {
+    const res = await call(svc, 'POST', '/api/v1/feedback', {
+      body: { comment: 'one\ntwo\tthree' },
+    });
+    expect(res.status).toBe(201);
+  });
+
+  test.each([
+    'a@-.-',
+    '<script>@x.in',
+    'a@[127.0.0.1]',
+    'a@localhost',
+    'a..b@example.in',
+    'a@ex_ample.in',
+  ])('%s is not an e-mail', async (email) => {
+    const res = await call(svc, 'POST', '/api/v1/auth/signup', {
+      body: { name: 'Asha', email, password: 'p'.repeat(8) },
+    });
+    expect(res).toEqual({ status: 400, body: { error: 'Enter a valid email' } });
+  });
+
+  test.each(["o'brien+bus@mail.example.co.in", 'A.B-c_d@Example.IN'])(
+    '%s is one',
+    async (email) => {
+      const res = await call(svc, 'POST', '/api/v1/auth/signup', {
+        body: { name: 'Asha', email, password: 'p'.repeat(8) },
+      });
+      expect(res.status).toBe(201);
+    },
+  );
+});
+
+test('the development server may use every method the routes use', async () => {
+  const dev = await startRiderApp({ devOrigins: ['http://localhost:8081'] });
+  try {
+    const res = await fetch(`${dev.url}/api/v1/me`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'DELETE',
+        'Access-Control-Request-Headers': 'authorization',
+      },
+    });
+    expect(res.status).toBeLessThan(300);
+    const allowed = (res.headers.get('access-control-allow-methods') ?? '').split(/,\s*/);
+    expect(allowed).toEqual(expect.arrayContaining(['DELETE', 'PUT', 'PATCH']));
+  } finally {
+    await dev.close();
+  }
 });

@@ -15,6 +15,7 @@ beforeAll(async () => {
       reports: LIMIT,
       submissions: LIMIT,
       adClicks: LIMIT,
+      ads: LIMIT,
     },
   });
 });

@@ -1,8 +1,8 @@
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
-import type { Redis } from 'ioredis';
 
-import { failFastRedis } from '../db/redisClient';
+import { addressKey } from '../live/addressKey';
+import { serviceRedis } from '../db/redisClient';
 
 /**
  * How many requests one address may send in an hour to each route that anyone can write to.
@@ -14,6 +14,8 @@ export interface RateLimits {
   reports: number;
   submissions: number;
   adClicks: number;
+  /** Loads of the house ads. */
+  ads: number;
 }
 
 export const DEFAULT_RATE_LIMITS: Readonly<RateLimits> = Object.freeze({
@@ -22,6 +24,7 @@ export const DEFAULT_RATE_LIMITS: Readonly<RateLimits> = Object.freeze({
   reports: 60,
   submissions: 30,
   adClicks: 300,
+  ads: 600,
 });
 
 export const RATE_WINDOW_MS = 3_600_000;
@@ -49,18 +52,6 @@ const minutes = (ms: number) => Math.max(1, Math.ceil(ms / 60_000));
 const tooManyText = (ms: number): string =>
   `Too many requests from this network. Try again in ${minutes(ms)} minute${minutes(ms) === 1 ? '' : 's'}`;
 
-/** A Redis connection for the limiter's counts, closed with the service. */
-function sharedCounter(app: FastifyInstance, url: string): Redis {
-  const client = failFastRedis(url);
-  // Without a listener an error would end the process; the live store reports outages.
-  client.on('error', () => undefined);
-  void client.connect().catch(() => undefined);
-  app.addHook('onClose', async () => {
-    client.disconnect();
-  });
-  return client;
-}
-
 /**
  * Registers the limiter on the whole service (it counts nothing by itself); a route opts in
  * with `config: limitedTo(n)`. The address is the client's as Fastify reads it, so behind a
@@ -76,12 +67,14 @@ export async function installRateLimits(
     global: false,
     ...(shared
       ? {
-          redis: sharedCounter(app, shared.url),
+          redis: serviceRedis(app, shared.url),
           nameSpace: `${shared.prefix}rl:`,
           skipOnError: true,
         }
       : {}),
     timeWindow: RATE_WINDOW_MS,
+    // One subscriber is one address: an IPv6 line counts by its /64, however many it uses.
+    keyGenerator: (req) => addressKey(req.ip),
     // Thrown by the limiter: the service's error handler answers it with this `error` text.
     errorResponseBuilder: (_req, ctx) =>
       Object.assign(new Error(tooManyText(ctx.ttl)), { statusCode: 429 }),

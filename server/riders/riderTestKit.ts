@@ -9,6 +9,8 @@ import { adminCommand } from '../accounts/adminRoles';
 import type { Config } from '../config';
 import type { Engine } from '../db/sql';
 import { startAppOn } from '../testing/postgresForTests';
+import { httpFrom } from '../testing/httpFrom';
+import { seasonAccount } from '../testing/seasoned';
 import type { TestApp } from '../testing/testApp';
 
 const UA = 'Orvanta/test (Android; React Native)';
@@ -22,9 +24,9 @@ export const startRiderApp = (
 ): Promise<TestApp> => startAppOn(engine, over);
 
 /** The app's own account client on fresh memory stores, talking to the service. */
-export function accountOn(svc: TestApp): Account {
+export function accountOn(svc: TestApp, from?: string): Account {
   return createAccount({
-    http: httpRequest,
+    http: from ? httpFrom(from) : httpRequest,
     kv: new MemoryKv(),
     secure: new MemorySecure(),
     baseUrl: () => svc.url,
@@ -34,10 +36,25 @@ export function accountOn(svc: TestApp): Account {
 
 let riders = 0;
 
-/** A new rider signed up through the app's client. */
+/** A loopback address of a rider's own, as if each rider were on a network of their own. */
+const ownAddress = (n: number) => `127.0.${(n >> 8) & 255}.${(n & 255) + 1}`;
+
+/**
+ * A new rider signed up through the app's client, on a network of their own, whose account is
+ * a few days old: a rider whose confirmations count.
+ */
 export async function riderOn(svc: TestApp, name = 'Asha Rao', email?: string): Promise<Account> {
-  const a = accountOn(svc);
-  await a.signup(name, email ?? `rider${++riders}@example.in`, PASSWORD);
+  const n = ++riders;
+  const a = accountOn(svc, ownAddress(n));
+  await a.signup(name, email ?? `rider${n}@example.in`, PASSWORD);
+  await seasonAccount(svc.app, idOf(a));
+  return a;
+}
+
+/** An account signed up just now from `from`, as a ring of accounts made together would be. */
+export async function freshRiderOn(svc: TestApp, from: string, name = 'Ring'): Promise<Account> {
+  const a = accountOn(svc, from);
+  await a.signup(name, `fresh${++riders}@example.in`, PASSWORD);
   return a;
 }
 

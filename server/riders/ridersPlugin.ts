@@ -14,6 +14,7 @@ import { seedDemo } from '../demo/demoSeed';
 import { createFeedbackStore } from '../feedback/feedbackStore';
 import { feedbackRoutes } from '../feedback/feedbackRoutes';
 import { strictBodies } from '../http/strictBodies';
+import { creditKey } from '../live/shareCredit';
 import { createPointsService } from '../points/ledger';
 import { pointsRoutes } from '../points/pointsRoutes';
 import { createRedemptions } from '../points/redemptions';
@@ -31,7 +32,13 @@ export async function installRiderServices(app: FastifyInstance): Promise<void> 
   app.decorate('points', points);
 
   const redemptions = createRedemptions(db);
-  const busNumbers = createBusNumbers(db, points);
+  const busNumbers = createBusNumbers(db, points, {
+    // Live tracking is installed after these routes; it is there by the time one is asked.
+    sharedOn: async (userId, service) => {
+      const c = await app.live.credits.credit(creditKey(userId));
+      return c !== undefined && c.verifiedMs > 0 && c.trip.startsWith(`${service}|`);
+    },
+  });
   const feedback = createFeedbackStore(db);
   const ads = createAdStore(db);
   const reports = createReportQueue(db);

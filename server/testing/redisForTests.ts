@@ -78,6 +78,8 @@ export interface OwnRedis {
   stop(): Promise<void>;
   /** Starts it again on the same port, empty. */
   start(): Promise<void>;
+  /** Stops (SIGSTOP) or continues (SIGCONT) the running server: a stall, not an outage. */
+  signal(sig: 'SIGSTOP' | 'SIGCONT'): void;
   /** Stops it and removes its folder. */
   close(): Promise<void>;
 }
@@ -89,6 +91,7 @@ export async function ownRedis(): Promise<OwnRedis> {
   let child: ChildProcess | null = null;
   const stop = async () => {
     const c = child;
+    c?.kill('SIGCONT');
     child = null;
     if (!c || c.exitCode !== null) return;
     await new Promise<void>((ok) => {
@@ -106,6 +109,9 @@ export async function ownRedis(): Promise<OwnRedis> {
     url: `redis://127.0.0.1:${port}`,
     stop,
     start,
+    signal(sig) {
+      child?.kill(sig);
+    },
     async close() {
       await stop();
       fs.rmSync(dir, { recursive: true, force: true });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { todayIst } from '../../core/time';
+import { seasonAccount } from '../../server/testing/seasoned';
 import { startTestApp, type TestApp } from '../../server/testing/testApp';
 import { accountClient } from '../../testing/accountClient';
 import { fixtureServerForTests } from '../../testing/fixtureServer';
@@ -217,6 +218,8 @@ describe('on the service', () => {
   async function cardOfNewRider(name: string) {
     const { account } = accountClient(svc.url, { http: nodeHttp });
     await account.signup(name, `card.rider${++riders}@example.in`, 'long enough pw');
+    // Riders of some days, whose confirmations count.
+    await seasonAccount(svc.app, account.user.get()!.id);
     const toasts: string[] = [];
     const deps: BusNumberDeps = {
       account,

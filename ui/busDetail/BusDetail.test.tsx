@@ -25,6 +25,7 @@ import { fixtureServerForTests } from '../../testing/fixtureServer';
 import { nodeHttp } from '../../testing/nodeHttp';
 import { envWrapper, memoryStore, removeCaches, serviceRepo } from '../../testing/screenRig';
 import { C } from '../theme';
+import { pointOn } from '../../server/live/liveTestKit';
 import { BusDetail } from './BusDetail';
 import type { BusDetailDeps } from './deps';
 
@@ -658,5 +659,50 @@ describe('in Kannada', () => {
     await act(() => applyLang('en'));
     expect(screen.getByText('I am on this bus')).toBeOnTheScreen();
     expect(screen.queryByText('ಬಸ್ ಸಂಖ್ಯೆ')).toBeNull();
+  });
+});
+
+describe('a bus nobody shares any more', () => {
+  test('nine minutes on: last seen, no speed, and an expected time a bus could make', async () => {
+    // The real service is told of a bus running fast for four minutes, then of nothing.
+    const route = svc.app.live.route(TRIP)!;
+    const seenAt = AT - 9 * 60_000;
+    const kmh = 100;
+    const km0 = route.schedule.alongAt((seenAt - 240_000 - route.midnightMs) / 60_000);
+    let last = km0;
+    for (let s = 0; s <= 240; s += 15) {
+      svc.app.live.clock.now = () => seenAt - 240_000 + s * 1000;
+      last = km0 + (kmh * s) / 3600;
+      const at = pointOn(route, last);
+      await nodeHttp({
+        method: 'POST',
+        url: `${svc.url}${LIVE}/ping`,
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          trip: TRIP,
+          dev: 'gone-phone',
+          la: at.lat,
+          lo: at.lon,
+          acc: 10,
+          spd: kmh / 3.6,
+        }),
+      });
+    }
+    svc.app.live.clock.now = () => AT;
+    const recorded = await nodeHttp({ url: `${svc.url}${tripPath(TRIP)}` });
+    svc.app.live.clock.now = Date.now;
+    const record = JSON.parse(recorded.text) as { status: string; eta: Record<string, number> };
+    expect(record.status).toBe('recent');
+
+    await setup(TRIP, 'Mandya', { live: record });
+    expect(screen.getByText('Last seen 9 min ago · low confidence')).toBeOnTheScreen();
+    expect(screen.queryByText(/km\/h/)).toBeNull();
+    const mandya = route.stops.find((s) => s.name === 'Mandya')!;
+    // Not before a bus at 90 km/h from where it was last seen could be there.
+    const soonest = (seenAt - route.midnightMs) / 60_000 + ((mandya.km - last) / 90) * 60;
+    const sub = screen.getByText(/^Expected around /);
+    const [, h, m, ampm] = /around (\d+):(\d+) (AM|PM)/.exec(String(sub.props.children))!;
+    const shown = ((Number(h) % 12) + (ampm === 'PM' ? 12 : 0)) * 60 + Number(m);
+    expect(shown).toBeGreaterThanOrEqual(Math.floor(soonest));
   });
 });

@@ -14,6 +14,7 @@ import { useInterstitialOnOpen } from '../ads/useInterstitialOnOpen';
 import { HeaderButton } from '../HeaderButton';
 import { PillRow } from '../pills';
 import { ScreenHeader } from '../ScreenHeader';
+import { TimetableNotice } from '../TimetableNotice';
 import { C } from '../theme';
 import { usePlaceNames, type ShownNames } from '../usePlaceNames';
 import type { ResultsDeps } from './deps';
@@ -126,6 +127,7 @@ export function Results({ from, to, deps }: ResultsProps) {
           />
         }
       />
+      <TimetableNotice index={index} date={today} />
       {tones.length > 1 ? (
         // The row keeps its height: a sideways list in a column would be squeezed by the list.
         <View style={styles.tones}>

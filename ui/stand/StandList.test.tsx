@@ -9,8 +9,16 @@ import { indexFeed, makeKit, settle, type StandFixture } from './testKit';
 
 const STANDS: StandFixture[] = [
   { s: 'mys', n: 'Mysuru Suburban Bus Stand', city: 'Mysuru', la: 12.3106, lo: 76.6594, c: 568 },
-  { s: 'nowhere', n: 'Hunsur Bus Stand', city: 'Hunsur', c: 40 },
-  { s: 'blr', n: 'Kempegowda Bus Station', city: 'Bengaluru', la: 12.9779, lo: 77.5724, c: 784 },
+  { s: 'nowhere', n: 'Hunsur Bus Stand', city: 'Hunsur', c: 40, op: 'NWKRTC' },
+  {
+    s: 'blr',
+    n: 'Kempegowda Bus Station',
+    city: 'Bengaluru',
+    la: 12.9779,
+    lo: 77.5724,
+    c: 784,
+    op: 'KKRTC',
+  },
 ];
 
 const srv = fixtureServerForTests();
@@ -55,6 +63,30 @@ test('the filter matches name and town; a row opens its stand', async () => {
   expect(lines()).toEqual(['784 departures a day']);
   await fireEvent.press(screen.getByText('Kempegowda Bus Station'));
   expect(went).toEqual(['blr']);
+});
+
+test.each([
+  [
+    'the operators its stands have',
+    indexFeed([STANDS[0], { ...STANDS[2], op: 'KCB1' }]),
+    'KSRTC & KCB1',
+  ],
+  [
+    'the operators the feed names',
+    JSON.stringify({
+      stands: [{ ...STANDS[0], short: '', op: 'KCB2' }],
+      routes: [],
+      ops: [
+        { op: 'KCB2', id: 'kcb2', n: 'Karnataka Coastal Boats' },
+        { op: 'KCB1', id: 'kcb1', n: 'Kerala City Buses' },
+      ],
+    }),
+    'KCB2 & KCB1',
+  ],
+])('the header names %s', async (_, body, ops) => {
+  srv.routes.set('/api/app-index.json?v=5', { body });
+  await open(null);
+  expect(screen.getByText(new RegExp(`^${ops} departures from \\d stands?$`))).toBeOnTheScreen();
 });
 
 test('an index that cannot be loaded shows the offline message', async () => {

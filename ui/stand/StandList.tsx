@@ -5,6 +5,7 @@ import { fmtKm } from '../../core/format';
 import { useT } from '../../core/i18n';
 import type { AppStore } from '../../core/storeTypes';
 import { useObs } from '../../core/useObs';
+import { listed, networkOperators } from '../../timetable/operators';
 import { useEnv } from '../envContext';
 import { HeartButton } from '../buttons';
 import { CenterNote } from '../CenterNote';
@@ -45,12 +46,13 @@ export function StandList({ deps }: { deps: StandListDeps }) {
     [favs],
   );
   const count = index?.stands.length ?? STANDS_BEFORE_INDEX;
+  const ops = listed(networkOperators(index), t('stand.opsSep'), t('stand.opsAnd'));
 
   return (
     <View style={styles.fill}>
       <ScreenHeader
         title={t('stand.listTitle')}
-        subtitle={t('stand.listSub', { count })}
+        subtitle={t('stand.listSub', { count, ops })}
         onBack={deps.back}
       />
       <SearchField

@@ -17,6 +17,7 @@ import { anyAutoVia } from '../cards/autoVia';
 import { CenterNote } from '../CenterNote';
 import { HeaderButton } from '../HeaderButton';
 import { ScreenHeader } from '../ScreenHeader';
+import { TimetableNotice } from '../TimetableNotice';
 import { C } from '../theme';
 import { departureDate, dueTripIds, enquiryNumber } from './board';
 import { BoardFoot } from './BoardFoot';
@@ -84,6 +85,7 @@ export function StandScreen({ slug, to = '', deps, active = true }: StandScreenP
         onAdd={deps.AddBusSheet ? () => setAdding(true) : null}
         unknown={unknown}
       />
+      <TimetableNotice index={env.index} date={today} />
       {unknown ? (
         <CenterNote
           text={t('stand.unknown')}
@@ -125,7 +127,7 @@ export function StandScreen({ slug, to = '', deps, active = true }: StandScreenP
             <DepRow
               dep={dep}
               now={now}
-              operator={stand?.op ?? ''}
+              operator={dep.op ?? stand?.op ?? ''}
               live={stand ? depLive.get(tripId({ stand, dep, date: today })) : null}
               onPress={() => openDeparture(dep)}
             />

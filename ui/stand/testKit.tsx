@@ -52,6 +52,7 @@ export interface StandFixture {
   la?: number;
   lo?: number;
   c?: number;
+  op?: string;
 }
 
 /** The index feed of a few stands. */

@@ -2,6 +2,10 @@
 export const common = {
   offline: "Couldn't reach Orvanta. Check your internet connection.",
   retry: 'Retry',
+  timetableEnded:
+    'This timetable ended on {{to}} (it ran from {{from}}): no buses are listed after that.',
+  timetableNotYet:
+    'This timetable begins on {{from}} (and runs to {{to}}): no buses are listed before that.',
   people_one: '{{count}} person',
   people_other: '{{count}} people',
   /** A stand in the place picker, with its town. */

@@ -29,8 +29,10 @@ export const stand = {
   perDay_one: '{{count}} departure a day',
   perDay_other: '{{count}} departures a day',
   listTitle: 'Bus stands',
-  listSub_one: 'KSRTC, KKRTC & NWKRTC departures from {{count}} stand',
-  listSub_other: 'KSRTC, KKRTC & NWKRTC departures from {{count}} stands',
+  listSub_one: '{{ops}} departures from {{count}} stand',
+  listSub_other: '{{ops}} departures from {{count}} stands',
+  opsSep: ', ',
+  opsAnd: ' & ',
   listHint: 'Bus stand or town',
   loading: 'Loading…',
 } as const;

@@ -2,6 +2,8 @@
 export const common = {
   offline: 'ಒರ್ವಂಟಾ ಸಂಪರ್ಕ ಸಿಗಲಿಲ್ಲ. ನಿಮ್ಮ ಇಂಟರ್ನೆಟ್ ಸಂಪರ್ಕ ಪರಿಶೀಲಿಸಿ.',
   retry: 'ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ',
+  timetableEnded: 'ಈ ವೇಳಾಪಟ್ಟಿ {{to}} ರಂದು ಮುಗಿದಿದೆ ({{from}} ರಿಂದ ಜಾರಿಯಲ್ಲಿತ್ತು): ಅದರ ನಂತರದ ಬಸ್‌ಗಳು ಇಲ್ಲ.',
+  timetableNotYet: 'ಈ ವೇಳಾಪಟ್ಟಿ {{from}} ರಂದು ಆರಂಭವಾಗುತ್ತದೆ ({{to}} ವರೆಗೆ): ಅದಕ್ಕಿಂತ ಮೊದಲಿನ ಬಸ್‌ಗಳು ಇಲ್ಲ.',
   people_one: '{{count}} ಜನ',
   people_other: '{{count}} ಜನ',
   standInTown: '{{stand}} · {{town}}',

@@ -31,8 +31,10 @@ export const stand: { [K in keyof typeof en]: string } = {
   perDay_one: 'ದಿನಕ್ಕೆ {{count}} ನಿರ್ಗಮನ',
   perDay_other: 'ದಿನಕ್ಕೆ {{count}} ನಿರ್ಗಮನಗಳು',
   listTitle: 'ಬಸ್ ನಿಲ್ದಾಣಗಳು',
-  listSub_one: 'KSRTC · KKRTC · NWKRTC · {{count}} ನಿಲ್ದಾಣ',
-  listSub_other: 'KSRTC · KKRTC · NWKRTC · {{count}} ನಿಲ್ದಾಣಗಳು',
+  listSub_one: '{{ops}} · {{count}} ನಿಲ್ದಾಣ',
+  listSub_other: '{{ops}} · {{count}} ನಿಲ್ದಾಣಗಳು',
+  opsSep: ' · ',
+  opsAnd: ' · ',
   listHint: 'ಬಸ್ ನಿಲ್ದಾಣ ಅಥವಾ ಊರು',
   loading: 'ತರಲಾಗುತ್ತಿದೆ…',
 };

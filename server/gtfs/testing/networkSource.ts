@@ -1,10 +1,4 @@
-import {
-  buildIndex,
-  parseIndex,
-  parseRoadLegs,
-  parseStand,
-  parseTowns,
-} from '../../../timetable/parse';
+import { parseIndex, parseRoadLegs, parseStand, parseTowns } from '../../../timetable/parse';
 import type { SearchData, SheetSource } from '../../../timetable/searchTypes';
 import type { StandSheet } from '../../../timetable/types';
 import type { ImportedNetwork } from '../importNetwork';
@@ -31,7 +25,7 @@ export function searchable(net: Pick<ImportedNetwork, 'index' | 'stands' | 'town
   const index = parseIndex(JSON.stringify(net.index));
   return {
     data: {
-      index: buildIndex(index.stands, index.routes),
+      index,
       towns: parseTowns(JSON.stringify(net.towns)),
       roadLegs: parseRoadLegs(JSON.stringify(net.roadLegs)),
     },
