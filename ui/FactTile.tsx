@@ -50,5 +50,5 @@ const styles = StyleSheet.create({
     borderColor: C.Line,
     backgroundColor: C.Card,
   },
-  label: { ...T.labelMedium, color: C.Ink2 },
+  label: { ...T.labelMedium, color: C.Ink2, textAlign: 'center' },
 });
