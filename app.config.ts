@@ -119,6 +119,37 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@maplibre/maplibre-react-native',
     // The ad network SDK's plugin, given the same id as `extra.adAppId`.
     ['./plugins/withAdNetwork', { androidAppId: adAppId }],
+    // The next-buses widget in two sizes. Android redraws a widget by itself at most every
+    // 30 minutes; the app redraws it whenever it comes to the front, and a tap on "Refresh" too.
+    [
+      'react-native-android-widget',
+      {
+        widgets: [
+          {
+            name: 'NextBuses',
+            label: 'Next buses',
+            description: 'The next three buses of your first saved stand or route',
+            minWidth: '180dp',
+            minHeight: '110dp',
+            targetCellWidth: 2,
+            targetCellHeight: 2,
+            resizeMode: 'horizontal|vertical',
+            updatePeriodMillis: 1_800_000,
+          },
+          {
+            name: 'NextBusesWide',
+            label: 'Next buses (wide)',
+            description: 'The next three buses of your first saved stand or route',
+            minWidth: '320dp',
+            minHeight: '110dp',
+            targetCellWidth: 4,
+            targetCellHeight: 2,
+            resizeMode: 'horizontal|vertical',
+            updatePeriodMillis: 1_800_000,
+          },
+        ],
+      },
+    ],
   ],
   experiments: { typedRoutes: false },
   extra: {

@@ -29,7 +29,7 @@ const last = () => srv.requests[srv.requests.length - 1];
 test('leaders drop entries that are not records and fill defaults in the rest', async () => {
   const { account } = await signedIn();
   srv.routes.set(`${V1}/points/top`, { body: J({ top: [{ name: 'Ravi', pts: 40 }, 'junk', {}] }) });
-  expect(await account.leaders()).toEqual([
+  expect((await account.leaders()).top).toEqual([
     { name: 'Ravi', pts: 40 },
     { name: '', pts: 0 },
   ]);

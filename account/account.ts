@@ -6,9 +6,27 @@ import { bool, isWire, jsonRecord, list, num, rec, type Wire } from '../core/wir
 import type { HttpPort } from '../platform/http';
 import type { KeyValueStore } from '../platform/kv.types';
 import type { SecureStorage } from '../platform/secureStore.types';
-import { parseBusNumber, parseLeader, parsePoints, parseRules, parseUser } from './parse';
+import {
+  parseBusNumber,
+  parseInboxEntry,
+  parseLeaderBoard,
+  parseNumberMatch,
+  parsePoints,
+  parseRules,
+  parseUser,
+} from './parse';
 import { seg } from './pathSegment';
-import type { Account, AccountUser, BusNumber, Id, Leader, PointRules, PointsInfo } from './types';
+import type {
+  Account,
+  AccountUser,
+  BusNumber,
+  Id,
+  InboxEntry,
+  LeaderBoard,
+  NumberMatch,
+  PointRules,
+  PointsInfo,
+} from './types';
 
 export const USER_KEY = 'acct_user';
 export const TOKEN_KEY = 'acct_token';
@@ -179,17 +197,28 @@ export function createAccount({
       const data = await call('GET', '/points/rules');
       return parseRules(rec(data.rules));
     },
-    async leaders(): Promise<Leader[]> {
-      return list((await call('GET', '/points/top')).top, parseLeader);
+    async leaders(): Promise<LeaderBoard> {
+      return parseLeaderBoard(await call('GET', '/points/top'));
     },
     async redeem(phone: string, upi: string, note: string): Promise<void> {
       await call('POST', '/redeem', { phone, upi, note });
       bump();
     },
+    async cancelRedeem(id: Id): Promise<void> {
+      await call('POST', `/redeem/${seg(id)}/cancel`);
+      bump();
+    },
+    async news(): Promise<InboxEntry[]> {
+      return list((await call('GET', '/inbox')).items, parseInboxEntry);
+    },
 
     async busNumbers(service: string): Promise<BusNumber[]> {
       const data = await call('GET', `/bus-numbers?service=${encodeURIComponent(service)}`);
       return list(data.numbers, parseBusNumber);
+    },
+    async busesByNumber(typed: string): Promise<NumberMatch[]> {
+      const data = await call('GET', `/buses/by-number?reg=${encodeURIComponent(typed)}`);
+      return list(data.numbers, parseNumberMatch).filter((m) => m.reg !== '');
     },
     async addBusNumber(service: string, reg: string): Promise<string> {
       const data = await call('POST', '/bus-numbers', { service, reg });

@@ -4,7 +4,10 @@ import type {
   BusReport,
   BusSubmission,
   FeedbackItem,
+  InboxEntry,
   Leader,
+  LeaderBoard,
+  NumberMatch,
   PendingBusNumber,
   PointRules,
   PointsEntry,
@@ -13,7 +16,7 @@ import type {
   RewardRequest,
 } from './types';
 import { DEFAULT_RULES } from '../core/pointRules';
-import { bool, idOf, list, num, numOr, rec, str, type Wire } from '../core/wire';
+import { bool, idOf, list, num, numOr, rec, str, texts, type Wire } from '../core/wire';
 
 export function parseUser(w: Wire): AccountUser {
   return { id: idOf(w.id), name: str(w.name), email: str(w.email), role: str(w.role) };
@@ -59,6 +62,29 @@ export function parsePoints(w: Wire): PointsInfo {
 
 export function parseLeader(w: Wire): Leader {
   return { name: str(w.name), pts: num(w.pts) };
+}
+
+export function parseLeaderBoard(w: Wire): LeaderBoard {
+  const me = rec(w.me);
+  const rank = num(me.rank);
+  return {
+    top: list(w.top, parseLeader),
+    me: rank >= 1 ? { rank, pts: num(me.pts) } : null,
+  };
+}
+
+export function parseInboxEntry(w: Wire): InboxEntry {
+  return {
+    id: idOf(w.id),
+    kind: str(w.kind),
+    subject: str(w.subject),
+    reason: str(w.reason),
+    created: str(w.created),
+  };
+}
+
+export function parseNumberMatch(w: Wire): NumberMatch {
+  return { reg: str(w.reg), services: texts(w.services) };
 }
 
 export function parseBusNumber(w: Wire): BusNumber {

@@ -26,7 +26,7 @@ export interface PointsEntry {
 export interface Redemption {
   id: Id;
   pts: number;
-  /** "fulfilled" and "rejected" are final; anything else is still in review. */
+  /** "fulfilled", "rejected" and "cancelled" are final; anything else is still in review. */
   status: string;
   reason: string;
   created: string;
@@ -45,6 +45,25 @@ export interface Leader {
   pts: number;
 }
 
+/** The month's top riders, and the signed-in rider's own place when they earned this month. */
+export interface LeaderBoard {
+  top: Leader[];
+  me: { rank: number; pts: number } | null;
+}
+
+/**
+ * News of something the rider handed in: "number-confirmed", "number-rejected", "ticket-sent"
+ * or "ticket-rejected" (an unknown kind is shown by its subject alone).
+ */
+export interface InboxEntry {
+  id: Id;
+  kind: string;
+  /** The bus number, or the points of the request. */
+  subject: string;
+  reason: string;
+  created: string;
+}
+
 export interface BusNumber {
   id: Id;
   reg: string;
@@ -52,6 +71,14 @@ export interface BusNumber {
   confirms: number;
   mine: boolean;
   voted: boolean;
+}
+
+/** A registration that answers a typed bus number, with the services that carry it. */
+export interface NumberMatch {
+  /** As compared: upper-case letters and digits (KA57F9010). */
+  reg: string;
+  /** Service keys "<stand slug>|<minute>|<destination slug>". */
+  services: string[];
 }
 
 export interface RewardRequest {
@@ -158,9 +185,16 @@ export interface Account {
   points(): Promise<PointsInfo>;
   /** The service's point rules; they need no session. */
   rules(): Promise<PointRules>;
-  leaders(): Promise<Leader[]>;
+  /** The month's top riders, with the signed-in rider's own place. */
+  leaders(): Promise<LeaderBoard>;
   redeem(phone: string, upi: string, note: string): Promise<void>;
+  /** Withdraws a request still in review; its points come back. */
+  cancelRedeem(id: Id): Promise<void>;
+  /** What the team decided about the rider's numbers and requests, the newest first. */
+  news(): Promise<InboxEntry[]>;
   busNumbers(service: string): Promise<BusNumber[]>;
+  /** The registrations that answer a typed number (or its last four digits), with their services. */
+  busesByNumber(typed: string): Promise<NumberMatch[]>;
   /** Adds a number the rider saw; the answer is the text to show. */
   addBusNumber(service: string, reg: string): Promise<string>;
   /** Confirms another rider's number; the points it earned. */

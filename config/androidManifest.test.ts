@@ -259,6 +259,45 @@ describe('the release manifest', () => {
     expect(cachePaths.some((p) => p === '/' || 'updates/'.startsWith(p))).toBe(true);
   });
 
+  test('declares both sizes of the next-buses widget: receiver, provider and its class', async () => {
+    const receivers = kids(application(appManifest), 'receiver');
+    for (const [name, cells] of [
+      ['NextBuses', '2'],
+      ['NextBusesWide', '4'],
+    ] as const) {
+      const r = receivers.find((x) => attr(x, 'android:name') === `.widget.${name}`);
+      expect(r && attr(r, 'android:exported')).toBe('false');
+      const actions = kids(kids(r, 'intent-filter')[0], 'action').map((a) =>
+        attr(a, 'android:name'),
+      );
+      expect(actions).toContain('android.appwidget.action.APPWIDGET_UPDATE');
+      const meta = kids(r, 'meta-data').find(
+        (m) => attr(m, 'android:name') === 'android.appwidget.provider',
+      );
+      const res = /^@xml\/(.+)$/.exec((meta && attr(meta, 'android:resource')) ?? '');
+      expect(res).not.toBeNull();
+      const info = (await readXml(path.join(android, `app/src/main/res/xml/${res![1]}.xml`)))[
+        'appwidget-provider'
+      ];
+      expect(attr(info, 'android:targetCellWidth')).toBe(cells);
+      expect(attr(info, 'android:updatePeriodMillis')).toBe('1800000');
+      expect(
+        fs.existsSync(
+          path.join(
+            android,
+            `app/src/main/java/${PACKAGE.replace(/\./g, '/')}/widget/${name}.java`,
+          ),
+        ),
+      ).toBe(true);
+    }
+    // The launcher reads the widget's drawn images through the library's own provider.
+    expect(
+      merged.providers.some(
+        (p) => attr(p.node, 'android:authorities') === `${PACKAGE}.rnwidget.imageprovider`,
+      ),
+    ).toBe(true);
+  });
+
   test('names the app, the icons and the ad network id', () => {
     const app = application(appManifest)!;
     const meta = Object.fromEntries(

@@ -7,8 +7,14 @@ import type { Fix, LocationPort } from '../platform/location.types';
 import { fixesOf } from '../platform/locationFix';
 import type { TaskEvent } from '../platform/tasks.types';
 import type { LiveApi } from './api';
-import type { Share, ShareStartOptions, ShareStopListener } from './types';
 import type { NoticeGate } from './noticeGate';
+import type {
+  PointsAward,
+  Share,
+  SharePositionListener,
+  ShareStartOptions,
+  ShareStopListener,
+} from './types';
 import {
   FINISH,
   FOREGROUND_ONLY,
@@ -55,13 +61,25 @@ export function createShare({
   const say = line.say;
   // True only while the service took the latest fix into the bus position.
   const shareLive = new Obs(false);
+  // The signed-in rider's verified sharing as the service last counted it; none until then.
+  const shareAward = new Obs<PointsAward | null>(null);
   let session: Session | null = null;
   const watch = createWatchSlot();
   let listener: ShareStopListener | null = null;
+  let positions: SharePositionListener | null = null;
   let restoring: Promise<void> | null = null;
   const current = () => session;
   const companion = createCompanion({ notices, notify, current });
-  const ping = createPinger({ live, store, account, current, say, shareLive, finish });
+  const ping = createPinger({
+    live,
+    store,
+    account,
+    current,
+    say,
+    shareLive,
+    shareAward,
+    finish,
+  });
 
   async function start(
     trip: string,
@@ -79,6 +97,7 @@ export function createShare({
     store.updateSharing(trip);
     say(() => t(WAITING_GPS));
     shareLive.set(false);
+    shareAward.set(null);
     void companion.post(s).catch(noop);
 
     // An automatic session never prompts: the rider did not ask for this one.
@@ -128,6 +147,7 @@ export function createShare({
     const ending = session;
     say(text);
     shareLive.set(false);
+    shareAward.set(null);
     store.updateSharing('');
     session = null;
     watch.remove();
@@ -154,6 +174,11 @@ export function createShare({
     if (at > s.endAt) return finish(() => t(FINISH.timeOver));
     if (fix.accuracy !== null && fix.accuracy > MAX_ACCURACY_M) return;
     const here: LatLon = { lat: fix.lat, lon: fix.lon };
+    try {
+      positions?.(s.trip, here, at);
+    } catch {
+      // The listener's trouble is its own.
+    }
     const end = endingAt(s, here, at);
     if (end) return finish(end);
     await ping(s, here, fix, at);
@@ -194,12 +219,17 @@ export function createShare({
   return {
     shareState: line.obs,
     shareLive,
+    shareAward,
     start,
     stop: (): Promise<void> => finish(() => t(FINISH.stopped), true),
     isActive: (): boolean => session !== null,
     isAuto: (): boolean => session?.auto ?? false,
     onStopped(l: ShareStopListener): void {
       listener = l;
+    },
+    /** Sets the one listener of the phone's positions while it shares; a later call replaces it. */
+    onPosition(l: SharePositionListener): void {
+      positions = l;
     },
     onFix,
     runTask,

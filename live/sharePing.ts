@@ -7,6 +7,7 @@ import type { LiveApi } from './api';
 import { LiveError } from './liveError';
 import { DEFAULT_ACCURACY_M, FINISH, MAX_REJECTIONS, PING_SPACING_MS } from './shareConstants';
 import type { Session } from './shareSession';
+import type { PointsAward } from './types';
 import { liveText, notTakenText } from './shareText';
 
 interface PingPorts {
@@ -18,6 +19,8 @@ interface PingPorts {
   say: (make: () => string) => void;
   /** True only while the service took the latest fix into the bus position. */
   shareLive: Obs<boolean>;
+  /** The service's count of the rider's verified sharing, from the latest answer that had one. */
+  shareAward: Obs<PointsAward | null>;
   finish: (text: () => string) => Promise<void>;
 }
 
@@ -25,7 +28,16 @@ interface PingPorts {
  * Sends a session's fixes to the service, at most one per `PING_SPACING_MS`, and reads each
  * answer into the session: points, the status line, and the ends the service's answer decides.
  */
-export function createPinger({ live, store, account, current, say, shareLive, finish }: PingPorts) {
+export function createPinger({
+  live,
+  store,
+  account,
+  current,
+  say,
+  shareLive,
+  shareAward,
+  finish,
+}: PingPorts) {
   return async function ping(s: Session, here: LatLon, fix: Fix, at: number): Promise<void> {
     if (at - s.lastPingAt < PING_SPACING_MS) return;
     // Set before sending, so a fix arriving while this ping is out is not sent again.
@@ -42,6 +54,7 @@ export function createPinger({ live, store, account, current, say, shareLive, fi
       );
       // An answer for a session that has ended or been replaced must not touch the new state.
       if (current() !== s) return;
+      if (res.points) shareAward.set(res.points);
       const earned = res.points?.earned ?? 0;
       if (earned > 0) {
         s.points += earned;

@@ -97,6 +97,8 @@ export interface ShareStartOptions {
 
 /** Told when a session ends: its trip, whether the rider stopped it, whether it was automatic. */
 export type ShareStopListener = (trip: string, byUser: boolean, auto: boolean) => void;
+/** Told of every usable position of the phone on the shared bus, with its trip. */
+export type SharePositionListener = (trip: string, here: LatLon, at: number) => void;
 
 /** The rider's sharing session: one bus at a time, in the background while it lasts. */
 export interface Share {
@@ -104,6 +106,8 @@ export interface Share {
   shareState: Obs<string>;
   /** Whether the service has taken a fix of this session as live. */
   shareLive: Obs<boolean>;
+  /** The signed-in rider's verified sharing as the service last counted it; none until then. */
+  shareAward: Obs<PointsAward | null>;
   /** Starts sharing; the reason to show when it could not start, else null. */
   start(
     trip: string,
@@ -116,6 +120,8 @@ export interface Share {
   isActive(): boolean;
   isAuto(): boolean;
   onStopped(l: ShareStopListener): void;
+  /** Sets the one listener of the phone's positions while it shares; a later call replaces it. */
+  onPosition(l: SharePositionListener): void;
   onFix(fix: Fix): Promise<void>;
   /** The `SHARE_TASK` runner. */
   runTask(event: TaskEvent): Promise<void>;

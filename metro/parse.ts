@@ -83,7 +83,16 @@ function parseLine(o: Obj, known: Record<string, unknown>): MetroLine {
     city: METRO_CITY,
   };
   if (isObj(o.kn)) line.kn = parseLineKn(o.kn);
+  datesOf(o, line);
   return line;
+}
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+/** Opening and closing dates, kept only when they are dates. */
+function datesOf(o: Obj, into: { opens?: string; closes?: string }): void {
+  if (typeof o.opens === 'string' && DATE.test(o.opens)) into.opens = o.opens;
+  if (typeof o.closes === 'string' && DATE.test(o.closes)) into.closes = o.closes;
 }
 
 function parseLL(v: unknown): LatLon {
@@ -115,6 +124,7 @@ function parseStation(slug: string, o: Obj, lines: MetroLine[]): MetroStation {
     platforms: parsePlatforms(o.platforms),
   };
   if (isObj(o.kn)) st.kn = parseStationKn(o.kn, near);
+  datesOf(o, st);
   return st;
 }
 
@@ -155,6 +165,8 @@ function parseMinutes(v: unknown): Record<string, number> {
  *   entries that are numbers of at least 0 (empty when absent).
  * - `minutesPerStop` (a number of at least 0) defaults to 2.4, `smartCardDiscount` (a number from
  *   0 to 1) to 0.1; an explicit 0 is kept.
+ * - `opens` and `closes` of a line or station are kept only when they are dates; `version`
+ *   is kept only when it is a number.
  */
 export function parseMetro(doc: unknown): MetroNetwork {
   const d = obj(doc);
@@ -172,7 +184,9 @@ export function parseMetro(doc: unknown): MetroNetwork {
 
   const mps = num(d.minutesPerStop);
   const disc = num(d.smartCardDiscount);
+  const version = num(d.version);
   return {
+    ...(version !== undefined ? { version } : {}),
     lines,
     stations,
     fareSlabs: parseSlabs(d.fareSlabsKm),

@@ -27,6 +27,10 @@ export interface MetroLine {
   city: string;
   /** the line's texts in Kannada, when the document gives them */
   kn?: MetroLineKn;
+  /** the IST date the line opens ("YYYY-MM-DD"), when the document gives one */
+  opens?: string;
+  /** the IST date from which the line no longer runs, when the document gives one */
+  closes?: string;
 }
 
 /** A line's display texts in Kannada; blank where the document leaves one out. */
@@ -58,6 +62,10 @@ export interface MetroStation {
   platforms: Record<string, StationPlatforms>;
   /** the station's names in Kannada, as on its boards, when the document gives them */
   kn?: MetroStationKn;
+  /** the IST date the station opens, when the document gives one */
+  opens?: string;
+  /** the IST date from which trains no longer call, when the document gives one */
+  closes?: string;
 }
 
 /** A station's names in Kannada; blank (or empty) where the document leaves one out. */
@@ -82,6 +90,8 @@ export interface MetroNetwork {
   interchangeMinutes: Record<string, number>;
   minutesPerStop: number;
   cardDiscount: number;
+  /** the document's version, when it gives one: a later one replaces an earlier one */
+  version?: number;
 }
 
 /** One ride on one line without a change. */

@@ -1,11 +1,11 @@
-import { CH_BUS, CH_METRO, CH_SHARE } from '../core/channels';
+import { CH_BUS, CH_METRO, CH_NEWS, CH_SHARE, CH_WAKE } from '../core/channels';
 import { t } from '../core/i18n';
 import type {
   ForegroundPresentation,
   NotificationChannel,
 } from '../platform/localNotifications.types';
 
-export { CH_BUS, CH_METRO, CH_SHARE };
+export { CH_BUS, CH_METRO, CH_NEWS, CH_SHARE, CH_WAKE };
 export const REMIND_BEFORE_MIN = 15;
 
 /** Key-value store key of the scheduled daily last-metro notification's id. */
@@ -35,6 +35,19 @@ export const channels = (): readonly NotificationChannel[] => [
     name: t('notify.chMetro'),
     importance: 'high',
     description: t('notify.chMetroDesc'),
+  },
+  {
+    id: CH_WAKE,
+    name: t('wake.channel'),
+    importance: 'high',
+    description: t('wake.channelDesc'),
+    alarm: true,
+  },
+  {
+    id: CH_NEWS,
+    name: t('news.channel'),
+    importance: 'low',
+    description: t('news.channelDesc'),
   },
 ];
 

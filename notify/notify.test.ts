@@ -118,7 +118,7 @@ test('addBusReminder schedules the reminder and stores its record', async () => 
   await new Promise((r) => setImmediate(r));
   expect(JSON.parse(kv.data.get('reminders') ?? '[]')).toEqual([rec]);
   expect(port.channelCalls.map((c) => c.map((ch) => `${ch.id}:${ch.importance}`))).toEqual([
-    ['share:low', 'bus:high', 'metro:high'],
+    ['share:low', 'bus:high', 'metro:high', 'wake:high', 'news:low'],
   ]);
 });
 
@@ -314,8 +314,14 @@ describe('in Kannada', () => {
     expect(port.cancelled).toEqual(['n1', 'n2']);
     expect(store.reminders.get().map((r) => r.notifId)).toEqual(['n3']);
     expect(port.channelCalls.map((c) => c.map((ch) => ch.name))).toEqual([
-      ['Live location sharing', 'Bus reminders', 'Last metro'],
-      ['ಲೈವ್ ಸ್ಥಳ ಹಂಚಿಕೆ', 'ಬಸ್ ಜ್ಞಾಪನೆಗಳು', 'ಕೊನೆಯ ಮೆಟ್ರೋ'],
+      [
+        'Live location sharing',
+        'Bus reminders',
+        'Last metro',
+        'Wake-me alarms',
+        'Points and rewards',
+      ],
+      ['ಲೈವ್ ಸ್ಥಳ ಹಂಚಿಕೆ', 'ಬಸ್ ಜ್ಞಾಪನೆಗಳು', 'ಕೊನೆಯ ಮೆಟ್ರೋ', 'ಎಚ್ಚರಿಸುವ ಅಲಾರಂ', 'ಅಂಕಗಳು ಮತ್ತು ಬಹುಮಾನಗಳು'],
     ]);
   });
 

@@ -216,6 +216,34 @@ export function createNotify({
 
     post,
 
+    async postAt(
+      channel: string,
+      notice: { title: string; body: string; open: string },
+      at: number,
+    ): Promise<string | undefined> {
+      if (!(await permitted())) return undefined;
+      await ensureChannels();
+      try {
+        const id = await n.schedule(
+          { channel, title: notice.title, body: notice.body, data: { open: notice.open } },
+          { type: 'date', at },
+        );
+        return id || undefined;
+      } catch {
+        return undefined;
+      }
+    },
+
+    cancelScheduled: cancelQuietly,
+
+    async isScheduled(id: string): Promise<boolean> {
+      try {
+        return await n.isScheduled(id);
+      } catch {
+        return false;
+      }
+    },
+
     test(): Promise<void> {
       return post(CH_BUS, t('notify.testTitle'), t('notify.testBody'), 'home');
     },

@@ -36,6 +36,10 @@ export class RecordingNotifications implements LocalNotifications {
     this.presented.push(notice);
   }
 
+  async isScheduled(id: string): Promise<boolean> {
+    return this.scheduled.has(id);
+  }
+
   async schedule(notice: LocalNotice, trigger: NoticeTrigger): Promise<string> {
     // Yield first, as the real scheduler does, so overlapping callers really overlap.
     await new Promise((r) => setImmediate(r));

@@ -8,6 +8,16 @@ export interface Notify {
   request(): Promise<boolean>;
   /** Posts a notice now; `open` names the screen a tap opens. */
   post(channel: string, title: string, body: string, open: string): Promise<void>;
+  /** Schedules a notice on a channel at a time; the platform's id, none when it could not. */
+  postAt(
+    channel: string,
+    notice: { title: string; body: string; open: string },
+    at: number,
+  ): Promise<string | undefined>;
+  /** Takes back a scheduled notice; one already gone is no trouble. */
+  cancelScheduled(id: string): Promise<void>;
+  /** Whether a scheduled notice is still waiting to be shown; false when it cannot be told. */
+  isScheduled(id: string): Promise<boolean>;
   test(): Promise<void>;
   /** Schedules the reminder for the next run of this departure, replacing one with the same id. */
   addBusReminder(

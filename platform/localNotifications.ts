@@ -7,6 +7,20 @@ const IMPORTANCE = {
   high: Notifications.AndroidImportance.HIGH,
 } as const;
 
+/** What makes a channel ring like an alarm clock rather than chime like a message. */
+const ALARM_CHANNEL: Partial<Notifications.NotificationChannelInput> = {
+  importance: Notifications.AndroidImportance.MAX,
+  bypassDnd: true,
+  enableVibrate: true,
+  vibrationPattern: [0, 900, 400, 900, 400, 900],
+  sound: 'default',
+  lockscreenVisibility: Notifications.AndroidNotificationVisibility.PUBLIC,
+  audioAttributes: {
+    usage: Notifications.AndroidAudioUsage.ALARM,
+    contentType: Notifications.AndroidAudioContentType.SONIFICATION,
+  },
+};
+
 function content(n: LocalNotice): Notifications.NotificationContentInput {
   return { title: n.title, body: n.body, data: n.data };
 }
@@ -33,6 +47,7 @@ export const localNotifications: LocalNotifications = {
         name: c.name,
         importance: IMPORTANCE[c.importance],
         description: c.description,
+        ...(c.alarm ? ALARM_CHANNEL : {}),
       });
     }
   },
@@ -56,6 +71,11 @@ export const localNotifications: LocalNotifications = {
   },
   cancel(id) {
     return Notifications.cancelScheduledNotificationAsync(id);
+  },
+  async isScheduled(id) {
+    return (await Notifications.getAllScheduledNotificationsAsync()).some(
+      (n) => n.identifier === id,
+    );
   },
   setForegroundPresentation(rules) {
     Notifications.setNotificationHandler({

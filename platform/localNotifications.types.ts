@@ -7,6 +7,11 @@ export interface NotificationChannel {
   name: string;
   importance: ChannelImportance;
   description: string;
+  /**
+   * Rings like an alarm clock: the alarm's sound and a long vibration, through Do Not Disturb
+   * where the phone lets an app do that, and shown on the lock screen.
+   */
+  alarm?: boolean;
 }
 
 export interface LocalNotice {
@@ -42,5 +47,7 @@ export interface LocalNotifications {
   /** Schedules the notice and gives the platform's id for cancelling it. */
   schedule(notice: LocalNotice, trigger: NoticeTrigger): Promise<string>;
   cancel(id: string): Promise<void>;
+  /** Whether a scheduled notice is still waiting to be shown (not shown, not cancelled). */
+  isScheduled(id: string): Promise<boolean>;
   setForegroundPresentation(rules: ForegroundPresentation): void;
 }

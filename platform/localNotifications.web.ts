@@ -87,6 +87,9 @@ export const localNotifications: LocalNotifications = {
     if (t !== undefined) clearTimeout(t);
     timers.delete(id);
   },
+  async isScheduled(id) {
+    return timers.has(id);
+  },
   setForegroundPresentation() {
     // The browser decides how a page's notifications look.
   },

@@ -15,6 +15,7 @@ import { capConnections, defaultConnectionCap } from './http/connectionCap';
 import { frameworkErrors, installErrorHandler, sendError } from './http/errors';
 import { installHardening, installSecurityHeaders, serverOptions } from './http/hardening';
 import { livePlugin } from './live/livePlugin';
+import { loadMetroDoc } from './metro/metroDoc';
 import { createOverlayStore, reloadEvery } from './overlays/overlayStore';
 import { releaseRoutes } from './releases/releaseRoutes';
 import { reportRoutes } from './reports/reportRoutes';
@@ -33,6 +34,8 @@ const REDACT = ['req.headers.authorization', 'req.headers.cookie', 'req.headers[
  * the database.
  */
 export async function buildApp(config: Config): Promise<FastifyInstance> {
+  // Before anything is opened: a broken metro file stops the start here.
+  const metro = loadMetroDoc(config.dataDir);
   const db = await openDatabase(config.dataDir, config.databaseUrl);
   let app: FastifyInstance;
   let stopReload = (): void => undefined;
@@ -93,7 +96,7 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
     network: config.gtfs ? 'gtfs' : config.network,
     stands: app.feeds.network.index.stands.length,
   }));
-  await app.register(feedRoutes, { feeds: app.feeds, overlays: app.overlays });
+  await app.register(feedRoutes, { feeds: app.feeds, overlays: app.overlays, metro });
   await installRiderServices(app);
   await app.register(livePlugin, {
     feeds: app.feeds,

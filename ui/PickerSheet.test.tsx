@@ -73,3 +73,43 @@ describe('PickerSheet', () => {
     expect(screen.getByText('Hubballi-Dharwad')).toBeOnTheScreen();
   });
 });
+
+describe('a typed bus number', () => {
+  test.each([
+    ['KA-57-F-9010', 'Find the bus KA-57-F-9010'],
+    ['ka57f 9010', 'Find the bus KA-57-F-9010'],
+    ['9010', 'Find the bus 9010'],
+    ['Mysuru', null],
+    ['901', null],
+  ])('%p offers %p', async (typed, offer) => {
+    const onNumber = jest.fn();
+    const onClose = jest.fn();
+    await render(
+      <PickerSheet
+        visible
+        title="From"
+        options={places}
+        onPick={jest.fn()}
+        onClose={onClose}
+        onNumber={onNumber}
+      />,
+      { wrapper },
+    );
+    await type(typed);
+    if (offer === null) {
+      expect(screen.queryByTestId('find-by-number')).toBeNull();
+      return;
+    }
+    // A number matches no place: only the offer shows, not "no place" as well.
+    expect(screen.queryByText(/^No place matches/)).toBeNull();
+    await fireEvent.press(screen.getByText(offer));
+    expect(onNumber).toHaveBeenCalledWith(typed.trim());
+    expect(onClose).toHaveBeenCalled();
+  });
+
+  test('is not offered where the picker is for places alone', async () => {
+    await open(places);
+    await type('KA-57-F-9010');
+    expect(screen.queryByTestId('find-by-number')).toBeNull();
+  });
+});

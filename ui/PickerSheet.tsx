@@ -3,6 +3,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useT } from '../core/i18n';
 import { matchNames } from '../core/nameMatch';
+import { typedNumber } from '../core/regSearch';
+import { fmtPlate } from './bus/plate';
 import { Icon } from './Icon';
 import { SearchField } from './SearchField';
 import { Sheet } from './Sheet';
@@ -37,10 +39,19 @@ interface PickerSheetProps {
   options: readonly PlaceOption[];
   onPick: (key: string) => void;
   onClose: () => void;
+  /** When given, a typed bus number (or its last four digits) offers to find that bus. */
+  onNumber?: (typed: string) => void;
 }
 
 /** A sheet for choosing a town or bus stand by typing part of its name. */
-export function PickerSheet({ visible, title, options, onPick, onClose }: PickerSheetProps) {
+export function PickerSheet({
+  visible,
+  title,
+  options,
+  onPick,
+  onClose,
+  onNumber,
+}: PickerSheetProps) {
   const t = useT();
   const [query, setQuery] = useState('');
   const [wasVisible, setWasVisible] = useState(visible);
@@ -55,6 +66,7 @@ export function PickerSheet({ visible, title, options, onPick, onClose }: Picker
     onPick(key);
     onClose();
   };
+  const number = onNumber ? typedNumber(query) : null;
 
   return (
     <Sheet title={title} visible={visible} onClose={onClose} scroll={false} tall>
@@ -63,7 +75,23 @@ export function PickerSheet({ visible, title, options, onPick, onClose }: Picker
         <SearchField value={query} onChange={setQuery} hint={t('cards.pickerHint')} autoFocus />
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" style={styles.list}>
-        {shown.length === 0 ? (
+        {number && onNumber ? (
+          <Pressable
+            onPress={() => {
+              onClose();
+              onNumber(query.trim());
+            }}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.row, { opacity: pressed ? 0.6 : 1 }]}
+            testID="find-by-number"
+          >
+            <Icon name="search" size={20} color={C.Accent} />
+            <Tx style={[T.bodyLarge, styles.label]} numberOfLines={1}>
+              {t('byNumber.find', { reg: number.lastFour ? number.key : fmtPlate(number.key) })}
+            </Tx>
+          </Pressable>
+        ) : null}
+        {number && shown.length === 0 ? null : shown.length === 0 ? (
           <Tx style={[T.bodyMedium, styles.empty]}>
             {t('cards.noPlace', { query: query.trim() })}
           </Tx>

@@ -8,6 +8,7 @@ import {
   AutoShareCard,
   EarnRules,
   HelpSection,
+  InboxSection,
   LanguageRow,
   ThemeRow,
   MeHeader,
@@ -35,7 +36,8 @@ export default function MeTab() {
         <MeHeader points={points} onRedeem={() => setRedeeming(true)} />
         <EarnRules p={points} rules={rules} />
         <UpdateCard />
-        <SharingCard />
+        <SharingCard points={points} />
+        <InboxSection />
         <SavedSection />
         <View style={styles.section}>
           <SectionHeader title={t('me.settings')} style={styles.header} />

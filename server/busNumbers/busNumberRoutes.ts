@@ -3,8 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import { callerOf, requireUser } from '../accounts/guards';
 import { sendError } from '../http/errors';
 import { idOf, paramsSchema, text } from '../riders/schemas';
+import { typedNumber } from '../../core/regSearch';
 import { addressKey } from '../live/addressKey';
 import type { BusNumbers, NotCounted } from './busNumberStore';
+import { numberMatches, type sheetPlates } from './byNumber';
 import { isPlausibleReg, isServiceKey } from './reg';
 import type { ServiceExists } from './timetableServices';
 
@@ -47,14 +49,36 @@ interface BusNumberRouteOptions {
   busNumbers: BusNumbers;
   /** Numbers are taken only for buses of the timetable, so none are earned on invented ones. */
   exists: ServiceExists;
+  /** The plates the sheets give, by registration. */
+  plates: ReturnType<typeof sheetPlates>;
 }
+
+const byNumberSchema = {
+  querystring: {
+    type: 'object',
+    required: ['reg'],
+    properties: { reg: text(40) },
+  },
+} as const;
 
 /** Registration numbers riders report for a bus service, under /api/v1. */
 export async function busNumberRoutes(
   app: FastifyInstance,
-  { busNumbers, exists }: BusNumberRouteOptions,
+  { busNumbers, exists, plates }: BusNumberRouteOptions,
 ) {
   const { accounts } = app;
+
+  // A rider beside a bus, or told its number: which services carry it, from the sheets' plates
+  // and the riders' confirmed numbers. The app builds today's (and last night's) trips of them.
+  app.get<{ Querystring: { reg: string } }>(
+    '/api/v1/buses/by-number',
+    { schema: byNumberSchema },
+    async (req, reply) => {
+      const typed = typedNumber(req.query.reg);
+      if (!typed) return sendError(reply, 400, 'Type a bus number, or its last four digits');
+      return { numbers: numberMatches(typed, plates(), await busNumbers.confirmedRegs()) };
+    },
+  );
 
   app.get<{ Querystring: { service: string } }>(
     '/api/v1/bus-numbers',

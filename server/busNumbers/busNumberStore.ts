@@ -1,5 +1,6 @@
 import type { Db } from '../db/database';
 import { isUniqueViolation } from '../db/sql';
+import { INBOX_KIND, tell } from '../inbox/inbox';
 import { holdAccounts, KIND, type PointsService } from '../points/ledger';
 import type { Decision } from '../points/redemptions';
 import { createdText, istDayStart } from '../riders/created';
@@ -138,6 +139,7 @@ export function createBusNumbers(
    */
   const confirmNumber = async (q: Db, n: NumberRow, pay = true): Promise<void> => {
     if ((await setStatus(q, n.id, CONFIRMED)) === 0) return;
+    await tell(q, n.user_id, { kind: INBOX_KIND.numberConfirmed, subject: n.reg, at: now() });
     if (n.user_id !== null && pay) {
       const r = points.rules();
       await points
@@ -277,8 +279,12 @@ export function createBusNumbers(
       const n = await heldById(q, id);
       if (!n) return 'missing';
       if (n.status !== PENDING) return 'decided';
-      if (to === CONFIRMED) await confirmNumber(q, n);
-      else await setStatus(q, id, to);
+      if (to === CONFIRMED) {
+        await confirmNumber(q, n);
+      } else {
+        await setStatus(q, id, to);
+        await tell(q, n.user_id, { kind: INBOX_KIND.numberRejected, subject: n.reg, at: now() });
+      }
       return 'done';
     });
 

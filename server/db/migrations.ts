@@ -231,4 +231,21 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX bus_numbers_service ON bus_numbers (service, status);
     `,
   },
+  {
+    version: 6,
+    name: 'inbox',
+    // What the team decided about a rider's bus numbers and free-ticket requests, for the
+    // rider to read. A rider may also withdraw a request still in review ("cancelled").
+    sql: `
+      CREATE TABLE inbox (
+        id         INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id    INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        kind       TEXT NOT NULL,
+        subject    TEXT NOT NULL DEFAULT '',
+        reason     TEXT NOT NULL DEFAULT '',
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX inbox_user ON inbox (user_id, created_at);
+    `,
+  },
 ];

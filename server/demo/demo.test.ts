@@ -26,7 +26,7 @@ describe.each(engines())('on %s', (engine) => {
     expect((await admin.feedback()).count).toBe(4);
     expect((await admin.busReports()).open).toBe(3);
     expect((await admin.busSubmissions()).open).toBe(2);
-    expect((await admin.leaders()).length).toBe(5);
+    expect((await admin.leaders()).top.length).toBe(5);
 
     const ads = houseAdsOn(svc);
     for (const slot of ['bus', 'metro', 'home'] as const) {

@@ -19,10 +19,12 @@ const SHEET_SUFFIX = '.json';
 interface FeedSources {
   feeds: NetworkFeeds;
   overlays: OverlayStore;
+  /** The metro network document, checked at start. */
+  metro: FeedBody;
 }
 
 /** The timetable feeds the app reads. */
-export async function feedRoutes(app: FastifyInstance, { feeds, overlays }: FeedSources) {
+export async function feedRoutes(app: FastifyInstance, { feeds, overlays, metro }: FeedSources) {
   // Accepted extra buses join the stands' counts; made again only when the overlays change.
   let index: { overlays: string; body: FeedBody } | null = null;
   const indexBody = (): FeedBody => {
@@ -56,5 +58,10 @@ export async function feedRoutes(app: FastifyInstance, { feeds, overlays }: Feed
 
   getRoute(app, '/api/road-legs.json', (req, reply) =>
     sendFeed(req, reply, feeds.roadLegs, SLOW_FEED),
+  );
+
+  // Changes only with the operator's file and a restart; phones revalidate by ETag.
+  getRoute(app, '/api/v1/metro/network.json', (req, reply) =>
+    sendFeed(req, reply, metro, SLOW_FEED),
   );
 }

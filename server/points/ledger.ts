@@ -51,6 +51,8 @@ export interface PointsService {
   history(userId: number, limit?: number): Promise<PointsEntry[]>;
   /** This IST month's riders by points earned (refunds are not earnings), best first. */
   leaders(limit?: number): Promise<Leader[]>;
+  /** The rider's place on this month's board (as `leaders` orders it); null before earning. */
+  rankOf(userId: number): Promise<{ rank: number; pts: number } | null>;
 }
 
 interface EntryRow {
@@ -147,6 +149,19 @@ export function createPointsService(
           LIMIT ?`,
         [KIND.refund, istMonthStart(now()), limit],
       ),
+    async rankOf(userId) {
+      const row = await d.get<{ rank: number; pts: number }>(
+        `WITH t AS (
+           SELECT user_id, SUM(pts) AS pts, MIN(created_at) AS first FROM points_ledger
+            WHERE pts > 0 AND kind <> ? AND created_at >= ? GROUP BY user_id)
+         SELECT m.pts AS pts,
+                1 + (SELECT COUNT(*) FROM t o
+                      WHERE o.pts > m.pts OR (o.pts = m.pts AND o.first < m.first)) AS rank
+           FROM t m WHERE m.user_id = ?`,
+        [KIND.refund, istMonthStart(now()), userId],
+      );
+      return row ? { rank: Number(row.rank), pts: Number(row.pts) } : null;
+    },
   });
   return on(db);
 }

@@ -115,11 +115,16 @@ describe.each(engines())('on %s', (engine) => {
     await give(second, 5000, 'refund');
 
     expect((await lead.points()).sharedToday).toBe(30);
-    const top = await lead.leaders();
-    expect(top.slice(0, 2)).toEqual([
+    const board = await lead.leaders();
+    expect(board.top.slice(0, 2)).toEqual([
       { name: 'Top Rider', pts: 9030 },
       { name: 'Second Rider', pts: 8000 },
     ]);
+    // Each signed-in rider hears their own place; one who earned nothing this month has none.
+    expect(board.me).toEqual({ rank: 1, pts: 9030 });
+    expect((await second.leaders()).me).toEqual({ rank: 2, pts: 8000 });
+    expect((await (await riderOn(svc)).leaders()).me).toBeNull();
+    expect((await accountOn(svc).leaders()).me).toBeNull();
   });
 
   // Sharing from two phones through two processes awards at the same moment: the cap holds.

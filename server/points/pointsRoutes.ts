@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-import { requireUser } from '../accounts/guards';
+import { callerOf, requireUser } from '../accounts/guards';
 import { sendError } from '../http/errors';
-import { keptText, text } from '../riders/schemas';
+import { inboxOf } from '../inbox/inbox';
+import { idOf, keptText, paramsSchema, text } from '../riders/schemas';
 import { KIND } from './ledger';
 import type { RedeemFields, Redemptions } from './redemptions';
 
@@ -38,7 +39,32 @@ export async function pointsRoutes(app: FastifyInstance, { redemptions }: Points
     };
   });
 
-  app.get('/api/v1/points/top', async () => ({ top: await points.leaders() }));
+  // A signed-in rider also learns their own place, which the top list may not reach.
+  app.get('/api/v1/points/top', async (req) => {
+    const caller = await callerOf(accounts, req);
+    const me = caller ? await points.rankOf(caller.id) : null;
+    return { top: await points.leaders(), ...(me ? { me } : {}) };
+  });
+
+  app.get('/api/v1/inbox', async (req, reply) => {
+    const user = await requireUser(accounts, req, reply);
+    if (!user) return reply;
+    return { items: await inboxOf(app.db, user.id) };
+  });
+
+  app.post<{ Params: { id: string } }>(
+    '/api/v1/redeem/:id/cancel',
+    { schema: { params: paramsSchema(['id']) } },
+    async (req, reply) => {
+      const user = await requireUser(accounts, req, reply);
+      if (!user) return reply;
+      const d = await redemptions.cancel(user.id, idOf(req.params.id));
+      if (d === 'missing') return sendError(reply, 404, 'No such request');
+      if (d === 'decided') return sendError(reply, 409, 'This request was already handled');
+      req.log.info({ userId: user.id, redemption: req.params.id }, 'free ticket request cancelled');
+      return { ok: true, balance: await points.balance(user.id) };
+    },
+  );
 
   // The rules are the same for everyone, so anyone may read them before signing up.
   app.get('/api/v1/points/rules', async () => ({ rules: points.rules() }));

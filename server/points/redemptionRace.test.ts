@@ -1,5 +1,5 @@
 import { openDatabase } from '../db/database';
-import { call, idOf, riderOn, startRiderApp } from '../riders/riderTestKit';
+import { adminOn, call, idOf, riderOn, startRiderApp } from '../riders/riderTestKit';
 import { engines, freshPostgres, openConnections, postgresTest } from '../testing/postgresForTests';
 import { startServiceProcess } from '../testing/serviceProcess';
 import { createPointsService } from './ledger';
@@ -35,6 +35,53 @@ describe.each(engines())('on %s', (engine) => {
       expect(tally(await race([svc.url], a.token ?? ''))).toEqual({ filed: 1, short: AT_ONCE - 1 });
       const p = await a.points();
       expect([p.balance, p.redemptions.length]).toEqual([0, 1]);
+    } finally {
+      await svc.close();
+    }
+  });
+
+  test("a rider's cancel racing the team's fulfil: exactly one happens, and the points agree", async () => {
+    const ROUNDS = 8;
+    const svc = await startRiderApp({}, engine);
+    try {
+      const admin = await adminOn(svc);
+      const a = await riderOn(svc);
+      await svc.app.points.award(idOf(a), ROUNDS * TICKET, 'share', 'Shared');
+      for (let i = 0; i < ROUNDS; i++) await a.redeem('9845012345', '', '');
+      const ids = (await a.points()).redemptions.map((r) => r.id);
+      await openConnections(svc.app.db, 2 * ROUNDS);
+
+      const outcomes = await Promise.all(
+        ids.map(async (id) => {
+          const [cancel, fulfil] = await Promise.all([
+            call(svc, 'POST', `/api/v1/redeem/${id}/cancel`, { token: a.token }),
+            call(svc, 'POST', `/api/v1/admin/rewards/redemptions/${id}/fulfil`, {
+              token: admin.token,
+              body: { reason: '' },
+            }),
+          ]);
+          return [cancel.status, fulfil.status];
+        }),
+      );
+      for (const o of outcomes)
+        expect([
+          [200, 409],
+          [409, 200],
+        ]).toContainEqual(o);
+
+      const cancelled = outcomes.filter(([c]) => c === 200).length;
+      const p = await a.points();
+      const byStatus = (s: string) => p.redemptions.filter((r) => r.status === s).length;
+      expect([byStatus('cancelled'), byStatus('fulfilled')]).toEqual([
+        cancelled,
+        ROUNDS - cancelled,
+      ]);
+      // Each cancel gave its points back once; each fulfilled ticket kept them spent.
+      expect(p.balance).toBe(cancelled * TICKET);
+      expect(p.history.filter((h) => h.kind === 'refund')).toHaveLength(cancelled);
+      expect((await a.news()).filter((e) => e.kind === 'ticket-sent')).toHaveLength(
+        ROUNDS - cancelled,
+      );
     } finally {
       await svc.close();
     }

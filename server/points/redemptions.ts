@@ -1,10 +1,13 @@
 import type { Db } from '../db/database';
+import { INBOX_KIND, tell } from '../inbox/inbox';
 import { createdText } from '../riders/created';
 import { balanceOf, holdAccount, KIND } from './ledger';
 
 const PENDING = 'pending';
 const FULFILLED = 'fulfilled';
 const REJECTED = 'rejected';
+/** Withdrawn by the rider while still in review: the points went back. */
+const CANCELLED = 'cancelled';
 
 interface RedemptionWire {
   id: number;
@@ -46,6 +49,11 @@ export interface Redemptions {
   fulfil(id: number, reason: string): Promise<Decision>;
   /** Rejects the request and gives its points back. */
   reject(id: number, reason: string): Promise<Decision>;
+  /**
+   * The rider withdraws a request still in review and gets its points back; another rider's
+   * request is 'missing' to them.
+   */
+  cancel(userId: number, id: number): Promise<Decision>;
 }
 
 interface Row {
@@ -82,25 +90,35 @@ export function createRedemptions(db: Db, now: () => number = Date.now): Redempt
       return { id, balance: have - cost };
     });
 
-  // Only the one decision that moves the request out of "pending" counts, so a refund is given once.
-  const settle = (id: number, status: string, reason: string) =>
+  const refundNote: Record<string, string> = {
+    [REJECTED]: 'Free ticket not approved: points back',
+    [CANCELLED]: 'Free ticket request cancelled: points back',
+  };
+
+  // Only the one decision that moves the request out of "pending" counts, so a refund is given
+  // once, and of a rider's cancel and the team's decision at once exactly one happens.
+  const settle = (id: number, status: string, reason: string, owner?: number) =>
     db.tx(async (q): Promise<Decision> => {
       const row = await q.get<Row>('SELECT * FROM redemptions WHERE id = ?', [id]);
-      if (!row) return 'missing';
+      if (!row || (owner !== undefined && row.user_id !== owner)) return 'missing';
+      const at = now();
       const changed = await q.run(
         `UPDATE redemptions SET status = ?, reason = ?, decided_at = ?
           WHERE id = ? AND status = '${PENDING}'`,
-        [status, reason, now(), id],
+        [status, reason, at, id],
       );
       if (changed === 0) return 'decided';
-      if (status === REJECTED && row.pts !== 0) {
-        await q.run(ENTRY, [
-          row.user_id,
-          KIND.refund,
-          row.pts,
-          'Free ticket not approved: points back',
-          now(),
-        ]);
+      const note = refundNote[status];
+      if (note !== undefined && row.pts !== 0) {
+        await q.run(ENTRY, [row.user_id, KIND.refund, row.pts, note, at]);
+      }
+      if (status !== CANCELLED) {
+        await tell(q, row.user_id, {
+          kind: status === FULFILLED ? INBOX_KIND.ticketSent : INBOX_KIND.ticketRejected,
+          subject: String(row.pts),
+          reason,
+          at,
+        });
       }
       return 'done';
     });
@@ -139,5 +157,6 @@ export function createRedemptions(db: Db, now: () => number = Date.now): Redempt
       })),
     fulfil: (id, reason) => settle(id, FULFILLED, reason),
     reject: (id, reason) => settle(id, REJECTED, reason),
+    cancel: (userId, id) => settle(id, CANCELLED, '', userId),
   };
 }

@@ -9,6 +9,7 @@ import { adRoutes } from '../ads/adRoutes';
 import { createAdStore } from '../ads/adStore';
 import { busNumberRoutes } from '../busNumbers/busNumberRoutes';
 import { createBusNumbers } from '../busNumbers/busNumberStore';
+import { sheetPlates } from '../busNumbers/byNumber';
 import { timetableServices } from '../busNumbers/timetableServices';
 import { seedDemo } from '../demo/demoSeed';
 import { createFeedbackStore } from '../feedback/feedbackStore';
@@ -51,6 +52,7 @@ export async function installRiderServices(app: FastifyInstance): Promise<void> 
     await scope.register(busNumberRoutes, {
       busNumbers,
       exists: timetableServices(app.feeds, app.overlays),
+      plates: sheetPlates(app.feeds, app.overlays),
     });
     await scope.register(feedbackRoutes, { feedback });
     await scope.register(adRoutes, { ads });

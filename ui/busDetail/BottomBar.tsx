@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +13,8 @@ interface BottomBarProps {
   shareState: string;
   /** The service took the rider's latest fix: the bus is live from this phone. */
   shareLive: boolean;
+  /** The rider's points progress while sharing; nothing when sharing earns nothing. */
+  progress?: ReactNode;
   reminded: boolean;
   onBell: () => void;
   onShare: () => void;
@@ -35,6 +38,7 @@ export function BottomBar(p: BottomBarProps) {
           </Tx>
         </View>
       ) : null}
+      {p.sharingHere ? p.progress : null}
       <View style={styles.row}>
         <CircleButton
           icon={p.reminded ? 'notifications' : 'notifications-none'}

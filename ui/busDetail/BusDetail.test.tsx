@@ -14,6 +14,7 @@ import { createLiveApi } from '../../live/api';
 import { createShare } from '../../live/share';
 import { lastTrain } from '../../metro/timetable';
 import { createNotify } from '../../notify/notify';
+import { createWakeAlarm } from '../../notify/wakeAlarm';
 import { RecordingNotifications } from '../../notify/recordingNotifications';
 import { RecordingActionNotices } from '../../platform/actionNoticesRecording';
 import { ScriptedLocation } from '../../platform/locationScripted';
@@ -89,12 +90,14 @@ interface Rig {
   asked: { notifications: number };
   /** Hands the share session a fix without a speed, as a browser gives it. */
   fix: (lat: number, lon: number) => Promise<void>;
+  /** The wake-me alarm's notices: scheduled (with their times) and rung at once. */
+  wakeNotices: { scheduled: number[]; rung: string[] };
 }
 
 async function setup(
   trip: string,
   from?: string,
-  opts: { feeds?: string; live?: object; store?: AppStore } = {},
+  opts: { feeds?: string; live?: object; store?: AppStore; pageAlarms?: boolean } = {},
 ): Promise<Rig & { unmount: () => Promise<void> }> {
   if (opts.live) {
     // A waiting registration answers with the same record as a read of the trip.
@@ -147,7 +150,16 @@ async function setup(
     sdk: { Banner: null },
   };
   const repo = serviceRepo(opts.feeds ?? svc.url);
+  const wakeNotices = { scheduled: [] as number[], rung: [] as string[] };
+  const alarm = createWakeAlarm({
+    schedule: async (_title, _body, at) => String(wakeNotices.scheduled.push(at)),
+    ring: async (title) => void wakeNotices.rung.push(title),
+    cancel: async () => undefined,
+    texts: (target) => ({ title: `Wake up: ${target.town}`, body: '' }),
+  });
+  share.onPosition((_trip, here, at) => void alarm.onFix(here, at));
   const rig: Rig = {
+    wakeNotices,
     store,
     toasts: [],
     starts: [],
@@ -163,6 +175,7 @@ async function setup(
       share: {
         shareState: share.shareState,
         shareLive: share.shareLive,
+        shareAward: share.shareAward,
         stop: share.stop,
         start: (...args) => {
           rig.starts.push(args);
@@ -175,6 +188,7 @@ async function setup(
           auto.addCandidates(js);
         },
       },
+      account,
       store,
       notify,
       interstitial: { maybeShow: () => false },
@@ -182,6 +196,11 @@ async function setup(
       busNumber: { account, navigate: () => undefined, toast: { show: () => undefined } },
       report: { live, toast: { show: () => undefined } },
       toast: { show: (m, length = 'short') => rig.toasts.push(`${length}: ${m}`) },
+      wake: {
+        alarm,
+        needsOpenApp: opts.pageAlarms ?? false,
+        toast: { show: (m) => void rig.toasts.push(`short: ${m}`) },
+      },
       shareSheet: {
         share: async (m) => {
           rig.shared.push(m);
@@ -542,6 +561,54 @@ describe('sharing', () => {
     expect(rig.shared).toEqual([
       'KSRTC Ashwamedha Classic Bengaluru → Mysuru, departs 5:05 AM\nLive now: https://maps.google.com/maps?q=12.72,77.28\nOrvanta',
     ]);
+  });
+});
+
+describe('wake me before my stop', () => {
+  test('only on the bus the rider shares; set from the timetable, cancelled again', async () => {
+    const rig = await setup(TRIP, 'Mandya');
+    expect(screen.queryByTestId('wake-card')).toBeNull();
+    await fireEvent.press(screen.getByText('I am on this bus'));
+    await settle();
+    // The last stop unless the rider picks another.
+    expect(screen.getByText('Wake me before my stop')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('20 min'));
+    await fireEvent.press(screen.getByText('Wake me before Mysuru'));
+    await settle();
+    // Due at Mysuru at 8:05 AM by the timetable: the alarm at 7:45 AM.
+    expect(screen.getByText('Alarm 20 min before Mysuru · about 7:45 AM')).toBeOnTheScreen();
+    expect(screen.getByText('from the timetable')).toBeOnTheScreen();
+    expect(rig.wakeNotices.scheduled).toEqual([istMidnightMs(DATE) + (485 - 20) * 60_000]);
+    expect(rig.toasts).toContain('short: Alarm set: 20 min before Mysuru');
+    expect(screen.queryByText(/only while this page stays open/)).toBeNull();
+    await fireEvent.press(screen.getByText('Cancel alarm'));
+    expect(screen.getByText('Wake me before Mysuru')).toBeOnTheScreen();
+  });
+
+  test('a stop nearer than the lead rings at once; "I\'m awake" ends it; stopping sharing too', async () => {
+    const rig = await setup(TRIP, 'Mandya', { pageAlarms: true });
+    await fireEvent.press(screen.getByText('I am on this bus'));
+    await settle();
+    expect(
+      screen.getByText('On the web the alarm rings only while this page stays open.'),
+    ).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Another stop'));
+    await act(() => pause(50));
+    // The picker lists the stops ahead; it lies in the card, above the screen's own stop list.
+    await fireEvent.press(screen.getAllByText('Ramanagara')[0]);
+    await act(() => pause(50));
+    await fireEvent.press(screen.getByText('30 min'));
+    await fireEvent.press(screen.getByText('Wake me before Ramanagara'));
+    await settle();
+    expect(rig.wakeNotices.rung).toEqual(['Wake up: Ramanagara']);
+    expect(screen.getByText('Wake up! Ramanagara is near')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('I’m awake'));
+    // The stop stays chosen, for another alarm if the rider wants one.
+    expect(screen.getByText('Wake me before Ramanagara')).toBeOnTheScreen();
+    expect(rig.wakeNotices.rung).toHaveLength(1);
+    await fireEvent.press(screen.getByText('Stop sharing'));
+    await settle();
+    expect(screen.queryByTestId('wake-card')).toBeNull();
   });
 });
 

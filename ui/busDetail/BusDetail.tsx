@@ -19,7 +19,10 @@ import { OpLogo } from '../operators';
 import { ScreenHeader } from '../ScreenHeader';
 import { SectionLabel } from '../sections';
 import { C } from '../theme';
+import { SharePoints } from '../me/SharePoints';
+import { usePoints } from '../me/usePoints';
 import { BottomBar } from './BottomBar';
+import { WakeCard } from './WakeCard';
 import type { BusDetailDeps } from './deps';
 import {
   busView,
@@ -60,6 +63,7 @@ export function BusDetail({ trip, from = '', deps }: BusDetailProps) {
   const sharing = useObs(deps.store.sharing);
   const shareState = useObs(deps.share.shareState);
   const shareLive = useObs(deps.share.shareLive);
+  const points = usePoints(deps.account);
   const reminders = useObs(deps.store.reminders);
   const sharingHere = sharing !== '' && sharing === trip;
   // Redraws with the language and hands the feeds' names to the texts built below.
@@ -171,6 +175,9 @@ export function BusDetail({ trip, from = '', deps }: BusDetailProps) {
         <View style={styles.group}>
           <ServiceNotice journey={h} />
           <LiveStatusBox journey={h} live={live} view={view} now={now} today={today} />
+          {sharingHere ? (
+            <WakeCard journey={h} live={live} lastPassed={view.lastPassed} deps={deps.wake} />
+          ) : null}
         </View>
         {/* The ad keeps its own 16 from the screen edges, and takes no room without an ad. */}
         <InlineAd slot="bus" index={AD_INDEX} deps={deps.ads} />
@@ -187,6 +194,7 @@ export function BusDetail({ trip, from = '', deps }: BusDetailProps) {
         sharingHere={sharingHere}
         shareState={shareState}
         shareLive={shareLive}
+        progress={<SharePoints award={deps.share.shareAward} points={points} />}
         reminded={reminded}
         onBell={onBell}
         onShare={() => void onShare()}

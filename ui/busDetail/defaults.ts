@@ -3,7 +3,9 @@ import { Store } from '../shell/instances/store';
 import { AutoShare } from '../shell/instances/autoShare';
 import { LiveApi } from '../shell/instances/liveApi';
 import { Share } from '../shell/instances/share';
+import { Account } from '../shell/instances/account';
 import { Notify } from '../shell/instances/notify';
+import { WakeAlarm } from '../shell/instances/wake';
 import { shareSheet } from '../../platform/shareSheet';
 import { toast } from '../../platform/toast';
 import { Repo } from '../shell/instances/repo';
@@ -16,6 +18,7 @@ export const busDetailDeps: BusDetailDeps = {
   repo: Repo,
   live: LiveApi,
   share: Share,
+  account: Account,
   autoShare: AutoShare,
   store: Store,
   notify: Notify,
@@ -24,6 +27,7 @@ export const busDetailDeps: BusDetailDeps = {
   busNumber: busNumberDeps,
   report: reportDeps,
   toast,
+  wake: { alarm: WakeAlarm, needsOpenApp: Notify.remindersNeedApp, toast },
   shareSheet,
   goBack,
 };

@@ -169,6 +169,7 @@ export function BusHome({ deps, active = true }: BusHomeProps) {
         options={options}
         onPick={pick}
         onClose={() => setPicking(null)}
+        onNumber={(reg) => navigate('/bus-number', { reg })}
       />
       <deps.AddBusSheet visible={adding} onClose={() => setAdding(false)} />
     </View>

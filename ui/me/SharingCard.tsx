@@ -7,10 +7,12 @@ import { LightButton } from '../buttons';
 import { T } from '../theme';
 import { LivePill } from '../TrackPill';
 import { Tx } from '../Tx';
+import type { PointsInfo } from '../../account/types';
 import type { SharingDeps } from './deps';
+import { SharePoints } from './SharePoints';
 
 /** The bus being shared right now, with a way to stop; nothing while none is shared. */
-export function SharingCard({ deps }: { deps: SharingDeps }) {
+export function SharingCard({ deps, points }: { deps: SharingDeps; points: PointsInfo | null }) {
   const t = useT();
   const trip = useObs(deps.store.sharing);
   const status = useObs(deps.share.shareState);
@@ -30,6 +32,7 @@ export function SharingCard({ deps }: { deps: SharingDeps }) {
         <Tx style={T.bodyMedium} numberOfLines={1}>
           {status || t('me.liveOn')}
         </Tx>
+        <SharePoints award={deps.share.shareAward} points={points} />
       </View>
       <LightButton text={t('me.stop')} icon="stop" onPress={() => void deps.share.stop()} />
     </AppCard>

@@ -1,7 +1,7 @@
 import type { Account } from '../../account/types';
 import type { Obs } from '../../core/obs';
 import type { AppStore } from '../../core/storeTypes';
-import type { AutoShare } from '../../live/types';
+import type { AutoShare, PointsAward } from '../../live/types';
 import type { LinksPort } from '../../platform/links.types';
 import type { LocationPort } from '../../platform/location.types';
 import type { ToastPort } from '../../platform/toast.types';
@@ -20,6 +20,8 @@ export type AccountPort = Pick<
   | 'rules'
   | 'leaders'
   | 'redeem'
+  | 'cancelRedeem'
+  | 'news'
   | 'logout'
   | 'deleteAccount'
 >;
@@ -52,7 +54,12 @@ export interface SavedDeps {
 
 export interface SharingDeps {
   store: Pick<AppStore, 'sharing'>;
-  share: { shareState: Obs<string>; shareLive: Obs<boolean>; stop(): Promise<void> };
+  share: {
+    shareState: Obs<string>;
+    shareLive: Obs<boolean>;
+    shareAward: Obs<PointsAward | null>;
+    stop(): Promise<void>;
+  };
   navigate: Navigate;
 }
 

@@ -5,6 +5,7 @@ export {
   AccountActions,
   AutoShareCard,
   HelpSection,
+  InboxSection,
   LanguageRow,
   ThemeRow,
   MeHeader,

@@ -3,6 +3,7 @@ import { rupees } from '../../core/format';
 import { DEFAULT_RULES } from '../../core/pointRules';
 import type { t as T } from '../../core/i18n';
 import type { Favourite } from '../../core/storeTypes';
+import type { PointsAward } from '../../live/types';
 import type { IconName } from '../Icon';
 import type { Route } from '../shell/routes';
 import { C } from '../theme';
@@ -72,4 +73,27 @@ export function favLook(kind: string): { icon: IconName; tint: string; bg: strin
   if (kind === 'station') return { icon: 'subway', tint: C.Purple, bg: C.PurpleSoft };
   if (kind === 'route') return { icon: 'route', tint: C.Amber, bg: C.AmberSoft };
   return { icon: 'directions-bus', tint: C.Red, bg: C.RedSoft };
+}
+
+/**
+ * Where a signed-in rider stands while sharing: minutes into the current block and what it
+ * pays, then the day's sharing points against the day's most. None when sharing earns nothing
+ * (signed out, or rules that pay nothing).
+ */
+export function shareProgress(
+  award: PointsAward | null,
+  p: PointsInfo | null,
+  t: typeof T,
+): string | null {
+  if (!p || p.rules.sharePts <= 0) return null;
+  const { sharePts, shareDailyMax: max } = p.rules;
+  const block = award && award.block > 0 ? award.block : p.rules.shareMinutes;
+  if (block <= 0) return null;
+  const into = award ? Math.max(0, Math.floor(award.verifiedMin)) % block : 0;
+  if (max <= 0) return t('me.blockProgress', { min: into, block, pts: sharePts });
+  if (p.sharedToday >= max) return t('me.capReached', { max });
+  return [
+    t('me.blockProgress', { min: into, block, pts: sharePts }),
+    t('me.dayCap', { today: p.sharedToday, max }),
+  ].join(' · ');
 }

@@ -13,6 +13,7 @@ import {
   updateDeps,
 } from './defaults';
 import { HelpSection as HelpSectionWith } from './HelpSection';
+import { InboxSection as InboxSectionWith } from './InboxSection';
 import { LanguageRow as LanguageRowWith } from './LanguageRow';
 import { ThemeRow as ThemeRowWith } from './ThemeRow';
 import { MeHeader as MeHeaderWith } from './MeHeader';
@@ -47,10 +48,13 @@ export const AccountActions = () => <AccountActionsWith deps={accountDeps} />;
 export const UpdateCard = () => <UpdateCardWith deps={updateDeps} />;
 export const AutoShareCard = () => <AutoShareCardWith deps={autoShareDeps} />;
 export const SavedSection = () => <SavedSectionWith deps={savedDeps} />;
-export const SharingCard = () => <SharingCardWith deps={sharingDeps} />;
+export const SharingCard = (props: { points: PointsInfo | null }) => (
+  <SharingCardWith {...props} deps={sharingDeps} />
+);
 export const LanguageRow = () => <LanguageRowWith store={languageStore} />;
 export const ThemeRow = () => <ThemeRowWith store={languageStore} />;
 export const HelpSection = () => <HelpSectionWith deps={helpDeps} />;
+export const InboxSection = () => <InboxSectionWith deps={accountDeps} />;
 export const VersionRow = () => (
   <VersionRowWith versionName={settings.versionName} deps={updateDeps} />
 );

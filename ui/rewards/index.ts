@@ -1,4 +1,4 @@
 export { HistoryList } from './HistoryList';
 export { Leaderboard } from './Leaderboard';
-export { RequestList } from './RequestList';
+export { RequestList } from './wired';
 export { useLeaders } from './useLeaders';

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Account } from '../../account/types';
@@ -7,7 +7,7 @@ import { startTestApp, type TestApp } from '../../server/testing/testApp';
 import { fixtureServerForTests } from '../../testing/fixtureServer';
 import { EarnRules } from '../me/EarnRules';
 import { MeHeader } from '../me/MeHeader';
-import { accountOn, recordingHttp, settle, wrapper } from '../me/testKit';
+import { accountOn, recordingHttp, settle, signedUp, wrapper } from '../me/testKit';
 import { usePoints } from '../me/usePoints';
 import { C } from '../theme';
 import { HistoryList } from './HistoryList';
@@ -22,15 +22,18 @@ beforeAll(async () => {
 });
 afterAll(() => svc.close());
 
+const toasts: string[] = [];
+const toast = { show: (m: string) => void toasts.push(m) };
+
 function Rewards({ account }: { account: Account }) {
   const points = usePoints(account);
   const leaders = useLeaders(account);
-  const deps = { account, navigate: () => undefined };
+  const deps = { account, navigate: () => undefined, toast };
   return (
     <>
       <MeHeader points={points} onRedeem={() => undefined} deps={deps} />
       <EarnRules p={points} />
-      <RequestList p={points} />
+      <RequestList p={points} deps={deps} />
       <Leaderboard leaders={leaders} />
       <HistoryList p={points} />
     </>
@@ -81,12 +84,17 @@ test('requests carry their state; anything not final is in review', async () => 
         },
         { id: 3, pts: 800, status: 'waiting', created: '2026-12-03' },
         { id: 4, pts: 800, created: '2026-12-04' },
+        { id: 5, pts: 900, status: 'cancelled', created: '2026-12-05' },
       ],
     },
     { top: [] },
   );
-  const tags = screen.getAllByText(/^(Sent|Not approved|In review)$/).map((t) => t.props.children);
-  expect(tags).toEqual(['Sent', 'Not approved', 'In review', 'In review']);
+  const tags = screen
+    .getAllByText(/^(Sent|Not approved|In review|Cancelled)$/)
+    .map((t) => t.props.children);
+  expect(tags).toEqual(['Sent', 'Not approved', 'In review', 'In review', 'Cancelled']);
+  // Only the requests still in review can be withdrawn.
+  expect(screen.getAllByText('Cancel request')).toHaveLength(2);
   expect(screen.getByText('2026-12-02 · Not approved')).toBeOnTheScreen();
   expect(screen.getByText('2026-12-01')).toBeOnTheScreen();
   expect(screen.getAllByText('Free ticket · 800 points')).toHaveLength(2);
@@ -135,6 +143,40 @@ test('an empty history says so; the leaderboard ranks, top three in amber', asyn
     C.Soft,
   ]);
   expect(screen.getByText('87 pts')).toBeOnTheScreen();
+});
+
+test('a rider below the top list sees their own place under it; one on it sees no second row', async () => {
+  const top = ['Asha', 'Ravi'].map((name, i) => ({ name, pts: 90 - i }));
+  await signedInOnFixture({}, { top, me: { rank: 27, pts: 12 } });
+  const own = screen.getByTestId('own-rank');
+  expect(within(own).getByText('27')).toBeOnTheScreen();
+  expect(within(own).getByText('You')).toBeOnTheScreen();
+  expect(within(own).getByText('12 pts')).toBeOnTheScreen();
+  screen.unmount();
+  await signedInOnFixture({}, { top, me: { rank: 2, pts: 89 } });
+  expect(screen.queryByTestId('own-rank')).toBeNull();
+});
+
+test('cancelling a request over the real service: points back, the tag changes, one tap one call', async () => {
+  toasts.length = 0;
+  const rec = recordingHttp();
+  const { account } = await signedUp(svc.url, rec.http);
+  await svc.app.points.award(Number(account.user.get()?.id), 1000, 'share', 'Shared');
+  await account.redeem('9845012345', '', '');
+  await render(<Rewards account={account} />, { wrapper });
+  await settle(150);
+  expect(screen.getByText('In review')).toBeOnTheScreen();
+  const button = screen.getByText('Cancel request');
+  await act(async () => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  await settle(150);
+  expect(rec.sent.filter((r) => r.url.endsWith('/cancel'))).toHaveLength(1);
+  expect(toasts).toEqual(['Request cancelled: your points are back']);
+  expect(screen.getByText('Cancelled')).toBeOnTheScreen();
+  expect(screen.queryByText('Cancel request')).toBeNull();
+  expect(screen.getByText('1000')).toBeOnTheScreen();
 });
 
 test('the leaderboard is read once; points again on every pointsTick', async () => {

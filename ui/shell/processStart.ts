@@ -11,7 +11,11 @@ import {
   sharingReady,
   STOP_ACTION,
 } from './instances/sharing';
+import { inboxNotices } from './instances/inbox';
+import { loadKeptMetro, refreshMetro } from './instances/metroFeed';
 import { registerNotificationPresentation } from './instances/notify';
+import { wireWakeAlarm } from './instances/wake';
+import { startWidgetSync, widgetsActivity } from './instances/widgets';
 import { keepLoadingCode } from '../../platform/codeLoad';
 import { keepOffline } from '../../platform/offline';
 import { systemSplash } from '../../platform/splash';
@@ -38,18 +42,24 @@ systemSplash.hold();
 
 registerSharingTasks();
 registerNotificationPresentation();
+wireWakeAlarm();
 
 addStartupLoad(() => Account.load());
 addStartupLoad(loadLanguage);
 addStartupLoad(loadTheme);
+addStartupLoad(loadKeptMetro);
 
 // The update check is the first thing once ready; the sharing wiring comes after it.
 addReadyAction(checkForUpdate);
 addReadyAction(sharingReady);
 addReadyAction(startAds);
 addReadyAction(followLanguageInNotices);
+addReadyAction(inboxNotices);
+addReadyAction(refreshMetro);
+addReadyAction(startWidgetSync);
 
 addActivityListener(sharingActivity);
+addActivityListener(widgetsActivity);
 
 setActionHandler(STOP_ACTION, onStopAction);
 setActionHandler(CANCEL_ACTION, onCancelAction);

@@ -19,6 +19,10 @@ import { admin } from './admin';
 import { ads } from './ads';
 import { update } from './update';
 import { notify } from './notify';
+import { news } from './news';
+import { byNumber } from './byNumber';
+import { wake } from './wake';
+import { widget } from './widget';
 
 export const en = {
   common,
@@ -41,4 +45,8 @@ export const en = {
   ads,
   update,
   notify,
+  news,
+  byNumber,
+  wake,
+  widget,
 };

@@ -96,4 +96,7 @@ export const me = {
   settingUp: 'Setting up…',
   turnOn: 'Turn on',
   notNow: 'Not now',
+  blockProgress: '{{min}} of {{block}} min · +{{pts}} at {{block}} min',
+  dayCap: '{{today}} of {{max}} today',
+  capReached: "Today's {{max}} sharing points reached: thanks for sharing on",
 } as const;

@@ -13,4 +13,10 @@ export const rewards = {
   sent: 'Sent',
   notApproved: 'Not approved',
   inReview: 'In review',
+  cancelledTag: 'Cancelled',
+  cancelRequest: 'Cancel request',
+  cancelling: 'Cancelling…',
+  cancelled: 'Request cancelled: your points are back',
+  cancelFailed: 'Could not cancel',
+  you: 'You',
 } as const;

@@ -20,6 +20,10 @@ import { admin } from './admin';
 import { ads } from './ads';
 import { update } from './update';
 import { notify } from './notify';
+import { news } from './news';
+import { byNumber } from './byNumber';
+import { wake } from './wake';
+import { widget } from './widget';
 
 export const kn: Catalog = {
   common,
@@ -42,4 +46,8 @@ export const kn: Catalog = {
   ads,
   update,
   notify,
+  news,
+  byNumber,
+  wake,
+  widget,
 };

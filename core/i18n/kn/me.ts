@@ -98,4 +98,7 @@ export const me: Catalog['me'] = {
   settingUp: 'ಸಿದ್ಧಪಡಿಸಲಾಗುತ್ತಿದೆ…',
   turnOn: 'ಆನ್ ಮಾಡಿ',
   notNow: 'ಈಗ ಬೇಡ',
+  blockProgress: 'ನಿಮಿಷ {{min}}/{{block}} · {{block}} ನಿಮಿಷಕ್ಕೆ +{{pts}}',
+  dayCap: 'ಇಂದು {{today}}/{{max}}',
+  capReached: 'ಇಂದಿನ ಹಂಚಿಕೆ ಅಂಕಗಳು ಪೂರ್ಣ ({{max}}): ಹಂಚಿಕೊಳ್ಳುತ್ತಿರುವುದಕ್ಕೆ ಧನ್ಯವಾದ',
 };

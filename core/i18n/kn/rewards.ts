@@ -15,4 +15,10 @@ export const rewards: Catalog['rewards'] = {
   sent: 'ಕಳುಹಿಸಲಾಗಿದೆ',
   notApproved: 'ಮಂಜೂರಾಗಿಲ್ಲ',
   inReview: 'ಪರಿಶೀಲನೆಯಲ್ಲಿದೆ',
+  cancelledTag: 'ರದ್ದಾಗಿದೆ',
+  cancelRequest: 'ಮನವಿ ರದ್ದುಮಾಡಿ',
+  cancelling: 'ರದ್ದುಮಾಡಲಾಗುತ್ತಿದೆ…',
+  cancelled: 'ಮನವಿ ರದ್ದಾಗಿದೆ: ನಿಮ್ಮ ಅಂಕಗಳು ಮರಳಿ ಬಂದಿವೆ',
+  cancelFailed: 'ರದ್ದುಮಾಡಲು ಆಗಲಿಲ್ಲ',
+  you: 'ನೀವು',
 };

@@ -1,0 +1,1 @@
+export { ByNumber } from './wired';
