@@ -5,14 +5,14 @@
 // Run: npm run bench:live (npx tsx bench/live.ts)
 import { liveLoad, printLoad } from './liveLoad';
 import { printSimulation, simulateKinds } from './liveSim';
-import { printWire, wireBytes, wireBytesHttp2 } from './liveWire';
+import { printWire, wireRuns } from './liveWire';
 
 async function main(): Promise<void> {
   const sim = printSimulation(await simulateKinds());
   console.log('');
   const load = printLoad(await liveLoad());
   console.log('');
-  const wire = printWire(await wireBytes(), await wireBytesHttp2());
+  const wire = printWire(await wireRuns());
   console.log('');
   const all = [sim, load, wire].every(Boolean);
   console.log(`live: ${all ? 'every goal met' : 'some goals MISSED (see above)'}`);

@@ -8,51 +8,29 @@ import type { AddressInfo } from 'node:net';
 
 import Fastify, { type FastifyReply } from 'fastify';
 
+import type { Config } from '../server/config';
 import { runningTrips, startLive, T0 } from '../server/live/liveTestKit';
+import { GZIP, type FloorTargets, type ServiceTargets } from './liveLoadTargets';
 import { pingBodies } from './pingBodies';
-
-export interface ServiceTargets {
-  service: string;
-  /** Ping bodies to send in turn: a few riders on each of many running buses. */
-  pings: string[];
-  /** Account tokens of signed-in riders, used in turn beside the ping bodies. */
-  tokens: string[];
-  /** A results-screen poll: 40 trip ids, predictions on. */
-  tripsPath: string;
-  /** The Live map's poll: the buses around a rider in Bengaluru, predictions on. */
-  busesPath: string;
-  pingBytes: number;
-  /** Answer sizes as a phone gets them, gzipped. */
-  tripsBytes: number;
-  busesBytes: number;
-  /** Those gzipped answers themselves (base64), for the floors to send byte for byte. */
-  tripsGzip: string;
-  busesGzip: string;
-}
-
-export interface FloorTargets {
-  bare: string;
-  /** The framework alone: the same answers from constant handlers, no plugins, no logger. */
-  framework: string;
-}
 
 const TRIPS_PER_POLL = 40;
 const SIGNED_IN = 24;
-/** What phones send: they all take gzip. */
-export const GZIP = { 'accept-encoding': 'gzip' };
 
-async function service(): Promise<ServiceTargets> {
-  const kit = await startLive();
+async function service(logLevel: Config['logLevel']): Promise<ServiceTargets> {
+  const kit = await startLive({ logLevel });
   const started = Date.now();
   // The service's day moves on with the wall clock from the morning of the test day.
   kit.svc.app.live.clock.now = () => T0 + (Date.now() - started);
 
   const buses = runningTrips(kit);
   const pings = pingBodies(kit);
-  const post = (body: string) =>
+  const post = (body: string, token?: string) =>
     fetch(`${kit.svc.url}/api/v1/live/ping`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json; charset=utf-8' },
+      headers: {
+        'content-type': 'application/json; charset=utf-8',
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      },
       body,
     });
   for (const body of pings) await post(body);
@@ -71,6 +49,8 @@ async function service(): Promise<ServiceTargets> {
     });
     tokens.push(((await res.json()) as { token: string }).token);
   }
+  // A signed-in rider's answer carries its points block.
+  const signedPingBytes = (await (await post(pings[0], tokens[0])).arrayBuffer()).byteLength;
 
   const ids = buses.slice(0, TRIPS_PER_POLL).map((r) => encodeURIComponent(r.id));
   const tripsPath = `/api/v1/live/trips?ids=${ids.join(',')}&pred=1`;
@@ -93,6 +73,7 @@ async function service(): Promise<ServiceTargets> {
     tripsPath,
     busesPath,
     pingBytes,
+    signedPingBytes,
     tripsBytes: tripsGzip.length,
     busesBytes: busesGzip.length,
     tripsGzip: tripsGzip.toString('base64'),
@@ -106,15 +87,23 @@ const filler = (n: number) => Buffer.from(JSON.stringify({ x: 'x'.repeat(Math.ma
 // The polls' floors send the service's own gzipped answers, byte for byte: a load generator
 // reads binary bodies slower than a run of one letter, and both sides must cost it the same.
 async function floors(
-  pingBytes: number,
+  [pingBytes, signedPingBytes]: number[],
   tripsGzip: Buffer,
   busesGzip: Buffer,
 ): Promise<FloorTargets> {
   const pingAnswer = filler(pingBytes);
+  // A ping that carries a token is answered with a signed-in rider's answer size.
+  const signedAnswer = filler(signedPingBytes);
   const tripsAnswer = tripsGzip;
   const busesAnswer = busesGzip;
+  const pingAnswerOf = (headers: http.IncomingHttpHeaders) =>
+    headers.authorization ? signedAnswer : pingAnswer;
   const answerOf = (req: http.IncomingMessage) =>
-    req.method === 'POST' ? pingAnswer : req.url?.includes('/buses') ? busesAnswer : tripsAnswer;
+    req.method === 'POST'
+      ? pingAnswerOf(req.headers)
+      : req.url?.includes('/buses')
+        ? busesAnswer
+        : tripsAnswer;
   const bare = http.createServer((req, res) => {
     const body = answerOf(req);
     req.resume();
@@ -132,7 +121,9 @@ async function floors(
 
   const fw = Fastify();
   const json = 'application/json; charset=utf-8';
-  fw.post('/api/v1/live/ping', async (_req, reply) => reply.type(json).send(pingAnswer));
+  fw.post('/api/v1/live/ping', async (req, reply) =>
+    reply.type(json).send(pingAnswerOf(req.headers)),
+  );
   const gz = (reply: FastifyReply, body: Buffer) =>
     reply.type(json).header('content-encoding', 'gzip').send(body);
   fw.get('/api/v1/live/trips', async (_req, reply) => gz(reply, tripsAnswer));
@@ -141,14 +132,18 @@ async function floors(
   return { bare: `http://127.0.0.1:${(bare.address() as AddressInfo).port}`, framework };
 }
 
-const [mode, pingBytes, tripsGzip, busesGzip] = process.argv.slice(2);
-(mode === 'floors'
-  ? floors(Number(pingBytes), Buffer.from(tripsGzip, 'base64'), Buffer.from(busesGzip, 'base64'))
-  : service()
-).then(
-  (targets) => process.send?.(targets),
-  (e: unknown) => {
-    console.error(e);
-    process.exit(1);
-  },
-);
+// Only as the load test's child: imported anywhere else, this file starts nothing.
+const [mode, a, b, c] = process.argv.slice(2);
+if (process.send) {
+  void (
+    mode === 'floors'
+      ? floors(a.split(',').map(Number), Buffer.from(b, 'base64'), Buffer.from(c, 'base64'))
+      : service(a as Config['logLevel'])
+  ).then(
+    (targets) => process.send?.(targets),
+    (e: unknown) => {
+      console.error(e);
+      process.exit(1);
+    },
+  );
+}

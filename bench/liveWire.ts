@@ -24,12 +24,16 @@ import { networkFeeds } from '../server/feeds/networkFeeds';
 import { installErrorHandler } from '../server/http/errors';
 import { livePlugin } from '../server/live/livePlugin';
 import type { LiveRoute } from '../server/live/liveRoute';
+import { httpsPort, startTlsFront } from './tlsFront';
 import { pointOn, runningTrips, scheduledKm, startLive, T0 } from '../server/live/liveTestKit';
 import { createOverlayStore } from '../server/overlays/overlayStore';
 import { DEFAULT_RULES } from '../core/pointRules';
 
 export interface WireResult {
+  /** Requests made. */
   pings: number;
+  /** Connections opened for them. */
+  connections: number;
   minutes: number;
   /** Bytes from the phone (requests) and to it (answers), whole HTTP messages. */
   up: number;
@@ -43,14 +47,29 @@ const PING_EVERY_MS = 15_000;
 const MINUTES = 20;
 const PINGS = (MINUTES * 60_000) / PING_EVERY_MS;
 const DEV = 'k3v9q2m7x1c8b5n4z6r0';
+const WAITER = 'w8c2n5x7k1q9v3m6z4b0';
 
 /** The rider's fix at ping i: moving along the route at 12 m/s, a few metres off the line. */
 function fixAt(r: LiveRoute, km0: number, i: number) {
   return pointOn(r, km0 + (i * PING_EVERY_MS * 12) / 1_000_000, 5);
 }
 
-export async function wireBytes(): Promise<WireResult> {
+/** Who is on the wire: a rider sharing the bus, or one waiting for it on the bus screen. */
+export type Rider = 'sharer' | 'waiter';
+/** How the phone reaches the service: the app's own client in plain HTTP/1.1, or over an HTTPS
+ * front on one kept-open connection or a fresh one for each request. */
+export type Transport = 'http' | 'https-kept' | 'https-fresh';
+
+const POLL_EVERY_MS = 15_000;
+const WAIT_EVERY_MS = 5 * 60_000;
+
+export async function wireBytes(
+  rider: Rider = 'sharer',
+  transport: Transport = 'http',
+): Promise<WireResult> {
   const kit = await startLive();
+  const front = transport === 'http' ? null : await startTlsFront(kit.svc.url);
+  const tlsPort = front ? httpsPort(front.cert, transport === 'https-kept') : null;
   try {
     const sockets = new Set<Socket>();
     kit.svc.app.server.on('connection', (s: Socket) => sockets.add(s));
@@ -68,37 +87,90 @@ export async function wireBytes(): Promise<WireResult> {
     // Bodies are counted as the client sends and reads them; the sockets count everything.
     let upBodies = 0;
     let downBodies = 0;
+    let requests = 0;
+    const base = front ? front.url : kit.svc.url;
+    const wire: HttpPort = tlsPort ?? httpRequest;
     const counting: HttpPort = async (req) => {
+      requests++;
       upBodies += Buffer.byteLength(req.body ?? '');
-      const res = await httpRequest(req);
+      const res = await wire(req);
       downBodies += Buffer.byteLength(res.text);
       return res;
     };
-    const api = createLiveApi({ http: counting, baseUrl: () => kit.svc.url, userAgent: ua });
+    const api = createLiveApi({ http: counting, baseUrl: () => base, userAgent: ua });
 
     const r = runningTrips(kit)[0];
     const km0 = scheduledKm(r, T0);
-    // The signing-up traffic is not the sharing; count from here.
-    const base = new Map<Socket, [number, number]>();
-    for (const s of sockets) base.set(s, [s.bytesRead, s.bytesWritten]);
-    upBodies = 0;
-    downBodies = 0;
+    // Someone shares the bus the waiter watches, so its answers carry a position and ETAs;
+    // those pings go to the tracker itself, off the wire that is counted.
+    const shareOffWire = async (i: number) => {
+      const at = fixAt(r, km0, i);
+      await kit.svc.app.live.ping({
+        trip: r.id,
+        dev: DEV,
+        la: at.lat,
+        lo: at.lon,
+        acc: 9.5,
+        spd: 12.4,
+        hd: 231,
+        addr: 'sharer',
+        user: null,
+      });
+    };
+    const waitAt = r.stops[r.stops.length - 1].name;
+    // The signing-up traffic is not the trip; count from here.
+    const seen = new Map<Socket, [number, number]>();
+    for (const s of sockets) seen.set(s, [s.bytesRead, s.bytesWritten]);
+    front?.reset();
 
-    for (let i = 0; i < PINGS; i++) {
-      kit.at(T0 + i * PING_EVERY_MS);
-      await api.ping(r.id, DEV, fixAt(r, km0, i), 9.5, 12.4, token, { heading: 231 });
+    const end = T0 + MINUTES * 60_000;
+    if (rider === 'sharer') {
+      for (let i = 0; i < PINGS; i++) {
+        kit.at(T0 + i * PING_EVERY_MS);
+        await api.ping({
+          trip: r.id,
+          dev: DEV,
+          at: fixAt(r, km0, i),
+          acc: 9.5,
+          spd: 12.4,
+          token,
+          heading: 231,
+        });
+      }
+      await api.stop(DEV);
+    } else {
+      // The bus screen: the trip every 15 s, the waiting registration every 5 min.
+      for (let t = T0, i = 0; t < end; t += POLL_EVERY_MS, i++) {
+        kit.at(t);
+        await shareOffWire(i);
+        if ((t - T0) % WAIT_EVERY_MS === 0) await api.wait(r.id, WAITER, waitAt);
+        await api.trip(r.id);
+      }
     }
-    await api.stop(DEV);
 
     let up = 0;
     let down = 0;
-    for (const s of sockets) {
-      const [r0, w0] = base.get(s) ?? [0, 0];
-      up += s.bytesRead - r0;
-      down += s.bytesWritten - w0;
+    if (front) {
+      ({ up, down } = front.bytes());
+    } else {
+      for (const s of sockets) {
+        const [r0, w0] = seen.get(s) ?? [0, 0];
+        up += s.bytesRead - r0;
+        down += s.bytesWritten - w0;
+      }
     }
-    return { pings: PINGS + 1, minutes: MINUTES, up, down, upBodies, downBodies };
+    return {
+      pings: requests,
+      minutes: MINUTES,
+      up,
+      down,
+      upBodies,
+      downBodies,
+      connections: front?.bytes().connections ?? 1,
+    };
   } finally {
+    tlsPort?.close();
+    await front?.close();
     await kit.svc.close();
   }
 }
@@ -174,7 +246,7 @@ export async function wireBytesHttp2(): Promise<WireResult> {
     const up = socket.bytesWritten - w0;
     const down = socket.bytesRead - r0;
     session.close();
-    return { pings: PINGS + 1, minutes: MINUTES, up, down, upBodies, downBodies };
+    return { pings: PINGS + 1, connections: 1, minutes: MINUTES, up, down, upBodies, downBodies };
   } finally {
     await app.close();
     await db.close();
@@ -198,26 +270,69 @@ function firstRunningId(app: FastifyInstance): string {
 const KB = 1024;
 const GOAL_KB = 50;
 
+const kb = (w: WireResult) => (w.up + w.down) / KB;
+
 function line(name: string, w: WireResult): void {
   console.log(
-    `  ${name.padEnd(9)} ${((w.up + w.down) / KB).toFixed(1).padStart(5)} KB: phone → service ${(w.up / KB).toFixed(1)} KB (bodies ${(w.upBodies / KB).toFixed(1)}), service → phone ${(w.down / KB).toFixed(1)} KB (bodies ${(w.downBodies / KB).toFixed(1)}); ${Math.round(w.up / w.pings)} B up and ${Math.round(w.down / w.pings)} B down a ping`,
+    `  ${name.padEnd(24)} ${kb(w).toFixed(1).padStart(6)} KB: phone → service ${(w.up / KB).toFixed(1)} KB (bodies ${(w.upBodies / KB).toFixed(1)}), service → phone ${(w.down / KB).toFixed(1)} KB (bodies ${(w.downBodies / KB).toFixed(1)}); ${w.pings} requests on ${w.connections} connection${w.connections === 1 ? '' : 's'}, ${Math.round((w.up + w.down) / w.pings)} B each`,
   );
 }
 
+export interface WireRuns {
+  sharer: { http: WireResult; h2: WireResult; kept: WireResult; fresh: WireResult };
+  waiter: { http: WireResult; kept: WireResult; fresh: WireResult };
+}
+
+/** Every rider over every transport, one after the other. */
+export async function wireRuns(): Promise<WireRuns> {
+  return {
+    sharer: {
+      http: await wireBytes('sharer', 'http'),
+      h2: await wireBytesHttp2(),
+      kept: await wireBytes('sharer', 'https-kept'),
+      fresh: await wireBytes('sharer', 'https-fresh'),
+    },
+    waiter: {
+      http: await wireBytes('waiter', 'http'),
+      kept: await wireBytes('waiter', 'https-kept'),
+      fresh: await wireBytes('waiter', 'https-fresh'),
+    },
+  };
+}
+
 /**
- * Prints both transports; the goal is judged on the app's own HTTP/1.1 client, the figure that
- * counts every header it repeats. HTTP/2 is printed beside it for what an HTTPS front gives.
+ * Prints every rider and transport. The goals are judged on the app's own HTTP/1.1 client in
+ * plain HTTP, the figure that counts every header it repeats and no handshake; HTTPS shows what
+ * an idle connection closed before the next request costs (a handshake each time).
  */
-export function printWire(h1: WireResult, h2: WireResult): boolean {
+export function printWire(r: WireRuns): boolean {
+  const s = r.sharer;
+  const w = r.waiter;
   console.log(
-    `wire: one signed-in rider sharing a bus for ${h1.minutes} min (${h1.pings} requests: a ping every 15 s, then the stop; answers under 1 KB are not worth gzip)`,
+    `wire: ${MINUTES} min on the phone's side, headers included; a sharer pings every 15 s as a signed-in rider, then stops; a waiter's bus screen reads the trip every 15 s and renews its wait every 5 min (bodies as the app reads them, unzipped; trip records go gzipped from 256 B, ping answers are too small to gain)`,
   );
-  line('HTTP/1.1', h1);
-  line('HTTP/2', h2);
-  const kb = (w: WireResult) => (w.up + w.down) / KB;
-  const ok = kb(h1) <= GOAL_KB;
+  console.log('  sharer');
+  line('HTTP/1.1', s.http);
+  line('HTTP/2', s.h2);
+  line('HTTPS, one connection', s.kept);
+  line('HTTPS, fresh each time', s.fresh);
+  console.log('  waiter');
+  line('HTTP/1.1', w.http);
+  line('HTTPS, one connection', w.kept);
+  line('HTTPS, fresh each time', w.fresh);
+  let all = true;
+  for (const [who, x, h2] of [
+    ['sharer', s.http, s.h2],
+    ['waiter', w.http, null],
+  ] as const) {
+    const ok = kb(x) <= GOAL_KB;
+    all &&= ok;
+    console.log(
+      `goal: a ${MINUTES}-minute trip at most ${GOAL_KB} KB for the ${who} over HTTP/1.1: ${ok ? 'met' : 'MISSED'} (${kb(x).toFixed(1)} KB, ~${Math.round((x.up - x.upBodies) / x.pings)} B of request headers a request${h2 ? `; HTTP/2 comes to ${kb(h2).toFixed(1)} KB` : ''})`,
+    );
+  }
   console.log(
-    `goal: a 20-minute shared trip at most ${GOAL_KB} KB over HTTP/1.1, headers included: ${ok ? 'met' : 'MISSED'} (${kb(h1).toFixed(1)} KB, ~${Math.round((h1.up - h1.upBodies) / h1.pings)} B of request headers a ping); HTTP/2 comes to ${kb(h2).toFixed(1)} KB`,
+    `  kept open, HTTPS saves the sharer ${(kb(s.fresh) - kb(s.kept)).toFixed(1)} KB and the waiter ${(kb(w.fresh) - kb(w.kept)).toFixed(1)} KB of handshakes in ${MINUTES} min`,
   );
-  return ok;
+  return all;
 }

@@ -4,7 +4,7 @@
 import { istMidnightMs } from '../core/time';
 import { metroNetwork, planMetro, timeline } from '../metro';
 import type { MetroNetwork, MetroPlan } from '../metro';
-import { measureAlternating, report } from './runner';
+import { formatSpread, measureAlternating, ratioSpread, report } from './runner';
 
 // Timelines depend on the clock (night trains run out early), so the run is pinned to a
 // Wednesday 08:00 IST and gives the same work on every machine and at every hour.
@@ -12,6 +12,10 @@ const PINNED = istMidnightMs('2026-09-23') + 8 * 3_600_000;
 Date.now = () => PINNED;
 const START = 8 * 60;
 const GOAL_US = 50;
+/** A plan with its timeline against the BFS floor, in the median round. */
+const GOAL_RATIO = 5;
+// Each run is ~20 ms: enough untimed runs that the compiler has settled before timing starts.
+const OPTIONS = { warmup: 40, repeat: 21 };
 
 const net = metroNetwork();
 const slugs = Object.keys(net.stations);
@@ -60,54 +64,57 @@ const plans = pairs.map(([a, b]) => planMetro(net, a, b)).filter((p): p is Metro
 
 // Each run returns a checksum, so the work cannot be skipped and the three agree on the routes.
 // The floor and the jobs take turns, run for run.
-const [floor, plan, line, both] = measureAlternating([
-  {
-    name: 'floor: BFS',
-    ops: pairs.length,
-    run: () => {
-      let sum = 0;
-      for (const [a, b] of idPairs) sum += bfs(a, b);
-      return sum;
+const [floor, plan, line, both] = measureAlternating(
+  [
+    {
+      name: 'floor: BFS',
+      ops: pairs.length,
+      run: () => {
+        let sum = 0;
+        for (const [a, b] of idPairs) sum += bfs(a, b);
+        return sum;
+      },
     },
-  },
-  {
-    name: 'planMetro',
-    ops: pairs.length,
-    run: () => {
-      let sum = 0;
-      for (const [a, b] of pairs) sum += planMetro(net, a, b)?.stops ?? 0;
-      return sum;
+    {
+      name: 'planMetro',
+      ops: pairs.length,
+      run: () => {
+        let sum = 0;
+        for (const [a, b] of pairs) sum += planMetro(net, a, b)?.stops ?? 0;
+        return sum;
+      },
     },
-  },
-  {
-    name: 'timeline',
-    ops: plans.length,
-    run: () => {
-      let sum = 0;
-      for (const p of plans) sum += timeline(net, p, START)?.rows.length ?? 0;
-      return sum;
+    {
+      name: 'timeline',
+      ops: plans.length,
+      run: () => {
+        let sum = 0;
+        for (const p of plans) sum += timeline(net, p, START)?.rows.length ?? 0;
+        return sum;
+      },
     },
-  },
-  {
-    name: 'planMetro + timeline',
-    ops: pairs.length,
-    run: () => {
-      let sum = 0;
-      for (const [a, b] of pairs) {
-        const p = planMetro(net, a, b);
-        if (p) sum += timeline(net, p, START)?.rows.length ?? 0;
-      }
-      return sum;
+    {
+      name: 'planMetro + timeline',
+      ops: pairs.length,
+      run: () => {
+        let sum = 0;
+        for (const [a, b] of pairs) {
+          const p = planMetro(net, a, b);
+          if (p) sum += timeline(net, p, START)?.rows.length ?? 0;
+        }
+        return sum;
+      },
     },
-  },
-]);
+  ],
+  OPTIONS,
+);
 
 let stops = 0;
 for (const [a, b] of idPairs) stops += bfs(a, b);
 const planned = plans.reduce((s, p) => s + p.stops, 0);
 
 report(
-  `metro: ${pairs.length} ordered pairs of ${slugs.length} stations, Wednesday 08:00 IST (medians of 21 alternating runs after 5 warm-ups)`,
+  `metro: ${pairs.length} ordered pairs of ${slugs.length} stations, Wednesday 08:00 IST (${OPTIONS.repeat} alternating rounds after ${OPTIONS.warmup} warm-ups)`,
   [plan, line, both],
   floor,
 );
@@ -116,4 +123,9 @@ console.log(
 );
 console.log(
   `  goal: under ${GOAL_US} µs a plan with its timeline: ${both.perOpUs < GOAL_US ? 'met' : 'MISSED'} (${both.perOpUs.toFixed(2)} µs; the plan alone ${plan.perOpUs.toFixed(2)} µs)`,
+);
+const vsBfs = ratioSpread(both, floor);
+const ratioOk = vsBfs !== null && vsBfs.median <= GOAL_RATIO;
+console.log(
+  `  goal: a plan with its timeline at most ${GOAL_RATIO}× the BFS in the median round: ${ratioOk ? 'met' : 'MISSED'} (${vsBfs ? formatSpread(vsBfs) : '—'}, min / median / max of rounds)`,
 );

@@ -1,4 +1,5 @@
-// Bus search and arrivals over the full sample network, warm (sheets already in the
+// Bus search and arrivals over the full sample network, reading every stand the index's passing
+// lists name for the origin (and destination), warm (sheets already in the
 // repository's memory) and cold (a fresh repository reading the feed cache on disk, no
 // network). Each search is printed next to a floor over the same sheets measured in this run,
 // run for run in alternation: warm, one plain pass over the rows reading their time, via and
@@ -6,25 +7,24 @@
 // overlays). Warm searches find the normalised rows and the route shapes that earlier searches
 // left with the kept sheets and maps, as a repeated search in the app does; a cold one starts
 // from a new repository and pays for everything: the index, towns and road legs from the disk
-// cache, the sheets, the normalising and the route shapes.
+// cache, the sheets, the normalising and the route shapes. Then the sheets a search downloads,
+// over these searches and over 1,500 random pairs of places, and the index's size with the lists.
 // Run: npx tsx bench/search.ts
-import fs, { promises as fsp } from 'node:fs';
-import os from 'node:os';
+import { promises as fsp } from 'node:fs';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { istMidnightMs } from '../core/time';
-import { userAgent } from '../core/userAgent';
-import { httpRequest } from '../platform/http';
-import { nodeCacheDir } from '../platform/nodeFiles';
-import { generateNetwork } from '../server/data/network';
-import { sampleOverlays } from '../server/data/overlaysSample';
 import { arrivalsAt } from '../timetable/arrivals';
+import { benchChanges } from './searchChanges';
 import { cacheName } from '../timetable/feedCache';
-import { createRepo, INDEX_PATH, standPath, type Repo } from '../timetable/repo';
+import { INDEX_PATH, standPath, type Repo } from '../timetable/repo';
+import { indexWithPassing } from '../server/feeds/passIndex';
 import { searchBuses } from '../timetable/search';
 import type { Journey, SearchData, SheetSource } from '../timetable/searchTypes';
 import type { StandSheet } from '../timetable/types';
 import { formatSpread, ratioSpread, report, type Sample, type Spread } from './runner';
+import { cachedNetwork, randomPairs } from './searchPairs';
 import { measurePair } from './searchTiming';
 
 // Arrivals depend on the clock, so the run is pinned to 08:00 IST on a fixed day; the cache
@@ -37,26 +37,9 @@ const RATIO_GOAL = 10;
 const WARM_MS_GOAL = 5;
 const COLD_MS_GOAL = 30;
 
-const net = generateNetwork('full');
-const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-bench-search-'));
-const J = JSON.stringify;
-const put = (feed: string, body: unknown) =>
-  fs.writeFileSync(path.join(dir, cacheName(feed)), J(body));
-put(INDEX_PATH, net.index);
-put('/api/towns.json', net.towns);
-put('/api/road-legs.json', net.roadLegs);
-put('/api/v1/overlays', sampleOverlays(net, DAY));
-for (const [slug, sheet] of net.stands) put(standPath(slug), sheet);
-
-/** A repository over the cache directory; nothing listens at its service address. */
-const freshRepo = (): Repo =>
-  createRepo({
-    http: httpRequest,
-    files: nodeCacheDir(dir),
-    baseUrl: () => 'http://127.0.0.1:1',
-    userAgent: userAgent('2.0'),
-    now: wallClock,
-  });
+const cache = cachedNetwork(DAY, wallClock);
+const { dir, freshRepo } = cache;
+const PAIRS = 1500;
 
 async function dataOf(repo: Repo): Promise<SearchData> {
   return { index: await repo.index(), towns: await repo.towns(), roadLegs: await repo.roadLegs() };
@@ -83,8 +66,12 @@ const CASES: Case[] = [
   search('Hubballi', 'Bengaluru'),
   search('Tumakuru', 'Chitradurga'),
   search('Mangaluru', 'Udupi'),
+  search('Hassan', 'Mangaluru'),
+  search('Chitradurga', 'Dharwad'),
+  search('Davanagere', 'Dharwad'),
   arrivals('mysuru'),
   arrivals('tumakuru'),
+  arrivals('hassan'),
   arrivals('bengaluru-kempegowda'),
 ];
 
@@ -118,12 +105,14 @@ async function main() {
   let worstWarmMs = 0;
   let worstColdMs = 0;
   let headline: Spread | null = null;
+  const sheetsRead: number[] = [];
 
   for (const c of CASES) {
     const rec = recording(warmRepo);
     const found = await c.run(rec.source, warmData);
     const sheets = await warmRepo.standsOf(rec.slugs);
     const rows = sheets.reduce((n, s) => n + s.rows.length, 0);
+    if (c.name.startsWith('search')) sheetsRead.push(rec.slugs.length);
 
     const [floor, warm] = await measurePair(
       { name: 'floor: one pass over the rows', run: rowFloor(sheets) },
@@ -159,6 +148,27 @@ async function main() {
 
   console.log('\nsummary (warm ms, × row floor | cold ms, × read floor; ratios are median rounds)');
   for (const l of lines) console.log(l);
+
+  // Sheets a search downloads: over the searches above and over random pairs of places.
+  const pairSheets: number[] = [];
+  for (const [from, to] of randomPairs(warmData.index, warmData.towns, PAIRS)) {
+    const rec = recording(warmRepo);
+    await searchBuses(rec.source, warmData, from, to, DAY);
+    pairSheets.push(rec.slugs.length);
+  }
+  const spread = (l: number[]) => {
+    const sorted = [...l].sort((a, b) => a - b);
+    return `median ${sorted[sorted.length >> 1]}, worst ${sorted[sorted.length - 1]}`;
+  };
+  console.log(`sheets downloaded per search (of ${warmData.index.stands.length} stands):`);
+  console.log(`  the searches above: ${spread(sheetsRead)}`);
+  console.log(`  ${PAIRS} random pairs of places: ${spread(pairSheets)}`);
+  const gz = (v: unknown) => gzipSync(JSON.stringify(v)).length;
+  const plain = gz(cache.net.index);
+  const listed = gz(indexWithPassing(cache.net.index, cache.net.stands));
+  console.log(
+    `index with passing lists: ${(listed / 1024).toFixed(1)} KB gzip, ${(listed / plain).toFixed(2)}× the index without (${(plain / 1024).toFixed(1)} KB); goal under 2×: ${listed < 2 * plain ? 'met' : 'MISSED'}`,
+  );
   const r = headline?.median ?? Infinity;
   console.log(
     `goal: warm Bengaluru → Mysuru at most ${RATIO_GOAL}× the floor in the median round: ${r <= RATIO_GOAL ? 'met' : 'MISSED'} (min/med/max ${headline ? formatSpread(headline, 1) : '—'})`,
@@ -169,6 +179,8 @@ async function main() {
   console.log(
     `goal: every cold search under ${COLD_MS_GOAL} ms: ${worstColdMs < COLD_MS_GOAL ? 'met' : 'MISSED'} (slowest ${worstColdMs.toFixed(2)} ms)`,
   );
+
+  await benchChanges({ dir, day: DAY, freshRepo, dataOf });
 }
 
 function summaryLine(
@@ -189,4 +201,4 @@ main()
     console.error(e);
     process.exitCode = 1;
   })
-  .finally(() => fs.rmSync(dir, { recursive: true, force: true }));
+  .finally(() => cache.remove());

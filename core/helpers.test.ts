@@ -3,7 +3,7 @@ import { kmBetween, MAJESTIC } from './geo';
 import { tripId, serviceOf } from './ids';
 import { fromStart, isAdmin, lineTimed } from './predicates';
 import { norm, normTown } from './text';
-import { addDays, istMidnightMs, istParts, nowMinIst, todayIst } from './time';
+import { addDays, istMidnightMs, istParts, istWeekday, nowMinIst, todayIst } from './time';
 
 describe('formats', () => {
   test.each([
@@ -87,6 +87,18 @@ describe('IST clock', () => {
     });
     expect(istParts(Date.UTC(2025, 0, 5, 18, 30))).toMatchObject({ d: 6, h: 0, min: 0, dow: 1 });
   });
+
+  test.each([
+    // Each side of an IST midnight, before 1970 (a negative epoch) and on a leap day.
+    Date.UTC(2025, 0, 5, 18, 29, 59),
+    Date.UTC(2025, 0, 5, 18, 30),
+    Date.UTC(1969, 11, 31, 18, 29, 59),
+    Date.UTC(1969, 11, 31, 18, 30),
+    Date.UTC(1950, 5, 1, 3),
+    Date.UTC(2024, 1, 29, 12),
+  ])('istWeekday(%p) is the weekday istParts reads', (at) =>
+    expect(istWeekday(at)).toBe(istParts(at).dow),
+  );
 
   test('today and the minute of day follow the IST midnight, not the phone time zone', () => {
     jest.useFakeTimers({ now: Date.UTC(2024, 11, 31, 18, 45) });

@@ -17,6 +17,9 @@ export interface RecentItem {
   label: string;
   sub?: string;
   t: number;
+  /** A bus item's trip date and when that trip ends (epoch ms): until then it reopens that trip. */
+  date?: string;
+  until?: number;
 }
 
 export interface ReminderRecord {

@@ -28,6 +28,13 @@ export function istParts(at: number = Date.now()): IstParts {
   };
 }
 
+/** The IST weekday of a moment, Monday = 1 … Sunday = 7: `istParts(at).dow`, without a Date. */
+export function istWeekday(at: number = Date.now()): number {
+  const days = Math.floor((at + IST_OFFSET_MS) / DAY_MS);
+  // 1970-01-01 was a Thursday.
+  return ((((days + 3) % 7) + 7) % 7) + 1;
+}
+
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 function dateText(y: number, m: number, d: number): string {

@@ -21,7 +21,14 @@ export async function riderOnABus(e2e: E2E, device = 'e2erider000000000001'): Pr
   const { predicted } = await api.busesWithPredicted(BENGALURU, 150, true);
   const onRoad = predicted.find((b) => b.pred !== null);
   if (!onRoad?.pred) throw new Error('no bus of the sample network is on the road near Bengaluru');
-  const { trip } = await api.ping(onRoad.trip, device, onRoad.pred.ll, 10, 12, null);
+  const { trip } = await api.ping({
+    trip: onRoad.trip,
+    dev: device,
+    at: onRoad.pred.ll,
+    acc: 10,
+    spd: 12,
+    token: null,
+  });
   expect(trip.status).toBe('live');
   return onRoad;
 }

@@ -43,14 +43,14 @@ beforeAll(async () => {
       const km = scheduledKm(r, T0);
       const mandya = r.stops.find((s) => s.name === 'Mandya')!;
       if (r.depMs > T0 - 10 * 60_000 || km > mandya.km - 2) continue;
-      await api.ping(
-        r.id,
-        `narrow-rider-${String(++n).padStart(4, '0')}`,
-        pointOn(r, km),
-        10,
-        14,
-        null,
-      );
+      await api.ping({
+        trip: r.id,
+        dev: `narrow-rider-${String(++n).padStart(4, '0')}`,
+        at: pointOn(r, km),
+        acc: 10,
+        spd: 14,
+        token: null,
+      });
     }
   }
   expect(n).toBeGreaterThan(0);

@@ -23,7 +23,14 @@ describe('requests', () => {
     srv.routes.set(`${L}/ping`, {
       body: J({ trip: TRIP, pos: { la: 1, lo: 2 }, points: { earned: 3 } }),
     });
-    const res = await api().ping(TRIP, 'dev1', { lat: 12.9716, lon: 77.5946 }, 400, null, 'tok');
+    const res = await api().ping({
+      trip: TRIP,
+      dev: 'dev1',
+      at: { lat: 12.9716, lon: 77.5946 },
+      acc: 400,
+      spd: null,
+      token: 'tok',
+    });
     expect(last().method).toBe('POST');
     expect(last().body).toBe(`{"trip":"${TRIP}","dev":"dev1","la":12.9716,"lo":77.5946,"acc":400}`);
     // Only what the service reads: a sharing phone sends this every few seconds.
@@ -38,7 +45,13 @@ describe('requests', () => {
     expect(res.points).toEqual({ earned: 3, verifiedMin: 0, block: 15 });
     expect(res.fix).toEqual({ fix: 'taken', why: null });
 
-    await api().ping(TRIP, 'dev1', { lat: 1.5, lon: 2 }, 8, 11.25, null, {
+    await api().ping({
+      trip: TRIP,
+      dev: 'dev1',
+      at: { lat: 1.5, lon: 2 },
+      acc: 8,
+      spd: 11.25,
+      token: null,
       heading: 0,
       auto: true,
     });
@@ -52,7 +65,14 @@ describe('requests', () => {
     srv.routes.set(`${L}/ping`, {
       body: J({ trip: TRIP, sharers: 1, fix: 'held', why: 'second_fix' }),
     });
-    const res = await api().ping(TRIP, 'dev1', { lat: 12.9716, lon: 77.5946 }, 20, null, null);
+    const res = await api().ping({
+      trip: TRIP,
+      dev: 'dev1',
+      at: { lat: 12.9716, lon: 77.5946 },
+      acc: 20,
+      spd: null,
+      token: null,
+    });
     expect(res.fix).toEqual({ fix: 'held', why: 'second_fix' });
     expect(res.trip.sharers).toBe(1);
   });

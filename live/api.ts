@@ -10,7 +10,17 @@ import { rec } from '../core/wire';
 const TRIPS_MAX = 80;
 const enc = encodeURIComponent;
 
-interface PingOptions {
+/** One position of a sharing phone, as sent to the service. */
+export interface PingRequest {
+  trip: string;
+  dev: string;
+  at: LatLon;
+  /** Metres. */
+  acc: number;
+  /** Metres per second; none when the phone does not know. */
+  spd: number | null;
+  /** The account's session, when signed in. */
+  token: string | null;
   heading?: number | null;
   /** Sent only when set: the ping comes from automatic sharing. */
   auto?: boolean;
@@ -45,15 +55,7 @@ type BusReport = {
 };
 
 export interface LiveApi {
-  ping(
-    trip: string,
-    dev: string,
-    at: LatLon,
-    acc: number,
-    spd: number | null,
-    token: string | null,
-    opts?: PingOptions,
-  ): Promise<PingResult>;
+  ping(req: PingRequest): Promise<PingResult>;
   /** Never fails: stopping is best effort. */
   stop(dev: string): Promise<void>;
   wait(trip: string, dev: string, stop?: string | null, off?: boolean): Promise<LiveTrip>;
@@ -74,12 +76,12 @@ export function createLiveApi(ports: LivePorts): LiveApi {
   const service = (path: string) => ports.baseUrl() + path;
 
   const api: LiveApi = {
-    async ping(trip, dev, at, acc, spd, token, opts = {}) {
+    async ping({ trip, dev, at, acc, spd, token, heading, auto }) {
       // Key order is the wire order; unknown values are left out, not sent as null.
       const body: Record<string, unknown> = { trip, dev, la: at.lat, lo: at.lon, acc };
       if (known(spd)) body.spd = spd;
-      if (known(opts.heading)) body.hd = opts.heading;
-      if (opts.auto) body.auto = true;
+      if (known(heading)) body.hd = heading;
+      if (auto) body.auto = true;
       const res = rec(await request('POST', PING_PATH, body, token));
       return { trip: parseTrip(res), points: parsePoints(res.points), fix: parseFixUse(res) };
     },

@@ -23,7 +23,14 @@ afterAll(() => kit.svc.close());
 
 test('a ping from a rider on the bus makes it live for everyone asking', async () => {
   const where = bus.pred!.ll;
-  const res = await kit.api.ping(bus.trip, DEV, where, 10, 12, null);
+  const res = await kit.api.ping({
+    trip: bus.trip,
+    dev: DEV,
+    at: where,
+    acc: 10,
+    spd: 12,
+    token: null,
+  });
   expect(res.trip).toMatchObject({ status: 'live', src: 'rider' });
   expect(res.fix.fix).toBe('taken');
   expect(res.points).toBeNull();

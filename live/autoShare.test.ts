@@ -532,7 +532,7 @@ describe('cancelling and the blacklist', () => {
 
   test('stopping an automatic session by hand goes through the listener to the blacklist', async () => {
     const r = await rig({ cands: [candidate()] });
-    await r.share.start(TRIP, 'l', null, ist('12:00'), { auto: true });
+    await r.share.start({ trip: TRIP, label: 'l', dest: null, endAt: ist('12:00'), auto: true });
     r.hooks.stopAction({});
     await until(() => r.store.autoBlacklist.get().trips.length === 1);
     expect(r.share.isActive()).toBe(false);

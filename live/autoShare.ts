@@ -93,7 +93,11 @@ export function createAutoShare({
 
   async function begin(c: CandidateRecord): Promise<void> {
     if (sharing()) return;
-    const err = await share.start(c.trip, c.label, c.dest, windowOf(c).end, {
+    const err = await share.start({
+      trip: c.trip,
+      label: c.label,
+      dest: c.dest,
+      endAt: windowOf(c).end,
       auto: true,
       alightLL: c.alightLL,
     });

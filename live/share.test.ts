@@ -46,7 +46,11 @@ async function started(
   const stops: [string, boolean, boolean][] = [];
   r.share.onStopped((trip, byUser, auto) => stops.push([trip, byUser, auto]));
   expect(
-    await r.share.start(TRIP, '10:00 AM to Mysuru', DEST, T0 + 4 * HOUR, {
+    await r.share.start({
+      trip: TRIP,
+      label: '10:00 AM to Mysuru',
+      dest: DEST,
+      endAt: T0 + 4 * HOUR,
       auto: opts.auto,
       alightLL,
     }),
@@ -58,7 +62,7 @@ describe('start', () => {
   test('without location permission nothing starts', async () => {
     const r = await shareRig(srv);
     r.loc.fgGranted = false;
-    expect(await r.share.start(TRIP, 'x', null, T0 + HOUR)).toBe(
+    expect(await r.share.start({ trip: TRIP, label: 'x', dest: null, endAt: T0 + HOUR })).toBe(
       'Location permission is needed to share your bus.',
     );
     expect(r.share.isActive()).toBe(false);
@@ -100,7 +104,9 @@ describe('start', () => {
     const r = await shareRig(srv);
     pingScript(srv);
     r.loc.bgGranted = false;
-    expect(await r.share.start(TRIP, 'l', DEST, T0 + HOUR, { auto: true })).toBeNull();
+    expect(
+      await r.share.start({ trip: TRIP, label: 'l', dest: DEST, endAt: T0 + HOUR, auto: true }),
+    ).toBeNull();
     expect(r.loc.requests.background).toBe(0);
     expect(r.loc.updates.size).toBe(0);
     expect(r.share.shareState.get()).toBe(
@@ -115,7 +121,7 @@ describe('start', () => {
     pingScript(srv);
     r.loc.failUpdates = true;
     r.loc.failWatch = true;
-    expect(await r.share.start(TRIP, 'l', DEST, T0 + HOUR)).toBe(
+    expect(await r.share.start({ trip: TRIP, label: 'l', dest: DEST, endAt: T0 + HOUR })).toBe(
       "Couldn't start location updates.",
     );
     expect(r.share.isActive()).toBe(false);

@@ -12,7 +12,7 @@ import type {
   PointsAward,
   Share,
   SharePositionListener,
-  ShareStartOptions,
+  ShareStart,
   ShareStopListener,
 } from './types';
 import {
@@ -81,18 +81,18 @@ export function createShare({
     finish,
   });
 
-  async function start(
-    trip: string,
-    label: string,
-    dest: LatLon | null,
-    endAt: number,
-    opts: ShareStartOptions = {},
-  ): Promise<string | null> {
+  async function start({
+    trip,
+    label,
+    dest,
+    endAt,
+    auto = false,
+    alightLL = null,
+  }: ShareStart): Promise<string | null> {
     const granted = await location.requestForeground().catch(() => false);
     if (!granted) return t(NEED_LOCATION);
 
-    const auto = opts.auto ?? false;
-    const s = newSession(trip, label, dest, endAt, auto, opts.alightLL ?? null);
+    const s = newSession(trip, label, dest, endAt, auto, alightLL);
     session = s;
     store.updateSharing(trip);
     say(() => t(WAITING_GPS));

@@ -43,15 +43,16 @@ export function createPinger({
     // Set before sending, so a fix arriving while this ping is out is not sent again.
     s.lastPingAt = at;
     try {
-      const res = await live.ping(
-        s.trip,
-        store.deviceId,
-        here,
-        fix.accuracy ?? DEFAULT_ACCURACY_M,
-        fix.speed,
-        account.token,
-        { heading: fix.heading, auto: s.auto },
-      );
+      const res = await live.ping({
+        trip: s.trip,
+        dev: store.deviceId,
+        at: here,
+        acc: fix.accuracy ?? DEFAULT_ACCURACY_M,
+        spd: fix.speed,
+        token: account.token,
+        heading: fix.heading,
+        auto: s.auto,
+      });
       // An answer for a session that has ended or been replaced must not touch the new state.
       if (current() !== s) return;
       if (res.points) shareAward.set(res.points);

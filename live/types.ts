@@ -88,8 +88,15 @@ export interface FixUse {
   why: FixWhy | null;
 }
 
-/** How a sharing session starts: by hand, or by automatic sharing (`auto`). */
-export interface ShareStartOptions {
+/** A sharing session to start: by hand, or by automatic sharing (`auto`). */
+export interface ShareStart {
+  trip: string;
+  /** The bus as the notification names it. */
+  label: string;
+  /** The last stop's position, where the session ends by itself. */
+  dest: LatLon | null;
+  /** Epoch ms at which the session ends at the latest. */
+  endAt: number;
   auto?: boolean;
   /** Where the rider gets off, when known: the session ends there. */
   alightLL?: LatLon | null;
@@ -109,13 +116,7 @@ export interface Share {
   /** The signed-in rider's verified sharing as the service last counted it; none until then. */
   shareAward: Obs<PointsAward | null>;
   /** Starts sharing; the reason to show when it could not start, else null. */
-  start(
-    trip: string,
-    label: string,
-    dest: LatLon | null,
-    endAt: number,
-    opts?: ShareStartOptions,
-  ): Promise<string | null>;
+  start(req: ShareStart): Promise<string | null>;
   stop(): Promise<void>;
   isActive(): boolean;
   isAuto(): boolean;

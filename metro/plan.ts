@@ -10,6 +10,12 @@ const DEFAULT_CHANGE_MINUTES = 4;
 const TRACK_FACTOR = 1.03;
 /** Edge costs are 1 or 1 + CHANGE_PENALTY, so this many cost buckets are ever in use at once. */
 const RING = CHANGE_PENALTY + 2;
+/** Buckets are picked with a mask: the ring is a power of two at least that long. */
+const RING_MASK = 2 ** Math.ceil(Math.log2(RING)) - 1;
+/** Costs stay below this (a route of a million stops), so a search's marks sit in a band of it. */
+const COST_SPAN = 2 ** 20;
+/** Searches before the marks start again from zero: the bands stay exact in a double. */
+const MAX_SEARCHES = 2 ** 32;
 
 /**
  * The network as arrays: stations by index in document order and their edges in compressed rows
@@ -19,18 +25,34 @@ const RING = CHANGE_PENALTY + 2;
 interface Graph {
   stations: MetroStation[];
   index: Map<string, number>;
-  /** line count + 1: a state key is station × lineSlots + (line index + 1); slot 0 is "no line" */
-  lineSlots: number;
+  /**
+   * A state key is station << slotBits | (line index + 1), slot 0 being "no line": the bits hold
+   * the line count + 1.
+   */
+  slotBits: number;
   edgeStart: Int32Array;
   edgeTo: Int32Array;
   edgeLine: Int32Array;
   edgeUp: Uint8Array;
   /** kmBetween(source, target) × 1.03, in the edge's own direction */
   edgeKm: Float64Array;
-  best: Float64Array;
+  /**
+   * Per state key, the search's number × COST_SPAN + the best cost found: values below the
+   * current search's base are from earlier searches, so nothing needs clearing between plans.
+   */
+  mark: Float64Array;
+  /** the number of the search under way */
+  search: number;
   prevKey: Int32Array;
   prevEdge: Int32Array;
-  ring: number[][];
+  /**
+   * One FIFO bucket of state keys per pending cost, `keys` slots each: a key enters a bucket at
+   * most once, since it is pushed only when its cost strictly falls.
+   */
+  ring: Int32Array;
+  ringLen: Int32Array;
+  /** the found route's edges, filled from the end (a route visits each state at most once) */
+  path: Int32Array;
 }
 
 const graphs = new WeakMap<MetroNetwork, Graph>();
@@ -72,21 +94,24 @@ function buildGraph(net: MetroNetwork): Graph {
   });
   edgeStart[stations.length] = e;
 
-  const lineSlots = net.lines.length + 1;
-  const keys = stations.length * lineSlots;
+  const slotBits = Math.ceil(Math.log2(net.lines.length + 1));
+  const keys = stations.length << slotBits;
   return {
     stations,
     index,
-    lineSlots,
+    slotBits,
     edgeStart,
     edgeTo,
     edgeLine,
     edgeUp,
     edgeKm,
-    best: new Float64Array(keys),
+    mark: new Float64Array(keys),
+    search: 0,
     prevKey: new Int32Array(keys),
     prevEdge: new Int32Array(keys),
-    ring: Array.from({ length: RING }, () => []),
+    ring: new Int32Array((RING_MASK + 1) * keys),
+    ringLen: new Int32Array(RING_MASK + 1),
+    path: new Int32Array(keys),
   };
 }
 
@@ -106,49 +131,64 @@ function graphOf(net: MetroNetwork): Graph {
  * sorting. Returns the final state key, or -1 when the frontier runs out.
  */
 function search(g: Graph, from: number, to: number): number {
-  const { lineSlots, edgeStart, edgeTo, edgeLine, best, prevKey, prevEdge, ring } = g;
-  best.fill(Infinity);
-  for (const b of ring) b.length = 0;
+  const { slotBits, edgeStart, edgeTo, edgeLine, mark, prevKey, prevEdge, ring, ringLen } = g;
+  const keys = mark.length;
+  g.search++;
+  if (g.search >= MAX_SEARCHES) {
+    mark.fill(0);
+    g.search = 1;
+  }
+  const base = g.search * COST_SPAN;
+  ringLen.fill(0);
 
-  const startKey = from * lineSlots;
-  best[startKey] = 0;
+  const startKey = from << slotBits;
+  mark[startKey] = base;
   prevKey[startKey] = -1;
-  ring[0].push(startKey);
+  ring[0] = startKey;
+  ringLen[0] = 1;
   let pending = 1;
 
   for (let cost = 0; pending > 0; cost++) {
-    const bucket = ring[cost % RING];
+    const b = cost & RING_MASK;
+    const at = b * keys;
     // Pushes from this bucket always land in later buckets, so it only shrinks while we walk it.
-    for (let k = 0; k < bucket.length; k++) {
-      const key = bucket[k];
+    for (let k = 0; k < ringLen[b]; k++) {
+      const key = ring[at + k];
       pending--;
-      if (cost > best[key]) continue;
-      const st = (key / lineSlots) | 0;
+      if (base + cost > mark[key]) continue;
+      const st = key >> slotBits;
       if (st === to) return key;
-      const slot = key - st * lineSlots;
+      const slot = key - (st << slotBits);
       for (let e = edgeStart[st], end = edgeStart[st + 1]; e < end; e++) {
         const line = edgeLine[e] + 1;
-        const next = cost + 1 + (slot !== 0 && line !== slot ? CHANGE_PENALTY : 0);
-        const target = edgeTo[e] * lineSlots + line;
-        if (next < best[target]) {
-          best[target] = next;
+        const next = base + cost + 1 + (slot !== 0 && line !== slot ? CHANGE_PENALTY : 0);
+        const target = (edgeTo[e] << slotBits) | line;
+        const was = mark[target];
+        // Unseen in this search (an older base), or reached now at a lower cost.
+        if (was < base || next < was) {
+          mark[target] = next;
           prevKey[target] = key;
           prevEdge[target] = e;
-          ring[next % RING].push(target);
+          const nb = (next - base) & RING_MASK;
+          ring[nb * keys + ringLen[nb]++] = target;
           pending++;
         }
       }
     }
-    bucket.length = 0;
+    ringLen[b] = 0;
   }
   return -1;
 }
 
-/** The edges from the start to `key`, in travel order. */
-function pathEdges(g: Graph, key: number): number[] {
-  const edges: number[] = [];
-  for (let k = key; g.prevKey[k] >= 0; k = g.prevKey[k]) edges.push(g.prevEdge[k]);
-  return edges.reverse();
+/**
+ * The edges from the start to `key`, in travel order: the last `count` slots of the graph's
+ * scratch `path`, from `path.length - count`.
+ */
+function pathEdges(g: Graph, key: number): number {
+  const { path, prevKey, prevEdge } = g;
+  let at = path.length;
+  for (let k = key; prevKey[k] >= 0; k = prevKey[k]) path[--at] = prevEdge[k];
+  return path.length - at;
 }
 
 function boardingPlatform(st: MetroStation, leg: Pick<MetroLeg, 'line' | 'up'>): number {
@@ -160,12 +200,14 @@ function boardingPlatform(st: MetroStation, leg: Pick<MetroLeg, 'line' | 'up'>):
   return leg.up ? leg.line.upPlatform : leg.line.downPlatform;
 }
 
-function cutLegs(net: MetroNetwork, g: Graph, from: number, edges: number[]): MetroLeg[] {
+function cutLegs(net: MetroNetwork, g: Graph, from: number, count: number): MetroLeg[] {
   const legs: MetroLeg[] = [];
   let leg: MetroLeg | undefined;
   let lineIdx = -1;
   let at = from;
-  for (const e of edges) {
+  const { path } = g;
+  for (let i = path.length - count; i < path.length; i++) {
+    const e = path[i];
     if (leg === undefined || g.edgeLine[e] !== lineIdx) {
       lineIdx = g.edgeLine[e];
       const line = net.lines[lineIdx];
@@ -221,15 +263,16 @@ export function planMetro(net: MetroNetwork, fromSlug: string, toSlug: string): 
   let stops = 0;
   let walk = 0;
   let total = 0;
-  legs.forEach((leg, i) => {
+  for (let i = 0; i < legs.length; i++) {
+    const leg = legs[i];
     stops += leg.stations.length - 1;
     total += leg.km;
-    if (i === 0) return;
+    if (i === 0) continue;
     const station = leg.stations[0];
     const minutes = changeMinutes(net, station.slug);
     changes.push({ station, minutes });
     walk += minutes;
-  });
+  }
 
   const token = tokenFare(net, total);
   return {

@@ -1,5 +1,5 @@
 import { roundHalfUp } from '../core/round';
-import { istParts } from '../core/time';
+import { istParts, istWeekday } from '../core/time';
 import type {
   Headway,
   LastTrain,
@@ -73,9 +73,20 @@ interface LineRules {
   firstMon: number;
   firstTueSat: number;
   firstSun: number;
+  /** position of each station slug in the line's list */
+  at: Map<string, number>;
 }
 
 const rules = new WeakMap<MetroLine, LineRules>();
+
+/** Each slug's first position in the list, as `indexOf` finds it. */
+function firstPositions(slugs: readonly string[]): Map<string, number> {
+  const at = new Map<string, number>();
+  slugs.forEach((slug, i) => {
+    if (!at.has(slug)) at.set(slug, i);
+  });
+  return at;
+}
 
 function rulesOf(line: MetroLine): LineRules {
   let r = rules.get(line);
@@ -89,16 +100,37 @@ function rulesOf(line: MetroLine): LineRules {
       firstMon: readTime(line.firstMon),
       firstTueSat: readTime(line.firstTueSat),
       firstSun: readTime(line.firstSun),
+      at: firstPositions(line.stations),
     };
     rules.set(line, r);
   }
   return r;
 }
 
-const today = (): number => istParts(Date.now()).dow;
+const today = (): number => istWeekday(Date.now());
 
 function firstOn(r: LineRules, dow: number): number {
   return dow === 1 ? r.firstMon : dow === 7 ? r.firstSun : r.firstTueSat;
+}
+
+/** Minutes between trains at a minute: `headwayOn(...).every`, without building the record. */
+function everyOn(r: LineRules, minute: number, dow: number): number {
+  if (dow < 6) {
+    for (const [start, end] of r.windows) if (start <= minute && minute < end) return r.peakEvery;
+  }
+  return r.offPeakEvery;
+}
+
+/** The first window start or end after a minute, where the frequency may change (weekdays). */
+function nextChange(r: LineRules, minute: number, dow: number): number {
+  let next = Infinity;
+  if (dow < 6) {
+    for (const [start, end] of r.windows) {
+      if (start > minute && start < next) next = start;
+      if (end > minute && end < next) next = end;
+    }
+  }
+  return next;
 }
 
 function headwayOn(r: LineRules, minute: number, dow: number): Headway {
@@ -147,17 +179,25 @@ export function nextDepartures(
   minutesPerStop: number,
   count: number = DEFAULT_COUNT,
 ): number[] {
-  const idx = line.stations.indexOf(slug);
-  if (idx < 0) return [];
   const r = rulesOf(line);
+  const idx = r.at.get(slug) ?? -1;
+  if (idx < 0) return [];
   const dow = today();
   // Up trains start at the last station of the list, down trains at the first.
   const offset = Math.floor((up ? line.stations.length - 1 - idx : idx) * minutesPerStop);
   const out: number[] = [];
   for (let t = firstOn(r, dow); t <= r.lastMin && out.length < count;) {
     const at = t + offset;
-    if (at >= fromMin) out.push(at);
-    t += headwayOn(r, at, dow).every;
+    const every = everyOn(r, at, dow);
+    if (at >= fromMin) {
+      out.push(at);
+      t += every;
+    } else {
+      // Trains before the from-minute are passed over in one step up to it, or up to the next
+      // change of frequency, whichever comes first: the same trains, one by one, would land there.
+      const upTo = Math.min(fromMin, nextChange(r, at, dow));
+      t += Math.max(1, Math.ceil((upTo - at) / every)) * every;
+    }
   }
   return out;
 }
@@ -176,7 +216,9 @@ export function timeline(net: MetroNetwork, plan: MetroPlan, start: number): Tim
     const leg = plan.legs[i];
     const change = i === 0 ? undefined : plan.changes[i - 1];
     const wait = change === undefined ? 0 : change.minutes;
-    const deps = nextDepartures(leg.line, leg.stations[0].slug, leg.up, t + wait, mps);
+    // Only the first leg's trains are all shown; a later leg needs just its first train.
+    const count = i === 0 ? DEFAULT_COUNT : 1;
+    const deps = nextDepartures(leg.line, leg.stations[0].slug, leg.up, t + wait, mps, count);
     if (deps.length === 0) return null;
     if (i === 0) firstDepartures = deps;
     const d = deps[0];

@@ -1,4 +1,5 @@
 import type { AccountStore } from './accounts/accountStore';
+import type { SessionCache } from './accounts/sessionCache';
 import type { Config } from './config';
 import type { Db } from './db/database';
 import type { NetworkFeeds } from './feeds/networkFeeds';
@@ -16,6 +17,8 @@ declare module 'fastify' {
     overlays: OverlayStore;
     /** Sessions and accounts: `userForToken` tells who a bearer token belongs to. */
     accounts: AccountStore;
+    /** The sessions of sharing phones, held between their pings: what the ping route asks. */
+    sharers: SessionCache;
     /** The points ledger: `awardUpTo` and the `rules`. */
     points: PointsService;
     /** Live tracking: fused bus positions, predictions, ETAs and waiting riders, with its clock. */

@@ -1,8 +1,8 @@
-import { tripId } from '../core/ids';
 import { addDays, nowMinIst, todayIst } from '../core/time';
 import { AHEAD_GRACE_MIN, aheadLastNight } from '../core/tripDay';
 import { runsOn } from './days';
-import { nearestStands } from './nearby';
+import { byDistance, nearestStands } from './nearby';
+import { standsReaching } from './passing';
 import { normMemo } from './normMemo';
 import { townLL } from './places';
 import { lazyJourney } from './lazyJourney';
@@ -11,7 +11,7 @@ import { rideAllowed, sharedRouteShapes, shapeHeadsTowards, type RouteShape } fr
 import type { Journey, SearchData, SheetSource } from './searchTypes';
 import type { StandInfo } from './types';
 
-/** Sheets of stands in other towns read for one stand's arrivals. */
+/** Without the index's passing lists: the nearest stands of other towns read for arrivals. */
 const SOURCE_STANDS = 14;
 /**
  * Buses from other towns that will pass or reach `stand`'s town, soonest first. Yesterday's
@@ -27,9 +27,13 @@ export async function arrivalsAt(
   const nc = norm(stand.city);
   if (nc === '') return [];
   const at = stand.ll ?? townLL(data, stand.city);
-  if (!at) return [];
-
-  const sources = nearestStands(index.stands, at, (st) => norm(st.city) !== nc, SOURCE_STANDS);
+  const elsewhere = (st: StandInfo) => norm(st.city) !== nc;
+  const reach = standsReaching(index, stand.city);
+  let sources: StandInfo[];
+  // Nearest first, so buses due at the same minute keep the nearer stand's first.
+  if (reach) sources = byDistance(reach.filter(elsewhere), at);
+  else if (at) sources = nearestStands(index.stands, at, elsewhere, SOURCE_STANDS);
+  else return [];
   const sheets = await repo.standsOf(sources.map((st) => st.s));
 
   const now = nowMinIst();
@@ -39,13 +43,15 @@ export async function arrivalsAt(
   // The stop index in this town (or none) depends only on the route's shape.
   const boardAt = new Map<RouteShape, number>();
   const found: { j: Journey; wait: number }[] = [];
-  const ids = new Set<string>();
 
   for (const sheet of sheets) {
     const src = index.standBySlug.get(sheet.slug);
     if (!src) continue;
     const { rows } = sheet;
     const keys = rowKeys(rows, norm);
+    // Each sheet is another stand's, so a trip id can repeat only within one sheet (a row
+    // printed twice): its minute, destination and day tell it apart without building the id.
+    const seen = new Map<string, Set<number>>();
     for (let r = 0; r < rows.length; r++) {
       const row = rows[r];
       if (row.min < 0) continue;
@@ -65,9 +71,11 @@ export async function arrivalsAt(
       if (!lastNight && t < now - AHEAD_GRACE_MIN) continue;
       const trip = { stand: src, dep: row, date: lastNight ? yesterday : today };
       if (!runsOn(row.days, trip.date)) continue;
-      const id = tripId(trip);
-      if (ids.has(id)) continue;
-      ids.add(id);
+      let mins = seen.get(row.toSlug);
+      if (!mins) seen.set(row.toSlug, (mins = new Set()));
+      const key = row.min * 2 + (lastNight ? 1 : 0);
+      if (mins.has(key)) continue;
+      mins.add(key);
       found.push({
         j: lazyJourney(routes, shape, trip, b, shape.names.length - 1),
         wait: lastNight ? t - 1440 - now : t - now,

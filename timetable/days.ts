@@ -1,3 +1,5 @@
+import { addDays } from '../core/time';
+
 /**
  * The days a sheet row runs, for timetables that do not run every day (those read from GTFS
  * calendars). Written as one text, all parts separated by blanks:
@@ -71,4 +73,80 @@ export function runsOn(days: string | undefined, date: string): boolean {
     if (parsed.size < 10_000) parsed.set(days, d);
   }
   return d === null || runsOnDays(d, date);
+}
+
+/** Why a row does not run on a date: the weekday (Monday 1 … Sunday 7), a date off, or a range. */
+export type NotRunning =
+  | { kind: 'weekday'; dow: number }
+  | { kind: 'dateOff'; date: string }
+  | { kind: 'notYet'; from: string }
+  | { kind: 'ended'; to: string };
+
+/** Why a row with this days text does not run on `date`; none when it runs. */
+export function whyNotRunning(days: string | undefined, date: string): NotRunning | null {
+  if (runsOn(days, date)) return null;
+  const d = parseDays(days ?? '')!;
+  if (d.drop.has(date)) return { kind: 'dateOff', date };
+  if (d.from !== null && date < d.from) return { kind: 'notYet', from: d.from };
+  if (d.to !== null && date > d.to) return { kind: 'ended', to: d.to };
+  return { kind: 'weekday', dow: weekdayOf(date) + 1 };
+}
+
+/**
+ * The first date from `date` on (at most `within` days ahead) that a row with this days text
+ * runs; none when it runs on none of them.
+ */
+export function nextRunDate(days: string | undefined, date: string, within = 366): string | null {
+  for (let i = 0; i <= within; i++) {
+    const d = addDays(date, i);
+    if (runsOn(days, d)) return d;
+  }
+  return null;
+}
+
+/**
+ * What a rider is told of a row's days: the weekdays as runs of days in a row, Monday 1 …
+ * Sunday 7 (a run may wrap past Sunday: Sat–Mon), none when it runs every day of the week; the
+ * first and last date of its range, when it has one. None for a row that runs every day.
+ */
+export interface DaysShown {
+  runs: readonly (readonly [number, number])[] | null;
+  from: string | null;
+  to: string | null;
+  /** For a row whose weekdays are all off: the dates it runs all the same, in order. */
+  only: readonly string[];
+}
+
+export function daysShown(days: string | undefined): DaysShown | null {
+  const d = days ? parseDays(days) : null;
+  if (!d) return null;
+  const every = d.week.every(Boolean);
+  if (every && d.from === null && d.to === null) return null;
+  const none = d.week.every((w) => !w);
+  return {
+    runs: every ? null : weekRuns(d.week),
+    from: d.from,
+    to: d.to,
+    only: none ? [...d.add].sort() : [],
+  };
+}
+
+function weekRuns(week: readonly boolean[]): [number, number][] {
+  // From Monday, unless a run goes on past Sunday: then from the day after a day off, so the
+  // run over the weekend is not cut in two.
+  const start = week[0] && week[6] ? week.indexOf(false) : 6;
+  const out: [number, number][] = [];
+  let run: [number, number] | null = null;
+  for (let k = 1; k <= 7; k++) {
+    const i = (start + k) % 7;
+    if (week[i]) {
+      if (run) run[1] = i + 1;
+      else run = [i + 1, i + 1];
+    } else if (run) {
+      out.push(run);
+      run = null;
+    }
+  }
+  if (run) out.push(run);
+  return out;
 }

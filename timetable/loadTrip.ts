@@ -1,14 +1,29 @@
 import { isDateText, todayIst } from '../core/time';
+import { whyNotRunning, type NotRunning } from './days';
 import { routeStops } from './route';
 import type { Journey, SearchData, SheetSource } from './searchTypes';
 
-/** The journey of a trip id over its whole route; none for every failure. */
+/** A trip asked for on a date its bus does not run; `why` tells the rider. */
+export class TripNotRunning extends Error {
+  constructor(readonly why: NotRunning) {
+    super(`not running: ${JSON.stringify(why)}`);
+    this.name = 'TripNotRunning';
+  }
+}
+
+/**
+ * The journey of a trip id over its whole route; none for every failure, except that it fails
+ * with `TripNotRunning` when the service does not run on the id's date.
+ */
 export async function loadTrip(
   repo: SheetSource,
   data: SearchData,
   id: string,
 ): Promise<Journey | null> {
-  return findTrip(repo, data, id).catch(() => null);
+  return findTrip(repo, data, id).catch((e: unknown) => {
+    if (e instanceof TripNotRunning) throw e;
+    return null;
+  });
 }
 
 /**
@@ -31,9 +46,12 @@ export async function findTrip(
   const sheet = await repo.stand(slug);
   const dep = sheet.rows.find((r) => r.min === min && r.toSlug === toSlug);
   if (!dep) return null;
+  const date = isDateText(dateText) ? dateText : todayIst();
+  const why = whyNotRunning(dep.days, date);
+  if (why) throw new TripNotRunning(why);
   const stops = routeStops(stand, dep, data.towns, data.roadLegs);
   return {
-    trip: { stand, dep, date: isDateText(dateText) ? dateText : todayIst() },
+    trip: { stand, dep, date },
     stops,
     boardIdx: 0,
     alightIdx: stops.length - 1,

@@ -32,6 +32,17 @@ function corrected(row: Departure, c: Correction, today: string): Departure {
   return out;
 }
 
+// The overlays are loaded once and kept: their stands are listed once for every sheet.
+const slugsOf = new WeakMap<Map<string, Correction>, Set<string>>();
+function correctedSlugs(services: Map<string, Correction>): Set<string> {
+  let slugs = slugsOf.get(services);
+  if (!slugs) {
+    slugs = new Set([...services.keys()].map((k) => k.split('|')[0]));
+    slugsOf.set(services, slugs);
+  }
+  return slugs;
+}
+
 const sortKey = (d: Departure): number => (d.min < 0 ? 1_000_000 : d.min);
 
 /** A stand's rows with the service's corrections and accepted extra buses, in departure order. */
@@ -42,11 +53,14 @@ export function mergeSheetRows(
   extra: ExtraBus[],
   today: string,
 ): Departure[] {
-  const out = rows.map((row) => {
-    if (row.min < 0 || row.toSlug === '') return row;
-    const c = services.get(`${slug}|${row.min}|${row.toSlug}`);
-    return c ? corrected(row, c, today) : row;
-  });
+  // Corrections touch a few stands: the others' rows need no key built and looked up.
+  const out = correctedSlugs(services).has(slug)
+    ? rows.map((row) => {
+        if (row.min < 0 || row.toSlug === '') return row;
+        const c = services.get(`${slug}|${row.min}|${row.toSlug}`);
+        return c ? corrected(row, c, today) : row;
+      })
+    : [...rows];
   for (const bus of extra) {
     if (bus.standSlug !== slug || bus.dep < 0) continue;
     if (out.some((r) => r.min === bus.dep && r.toSlug === bus.toSlug)) continue;

@@ -20,3 +20,13 @@ export function nearestStands(
   near.sort((a, b) => a.d - b.d);
   return near.slice(0, limit).map((n) => n.st);
 }
+
+/**
+ * The stands nearest first from `at`; those without a position, or all when `at` is unknown,
+ * keep their order after the others.
+ */
+export function byDistance(stands: readonly StandInfo[], at: LatLon | null): StandInfo[] {
+  if (!at) return [...stands];
+  const d = new Map(stands.map((st) => [st, st.ll ? kmBetween(at, st.ll) : Infinity]));
+  return [...stands].sort((a, b) => d.get(a)! - d.get(b)!);
+}

@@ -10,6 +10,7 @@ import type {
   StandSheet,
   Towns,
 } from './types';
+import { parsePassing } from './passing';
 import { keepTownNames, type TownNames } from './townNames';
 import { parseRowTimes } from './rowStops';
 
@@ -84,7 +85,7 @@ function routeEntry(v: unknown): RouteEntry | null {
 export function buildIndex(
   stands: StandInfo[],
   routes: RouteEntry[],
-  extra: Pick<AppIndex, 'valid' | 'ops'> = {},
+  extra: Pick<AppIndex, 'valid' | 'ops' | 'passing'> = {},
 ): AppIndex {
   const standBySlug = new Map<string, StandInfo>();
   const standTowns = new Map<string, StandInfo[]>();
@@ -118,18 +119,30 @@ function opsOf(v: unknown): AppIndex['ops'] {
 
 export function parseIndex(text: string): AppIndex {
   const r = record(text, 'index');
-  const stands = arr(r.stands)
-    .map(standInfo)
-    .filter((s): s is StandInfo => s !== null);
+  // The passing lists name stands by their place in the feed, before any is dropped.
+  const byPlace = arr(r.stands).map(standInfo);
+  const stands = byPlace.filter((s): s is StandInfo => s !== null);
   const routes = arr(r.routes)
     .map(routeEntry)
     .filter((e): e is RouteEntry => e !== null);
-  const extra: Pick<AppIndex, 'valid' | 'ops'> = {};
+  const extra: Pick<AppIndex, 'valid' | 'ops' | 'passing'> = {};
   const valid = validOf(r.valid);
   if (valid) extra.valid = valid;
   const ops = opsOf(r.ops);
   if (ops) extra.ops = ops;
+  const passing = parsePassing(byPlace, r.pass, r.ends);
+  if (passing) extra.passing = passing;
   return buildIndex(stands, routes, extra);
+}
+
+/** Most rows name no plate: they skip the split. */
+function platesOf(v: unknown): string[] {
+  const s = str(v);
+  if (s === '') return [];
+  return s
+    .split(',')
+    .map((p) => p.trim())
+    .filter((p) => p !== '');
 }
 
 function departureOf(row: unknown): Departure | null {
@@ -143,10 +156,7 @@ function departureOf(row: unknown): Departure | null {
     via: str(row[5]),
     eta: finiteOr(row[6], -1),
     viaSrc: word(row[7], 'sheet'),
-    plates: str(row[8])
-      .split(',')
-      .map((p) => p.trim())
-      .filter((p) => p !== ''),
+    plates: platesOf(row[8]),
     status: word(row[9], 'ok'),
     statusNote: '',
   };

@@ -1,7 +1,9 @@
+import type { LatLon } from '../core/geo';
 import { addDays, nowMinIst, todayIst } from '../core/time';
 import { aheadLastNight } from '../core/tripDay';
 import { runsOn } from './days';
-import { nearestStands } from './nearby';
+import { byDistance, nearestStands } from './nearby';
+import { standsReaching, standsThrough } from './passing';
 import { normMemo, type NormFn } from './normMemo';
 import { placeTown, standOf, townLL } from './places';
 import { lazyJourney } from './lazyJourney';
@@ -10,7 +12,7 @@ import { rideAllowed, sharedRouteShapes, shapeHeadsTowards, type RouteShape } fr
 import type { Journey, SearchData, SheetSource } from './searchTypes';
 import type { AppIndex, StandInfo } from './types';
 
-/** Sheets of stands near the origin read besides the origin town's own. */
+/** Without the index's passing lists: sheets of stands near the origin read besides its own. */
 const NEARBY_STANDS = 10;
 
 // The index is loaded once and kept, so its stand and town names are normalised once for every
@@ -24,7 +26,7 @@ const indexNorm = (index: AppIndex): NormFn => {
 
 /**
  * The buses of `date` from place `from` to place `to`: those starting at the origin's stands and
- * those from stands nearby whose via list passes the origin on the way to the destination. On
+ * those from any stand whose via list passes the origin on the way to the destination. On
  * today's date, yesterday's buses that board after midnight and have not yet passed come
  * first, with yesterday's date.
  */
@@ -49,10 +51,13 @@ export async function searchBuses(
     ? [sf]
     : index.stands.filter((st) => norm(st.city) === nf || norm(st.n).startsWith(nf));
   const isOrigin = new Set(origins.map((st) => st.s));
-  const nearby = at
-    ? nearestStands(index.stands, at, (st) => !isOrigin.has(st.s), NEARBY_STANDS)
-    : [];
-  const slugs = [...new Set([...origins, ...nearby].map((st) => st.s))];
+  const nsf = sf ? norm(sf.city) : '';
+  const slugs = sheetsToRead(index, origins, isOrigin, at, {
+    from: fromTown,
+    to: placeTown(index, to),
+    // From one stand, the other stands of its town are left out: no need to fetch them.
+    skip: (st) => !!sf && st.s !== sf.s && norm(st.city) === nsf,
+  });
   const sheets = await repo.standsOf(slugs);
   // Not one sheet could be read (offline, nothing kept): a failure to show as one, not "no
   // buses". Asking one sheet again rejects with the repository's own error.
@@ -61,7 +66,6 @@ export async function searchBuses(
   const routes = sharedRouteShapes(data.towns, data.roadLegs);
   // Board and alight indexes (or none) depend only on the route's shape: found once per shape.
   const fits = new Map<RouteShape, readonly [number, number] | null>();
-  const nsf = sf ? norm(sf.city) : '';
   const found: { j: Journey; at: number }[] = [];
   const lastNight: { j: Journey; at: number }[] = [];
   const now = nowMinIst();
@@ -119,6 +123,35 @@ export async function searchBuses(
   // Stable: equal boarding times keep the order the sheets were read in.
   const byBoard = (a: { at: number }, b: { at: number }) => a.at - b.at;
   return [...lastNight.sort(byBoard), ...found.sort(byBoard)].map((f) => f.j);
+}
+
+/**
+ * The sheets that can hold an answer, in the order they are read (which orders equal boarding
+ * times): the origin's own stands, then the stands whose buses pass the origin, nearest first.
+ * With the index's passing lists, only stands that also have a bus reaching the destination are
+ * read; without them, the stands nearest the origin.
+ */
+function sheetsToRead(
+  index: AppIndex,
+  origins: readonly StandInfo[],
+  isOrigin: ReadonlySet<string>,
+  at: LatLon | null,
+  q: { from: string; to: string; skip: (st: StandInfo) => boolean },
+): string[] {
+  const through = standsThrough(index, q.from);
+  const reach = standsReaching(index, q.to);
+  let read: StandInfo[];
+  if (through && reach) {
+    const reaching = new Set(reach);
+    const passers = through.filter((st) => !isOrigin.has(st.s) && reaching.has(st) && !q.skip(st));
+    read = [...origins.filter((st) => reaching.has(st)), ...byDistance(passers, at)];
+  } else {
+    const near = at
+      ? nearestStands(index.stands, at, (st) => !isOrigin.has(st.s), NEARBY_STANDS)
+      : [];
+    read = [...origins, ...near];
+  }
+  return [...new Set(read.map((st) => st.s))];
 }
 
 function fitOf(

@@ -1,5 +1,6 @@
 import type { LatLon } from '../core/geo';
 import type { CorrectionWire, ExtraBusWire, OperatorWire, RouteWire } from '../core/protocol/feeds';
+import type { StandPassing } from './passing';
 import type { RowTimes } from './rowStops';
 
 /** One bus stand of the index. */
@@ -25,6 +26,8 @@ export interface AppIndex {
   standBySlug: Map<string, StandInfo>;
   /** Town (as written in the feed) → its stands, most departures first. */
   standTowns: Map<string, StandInfo[]>;
+  /** Which stands' buses pass each town (`timetable/passing`); absent from older indexes. */
+  passing?: StandPassing;
   /** The dates a timetable read from a real feed holds; none when the feed does not say. */
   valid?: { from: string; to: string };
   /** The network's operators, when the feed names them. */

@@ -22,6 +22,12 @@ export interface RouteWire {
   c: number;
 }
 
+/**
+ * Town name (as the sheets write it) → the positions in `stands` of the stands concerned,
+ * ascending, in decimal, joined by ",": "0,4,17".
+ */
+export type StandsByTownWire = Record<string, string>;
+
 /** An operator of the network: the code its stands and badges show, its own id and name. */
 export interface OperatorWire {
   op: string;
@@ -32,6 +38,14 @@ export interface OperatorWire {
 export interface IndexFeed {
   stands: IndexStandWire[];
   routes: RouteWire[];
+  /**
+   * Which stands' buses pass each town, so a search fetches only the sheets that can answer:
+   * `pass`, the stands with a bus whose via list names the town; `ends`, the stands with a bus
+   * that ends there and none that passes it. Older readers ignore both; an index without them
+   * leaves readers to guess from distance.
+   */
+  pass?: StandsByTownWire;
+  ends?: StandsByTownWire;
   /**
    * Optional, for timetables read from a real feed: the first and last date it holds, and the
    * operators it has. Older readers ignore both.

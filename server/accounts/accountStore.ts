@@ -24,10 +24,10 @@ interface UserRow extends AccountUser {
 export const emailKey = (email: string): string => email.trim().toLowerCase();
 
 // Longer than any token we hand out; such a text is not worth hashing.
-const MAX_TOKEN = 200;
+export const MAX_TOKEN = 200;
 
 /** A session unused for this long has ended; each use renews it. */
-const SESSION_IDLE_MS = 90 * 86_400_000;
+export const SESSION_IDLE_MS = 90 * 86_400_000;
 // Renewing on every request would write on every read; a day's precision is plenty.
 const RENEW_AFTER_MS = 86_400_000;
 
@@ -47,6 +47,8 @@ export interface AccountStore {
   /** Opens a session and returns its token, the only time the token exists in clear. */
   openSession(userId: number): Promise<string>;
   userForToken(rawToken: string): Promise<AccountUser | null>;
+  /** Which of these token digests still have a session, with its last use. */
+  openSessions(digests: readonly string[]): Promise<Map<string, number>>;
   /** Ends the session of the token; false when there was none. */
   endSession(rawToken: string): Promise<boolean>;
   /** Removes the account with its sessions, points and requests. */
@@ -149,6 +151,15 @@ export function createAccountStore(db: Db, clock: Clock = systemClock()): Accoun
         await db.run('UPDATE sessions SET used_at = ? WHERE token_hash = ?', [at, digest]);
       }
       return publicOf(row);
+    },
+
+    async openSessions(digests) {
+      if (digests.length === 0) return new Map();
+      const rows = await db.all<{ token_hash: string; used_at: number }>(
+        `SELECT token_hash, used_at FROM sessions WHERE token_hash IN (${digests.map(() => '?').join(', ')})`,
+        digests,
+      );
+      return new Map(rows.map((r) => [r.token_hash, Number(r.used_at)]));
     },
 
     async endSession(rawToken) {

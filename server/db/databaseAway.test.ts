@@ -43,14 +43,14 @@ postgresTest()(
     const r = runningTrips(kit)[0];
     const ping = (i: number) => {
       kit!.at(T0 + i * 10_000);
-      return kit!.api.ping(
-        r.id,
-        'phone-1',
-        pointOn(r, scheduledKm(r, T0) + i * 0.15),
-        10,
-        15,
+      return kit!.api.ping({
+        trip: r.id,
+        dev: 'phone-1',
+        at: pointOn(r, scheduledKm(r, T0) + i * 0.15),
+        acc: 10,
+        spd: 15,
         token,
-      );
+      });
     };
     await ping(0);
 

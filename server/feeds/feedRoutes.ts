@@ -6,6 +6,7 @@ import { sendFeed } from '../http/sendFeed';
 import type { OverlayStore } from '../overlays/overlayStore';
 import { feedBody, type FeedBody } from './feedBody';
 import { countedIndex } from './indexCounts';
+import { indexWithPassing } from './passIndex';
 import type { NetworkFeeds } from './networkFeeds';
 
 /** The generated feeds change only with a new process; clients revalidate cheaply by ETag. */
@@ -25,14 +26,16 @@ interface FeedSources {
 
 /** The timetable feeds the app reads. */
 export async function feedRoutes(app: FastifyInstance, { feeds, overlays, metro }: FeedSources) {
-  // Accepted extra buses join the stands' counts; made again only when the overlays change.
+  // Accepted extra buses join the stands' counts, and the towns they and corrected via lists
+  // pass join the passing lists; made again only when the overlays change.
   let index: { overlays: string; body: FeedBody } | null = null;
   const indexBody = (): FeedBody => {
     const tag = overlays.feed().etag;
     if (index?.overlays !== tag) {
       const { network } = feeds;
-      const counted = countedIndex(network.index, network.stands, overlays.snapshot().extra);
-      index = { overlays: tag, body: counted === network.index ? feeds.index : feedBody(counted) };
+      const ov = overlays.snapshot();
+      const counted = countedIndex(network.index, network.stands, ov.extra);
+      index = { overlays: tag, body: feedBody(indexWithPassing(counted, network.stands, ov)) };
     }
     return index.body;
   };

@@ -1,5 +1,6 @@
 import { generateNetwork, type Network, type NetworkSize } from '../data/network';
 import { feedBody, type FeedBody } from './feedBody';
+import { indexWithPassing } from './passIndex';
 
 /** A network with every feed serialised, ready to be sent as it stands. */
 export interface NetworkFeeds {
@@ -29,7 +30,7 @@ export function serialisedFeeds(network: Network): NetworkFeeds {
   for (const [slug, sheet] of network.stands) stands.set(slug, feedBody(sheet));
   return {
     network,
-    index: feedBody(network.index),
+    index: feedBody(indexWithPassing(network.index, network.stands)),
     towns: feedBody(network.towns),
     roadLegs: feedBody(network.roadLegs),
     stands,

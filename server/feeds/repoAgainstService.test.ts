@@ -5,7 +5,12 @@ import path from 'node:path';
 
 import { httpRequest } from '../../platform/http';
 import { nodeCacheDir } from '../../platform/nodeFiles';
+import { normTown } from '../../core/text';
+import { todayIst } from '../../core/time';
+import { standsReaching, standsThrough } from '../../timetable/passing';
 import { createRepo } from '../../timetable/repo';
+import { searchBuses } from '../../timetable/search';
+import { viaList } from '../../timetable/via';
 import { startTestApp, type TestApp } from '../testing/testApp';
 
 let svc: TestApp;
@@ -129,3 +134,62 @@ test('a bus accepted later joins its stand count once', async () => {
   expect(after.standBySlug.get(slug)!.c).toBe(before + 1);
   expect((await appRepo().stand(slug)).rows).toHaveLength(before + 1);
 });
+
+describe('the passing lists of the index', () => {
+  const sheets = () => svc.app.feeds.network.stands;
+  const passes = (slug: string, town: string) =>
+    sheets()
+      .get(slug)!
+      .rows.some((r) => viaList({ via: String(r[5] ?? '') }).some((v) => normTown(v) === town));
+  const ends = (slug: string, town: string) =>
+    sheets()
+      .get(slug)!
+      .rows.some((r) => normTown(String(r[1] ?? '')) === town);
+
+  test('a search fetches only the sheets of stands whose buses pass its origin, from any distance', async () => {
+    const repo = appRepo();
+    const data = {
+      index: await repo.index(),
+      towns: await repo.towns(),
+      roadLegs: await repo.roadLegs(),
+    };
+    const before = svc.seen.length;
+    const found = await searchBuses(repo, data, 'Hassan', 'Mangaluru', todayIst());
+    const read = svc.seen
+      .slice(before)
+      .map((u) => /^\/api\/stand\/(.+)\.json$/.exec(u)?.[1])
+      .filter((s): s is string => s !== undefined);
+
+    // Exactly the stands of Hassan or with a bus through it that also have a bus to Mangaluru.
+    const city = (slug: string) => data.index.standBySlug.get(slug)!.city;
+    const can = [...sheets().keys()].filter(
+      (slug) =>
+        (city(slug) === 'Hassan' || passes(slug, 'hassan')) &&
+        (passes(slug, 'mangaluru') || ends(slug, 'mangaluru')),
+    );
+    expect([...read].sort()).toEqual(can.sort());
+    expect(read.length).toBeLessThan(sheets().size - 5);
+    // Bengaluru's buses through Hassan, from more than the old 220 km window's reach of stands.
+    expect(found.some((j) => j.trip.stand.city === 'Bengaluru' && j.boardIdx > 0)).toBe(true);
+  });
+
+  test("a bus accepted later puts the towns on its way on its stand's lists", async () => {
+    const town = (await appRepo().index()).standBySlug.get('mysuru')!;
+    expect(standsThrough(await appRepo().index(), 'Chamarajanagar') ?? []).not.toContain(town);
+    await svc.app.overlays.addExtra({
+      standSlug: 'mysuru',
+      dep: 1436,
+      to: 'Gundlupet',
+      toSlug: 'gundlupet',
+      operator: 'KSRTC',
+      type: '',
+      via: 'Nanjangud - Chamarajanagar',
+      plate: '',
+    });
+    const after = await appRepo().index();
+    expect(slugsOf(standsThrough(after, 'Chamarajanagar'))).toContain('mysuru');
+    expect(slugsOf(standsReaching(after, 'Gundlupet'))).toContain('mysuru');
+  });
+});
+
+const slugsOf = (l: readonly { s: string }[] | null) => (l ?? []).map((s) => s.s);

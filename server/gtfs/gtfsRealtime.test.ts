@@ -30,21 +30,28 @@ beforeAll(async () => {
   trips = runningTrips(kit).slice(0, 3);
   // Two riders on the first bus, one on the second; the third shared a while ago.
   kit.at(NOW - 6 * MIN);
-  await kit.api.ping(
-    trips[2].id,
-    'rider-c',
-    pointOn(trips[2], scheduledKm(trips[2], NOW - 6 * MIN)),
-    10,
-    12,
-    null,
-  );
+  await kit.api.ping({
+    trip: trips[2].id,
+    dev: 'rider-c',
+    at: pointOn(trips[2], scheduledKm(trips[2], NOW - 6 * MIN)),
+    acc: 10,
+    spd: 12,
+    token: null,
+  });
   kit.at(NOW);
   for (const [r, dev, side] of [
     [trips[0], 'rider-a1', -20],
     [trips[0], 'rider-a2', 20],
     [trips[1], 'rider-b', 0],
   ] as const) {
-    await kit.api.ping(r.id, dev, pointOn(r, scheduledKm(r, NOW), side), 10, 12, null);
+    await kit.api.ping({
+      trip: r.id,
+      dev,
+      at: pointOn(r, scheduledKm(r, NOW), side),
+      acc: 10,
+      spd: 12,
+      token: null,
+    });
   }
   // The second bus's number, given by one rider and confirmed by another.
   const { accounts, db, points } = kit.svc.app;

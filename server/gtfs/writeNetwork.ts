@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { indexWithPassing } from '../feeds/passIndex';
 import type { ImportedNetwork } from './importNetwork';
 
 /** The file names the sample network's feeds have under /api. */
@@ -23,7 +24,7 @@ export function writeNetwork(net: ImportedNetwork, out: string): void {
   try {
     const put = (name: string, value: unknown) =>
       fs.writeFileSync(path.join(tmp, name), JSON.stringify(value));
-    put(NETWORK_FILES.index, net.index);
+    put(NETWORK_FILES.index, indexWithPassing(net.index, net.stands));
     put(NETWORK_FILES.towns, net.towns);
     put(NETWORK_FILES.roadLegs, net.roadLegs);
     fs.mkdirSync(path.join(tmp, NETWORK_FILES.standDir));

@@ -16,8 +16,13 @@ export const SOCKET_LIMITS = {
   headersMs: 10_000,
   /** The whole request, body included. */
   requestMs: 30_000,
-  /** An idle kept-alive connection is closed after this. */
-  keepAliveMs: 5_000,
+  /**
+   * An idle kept-alive connection is closed after this. Phones ping every 10–15 s and screens
+   * poll every 15–30 s: a connection that outlives those gaps spares each request a new
+   * connection (over HTTPS, a new handshake). Headers that begin on a kept-alive connection
+   * still have `headersMs` to arrive.
+   */
+  keepAliveMs: 65_000,
   /**
    * Requests one connection may carry before the service asks the client to reconnect: many for
    * a proxy that keeps a few connections open, few enough to spread them out again.
@@ -27,9 +32,13 @@ export const SOCKET_LIMITS = {
   checkEveryMs: 1_000,
 };
 
+export type SocketLimits = typeof SOCKET_LIMITS;
+
 /** The options of the HTTP server itself: socket time limits and which proxies are trusted. */
-export function serverOptions(config: Config): FastifyHttpOptions<Server> {
-  const s = SOCKET_LIMITS;
+export function serverOptions(
+  config: Config,
+  s: SocketLimits = SOCKET_LIMITS,
+): FastifyHttpOptions<Server> {
   return {
     trustProxy: config.trustProxy as FastifyServerOptions['trustProxy'],
     connectionTimeout: s.headersMs,

@@ -1,4 +1,5 @@
 import { feedBody, type FeedBody } from '../feeds/feedBody';
+import { LongKeyMap } from './longKeyMap';
 import type { BriefWire } from '../../core/protocol/live';
 
 /**
@@ -9,7 +10,7 @@ const TICK_MS = 1000;
 /** Distinct answers kept in one tick; past it the tick starts again empty. */
 const MAX_KEPT = 5000;
 
-interface AnswerCache {
+export interface AnswerCache {
   /** The live state changed: nothing kept so far is current. */
   changed(): void;
   /** One trip's list record, computed once a tick for every poller (null: not listed). */
@@ -35,7 +36,8 @@ export function answerCache(now: () => number): AnswerCache {
   // latest drop was built from older state and is not kept.
   let era = 0;
   const briefs = new Map<string, BriefWire | null>();
-  const answers = new Map<string, FeedBody>();
+  // Poll addresses are long (40 trip ids) and new texts each time: not hashed whole.
+  const answers = new LongKeyMap<FeedBody>();
   const clear = () => {
     era++;
     briefs.clear();

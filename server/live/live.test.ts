@@ -38,7 +38,14 @@ describe('fusion', () => {
     const r = fresh();
     const km = scheduledKm(r, T0);
     const at = pointOn(r, km);
-    const { trip, points } = await kit.api.ping(r.id, dev(), at, 12, SPEED, null);
+    const { trip, points } = await kit.api.ping({
+      trip: r.id,
+      dev: dev(),
+      at,
+      acc: 12,
+      spd: SPEED,
+      token: null,
+    });
     expect(trip).toMatchObject({ status: 'live', src: 'rider', sharers: 1, agree: 1 });
     expect(metres(trip.pos!.ll, at)).toBeLessThan(2);
     expect(trip.pos!.along).toBeCloseTo(km, 1);
@@ -66,7 +73,16 @@ describe('fusion', () => {
     const km = scheduledKm(r, T0);
     let last;
     for (const side of sides) {
-      last = (await kit.api.ping(r.id, dev(), pointOn(r, km, side), 10, SPEED, null)).trip;
+      last = (
+        await kit.api.ping({
+          trip: r.id,
+          dev: dev(),
+          at: pointOn(r, km, side),
+          acc: 10,
+          spd: SPEED,
+          token: null,
+        })
+      ).trip;
     }
     expect(last!.sharers).toBe(sides.length);
     expect(last!.agree).toBe(agree);
@@ -76,8 +92,22 @@ describe('fusion', () => {
   test('a second rider far from the first does not pull the bus halfway', async () => {
     const r = fresh();
     const km = scheduledKm(r, T0);
-    await kit.api.ping(r.id, dev(), pointOn(r, km), 10, SPEED, null);
-    const { trip } = await kit.api.ping(r.id, dev(), pointOn(r, km, 900), 10, SPEED, null);
+    await kit.api.ping({
+      trip: r.id,
+      dev: dev(),
+      at: pointOn(r, km),
+      acc: 10,
+      spd: SPEED,
+      token: null,
+    });
+    const { trip } = await kit.api.ping({
+      trip: r.id,
+      dev: dev(),
+      at: pointOn(r, km, 900),
+      acc: 10,
+      spd: SPEED,
+      token: null,
+    });
     expect(trip.sharers).toBe(2);
     expect(trip.agree).toBe(1);
     expect(metres(trip.pos!.ll, pointOn(r, km))).toBeLessThan(3);
@@ -88,15 +118,40 @@ describe('fusion', () => {
     const d = dev();
     const km = scheduledKm(r, T0);
     const step = (SPEED * 10) / 1000;
-    await kit.api.ping(r.id, d, pointOn(r, km), 10, SPEED, null);
+    await kit.api.ping({
+      trip: r.id,
+      dev: d,
+      at: pointOn(r, km),
+      acc: 10,
+      spd: SPEED,
+      token: null,
+    });
     kit.at(T0 + 10_000);
-    await kit.api.ping(r.id, d, pointOn(r, km + step), 10, SPEED, null);
+    await kit.api.ping({
+      trip: r.id,
+      dev: d,
+      at: pointOn(r, km + step),
+      acc: 10,
+      spd: SPEED,
+      token: null,
+    });
     kit.at(T0 + 20_000);
     const spike = pointOn(r, km + 2 * step, 400);
-    const held = (await kit.api.ping(r.id, d, spike, 10, SPEED, null)).trip;
+    const held = (
+      await kit.api.ping({ trip: r.id, dev: d, at: spike, acc: 10, spd: SPEED, token: null })
+    ).trip;
     expect(metres(held.pos!.ll, pointOn(r, km + 2 * step))).toBeLessThan(30);
     kit.at(T0 + 30_000);
-    const back = (await kit.api.ping(r.id, d, pointOn(r, km + 3 * step), 10, SPEED, null)).trip;
+    const back = (
+      await kit.api.ping({
+        trip: r.id,
+        dev: d,
+        at: pointOn(r, km + 3 * step),
+        acc: 10,
+        spd: SPEED,
+        token: null,
+      })
+    ).trip;
     expect(metres(back.pos!.ll, pointOn(r, km + 3 * step))).toBeLessThan(3);
   });
 
@@ -144,7 +199,9 @@ describe('fusion', () => {
     const r = fresh();
     const id = days === 0 ? r.id : r.id.replace(DAY, '2026-09-24');
     const at = pointOn(r, scheduledKm(r, T0), side);
-    const e = await serviceFailure(kit.api.ping(id, dev(), at, acc, SPEED, null));
+    const e = await serviceFailure(
+      kit.api.ping({ trip: id, dev: dev(), at, acc, spd: SPEED, token: null }),
+    );
     expect({ status: e.status, message: e.message }).toEqual({ status: 422, message });
     expect((await kit.api.trip(r.id)).sharers).toBe(0);
   });
@@ -153,7 +210,15 @@ describe('fusion', () => {
     for (const id of ['nowhere|420|mysuru|2026-09-23', `${fresh().id}|x`, 'a|b|c|2026-02-30']) {
       for (const call of [
         () => kit.api.trip(id),
-        () => kit.api.ping(id, dev(), { lat: 12.9, lon: 77.5 }, 10, null, null),
+        () =>
+          kit.api.ping({
+            trip: id,
+            dev: dev(),
+            at: { lat: 12.9, lon: 77.5 },
+            acc: 10,
+            spd: null,
+            token: null,
+          }),
         () => kit.api.wait(id, dev(), 'Mandya'),
       ]) {
         expect((await serviceFailure(call())).status).toBe(404);
@@ -166,7 +231,14 @@ describe('ageing', () => {
   test('a silent sharer goes recent, then predicted from the last fix, then is forgotten', async () => {
     const r = fresh();
     const km = scheduledKm(r, T0);
-    await kit.api.ping(r.id, dev(), pointOn(r, km), 10, SPEED, null);
+    await kit.api.ping({
+      trip: r.id,
+      dev: dev(),
+      at: pointOn(r, km),
+      acc: 10,
+      spd: SPEED,
+      token: null,
+    });
 
     kit.at(T0 + 1.5 * MIN);
     expect((await kit.api.trip(r.id)).status).toBe('live');
@@ -191,7 +263,14 @@ describe('ageing', () => {
   test('stop takes the device off at once', async () => {
     const r = fresh();
     const d = dev();
-    await kit.api.ping(r.id, d, pointOn(r, scheduledKm(r, T0)), 10, SPEED, null);
+    await kit.api.ping({
+      trip: r.id,
+      dev: d,
+      at: pointOn(r, scheduledKm(r, T0)),
+      acc: 10,
+      spd: SPEED,
+      token: null,
+    });
     await kit.api.stop(d);
     expect(await kit.api.trip(r.id)).toMatchObject({ status: 'recent', sharers: 0 });
   });
@@ -205,29 +284,45 @@ describe('departure and ETAs', () => {
     const second = r.stops[1];
 
     kit.at(r.depMs - 5 * MIN);
-    await kit.api.ping(r.id, d, pointOn(r, 0), 10, 0, null);
+    await kit.api.ping({ trip: r.id, dev: d, at: pointOn(r, 0), acc: 10, spd: 0, token: null });
     let trip = await kit.api.trip(r.id);
     expect(trip.departure).toMatchObject({ state: 'at_stand', sched: schedMin, arrived: false });
     // It leaves on time at the earliest: five minutes' wait, then the timetable's run.
     expect(trip.eta.get(second.name)).toBe(5 + second.min - schedMin);
 
     kit.at(r.depMs + 3 * MIN);
-    await kit.api.ping(r.id, d, pointOn(r, 0.1), 10, 0, null);
+    await kit.api.ping({ trip: r.id, dev: d, at: pointOn(r, 0.1), acc: 10, spd: 0, token: null });
     kit.at(r.depMs + 5 * MIN);
-    await kit.api.ping(r.id, d, pointOn(r, 2), 10, SPEED, null);
+    await kit.api.ping({ trip: r.id, dev: d, at: pointOn(r, 2), acc: 10, spd: SPEED, token: null });
     trip = await kit.api.trip(r.id);
     expect(trip.departure).toMatchObject({ state: 'departed', actual: schedMin + 3, delay: 3 });
 
     const last = r.stops[r.stops.length - 1];
     kit.at(r.arrMs + 10 * MIN);
-    trip = (await kit.api.ping(r.id, d, pointOn(r, last.km), 10, 0, null)).trip;
+    trip = (
+      await kit.api.ping({
+        trip: r.id,
+        dev: d,
+        at: pointOn(r, last.km),
+        acc: 10,
+        spd: 0,
+        token: null,
+      })
+    ).trip;
     expect(trip.departure).toMatchObject({ state: 'arrived', arrived: true });
   });
 
   test('a bus seen 15 minutes late keeps its delay for the stops ahead', async () => {
     const r = fresh();
     const km = scheduledKm(r, T0 - 15 * MIN);
-    await kit.api.ping(r.id, dev(), pointOn(r, km), 10, SPEED, null);
+    await kit.api.ping({
+      trip: r.id,
+      dev: dev(),
+      at: pointOn(r, km),
+      acc: 10,
+      spd: SPEED,
+      token: null,
+    });
     const trip = await kit.api.trip(r.id);
     const nowMin = (T0 - r.midnightMs) / MIN;
     const ahead = r.stops.filter((s) => s.km > km + 0.2);
@@ -246,7 +341,14 @@ describe('departure and ETAs', () => {
     for (let i = 0; i <= 24; i++) {
       kit.at(start + i * 15_000);
       const km = km0 + kmPerMin * (i / 4);
-      await kit.api.ping(r.id, d, pointOn(r, km), 10, (kmPerMin * 1000) / 60, null);
+      await kit.api.ping({
+        trip: r.id,
+        dev: d,
+        at: pointOn(r, km),
+        acc: 10,
+        spd: (kmPerMin * 1000) / 60,
+        token: null,
+      });
     }
     const kmNow = km0 + kmPerMin * 6;
     const trip = await kit.api.trip(r.id);
@@ -287,7 +389,14 @@ describe('waiting riders', () => {
 describe('lists', () => {
   test('trips: tracked ones always, timetable predictions only when asked', async () => {
     const [tracked, untracked] = [fresh(), fresh()];
-    await kit.api.ping(tracked.id, dev(), pointOn(tracked, scheduledKm(tracked, T0)), 10, 5, null);
+    await kit.api.ping({
+      trip: tracked.id,
+      dev: dev(),
+      at: pointOn(tracked, scheduledKm(tracked, T0)),
+      acc: 10,
+      spd: 5,
+      token: null,
+    });
     const ids = [
       tracked.id,
       untracked.id,
@@ -315,7 +424,15 @@ describe('lists', () => {
       (r) => r !== b && kmBetween(aAt, where(r)) > 2 && kmBetween(aAt, where(r)) < 45,
     )!;
     taken = trips.length; // this test picks from all that are left
-    for (const r of [c, b, a]) await kit.api.ping(r.id, dev(), where(r), 10, SPEED, null);
+    for (const r of [c, b, a])
+      await kit.api.ping({
+        trip: r.id,
+        dev: dev(),
+        at: where(r),
+        acc: 10,
+        spd: SPEED,
+        token: null,
+      });
 
     const near = await kit.api.busesWithPredicted(aAt, 50);
     // Buses of other tests may be near too; what matters is the radius and the order.

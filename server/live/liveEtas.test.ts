@@ -40,14 +40,14 @@ test.each([
     for (let s = 0; s <= 12 * 60; s += 15) {
       const t = T0 + s * 1000;
       kit.at(t);
-      await kit.api.ping(
-        r.id,
-        `steady-${r.id}`,
-        pointOn(r, km0 + (v * s) / 60),
-        10,
-        (v * 1000) / 60,
-        null,
-      );
+      await kit.api.ping({
+        trip: r.id,
+        dev: `steady-${r.id}`,
+        at: pointOn(r, km0 + (v * s) / 60),
+        acc: 10,
+        spd: (v * 1000) / 60,
+        token: null,
+      });
       const eta = (await kit.api.trip(r.id)).eta.get(stop.name);
       if (eta !== undefined) expected.push(tripMinute(r, t) + eta);
     }
@@ -65,7 +65,14 @@ test('nine minutes after a fast bus was last shared: no speed, and no stop soone
   for (let s = 0; s <= 240; s += 15) {
     kit.at(T0 + s * 1000);
     last = km0 + (v * s) / 60;
-    await kit.api.ping(r.id, 'fast-phone', pointOn(r, last), 10, (v * 1000) / 60, null);
+    await kit.api.ping({
+      trip: r.id,
+      dev: 'fast-phone',
+      at: pointOn(r, last),
+      acc: 10,
+      spd: (v * 1000) / 60,
+      token: null,
+    });
   }
   const lastAt = T0 + 240_000;
   kit.at(lastAt + 9 * MIN);

@@ -32,7 +32,7 @@ afterAll(async () => {
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
-test('the asking position of /buses, device ids and tokens never reach the log', async () => {
+test('the asking position of /buses, device ids and tokens never reach the log; polls log only their warnings', async () => {
   const trip = `${networkFeeds('small', DEFAULT_SEED).network.index.stands[0].s}|0|x|2026-09-23`;
   const dev = 'secret-device-7';
   const auth = { authorization: 'Bearer secret-token-9' };
@@ -48,10 +48,13 @@ test('the asking position of /buses, device ids and tokens never reach the log',
   await post('/api/v1/live/ping', { trip, dev, la: 12.3456, lo: 76.5432, acc: 10 }, auth);
   await post('/api/v1/live/wait', { trip, dev });
   await post('/api/v1/live/stop', { dev });
+  await fetch(`${url}/api/v1/live/trips?ids=${encodeURIComponent(trip)}&pred=1`);
 
   const log = lines.join('');
   // The log is on: requests of the other routes are there.
   expect(log).toContain('/api/v1/live/wait');
+  // Every open results screen polls /trips: its requests are not logged one by one.
+  expect(log).not.toContain('/api/v1/live/trips');
   for (const secret of ['12.3456', '76.5432', dev, 'secret-token-9'])
     expect(log).not.toContain(secret);
 });

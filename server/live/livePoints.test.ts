@@ -25,7 +25,9 @@ async function ride(token: string | null, moving: boolean): Promise<(PointsAward
   for (let i = 0; i <= 24; i++) {
     kit.at(T0 + i * 10_000);
     const at = pointOn(r, km + (moving ? i * 0.15 : 0));
-    out.push((await kit.api.ping(r.id, dev, at, 10, moving ? 15 : 0, token)).points);
+    out.push(
+      (await kit.api.ping({ trip: r.id, dev, at, acc: 10, spd: moving ? 15 : 0, token })).points,
+    );
   }
   return out;
 }

@@ -1,30 +1,22 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest, LogLevel } from 'fastify';
+import type { FastifyInstance, LogLevel } from 'fastify';
 
 import { methodNotAllowed, sendError } from '../http/errors';
-import { sendFeed } from '../http/sendFeed';
 import { strictBodies } from '../http/strictBodies';
 import { addressKey, voiceNetwork } from './addressKey';
 import { answerCache } from './answerCache';
-import {
-  busesQuery,
-  MAX_IDS,
-  predOn,
-  tripParams,
-  tripsQuery,
-  waitBody,
-  type BusesQuery,
-  type TripsQuery,
-  type WaitBody,
-} from './liveSchemas';
-import { briefWire, tripWire } from './present';
+import { tripParams, waitBody, type WaitBody } from './liveSchemas';
+import { pollRoutes } from './pollRoutes';
+import { tripWire } from './present';
 import type { PointsPorts } from './sharePoints';
 import { NO_SUCH_BUS, sharingRoutes } from './sharingRoutes';
 import { LIVE_DOWN, LiveStoreDown } from './liveStore';
 import type { LiveTracker } from './tracker';
-import type { BriefWire } from '../../core/protocol/live';
 
 export { NO_SUCH_BUS };
 const BAD_STOP = "That stop is not on this bus's route";
+
+/** Trip records this long or longer are compressed for clients that take it. */
+const TRIP_GZIP_FROM = 256;
 
 /** Every live request body is a few hundred bytes. */
 const BODY_LIMIT = 4096;
@@ -50,10 +42,14 @@ export async function liveRoutes(app: FastifyInstance, { tracker, points }: Live
     return sendError(reply, 503, LIVE_DOWN);
   });
   const post = { bodyLimit: BODY_LIMIT };
+  // A trip record is a few hundred bytes, read every 15 s by every open bus screen: worth
+  // compressing although it is below the service's usual threshold.
+  const tripRecord = { compress: { threshold: TRIP_GZIP_FROM } };
   const onlyPost = methodNotAllowed('POST');
   const onlyGet = methodNotAllowed('GET, HEAD');
   // Some request logs keep only warnings and errors (or less, when the service logs less):
-  // /buses carries the asking rider's position, and sharing phones ping every few seconds.
+  // sharing phones ping every few seconds, every open results, stand and map screen polls, and
+  // /buses carries the asking rider's position.
   const quiet = quieter(app.log.level);
   // The poll path keeps its answers for a tick; every change of the live state made here
   // starts it afresh.
@@ -79,7 +75,7 @@ export async function liveRoutes(app: FastifyInstance, { tracker, points }: Live
 
   app.post<{ Body: WaitBody }>(
     '/wait',
-    { ...post, schema: { body: waitBody } },
+    { ...post, ...tripRecord, schema: { body: waitBody } },
     async (req, reply) => {
       const b = req.body;
       // Waiting riders are counted by network, one each, whatever device ids it makes up: a
@@ -94,68 +90,17 @@ export async function liveRoutes(app: FastifyInstance, { tracker, points }: Live
 
   app.get<{ Params: { id: string } }>(
     '/trip/:id',
-    { schema: { params: tripParams } },
+    { ...tripRecord, schema: { params: tripParams } },
     async (req, reply) => {
       const v = await tracker.trip(req.params.id);
       return v ? tripWire(v) : sendError(reply, 404, NO_SUCH_BUS);
     },
   );
 
-  // Poll answers are compressed here, once a tick, not by the service for every poller. They
-  // are kept under the request's own address, so a poll that an earlier one already answered
-  // this tick is sent before its query is even read (it passed validation the first time).
-  const polled = {
-    compress: false as const,
-    onRequest: async (req: FastifyRequest, reply: FastifyReply) => {
-      const kept = cache.peek(req.url);
-      if (kept) return sendFeed(req, reply, kept, 'no-cache');
-    },
-  };
-
-  app.get<{ Querystring: TripsQuery }>(
-    '/trips',
-    { schema: { querystring: tripsQuery }, ...polled },
-    async (req, reply) => {
-      const ids = req.query.ids.split(',').filter((id) => id !== '');
-      if (ids.length > MAX_IDS) return sendError(reply, 400, `At most ${MAX_IDS} trips at a time`);
-      const pred = predOn(req.query.pred);
-      const body = await cache.answer(req.url, async () => {
-        const briefs = await cache.briefs(ids, pred, async (missing) => {
-          const out = new Map<string, BriefWire>();
-          for (const [id, v] of await tracker.trips(missing, pred)) out.set(id, briefWire(v));
-          return out;
-        });
-        return { trips: Object.fromEntries(briefs) };
-      });
-      return sendFeed(req, reply, body, 'no-cache');
-    },
-  );
-
-  app.get<{ Querystring: BusesQuery }>(
-    '/buses',
-    // The asking rider's position is in the query: it must not reach the request log.
-    { schema: { querystring: busesQuery }, logLevel: quiet, ...polled },
-    async (req, reply) => {
-      const q = req.query;
-      const at = q.la !== undefined && q.lo !== undefined ? { lat: q.la, lon: q.lo } : null;
-      const pred = predOn(q.pred);
-      const body = await cache.answer(req.url, async () => {
-        const { buses, predicted } = await tracker.buses(at, q.r, pred);
-        return { buses: buses.map(briefWire), predicted: predicted.map(briefWire) };
-      });
-      return sendFeed(req, reply, body, 'no-cache');
-    },
-  );
+  await app.register(pollRoutes, { tracker, cache, quiet });
 
   for (const path of ['/ping', '/stop', '/wait']) {
     app.route({ method: ['GET', 'PUT', 'PATCH', 'DELETE'], url: path, handler: onlyPost });
   }
-  for (const path of ['/trip/:id', '/trips', '/buses']) {
-    app.route({
-      method: ['POST', 'PUT', 'PATCH', 'DELETE'],
-      url: path,
-      handler: onlyGet,
-      ...(path === '/buses' ? { logLevel: quiet } : {}),
-    });
-  }
+  app.route({ method: ['POST', 'PUT', 'PATCH', 'DELETE'], url: '/trip/:id', handler: onlyGet });
 }

@@ -35,9 +35,23 @@ describeWithRedis('two service instances on one Redis', (url) => {
   test('pings for one trip sent to each fuse into one position that both report', async () => {
     const r = trips[0];
     const km = scheduledKm(r, T0);
-    const one = await a.api.ping(r.id, 'shared-a', pointOn(r, km, -6), 10, SPEED, null);
+    const one = await a.api.ping({
+      trip: r.id,
+      dev: 'shared-a',
+      at: pointOn(r, km, -6),
+      acc: 10,
+      spd: SPEED,
+      token: null,
+    });
     expect(one.trip.sharers).toBe(1);
-    const two = await b.api.ping(r.id, 'shared-b', pointOn(r, km, 6), 10, SPEED, null);
+    const two = await b.api.ping({
+      trip: r.id,
+      dev: 'shared-b',
+      at: pointOn(r, km, 6),
+      acc: 10,
+      spd: SPEED,
+      token: null,
+    });
     expect(two.trip).toMatchObject({ status: 'live', sharers: 2, agree: 2 });
 
     const fromA = await a.api.trip(r.id);
@@ -55,8 +69,22 @@ describeWithRedis('two service instances on one Redis', (url) => {
   test('a device that stops through one instance is gone from the trip in the other', async () => {
     const r = trips[1];
     const km = scheduledKm(r, T0);
-    await a.api.ping(r.id, 'leaver', pointOn(r, km), 10, SPEED, null);
-    await a.api.ping(r.id, 'stayer', pointOn(r, km), 10, SPEED, null);
+    await a.api.ping({
+      trip: r.id,
+      dev: 'leaver',
+      at: pointOn(r, km),
+      acc: 10,
+      spd: SPEED,
+      token: null,
+    });
+    await a.api.ping({
+      trip: r.id,
+      dev: 'stayer',
+      at: pointOn(r, km),
+      acc: 10,
+      spd: SPEED,
+      token: null,
+    });
     await b.api.stop('leaver');
     expect((await a.api.trip(r.id)).sharers).toBe(1);
   });

@@ -30,7 +30,14 @@ function rawGet(path: string, headers: Record<string, string>) {
 }
 
 async function ping(r: LiveRoute, dev: string, at = T0) {
-  const res = await kit.api.ping(r.id, dev, pointOn(r, scheduledKm(r, at)), 10, 10, null);
+  const res = await kit.api.ping({
+    trip: r.id,
+    dev,
+    at: pointOn(r, scheduledKm(r, at)),
+    acc: 10,
+    spd: 10,
+    token: null,
+  });
   return res.trip;
 }
 
@@ -63,6 +70,20 @@ describe('the poll path', () => {
       }
     },
   );
+
+  test("the bus screen's trip record goes gzipped to a client that takes it", async () => {
+    const r = trips[4];
+    await ping(r, 'poller-0');
+    const path = `/trip/${encodeURIComponent(r.id)}`;
+    const zipped = await rawGet(path, { 'accept-encoding': 'gzip' });
+    const plain = await rawGet(path, {});
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(zipped.body.length).toBeLessThan(plain.body.length);
+    expect(JSON.parse(gunzipSync(zipped.body).toString())).toEqual(
+      JSON.parse(plain.body.toString()),
+    );
+  });
 
   test('a ping shows in the next poll at once, though the answer was kept', async () => {
     const r = trips[5];

@@ -1,3 +1,4 @@
+import { runsOn } from '../../timetable/days';
 import { addDays, IST_OFFSET_MS } from '../../core/time';
 import type { RouteShape } from '../../timetable/route';
 import type { Departure, StandInfo } from '../../timetable/types';
@@ -101,6 +102,7 @@ export function runningBuses(catalog: TripCatalog): { at(now: number): readonly 
         else if (first <= nowMin + 1440 && nowMin + 1440 <= last)
           [m, date] = [nowMin + 1440, yesterday];
         else continue;
+        if (!runsOn(s.dep.days, date)) continue;
         const p = s.line.pointAt(alongAt(s, m));
         out.push({ id: `${s.stand.s}|${s.dep.min}|${s.dep.toSlug}|${date}`, la: p.lat, lo: p.lon });
       }

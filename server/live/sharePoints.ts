@@ -50,10 +50,15 @@ export function pointsPortsOf(app: FastifyInstance): PointsPorts | null {
   if (!hasFns(accounts, ['userForToken']) || !hasFns(points, ['awardUpTo', 'rules'])) {
     return null;
   }
+  // The sessions of sharing phones held between pings, when the accounts service keeps them.
+  const sharers = app.hasDecorator('sharers') ? inst.sharers : null;
+  const userFor = hasFns(sharers, ['userFor'])
+    ? (t: string) => sharers.userFor(t)
+    : (t: string) => accounts.userForToken(t);
   // Their answers are read defensively below (ids, numbers, rules), never trusted by shape.
   return {
     userFor: async (token) => {
-      const u: unknown = await accounts.userForToken(token);
+      const u: unknown = await userFor(token);
       if (!isObj(u) || (typeof u.id !== 'string' && typeof u.id !== 'number')) return null;
       return { id: u.id };
     },

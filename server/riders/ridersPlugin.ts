@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { accountRoutes } from '../accounts/accountRoutes';
 import { createAccountStore } from '../accounts/accountStore';
+import { createSessionCache } from '../accounts/sessionCache';
 import { adminRoutes } from '../admin/adminRoutes';
 import { createReportQueue, createSubmissionQueue } from '../admin/moderationQueues';
 import { adAdminRoutes } from '../ads/adAdminRoutes';
@@ -31,6 +32,10 @@ export async function installRiderServices(app: FastifyInstance): Promise<void> 
   const points = createPointsService(db, config.pointRules);
   app.decorate('accounts', accounts);
   app.decorate('points', points);
+  // Sharing phones' sessions, held between pings and read back every two seconds.
+  const sharers = createSessionCache(accounts);
+  app.decorate('sharers', sharers);
+  app.addHook('onClose', async () => sharers.close());
 
   const redemptions = createRedemptions(db);
   const busNumbers = createBusNumbers(db, points, {

@@ -11,6 +11,8 @@ export interface TestApp {
   app: FastifyInstance;
   url: string;
   config: Config;
+  /** The path and query of every request the service received, in order. */
+  seen: string[];
   close(): Promise<void>;
 }
 
@@ -27,11 +29,16 @@ export async function startTestApp(over: Partial<Config> = {}): Promise<TestApp>
     ...over,
   };
   const app = await buildApp(config);
+  const seen: string[] = [];
+  app.addHook('onRequest', async (req) => {
+    seen.push(req.url);
+  });
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
   return {
     app,
     url: address,
     config,
+    seen,
     async close() {
       await app.close();
       fs.rmSync(dataDir, { recursive: true, force: true });

@@ -2,12 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { applyLang } from '../../core/i18n';
 import { startTestApp, type TestApp } from '../../server/testing/testApp';
-import { ScreenHeader } from '../ScreenHeader';
 import { accountOn, recordingHttp, settle, signedUp, wrapper } from '../me/testKit';
-import { AuthForm } from './AuthForm';
-import type { AuthAccount } from './deps';
-import { useAuthForm } from './useAuthForm';
-import { useCloseWhenSignedIn } from './useCloseWhenSignedIn';
+import { AuthScreen } from './AuthScreen';
 
 let svc: TestApp;
 beforeAll(async () => {
@@ -15,20 +11,9 @@ beforeAll(async () => {
 });
 afterAll(() => svc.close());
 
-function Screen({ account, onClose }: { account: AuthAccount; onClose: () => void }) {
-  const form = useAuthForm(account);
-  useCloseWhenSignedIn(account, onClose);
-  return (
-    <>
-      <ScreenHeader title={form.mode === 'signup' ? 'Create account' : 'Welcome back'} />
-      <AuthForm form={form} />
-    </>
-  );
-}
-
 async function open(account = accountOn(svc.url)) {
   const closed: number[] = [];
-  await render(<Screen account={account} onClose={() => closed.push(1)} />, { wrapper });
+  await render(<AuthScreen deps={{ account, back: () => closed.push(1) }} />, { wrapper });
   return { account, closed };
 }
 

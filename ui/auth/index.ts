@@ -1,4 +1,1 @@
-export { AuthForm } from './AuthForm';
-export { AuthIntro, AuthNote } from './AuthIntro';
-export { useAuthForm } from './useAuthForm';
-export { useCloseWhenSignedIn } from './useCloseWhenSignedIn';
+export { AuthScreen } from './wired';

@@ -8,6 +8,7 @@ import { createHouseAds } from '../../ads/houseAds';
 import { applyLang } from '../../core/i18n';
 import { Obs } from '../../core/obs';
 import type { AppStore } from '../../core/storeTypes';
+import type { ShareStart } from '../../live/types';
 import { addDays, istMidnightMs } from '../../core/time';
 import { createAutoShare } from '../../live/autoShare';
 import { createLiveApi } from '../../live/api';
@@ -25,6 +26,7 @@ import { serveNetwork } from '../../testing/feedNetwork';
 import { fixtureServerForTests } from '../../testing/fixtureServer';
 import { nodeHttp } from '../../testing/nodeHttp';
 import { envWrapper, memoryStore, removeCaches, serviceRepo } from '../../testing/screenRig';
+import { recentRoute } from '../home/recentRows';
 import { C } from '../theme';
 import { pointOn } from '../../server/live/liveTestKit';
 import { BusDetail } from './BusDetail';
@@ -83,7 +85,7 @@ interface Rig {
   deps: BusDetailDeps;
   store: AppStore;
   toasts: string[];
-  starts: unknown[][];
+  starts: ShareStart[];
   shared: string[];
   candidates: string[][];
   notifications: RecordingNotifications;
@@ -177,9 +179,9 @@ async function setup(
         shareLive: share.shareLive,
         shareAward: share.shareAward,
         stop: share.stop,
-        start: (...args) => {
-          rig.starts.push(args);
-          return share.start(...args);
+        start: (req) => {
+          rig.starts.push(req);
+          return share.start(req);
         },
       },
       autoShare: {
@@ -450,13 +452,13 @@ describe('sharing', () => {
     await fireEvent.press(screen.getByText('I am on this bus'));
     await settle();
     expect(rig.starts).toEqual([
-      [
-        TRIP,
-        '5:05 AM to Mysuru',
-        { lat: 12.2958, lon: 76.6394 },
-        istMidnightMs(DATE) + (305 + 180 + 120) * 60_000,
-        { auto: false },
-      ],
+      {
+        trip: TRIP,
+        label: '5:05 AM to Mysuru',
+        dest: { lat: 12.2958, lon: 76.6394 },
+        endAt: istMidnightMs(DATE) + (305 + 180 + 120) * 60_000,
+        auto: false,
+      },
     ]);
     expect(rig.toasts).toEqual(['long: Thanks! Your bus is now live for people waiting ahead.']);
     expect(rig.asked.notifications).toBe(1);
@@ -489,7 +491,7 @@ describe('sharing', () => {
     const rig = await setup(`alpha|1410|omega|${DATE}`, undefined, { feeds: rec.url });
     await fireEvent.press(screen.getByText('I am on this bus'));
     await settle();
-    const endAt = rig.starts[0][3];
+    const endAt = rig.starts[0].endAt;
     expect(endAt).toBe(istMidnightMs(addDays(DATE, 1)) + (3 * 60 + 10) * 60_000);
   });
 
@@ -518,7 +520,7 @@ describe('sharing', () => {
     await fireEvent.press(screen.getByText('I am on this bus'));
     await settle();
     if (shares) {
-      expect(rig.starts.map((s) => s[0])).toEqual([trip]);
+      expect(rig.starts.map((s) => s.trip)).toEqual([trip]);
       expect(rig.store.sharing.get()).toBe(trip);
     } else {
       expect(rig.toasts).toEqual(['short: You can share on the day of travel']);
@@ -609,6 +611,63 @@ describe('wake me before my stop', () => {
     await fireEvent.press(screen.getByText('Stop sharing'));
     await settle();
     expect(screen.queryByTestId('wake-card')).toBeNull();
+  });
+});
+
+describe('the days it runs', () => {
+  const WEEKDAYS = [
+    {
+      s: 'alpha',
+      n: 'Alpha',
+      city: 'Alpha',
+      ll: [12.0, 77.0] as [number, number],
+      rows: [
+        { min: 420, to: 'Omega', eta: 100, days: '1111100' },
+        { min: 1410, to: 'Omega', eta: 100, days: '1111100' },
+      ],
+    },
+  ];
+  const TOWNS: Record<string, [number, number]> = { Alpha: [12.0, 77.0], Omega: [11.6, 77.0] };
+  const SUNDAY = addDays(DATE, -1);
+
+  test.each([
+    ['en', 'This bus does not run on Sundays'],
+    ['kn', 'ಈ ಬಸ್ ಭಾನುವಾರಗಳಂದು ಸಂಚರಿಸುವುದಿಲ್ಲ'],
+  ])('a weekday bus asked for on a Sunday is refused with the reason (%s)', async (lang, text) => {
+    serveNetwork(rec, WEEKDAYS, TOWNS);
+    applyLang(lang as 'en' | 'kn');
+    try {
+      const rig = await setup(`alpha|420|omega|${SUNDAY}`, undefined, { feeds: rec.url });
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(rig.store.recent.get()).toEqual([]);
+      expect(rig.candidates).toEqual([]);
+    } finally {
+      applyLang('en');
+    }
+  });
+
+  test('on a day it runs, the screen names its days', async () => {
+    serveNetwork(rec, WEEKDAYS, TOWNS);
+    await setup(`alpha|420|omega|${DATE}`, undefined, { feeds: rec.url });
+    expect(screen.getByText('Runs Mon–Fri')).toBeOnTheScreen();
+  });
+
+  test("last night's bus opened after midnight reopens from the recent list as last night's", async () => {
+    serveNetwork(rec, WEEKDAYS, TOWNS);
+    // Tuesday's 23:30, opened at 00:55 on Wednesday.
+    const yesterday = addDays(DATE, 1);
+    const wednesday = addDays(DATE, 2);
+    const at = istMidnightMs(wednesday) + 55 * 60_000;
+    runClock(at);
+    const rig = await setup(`alpha|1410|omega|${yesterday}`, undefined, { feeds: rec.url });
+    const [item] = rig.store.recent.get();
+    expect(recentRoute(item, wednesday, at).params).toEqual({
+      trip: `alpha|1410|omega|${yesterday}`,
+    });
+    // Once it has reached Omega (01:10), the item opens tonight's bus.
+    expect(recentRoute(item, wednesday, at + 20 * 60_000).params).toEqual({
+      trip: `alpha|1410|omega|${wednesday}`,
+    });
   });
 });
 

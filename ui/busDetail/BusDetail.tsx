@@ -12,7 +12,9 @@ import { BusNumberCard } from '../bus/BusNumberCard';
 import { ReportBusCard } from '../bus/ReportBusCard';
 import { useInterstitialOnOpen } from '../ads/useInterstitialOnOpen';
 import { JourneySummary } from '../cards/JourneySummary';
+import { notRunningText } from '../cards/daysLabel';
 import { standLabel } from '../cards/rules';
+import { DaysLine } from '../cards/tags';
 import { CenterNote } from '../CenterNote';
 import { HeaderButton } from '../HeaderButton';
 import { OpLogo } from '../operators';
@@ -28,6 +30,7 @@ import {
   busView,
   notFoundText,
   reminderIdOf,
+  runsText,
   shareEndAt,
   shareLabelOf,
   shareMessage,
@@ -59,7 +62,7 @@ export function BusDetail({ trip, from = '', deps }: BusDetailProps) {
   useNowMin();
   const clockNow = nowMinIst();
   const [refresh, setRefresh] = useState(0);
-  const { journey, notFound, failed, retry } = useJourney(deps, env.data, trip);
+  const { journey, notFound, failed, retry, notRunning } = useJourney(deps, env.data, trip);
   const sharing = useObs(deps.store.sharing);
   const shareState = useObs(deps.share.shareState);
   const shareLive = useObs(deps.share.shareLive);
@@ -93,7 +96,7 @@ export function BusDetail({ trip, from = '', deps }: BusDetailProps) {
       <View style={styles.page}>
         <ScreenHeader title={t('busDetail.title')} onBack={deps.goBack} />
         {notFound ? (
-          <CenterNote text={notFoundText()} />
+          <CenterNote text={notRunning ? notRunningText(notRunning) : notFoundText()} />
         ) : failed || (!env.data && env.indexFailed) ? (
           <CenterNote text={t('common.offline')} onRetry={failed ? retry : env.reload} />
         ) : (
@@ -111,6 +114,7 @@ export function BusDetail({ trip, from = '', deps }: BusDetailProps) {
   const now = clockNow + dayShiftMin(h.trip.date, todayIst());
   const view = busView(h, live, from);
   const reminderId = reminderIdOf(h);
+  const runs = runsText(h);
   const reminded = reminders.some((r) => r.id === reminderId);
 
   const askNotificationsIfNeeded = () => {
@@ -139,7 +143,11 @@ export function BusDetail({ trip, from = '', deps }: BusDetailProps) {
     }
     askNotificationsIfNeeded();
     const last = h.stops[h.stops.length - 1];
-    const error = await deps.share.start(trip, shareLabelOf(h), last.ll, shareEndAt(h), {
+    const error = await deps.share.start({
+      trip,
+      label: shareLabelOf(h),
+      dest: last.ll,
+      endAt: shareEndAt(h),
       auto: false,
     });
     if (error) {
@@ -173,6 +181,7 @@ export function BusDetail({ trip, from = '', deps }: BusDetailProps) {
       />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <View style={styles.group}>
+          {runs !== '' ? <DaysLine text={runs} /> : null}
           <ServiceNotice journey={h} />
           <LiveStatusBox journey={h} live={live} view={view} now={now} today={today} />
           {sharingHere ? (

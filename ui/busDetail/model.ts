@@ -6,9 +6,10 @@ import { t } from '../../core/i18n';
 import { mapsLink } from '../../core/links';
 import { roundHalfUp } from '../../core/round';
 import { normTown } from '../../core/text';
-import { istMidnightMs } from '../../core/time';
+import { istMidnightMs, todayIst } from '../../core/time';
 import type { LiveTrip } from '../../live/types';
 import type { Journey, RouteStop } from '../../timetable/searchTypes';
+import { daysLabel } from '../cards/daysLabel';
 import { placeNamesNow } from '../usePlaceNames';
 
 export interface BusView {
@@ -68,6 +69,12 @@ export function subtitleOf(h: Journey): string {
     clock: fmtClock(dep.min),
     stand: placeNamesNow().standShort(stand),
   });
+}
+
+/** "Runs Mon–Fri · until 31 Dec" for a bus that does not run every day; else "". */
+export function runsText(h: Journey, today: string = todayIst()): string {
+  const days = daysLabel(h.trip.dep.days, today);
+  return days === '' ? '' : t('days.runsOn', { days });
 }
 
 /** What the share button hands to the system share sheet. */

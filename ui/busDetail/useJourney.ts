@@ -2,7 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 
 import { fmtClock } from '../../core/format';
 import { serviceOf } from '../../core/ids';
-import { findTrip } from '../../timetable/loadTrip';
+import { istMidnightMs } from '../../core/time';
+import type { NotRunning } from '../../timetable/days';
+import { findTrip, TripNotRunning } from '../../timetable/loadTrip';
 import type { Journey, SearchData } from '../../timetable/searchTypes';
 import type { BusDetailDeps } from './deps';
 import { kindText } from './model';
@@ -14,7 +16,11 @@ interface JourneyState {
   failed: boolean;
   /** Tries the sheet again after a failure. */
   retry: () => void;
+  /** Why the bus does not run on the trip's date, when that is why there is no journey. */
+  notRunning: NotRunning | null;
 }
+
+const lastMin = (j: Journey): number => j.stops[j.stops.length - 1].min;
 
 /**
  * The trip's journey from the timetable, built again when the search data or the trip change;
@@ -30,6 +36,7 @@ export function useJourney(
     trip: string;
     journey: Journey | null;
     failed?: boolean;
+    notRunning?: NotRunning;
   } | null>(null);
   const [attempt, setAttempt] = useState(0);
   const { repo, autoShare, store } = deps;
@@ -40,8 +47,10 @@ export function useJourney(
   useEffect(() => {
     if (!data) return;
     let current = true;
-    findTrip(repo, data, trip).then(onJourney, () => {
-      if (current) setGot({ trip, journey: null, failed: true });
+    findTrip(repo, data, trip).then(onJourney, (e: unknown) => {
+      if (!current) return;
+      if (e instanceof TripNotRunning) setGot({ trip, journey: null, notRunning: e.why });
+      else setGot({ trip, journey: null, failed: true });
     });
     function onJourney(journey: Journey | null) {
       if (!current) return;
@@ -55,6 +64,9 @@ export function useJourney(
         key: serviceOf(journey.trip),
         label: `${fmtClock(dep.min)} ${stand.city} → ${dep.to}`,
         sub: kindText(journey),
+        // Last night's bus reopens as last night's while it is still on the road.
+        date: journey.trip.date,
+        until: istMidnightMs(journey.trip.date) + lastMin(journey) * 60_000,
       });
     }
     return () => {
@@ -69,5 +81,6 @@ export function useJourney(
     notFound: mine !== null && mine.journey === null && !failed,
     failed,
     retry: () => setAttempt((n) => n + 1),
+    notRunning: mine?.notRunning ?? null,
   };
 }

@@ -1,3 +1,5 @@
+import { daysLabel } from './daysLabel';
+import { DaysLine } from './tags';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fmtClock } from '../../core/format';
@@ -67,6 +69,7 @@ export function ArrivingRow({ journey: h, live = null, now }: ArrivingRowProps) 
     (endsHere ? t('cards.endsHere') : t('cards.goingTo', { to: names.town(dep.to) })) +
     (dep.type !== '' ? ` · ${names.busClass(dep.type)}` : '');
 
+  const days = daysLabel(dep.days, h.trip.date);
   return (
     <Pressable
       onPress={() => openBus(tripId(h.trip), b.name)}
@@ -90,6 +93,7 @@ export function ArrivingRow({ journey: h, live = null, now }: ArrivingRowProps) 
         <Tx style={T.bodySmall} numberOfLines={2}>
           {detail}
         </Tx>
+        {days !== '' ? <DaysLine text={days} /> : null}
       </View>
       {tracked ? <TrackPill status={status} compact /> : null}
     </Pressable>

@@ -1,3 +1,4 @@
+import { daysLabel } from './daysLabel';
 import { StyleSheet, View } from 'react-native';
 
 import { fmtClock, fmtDur } from '../../core/format';
@@ -28,7 +29,7 @@ import {
   viaText,
   type LiveRecord,
 } from './rules';
-import { CountdownTag } from './tags';
+import { CountdownTag, DaysLine } from './tags';
 import { TimeColumn } from './TimeColumn';
 
 /** A countdown shows for buses up to four hours away. */
@@ -116,6 +117,7 @@ export function BusHitCard({
   const showCountdown =
     today && !s.passed && s.untilBoard >= 0 && s.untilBoard <= COUNTDOWN_MAX_MIN;
 
+  const days = daysLabel(dep.days, h.trip.date);
   return (
     <AppCard onPress={() => openBus(tripId(h.trip), b.name)} testID="bus-hit">
       <View style={styles.top}>
@@ -148,6 +150,7 @@ export function BusHitCard({
             </Tx>
           ) : null}
           {plates !== '' ? <Tx style={styles.plates}>{plates}</Tx> : null}
+          {days !== '' ? <DaysLine text={days} /> : null}
           {!fromStart(h) ? (
             // The clock is the fact; the stand's name gives way when the line is short.
             <View style={[styles.line, styles.wrap, styles.tight]}>

@@ -1,6 +1,9 @@
+import { StyleSheet } from 'react-native';
+
 import { useT } from '../../core/i18n';
 import { Tag } from '../marks';
-import { C } from '../theme';
+import { C, F, T } from '../theme';
+import { Tx } from '../Tx';
 import { countdownText } from './rules';
 
 /** The countdown to a departure, in accent on accent-soft. */
@@ -21,3 +24,16 @@ export function StatusTag({ status }: { status: string }) {
   );
   return <Tag text={text} bg={C.AccentSoft} color={C.Accent} />;
 }
+
+/** The days a bus runs, for one that does not run every day: "Mon–Fri · until 31 Mar". */
+export function DaysLine({ text }: { text: string }) {
+  return (
+    <Tx style={[T.bodySmall, styles.days]} numberOfLines={1}>
+      {text}
+    </Tx>
+  );
+}
+
+const styles = StyleSheet.create({
+  days: { color: C.Accent, fontFamily: F.medium },
+});

@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { fmtKm } from '../../core/format';
 import { useT } from '../../core/i18n';
 import type { NearestStand } from '../../live/geoArea';
+import { todayIst } from '../../core/time';
+import { runsOn } from '../../timetable/days';
 import type { Repo } from '../../timetable/repo';
 import type { Departure, StandInfo, StandSheet } from '../../timetable/types';
 import { DepRow } from '../cards/DepRow';
@@ -56,7 +58,10 @@ function NextFromStand({ stand, repo, now, onOpen }: NextFromStandProps) {
   const t = useT();
   const sheet = useSheet(repo, stand.s);
   const next = useMemo(
-    () => (sheet ? sheet.rows.filter((r) => r.min >= now).slice(0, NEXT_SHOWN) : null),
+    () =>
+      sheet
+        ? sheet.rows.filter((r) => r.min >= now && runsOn(r.days, todayIst())).slice(0, NEXT_SHOWN)
+        : null,
     [sheet, now],
   );
   if (!next) {

@@ -1,4 +1,5 @@
 import { agoText } from '../../core/format';
+import { isDateText } from '../../core/time';
 import type { RecentItem, RecentKind } from '../../core/storeTypes';
 import type { Route } from '../shell/routes';
 import type { IconName } from '../Icon';
@@ -25,8 +26,19 @@ function routePlaces(key: string): { from: string; to: string } {
   return bar < 0 ? { from: key, to: '' } : { from: key.slice(0, bar), to: key.slice(bar + 1) };
 }
 
-/** The screen a recent item opens; a bus item is today's trip of its service. */
-export function recentRoute(item: RecentItem, today: string): Route {
+/**
+ * The date a bus item opens: the date it was opened for while that is still ahead (tomorrow's
+ * bus) or its trip is still on the road (last night's bus after midnight); otherwise today's.
+ */
+function busDate(item: RecentItem, today: string, now: number): string {
+  const d = item.date;
+  if (d === undefined || !isDateText(d)) return today;
+  if (d >= today) return d;
+  return typeof item.until === 'number' && now < item.until ? d : today;
+}
+
+/** The screen a recent item opens; a bus item is a trip of its service (see `busDate`). */
+export function recentRoute(item: RecentItem, today: string, now = Date.now()): Route {
   switch (item.kind) {
     case 'route':
       return { pathname: '/results', params: routePlaces(item.key) };
@@ -35,6 +47,9 @@ export function recentRoute(item: RecentItem, today: string): Route {
     case 'station':
       return { pathname: '/station/[slug]', params: { slug: item.key } };
     case 'bus':
-      return { pathname: '/bus/[trip]', params: { trip: `${item.key}|${today}` } };
+      return {
+        pathname: '/bus/[trip]',
+        params: { trip: `${item.key}|${busDate(item, today, now)}` },
+      };
   }
 }

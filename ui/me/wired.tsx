@@ -1,5 +1,5 @@
 // The Me tab's parts as screens place them, each on the app's own objects.
-import type { PointRules, PointsInfo } from '../../account/types';
+import type { PointsInfo } from '../../account/types';
 import { settings } from '../../core/settings';
 import { AccountActions as AccountActionsWith } from './AccountActions';
 import { AutoShareCard as AutoShareCardWith } from './AutoShareCard';
@@ -16,33 +16,10 @@ import { HelpSection as HelpSectionWith } from './HelpSection';
 import { InboxSection as InboxSectionWith } from './InboxSection';
 import { LanguageRow as LanguageRowWith } from './LanguageRow';
 import { ThemeRow as ThemeRowWith } from './ThemeRow';
-import { MeHeader as MeHeaderWith } from './MeHeader';
-import { RedeemSheet as RedeemSheetWith } from './RedeemSheet';
 import { SavedSection as SavedSectionWith } from './SavedSection';
 import { SharingCard as SharingCardWith } from './SharingCard';
 import { UpdateCard as UpdateCardWith } from './UpdateCard';
-import { usePointRules } from './usePointRules';
-import { usePoints } from './usePoints';
 import { VersionRow as VersionRowWith } from './VersionRow';
-
-/** The signed-in rider's points, or none. */
-export const useMyPoints = (): PointsInfo | null => usePoints(accountDeps.account);
-
-/** The service's point rules, signed in or not; none until known. */
-export const usePointRulesOf = (points: PointsInfo | null): PointRules | null =>
-  usePointRules(accountDeps.account, points);
-
-export function MeHeader(props: { points: PointsInfo | null; onRedeem: () => void }) {
-  return <MeHeaderWith {...props} deps={accountDeps} />;
-}
-
-export function RedeemSheet(props: {
-  visible: boolean;
-  p: PointsInfo | null;
-  onClose: () => void;
-}) {
-  return <RedeemSheetWith {...props} deps={accountDeps} />;
-}
 
 export const AccountActions = () => <AccountActionsWith deps={accountDeps} />;
 export const UpdateCard = () => <UpdateCardWith deps={updateDeps} />;

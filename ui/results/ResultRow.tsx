@@ -6,6 +6,9 @@ import { tripId } from '../../core/ids';
 import { dayShiftMin, isTodaysTrip } from '../../core/tripDay';
 import type { LiveBrief } from '../../live/types';
 import { BusHitCard } from '../cards/BusHitCard';
+import { ChangeCard } from '../cards/ChangeCard';
+import { changeLive } from '../cards/changeLive';
+import { openJourney } from '../cards/openJourney';
 import { CenterNote } from '../CenterNote';
 import { C, F, T } from '../theme';
 import { TimingsNote } from '../TimingsNote';
@@ -46,6 +49,23 @@ export function ResultRow({ item, live, now, today, nameStands, ads, onRetry }: 
             now={now + dayShiftMin(trip.date, today)}
             today={isTodaysTrip(trip.date, stops[stops.length - 1].min)}
             nameStand={nameStands}
+          />
+        </View>
+      );
+    }
+    case 'change': {
+      const { first, second } = item.change;
+      const legNow = now + dayShiftMin(first.trip.date, today);
+      const today1 = isTodaysTrip(first.trip.date, first.stops[first.stops.length - 1].min);
+      const lv = (j: typeof first) => (today1 ? (live.get(tripId(j.trip)) ?? null) : null);
+      return (
+        <View style={[styles.bus, item.last && styles.lastBus]}>
+          <ChangeCard
+            change={item.change}
+            live={changeLive(item.change, lv(first), lv(second), legNow)}
+            now={legNow}
+            today={today1}
+            onPress={() => openJourney(item.change)}
           />
         </View>
       );

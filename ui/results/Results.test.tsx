@@ -334,21 +334,32 @@ describe('against the service', () => {
   });
   afterAll(() => svc.close());
 
-  test('two towns without a shared bus: the empty message and the note, no estimate line', async () => {
-    await setup([], 'Madikeri', 'Kalaburagi', { url: svc.url });
+  test('a place no bus reaches, even with a change: the empty message and the note, no estimate line', async () => {
+    await setup([], 'Madikeri', 'Nowhere', { url: svc.url });
     await settle(400);
     expect(keys()).toEqual(['empty', 'note']);
     expect(screen.getByText(EMPTY_MSG)).toBeOnTheScreen();
     expect(screen.queryByText(EST_MSG)).toBeNull();
   });
 
-  test('Bengaluru → Mysuru at 10:00: own, passing and gone buses', async () => {
+  test('two towns without a shared bus: journeys with one change instead of the empty message', async () => {
+    await setup([], 'Madikeri', 'Kalaburagi', { url: svc.url });
+    await settle(400);
+    const k = keys();
+    expect(k[0]).toBe('h-change');
+    expect(k).not.toContain('empty');
+    expect(k.filter((x) => x.startsWith('cc')).length).toBeGreaterThan(0);
+    expect(screen.getAllByText(/^Change at /).length).toBeGreaterThan(0);
+  });
+
+  test("Bengaluru → Mysuru at 10:00: last night's from Kalaburagi, own, passing and gone buses", async () => {
     await setup([], 'Bengaluru', 'Mysuru', { url: svc.url });
     await settle(400);
     const heads = items()
       .filter((i) => i.kind === 'head')
       .map((i) => i.key);
-    expect(heads).toEqual(['h-own', 'h-pass', 'h-gone']);
+    // Kalaburagi's 10 PM buses to Mysuru reach Bengaluru before noon the next day.
+    expect(heads).toEqual(['h-night', 'h-own', 'h-pass', 'h-gone']);
     expect(screen.getByText('Bengaluru → Mysuru')).toBeOnTheScreen();
   });
 

@@ -18,7 +18,7 @@ import { TimetableNotice } from '../TimetableNotice';
 import { C } from '../theme';
 import { usePlaceNames, type ShownNames } from '../usePlaceNames';
 import type { ResultsDeps } from './deps';
-import { liveIdsOf } from './liveIds';
+import { changeLegs, liveIdsOf } from './liveIds';
 import { ALL_TONES, filterByTone, resultItems, toneLabel, tonesOf, type ResultItem } from './items';
 import { ResultRow } from './ResultRow';
 import { usePolling } from './usePolling';
@@ -65,12 +65,15 @@ export function Results({ from, to, deps }: ResultsProps) {
   const [retry, setRetry] = useState(0);
   const [tone, setTone] = useState(ALL_TONES);
   const [live, setLive] = useState<ReadonlyMap<string, LiveBrief>>(new Map());
-  const { results, failed } = useSearch(deps, data, from, to, today, retry);
+  const { results, changes, failed } = useSearch(deps, data, from, to, today, retry);
 
   useInterstitialOnOpen(deps.interstitial);
 
   // Chosen again each minute: the buses nearest to now change as the clock moves.
-  const ids = useMemo(() => liveIdsOf(results ?? [], now, today, LIVE_MAX), [results, now, today]);
+  const ids = useMemo(
+    () => liveIdsOf([...(results ?? []), ...changeLegs(changes)], now, today, LIVE_MAX),
+    [results, changes, now, today],
+  );
   usePolling(
     ids.length > 0 ? ids.join(',') : null,
     LIVE_POLL_MS,
@@ -88,7 +91,17 @@ export function Results({ from, to, deps }: ResultsProps) {
 
   const tones = useMemo(() => tonesOf(results ?? []), [results]);
   const filtered = useMemo(() => filterByTone(results ?? [], tone), [results, tone]);
-  const items = resultItems({ results, failed, filtered, now, today, from, fromLabel, toLabel });
+  const items = resultItems({
+    results,
+    failed,
+    filtered,
+    now,
+    today,
+    from,
+    fromLabel,
+    toLabel,
+    changes,
+  });
 
   const render = ({ item }: { item: ResultItem }) => (
     <ResultRow

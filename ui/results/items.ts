@@ -6,12 +6,14 @@ import { results as en } from '../../core/i18n/en/results';
 import { tripId } from '../../core/ids';
 import { board, fromStart } from '../../core/predicates';
 import { dayShiftMin } from '../../core/tripDay';
+import type { ChangeJourney } from '../../timetable/changes';
 import type { Journey } from '../../timetable/searchTypes';
 import { anyAutoVia } from '../cards/autoVia';
 
 export type ResultItem =
   | { kind: 'head'; key: string; title: string; sub: string; muted: boolean }
   | { kind: 'bus'; key: string; journey: Journey; last: boolean }
+  | { kind: 'change'; key: string; change: ChangeJourney; last: boolean }
   | { kind: 'ad'; key: string; n: number }
   | { kind: 'offline'; key: 'fail'; text: string }
   | { kind: 'loading'; key: 'load'; text: string }
@@ -38,18 +40,26 @@ export interface ListInput {
   from: string;
   fromLabel: string;
   toLabel: string;
+  /** The journeys with one change worth showing beside (or instead of) the direct buses. */
+  changes?: readonly ChangeJourney[];
 }
 
 interface Section {
-  prefix: 'n' | 'b' | 'p' | 'g';
+  prefix: 'n' | 'b' | 'p' | 'c' | 'g';
   head: Omit<Extract<ResultItem, { kind: 'head' }>, 'kind'>;
   buses: readonly Journey[];
+  changes?: readonly ChangeJourney[];
 }
 
-function sections({ filtered, now, today, from, fromLabel, toLabel }: ListInput): Section[] {
+const changeKey = (c: ChangeJourney) => `${tripId(c.first.trip)}>${tripId(c.second.trip)}`;
+
+function sections(input: ListInput): Section[] {
+  const { filtered, now, today, from, fromLabel, toLabel, changes = [] } = input;
   const left = (h: Journey) =>
     board(h).min - dayShiftMin(h.trip.date, today) < now - GONE_AFTER_MIN;
   const gone = filtered.filter(left);
+  const changesGone = changes.filter((c) => left(c.first));
+  const changesAhead = changes.filter((c) => !left(c.first));
   const upcoming = filtered.filter((h) => !left(h));
   // Yesterday's buses still to come after midnight are the next ones of all: they lead.
   const night = upcoming.filter((h) => h.trip.date < today);
@@ -87,40 +97,70 @@ function sections({ filtered, now, today, from, fromLabel, toLabel }: ListInput)
       buses: passing,
     },
     {
+      prefix: 'c',
+      head: {
+        key: 'h-change',
+        title: t('journey.changeTitle', { count: changesAhead.length }),
+        sub: t(filtered.length > 0 ? 'journey.changeSubBeside' : 'journey.changeSub'),
+        muted: false,
+      },
+      buses: [],
+      changes: changesAhead,
+    },
+    {
       prefix: 'g',
       head: {
         key: 'h-gone',
-        title: t('results.goneTitle', { count: gone.length }),
+        title: t('results.goneTitle', { count: gone.length + changesGone.length }),
         sub: t('results.goneSub'),
         muted: true,
       },
       buses: gone,
+      changes: changesGone,
     },
   ];
 }
 
 export function resultItems(input: ListInput): ResultItem[] {
-  const { results, failed, filtered } = input;
+  const { results, failed, filtered, changes = [] } = input;
   if (results === null) {
     return failed
       ? [{ kind: 'offline', key: 'fail', text: t('common.offline') }]
       : [{ kind: 'loading', key: 'load', text: t('results.loading') }];
   }
   const out: ResultItem[] = [];
-  if (filtered.length === 0) out.push({ kind: 'empty', key: 'empty', text: t('results.empty') });
+  if (filtered.length === 0 && changes.length === 0) {
+    out.push({ kind: 'empty', key: 'empty', text: t('results.empty') });
+  }
   // One running count of bus rows across the sections places the ads.
   let n = 0;
   for (const s of sections(input)) {
-    if (s.buses.length === 0) continue;
+    const sectionChanges = s.changes ?? [];
+    const count = s.buses.length + sectionChanges.length;
+    if (count === 0) continue;
     out.push({ kind: 'head', ...s.head });
-    s.buses.forEach((journey, i) => {
-      const last = i === s.buses.length - 1;
-      out.push({ kind: 'bus', key: s.prefix + tripId(journey.trip), journey, last });
+    const rows: ResultItem[] = [
+      ...s.buses.map((journey, i): ResultItem => ({
+        kind: 'bus',
+        key: s.prefix + tripId(journey.trip),
+        journey,
+        last: i === count - 1,
+      })),
+      ...sectionChanges.map((change, i): ResultItem => ({
+        kind: 'change',
+        key: `${s.prefix}c${changeKey(change)}`,
+        change,
+        last: s.buses.length + i === count - 1,
+      })),
+    ];
+    rows.forEach((row, i) => {
+      out.push(row);
       n++;
-      if (n % ADS_EVERY === 0 && !last) out.push({ kind: 'ad', key: `ad${n}`, n });
+      if (n % ADS_EVERY === 0 && i < count - 1) out.push({ kind: 'ad', key: `ad${n}`, n });
     });
   }
-  if (filtered.length > 0) out.push({ kind: 'message', key: 'est', text: t('results.estimates') });
+  if (filtered.length > 0 || changes.length > 0)
+    out.push({ kind: 'message', key: 'est', text: t('results.estimates') });
   if (anyAutoVia(filtered.map((j) => j.trip.dep))) {
     out.push({ kind: 'message', key: 'auto', text: t('cards.autoViaNote') });
   }

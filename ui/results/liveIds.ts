@@ -1,7 +1,16 @@
 import { tripId } from '../../core/ids';
 import { board } from '../../core/predicates';
 import { dayShiftMin } from '../../core/tripDay';
+import type { ChangeJourney } from '../../timetable/changes';
 import type { Journey } from '../../timetable/searchTypes';
+
+/**
+ * The buses of change journeys whose live states the cards read: every first bus, and a second
+ * one that comes from elsewhere, whose own live time at the change town counts.
+ */
+export function changeLegs(changes: readonly ChangeJourney[]): Journey[] {
+  return changes.flatMap((c) => (c.second.boardIdx > 0 ? [c.first, c.second] : [c.first]));
+}
 
 /**
  * The trip ids of the `max` journeys nearest to now whose live states are worth asking: those
@@ -19,5 +28,6 @@ export function liveIdsOf(
   const ahead = at.filter((x) => x.t >= now).sort((a, b) => a.t - b.t);
   const passed = at.filter((x) => x.t < now).sort((a, b) => b.t - a.t);
   const chosen = new Set([...ahead, ...passed].slice(0, max).map((x) => x.h));
-  return results.filter((h) => chosen.has(h)).map((h) => tripId(h.trip));
+  // A bus that is the first leg of two journeys is asked for once.
+  return [...new Set(results.filter((h) => chosen.has(h)).map((h) => tripId(h.trip)))];
 }

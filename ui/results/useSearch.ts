@@ -3,6 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { nowMinIst, todayIst } from '../../core/time';
 import { board } from '../../core/predicates';
 import { dayShiftMin } from '../../core/tripDay';
+import { offeredChanges } from '../../timetable/changeOffer';
+import type { ChangeJourney } from '../../timetable/changes';
+import { directTimes, searchChanges } from '../../timetable/changeSearch';
 import { searchBuses } from '../../timetable/search';
 import type { Journey, SearchData } from '../../timetable/searchTypes';
 import type { ResultsDeps } from './deps';
@@ -14,7 +17,20 @@ const CANDIDATE_PAST_MIN = 20;
 
 interface SearchState {
   results: Journey[] | null;
+  /** The journeys with one change worth showing with these results; empty until planned. */
+  changes: ChangeJourney[];
   failed: boolean;
+}
+
+/** Direct buses, then the change journeys that beat them; a failed change search adds none. */
+async function searchWithChanges(
+  repo: ResultsDeps['repo'],
+  data: SearchData,
+  q: { from: string; to: string; date: string },
+): Promise<{ direct: Journey[]; changes: ChangeJourney[] }> {
+  const direct = await searchBuses(repo, data, q.from, q.to, q.date);
+  const planned = await searchChanges(repo, data, { ...q, direct }).catch(() => []);
+  return { direct, changes: offeredChanges(planned, directTimes(direct, q.date)) };
 }
 
 /**
@@ -31,6 +47,7 @@ export function useSearch(
   retry: number,
 ): SearchState {
   const [results, setResults] = useState<Journey[] | null>(null);
+  const [changes, setChanges] = useState<ChangeJourney[]>([]);
   // The failure of the search with these inputs; a new search clears it by having other inputs.
   const [failure, setFailure] = useState<{ data: SearchData; key: string } | null>(null);
   const { repo, autoShare } = deps;
@@ -42,10 +59,11 @@ export function useSearch(
   useEffect(() => {
     if (!data) return;
     let current = true;
-    searchBuses(repo, data, from, to, date).then(
-      (found) => {
+    searchWithChanges(repo, data, { from, to, date }).then(
+      ({ direct: found, changes: offered }) => {
         if (!current) return;
         setResults(found);
+        setChanges(offered);
         const now = nowMinIst();
         const today = todayIst();
         const soon = found.filter(
@@ -65,5 +83,5 @@ export function useSearch(
   }, [repo, autoShare, data, from, to, date, key]);
 
   const failed = failure !== null && failure.data === data && failure.key === key;
-  return { results, failed };
+  return { results, changes, failed };
 }

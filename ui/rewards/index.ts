@@ -1,4 +1,1 @@
-export { HistoryList } from './HistoryList';
-export { Leaderboard } from './Leaderboard';
-export { RequestList } from './wired';
-export { useLeaders } from './useLeaders';
+export { RewardsScreen } from './wired';

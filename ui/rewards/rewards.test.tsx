@@ -5,15 +5,10 @@ import type { Account } from '../../account/types';
 import { applyLang } from '../../core/i18n';
 import { startTestApp, type TestApp } from '../../server/testing/testApp';
 import { fixtureServerForTests } from '../../testing/fixtureServer';
-import { EarnRules } from '../me/EarnRules';
-import { MeHeader } from '../me/MeHeader';
+import { DEFAULT_RULES } from '../../core/pointRules';
 import { accountOn, recordingHttp, settle, signedUp, wrapper } from '../me/testKit';
-import { usePoints } from '../me/usePoints';
 import { C } from '../theme';
-import { HistoryList } from './HistoryList';
-import { Leaderboard } from './Leaderboard';
-import { RequestList } from './RequestList';
-import { useLeaders } from './useLeaders';
+import { RewardsScreen } from './RewardsScreen';
 
 let svc: TestApp;
 const fx = fixtureServerForTests();
@@ -26,18 +21,8 @@ const toasts: string[] = [];
 const toast = { show: (m: string) => void toasts.push(m) };
 
 function Rewards({ account }: { account: Account }) {
-  const points = usePoints(account);
-  const leaders = useLeaders(account);
-  const deps = { account, navigate: () => undefined, toast };
-  return (
-    <>
-      <MeHeader points={points} onRedeem={() => undefined} deps={deps} />
-      <EarnRules p={points} />
-      <RequestList p={points} deps={deps} />
-      <Leaderboard leaders={leaders} />
-      <HistoryList p={points} />
-    </>
-  );
+  const deps = { account, navigate: () => undefined, toast, confirm: async () => true };
+  return <RewardsScreen deps={deps} onBack={() => undefined} />;
 }
 
 const J = JSON.stringify;
@@ -67,6 +52,22 @@ test('signed out: the sign-up card, the usual rules, no requests or history, the
   expect(rec.to('/points/top')).toHaveLength(1);
   expect(rec.to('/points')).toHaveLength(0);
   expect(screen.getByText('Be the first: share your bus today.')).toBeOnTheScreen();
+});
+
+test("signed out: the earning rules are the service's own, not the built-in ones", async () => {
+  const own = await startTestApp({
+    network: 'small',
+    pointRules: { ...DEFAULT_RULES, sharePts: 12, shareDailyMax: 48 },
+  });
+  try {
+    await render(<Rewards account={accountOn(own.url)} />, { wrapper });
+    await settle(200);
+    expect(
+      screen.getByText('+12 every 15 min while the bus moves (max 48 a day)'),
+    ).toBeOnTheScreen();
+  } finally {
+    await own.close();
+  }
 });
 
 test('requests carry their state; anything not final is in review', async () => {

@@ -1,8 +1,6 @@
-// The rewards screen's parts on the app's own account.
-import type { PointsInfo } from '../../account/types';
+// The rewards screen on the app's own account.
 import { accountDeps } from '../me/defaults';
-import { RequestList as RequestListWith } from './RequestList';
+import { goBack } from '../shell/nav';
+import { RewardsScreen as RewardsScreenWith } from './RewardsScreen';
 
-export const RequestList = (props: { p: PointsInfo | null }) => (
-  <RequestListWith {...props} deps={accountDeps} />
-);
+export const RewardsScreen = () => <RewardsScreenWith deps={accountDeps} onBack={goBack} />;

@@ -57,7 +57,7 @@ export function StandScreen({ slug, to = '', deps, active = true }: StandScreenP
   const [time, setTime] = useState<TimeFilter>('Upcoming');
   const [view, setView] = useState<BoardView>('dep');
   const [adding, setAdding] = useState(false);
-  const board = useDepartures(sheet?.rows ?? NO_ROWS, query, time, now);
+  const board = useDepartures(sheet?.rows ?? NO_ROWS, query, time, now, today);
   const depLive = useDepartureLive(deps, stand, board.shown, now, today, active);
   const arrivals = useArrivals(deps.repo, env.data, stand, view === 'arr');
   const arrLive = useArrivalLive(deps, arrivals, active);
@@ -71,7 +71,7 @@ export function StandScreen({ slug, to = '', deps, active = true }: StandScreenP
 
   const openDeparture = (dep: Departure) => {
     if (dep.min < 0 || !stand) return;
-    const trip = tripId({ stand, dep, date: departureDate(dep.min, now, today) });
+    const trip = tripId({ stand, dep, date: departureDate(dep, now, today) });
     deps.navigate('/bus/[trip]', { trip, from: stand.city });
   };
 
@@ -128,6 +128,7 @@ export function StandScreen({ slug, to = '', deps, active = true }: StandScreenP
               dep={dep}
               now={now}
               operator={dep.op ?? stand?.op ?? ''}
+              today={today}
               live={stand ? depLive.get(tripId({ stand, dep, date: today })) : null}
               onPress={() => openDeparture(dep)}
             />

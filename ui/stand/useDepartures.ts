@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 
+import { runsOn } from '../../timetable/days';
 import type { Departure } from '../../timetable/types';
 import { usePager } from '../pager';
 import { usePlaceNames } from '../usePlaceNames';
@@ -28,18 +29,20 @@ export function useDepartures(
   query: string,
   time: TimeFilter,
   now: number,
+  today: string,
 ): Departures {
   const { names } = usePlaceNames();
   // Everything the clock could let through under this filter: the pager's scope.
   const scope = useMemo(
-    () => filterRows(rows, query, time === 'Upcoming' ? 'All' : time, now, names),
+    () => filterRows(rows, query, time === 'Upcoming' ? 'All' : time, now, names, today),
     // The clock only matters for "Upcoming", which the scope deliberately ignores.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [rows, query, time, names],
+    [rows, query, time, names, today],
   );
   const filtered = useMemo(
-    () => (time === 'Upcoming' ? scope.filter((r) => r.min >= now) : scope),
-    [scope, time, now],
+    () =>
+      time === 'Upcoming' ? scope.filter((r) => r.min >= now && runsOn(r.days, today)) : scope,
+    [scope, time, now, today],
   );
   const pager = usePager(scope, BOARD_PAGE);
   // The scope holds every filtered row, so its page count bounds the filtered list's too.

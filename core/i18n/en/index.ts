@@ -23,6 +23,8 @@ import { news } from './news';
 import { byNumber } from './byNumber';
 import { wake } from './wake';
 import { widget } from './widget';
+import { days } from './days';
+import { journey } from './journey';
 
 export const en = {
   common,
@@ -49,4 +51,6 @@ export const en = {
   byNumber,
   wake,
   widget,
+  days,
+  journey,
 };

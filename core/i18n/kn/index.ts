@@ -24,6 +24,8 @@ import { news } from './news';
 import { byNumber } from './byNumber';
 import { wake } from './wake';
 import { widget } from './widget';
+import { days } from './days';
+import { journey } from './journey';
 
 export const kn: Catalog = {
   common,
@@ -50,4 +52,6 @@ export const kn: Catalog = {
   byNumber,
   wake,
   widget,
+  days,
+  journey,
 };

@@ -1,3 +1,4 @@
+import { indexWithPassing } from '../../feeds/passIndex';
 import { parseIndex, parseRoadLegs, parseStand, parseTowns } from '../../../timetable/parse';
 import type { SearchData, SheetSource } from '../../../timetable/searchTypes';
 import type { StandSheet } from '../../../timetable/types';
@@ -22,7 +23,8 @@ export function searchable(net: Pick<ImportedNetwork, 'index' | 'stands' | 'town
       return slugs.map(sheet).filter((s): s is StandSheet => s !== null);
     },
   };
-  const index = parseIndex(JSON.stringify(net.index));
+  // The index as the service publishes it, with the passing lists.
+  const index = parseIndex(JSON.stringify(indexWithPassing(net.index, net.stands)));
   return {
     data: {
       index,
