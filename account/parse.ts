@@ -16,13 +16,31 @@ import type {
   RewardRequest,
 } from './types';
 import { DEFAULT_RULES } from '../core/pointRules';
-import { bool, idOf, list, num, numOr, rec, str, texts, type Wire } from '../core/wire';
+import type {
+  BusNumberWire,
+  InboxEntryWire,
+  LeadersAnswer,
+  LeaderWire,
+  NumberMatchWire,
+  PointsAnswer,
+  PointsEntryWire,
+  RedemptionWire,
+  UserWire,
+} from '../core/protocol/account';
+import type {
+  BusReportWire,
+  BusSubmissionWire,
+  FeedbackItemWire,
+  PendingBusNumberWire,
+  RewardRequestWire,
+} from '../core/protocol/admin';
+import { bool, idOf, list, num, numOr, rec, str, texts, type WireOf } from '../core/wire';
 
-export function parseUser(w: Wire): AccountUser {
+export function parseUser(w: WireOf<UserWire>): AccountUser {
   return { id: idOf(w.id), name: str(w.name), email: str(w.email), role: str(w.role) };
 }
 
-export function parseRules(w: Wire): PointRules {
+export function parseRules(w: WireOf<PointRules>): PointRules {
   return {
     sharePts: num(w.sharePts),
     shareMinutes: numOr(w.shareMinutes, DEFAULT_RULES.shareMinutes),
@@ -36,11 +54,11 @@ export function parseRules(w: Wire): PointRules {
   };
 }
 
-function parsePointsEntry(w: Wire): PointsEntry {
+function parsePointsEntry(w: WireOf<PointsEntryWire>): PointsEntry {
   return { kind: str(w.kind), pts: num(w.pts), note: str(w.note), created: str(w.created) };
 }
 
-function parseRedemption(w: Wire): Redemption {
+function parseRedemption(w: WireOf<RedemptionWire>): Redemption {
   return {
     id: idOf(w.id),
     pts: num(w.pts),
@@ -50,7 +68,7 @@ function parseRedemption(w: Wire): Redemption {
   };
 }
 
-export function parsePoints(w: Wire): PointsInfo {
+export function parsePoints(w: WireOf<PointsAnswer>): PointsInfo {
   return {
     balance: num(w.balance),
     rules: parseRules(rec(w.rules)),
@@ -60,11 +78,11 @@ export function parsePoints(w: Wire): PointsInfo {
   };
 }
 
-export function parseLeader(w: Wire): Leader {
+export function parseLeader(w: WireOf<LeaderWire>): Leader {
   return { name: str(w.name), pts: num(w.pts) };
 }
 
-export function parseLeaderBoard(w: Wire): LeaderBoard {
+export function parseLeaderBoard(w: WireOf<LeadersAnswer>): LeaderBoard {
   const me = rec(w.me);
   const rank = num(me.rank);
   return {
@@ -73,7 +91,7 @@ export function parseLeaderBoard(w: Wire): LeaderBoard {
   };
 }
 
-export function parseInboxEntry(w: Wire): InboxEntry {
+export function parseInboxEntry(w: WireOf<InboxEntryWire>): InboxEntry {
   return {
     id: idOf(w.id),
     kind: str(w.kind),
@@ -83,11 +101,11 @@ export function parseInboxEntry(w: Wire): InboxEntry {
   };
 }
 
-export function parseNumberMatch(w: Wire): NumberMatch {
+export function parseNumberMatch(w: WireOf<NumberMatchWire>): NumberMatch {
   return { reg: str(w.reg), services: texts(w.services) };
 }
 
-export function parseBusNumber(w: Wire): BusNumber {
+export function parseBusNumber(w: WireOf<BusNumberWire>): BusNumber {
   return {
     id: idOf(w.id),
     reg: str(w.reg),
@@ -98,7 +116,7 @@ export function parseBusNumber(w: Wire): BusNumber {
   };
 }
 
-export function parseRewardRequest(w: Wire): RewardRequest {
+export function parseRewardRequest(w: WireOf<RewardRequestWire>): RewardRequest {
   return {
     id: idOf(w.id),
     pts: num(w.pts),
@@ -110,7 +128,7 @@ export function parseRewardRequest(w: Wire): RewardRequest {
   };
 }
 
-export function parsePendingBusNumber(w: Wire): PendingBusNumber {
+export function parsePendingBusNumber(w: WireOf<PendingBusNumberWire>): PendingBusNumber {
   return {
     id: idOf(w.id),
     service: str(w.service),
@@ -120,7 +138,7 @@ export function parsePendingBusNumber(w: Wire): PendingBusNumber {
   };
 }
 
-export function parseFeedbackItem(w: Wire): FeedbackItem {
+export function parseFeedbackItem(w: WireOf<FeedbackItemWire>): FeedbackItem {
   return {
     id: idOf(w.id),
     name: str(w.name),
@@ -132,7 +150,7 @@ export function parseFeedbackItem(w: Wire): FeedbackItem {
   };
 }
 
-export function parseBusSubmission(w: Wire): BusSubmission {
+export function parseBusSubmission(w: WireOf<BusSubmissionWire>): BusSubmission {
   return {
     id: idOf(w.id),
     operator: str(w.operator),
@@ -149,7 +167,7 @@ export function parseBusSubmission(w: Wire): BusSubmission {
   };
 }
 
-export function parseBusReport(w: Wire): BusReport {
+export function parseBusReport(w: WireOf<BusReportWire>): BusReport {
   return {
     id: idOf(w.id),
     kind: str(w.kind),

@@ -1,36 +1,35 @@
 import type { PointRules } from '../core/pointRules';
 import type { Obs } from '../core/obs';
+import type {
+  BusNumberWire,
+  Id,
+  InboxEntryWire,
+  Kept,
+  LeaderWire,
+  NumberMatchWire,
+  PointsEntryWire,
+  RankWire,
+  RedemptionWire,
+  UserWire,
+} from '../core/protocol/account';
+import type {
+  BusReportWire,
+  FeedbackItemWire,
+  PendingBusNumberWire,
+  RewardRequestWire,
+} from '../core/protocol/admin';
 import type { BusSubmissionFields } from '../core/protocol/busSubmission';
 import type { Wire } from '../core/wire';
 
 // Points answers carry the rules; their readers find the type beside the other records.
 export type { PointRules };
+export type { Id };
 
-/** The service's identifier of a record: kept as sent and compared for equality only. */
-export type Id = string | number;
-
-export interface AccountUser {
-  id: Id;
-  name: string;
-  email: string;
-  role: string;
-}
-
-export interface PointsEntry {
-  kind: string;
-  pts: number;
-  note: string;
-  created: string;
-}
-
-export interface Redemption {
-  id: Id;
-  pts: number;
-  /** "fulfilled", "rejected" and "cancelled" are final; anything else is still in review. */
-  status: string;
-  reason: string;
-  created: string;
-}
+// The records the app holds are the service's wire records, each filled with defaults where an
+// older service left a field out, and its id kept as sent.
+export type AccountUser = Kept<UserWire>;
+export type PointsEntry = PointsEntryWire;
+export type Redemption = Kept<RedemptionWire>;
 
 export interface PointsInfo {
   balance: number;
@@ -40,74 +39,21 @@ export interface PointsInfo {
   sharedToday: number;
 }
 
-export interface Leader {
-  name: string;
-  pts: number;
-}
+export type Leader = LeaderWire;
 
 /** The month's top riders, and the signed-in rider's own place when they earned this month. */
 export interface LeaderBoard {
   top: Leader[];
-  me: { rank: number; pts: number } | null;
+  me: RankWire | null;
 }
 
-/**
- * News of something the rider handed in: "number-confirmed", "number-rejected", "ticket-sent"
- * or "ticket-rejected" (an unknown kind is shown by its subject alone).
- */
-export interface InboxEntry {
-  id: Id;
-  kind: string;
-  /** The bus number, or the points of the request. */
-  subject: string;
-  reason: string;
-  created: string;
-}
-
-export interface BusNumber {
-  id: Id;
-  reg: string;
-  status: string;
-  confirms: number;
-  mine: boolean;
-  voted: boolean;
-}
-
-/** A registration that answers a typed bus number, with the services that carry it. */
-export interface NumberMatch {
-  /** As compared: upper-case letters and digits (KA57F9010). */
-  reg: string;
-  /** Service keys "<stand slug>|<minute>|<destination slug>". */
-  services: string[];
-}
-
-export interface RewardRequest {
-  id: Id;
-  pts: number;
-  phone: string;
-  upi: string;
-  note: string;
-  created: string;
-  by: string;
-}
-
-export interface PendingBusNumber {
-  id: Id;
-  service: string;
-  reg: string;
-  created: string;
-  by: string;
-}
-
-export interface FeedbackItem {
-  id: Id;
-  name: string;
-  rating: number;
-  comment: string;
-  page: string;
-  status: string;
-  created: string;
-}
+/** News of something the rider handed in (an unknown kind is shown by its subject alone). */
+export type InboxEntry = Kept<InboxEntryWire>;
+export type BusNumber = Kept<BusNumberWire>;
+export type NumberMatch = NumberMatchWire;
+export type RewardRequest = Kept<RewardRequestWire>;
+export type PendingBusNumber = Kept<PendingBusNumberWire>;
+export type FeedbackItem = Kept<FeedbackItemWire>;
 
 /** A submitted bus as the moderation list shows it: the rider's texts and their handling. */
 export interface BusSubmission extends BusSubmissionFields {
@@ -117,24 +63,17 @@ export interface BusSubmission extends BusSubmissionFields {
   created: string;
 }
 
-export interface BusReport {
-  id: Id;
-  /** "plate" for a plate report; anything else is a problem report. */
-  kind: string;
-  operator: string;
+/** A report as the moderation list shows it: the wire record under the app's own names. */
+export type BusReport = Kept<Omit<BusReportWire, ReportRenamed>> & {
   type: string;
-  stand: string;
   from: string;
   to: string;
+  /** The departure minute; -1 when none was given. */
   depMin: number;
-  plate: string;
-  issue: string;
-  note: string;
-  name: string;
-  page: string;
-  status: string;
-  created: string;
-}
+};
+
+/** Wire names read under the app's own, and the slugs the list does not show. */
+type ReportRenamed = 'bus_type' | 'from_place' | 'to_place' | 'dep_min' | 'stand_slug' | 'to_slug';
 
 export interface AdminRewards {
   redemptions: RewardRequest[];

@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { httpRequest } from '../platform/http';
 import { adminRoles } from '../server/accounts/adminRoles';
 import { startTestApp, type TestApp } from '../server/testing/testApp';
@@ -289,4 +292,30 @@ test.each([
 ])('link %p: host %p, opens %p', (link, host, opens) => {
   expect(adHost(link)).toBe(host);
   expect(webLink(link) !== null).toBe(opens);
+});
+
+describe('answers recorded from the service (ads/recorded)', () => {
+  const recorded = (name: string): string =>
+    fs.readFileSync(path.join(__dirname, 'recorded', `${name}.json`), 'utf8');
+  const AD = {
+    id: 1,
+    title: 'Hassan to Bengaluru',
+    body: 'Airavat from ₹450',
+    image: '',
+    link: 'https://example.in/a',
+    slot: 'bus',
+    platform: 'all',
+    active: true,
+    weight: 3,
+  };
+
+  test('a slot reads the served ads, whose counters stay with the team', async () => {
+    srv.routes.set(BUS, { body: recorded('ads') });
+    expect(await client().ads.forSlot('bus')).toEqual([{ ...AD, views: 0, clicks: 0 }]);
+  });
+
+  test('the team’s list carries the counters', async () => {
+    srv.routes.set('/api/v1/admin/ads', { body: recorded('adminAds') });
+    expect(await client().ads.list()).toEqual([{ ...AD, views: 1, clicks: 0 }]);
+  });
 });

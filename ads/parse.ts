@@ -1,8 +1,9 @@
-import { intOr, list, str, type Wire } from '../core/wire';
+import type { HouseAdWire } from '../core/protocol/ads';
+import { intOr, list, str, type WireOf } from '../core/wire';
 import type { HouseAd } from './types';
 
 /** One ad with every field filled; only an explicit false (or 0) pauses it. */
-export function parseHouseAd(w: Wire): HouseAd {
+export function parseHouseAd(w: WireOf<HouseAdWire>): HouseAd {
   return {
     id: intOr(w.id, 0),
     title: str(w.title),

@@ -1,33 +1,3 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { AlertsScreen } from '../ui/alerts';
 
-import { useT } from '../core/i18n';
-import { useEnv } from '../ui/envContext';
-import { C, ScreenHeader } from '../ui';
-import {
-  LastMetroCard,
-  PermissionCard,
-  ReminderList,
-  TestButton,
-  useNotificationsAllowed,
-} from '../ui/alerts';
-import { goBack } from '../ui/shell';
-
-export default function Alerts() {
-  const t = useT();
-  const { here, notifTick, askNotifications } = useEnv();
-  const permitted = useNotificationsAllowed(notifTick);
-  return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <ScreenHeader title={t('alerts.title')} subtitle={t('alerts.subtitle')} onBack={goBack} />
-      <PermissionCard permitted={permitted} askNotifications={askNotifications} />
-      <LastMetroCard here={here} permitted={permitted} askNotifications={askNotifications} />
-      <ReminderList />
-      <TestButton askNotifications={askNotifications} />
-    </ScrollView>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: C.Bg },
-  content: { gap: 12, paddingBottom: 32 },
-});
+export default AlertsScreen;

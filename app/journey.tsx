@@ -1,23 +1,7 @@
-import { useLocalSearchParams } from 'expo-router';
-
 import { JourneyScreen } from '../ui/journey';
-
-type Keys = 'first' | 'second' | 'from' | 'at' | 'to' | 'sa' | 'sb';
-const param = (v: string | string[] | undefined): string => (Array.isArray(v) ? v[0] : v) ?? '';
+import { useRouteParams } from '../ui/shell/routeParams';
 
 export default function JourneyRoute() {
-  const p = useLocalSearchParams<Partial<Record<Keys, string>>>();
-  return (
-    <JourneyScreen
-      params={{
-        first: param(p.first),
-        second: param(p.second),
-        from: param(p.from),
-        at: param(p.at),
-        to: param(p.to),
-        sa: param(p.sa),
-        sb: param(p.sb),
-      }}
-    />
-  );
+  const params = useRouteParams('first', 'second', 'from', 'at', 'to', 'sa', 'sb');
+  return <JourneyScreen params={params} />;
 }

@@ -4,6 +4,12 @@
 
 export type Wire = Record<string, unknown>;
 
+/**
+ * A wire record `W` as it may arrive: any field missing or of another type. A reader typed on it
+ * reads only the keys the record has, so a key renamed on one side fails to compile.
+ */
+export type WireOf<W> = { readonly [K in keyof W]?: unknown };
+
 /** A JSON object: not null and not a list. */
 export const isWire = (v: unknown): v is Wire =>
   typeof v === 'object' && v !== null && !Array.isArray(v);

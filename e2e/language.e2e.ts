@@ -134,7 +134,6 @@ test('the Kannada face is fetched for Kannada letters only', async () => {
     const page = await e2e.page({ locale });
     const files: string[] = [];
     page.on('response', (r) => {
-      // The web app's Kannada faces are its own WOFF2 subsets, /fonts/kn-<weight>.woff2.
       if (/\/fonts\/kn-\d+\.woff2/.test(r.url()) && r.ok()) files.push(r.url());
     });
     await e2e.open(page, '/');

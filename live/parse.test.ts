@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { parseBrief, parseDeparture, parseFixUse, parsePoints, parseTrip } from './parse';
 
 const POS = { la: 12.97, lo: 77.59, t: 1700000000000 };
@@ -157,4 +160,43 @@ describe('what the service did with the fix', () => {
     ['a fix of the wrong kind reads as held', { fix: true }, { fix: 'held', why: null }],
     ['not a record at all', 'nonsense', { fix: 'taken', why: null }],
   ])('%s', (_, wire, expected) => expect(parseFixUse(wire)).toEqual(expected));
+});
+
+describe('answers recorded from the service (live/recorded)', () => {
+  const recorded = (name: string): unknown =>
+    JSON.parse(fs.readFileSync(path.join(__dirname, 'recorded', `${name}.json`), 'utf8'));
+  const ID = 'bengaluru-kempegowda|390|kundapura|2027-01-04';
+  // A bus the timetable has running that nobody shares.
+  const predicted = {
+    trip: ID,
+    to: 'Kundapura',
+    stand: 'Kempegowda Bus Station',
+    dep: 390,
+    type: 'Airavat Club Class',
+    op: 'KSRTC',
+    status: 'predicted',
+    src: 'timetable',
+    conf: 0.05,
+    confLabel: 'low',
+    agree: 0,
+    sharers: 0,
+    pos: null,
+    pred: { ll: { lat: 13.81854, lon: 75.24635 }, along: 367.33, t: 1799064736598, unc: 30 },
+    next: { n: 'Kundapura', eta: 146 },
+    departure: { sched: 390, actual: null, state: 'departed', delay: null, arrived: false },
+  };
+
+  test('a trip', () => {
+    const t = parseTrip(recorded('liveTrip'));
+    expect(t).toMatchObject({ ...predicted, waiting: [] });
+    expect([...t.passed]).toEqual(['Bengaluru', 'Tumakuru', 'Tiptur', 'Bhadravati', 'Shivamogga']);
+    expect([...t.eta]).toEqual([['Kundapura', 146]]);
+  });
+
+  test('a trip in a list, under its id', () => {
+    const { trips } = recorded('liveTrips') as { trips: Record<string, unknown> };
+    // Estimated a moment after the trip's answer.
+    const pred = { ...predicted.pred, t: 1799064736600 };
+    expect(parseBrief(trips[ID], ID)).toMatchObject({ ...predicted, pred, waiting: 0 });
+  });
 });

@@ -23,7 +23,9 @@ import {
   rec,
   textOr,
   type Wire,
+  type WireOf,
 } from '../core/wire';
+import type { BaseWire, BriefWire, TripWire } from '../core/protocol/live';
 
 /** Both coordinates as numbers, or none: a position without them is no position at all. */
 function latLon(w: Wire): LatLon | null {
@@ -74,7 +76,7 @@ export function parsePoints(v: unknown): PointsAward | null {
 }
 
 /** The tracking fields; their defaults depend on whether a usable position came with them. */
-function parseTracking(w: Wire, hasPos: boolean): LiveTracking {
+function parseTracking(w: WireOf<BaseWire>, hasPos: boolean): LiveTracking {
   const status = textOr(w.status, hasPos ? 'live' : 'none');
   let agree: number;
   if (!missing(w.agree) && numOf(w.agree) !== null) agree = numOf(w.agree) as number;
@@ -120,7 +122,7 @@ function parseWaitingList(v: unknown): WaitingAt[] {
   return v.filter(isWire).map((w) => ({ stop: textOr(w.stop, ''), n: nonZeroOr(w.n, 0) }));
 }
 
-function parseBase(w: Wire, tripFallback: string) {
+function parseBase(w: WireOf<BaseWire>, tripFallback: string) {
   const pos = parsePosition(w.pos);
   return {
     ...parseTracking(w, pos !== null),
@@ -140,13 +142,13 @@ function parseBase(w: Wire, tripFallback: string) {
 
 /** A full trip record; anything that is not a record reads as one made of defaults. */
 export function parseTrip(v: unknown): LiveTrip {
-  const w = rec(v);
+  const w: WireOf<TripWire> = rec(v);
   return { ...parseBase(w, ''), waiting: parseWaitingList(w.waiting) };
 }
 
 /** A list record; `key` is the trip id it arrived under, used when the record names none. */
 export function parseBrief(v: unknown, key = ''): LiveBrief {
-  const w = rec(v);
+  const w: WireOf<BriefWire> = rec(v);
   return { ...parseBase(w, key), waiting: numOf(w.waiting) ?? 0 };
 }
 

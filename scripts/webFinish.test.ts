@@ -59,3 +59,30 @@ test('a build without a worker is only compressed', () => {
   finishWebExport(dir);
   expect(fs.existsSync(path.join(dir, 'index.html.br'))).toBe(true);
 });
+
+test("the page preloads the first screen's route chunks, once, and the worker keeps that page", () => {
+  const dir = build();
+  const web = '/_expo/static/js/web';
+  const chunks = ['_layout-aa11', '_layout-bb22', 'index-cc33', 'stands-1a2b', 'live-dd44'];
+  const map = chunks.map((c, i) => `"${700 + i}":"${web}/${c}.js"`).join(',');
+  fs.writeFileSync(path.join(dir, `${web.slice(1)}/entry-ee55.js`), `__d(x,{${map}});`);
+  fs.writeFileSync(
+    path.join(dir, 'index.html'),
+    `<!doctype html><html><head><script src="${web}/entry-ee55.js" defer></script></head><body>${'<p>Orvanta</p>'.repeat(100)}</body></html>`,
+  );
+  finishWebExport(dir);
+  finishWebExport(dir);
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const preloads = [...html.matchAll(/<link rel="preload" as="script" href="([^"]+)"/g)].map(
+    (m) => m[1],
+  );
+  expect(preloads).toEqual([
+    `${web}/_layout-aa11.js`,
+    `${web}/_layout-bb22.js`,
+    `${web}/index-cc33.js`,
+  ]);
+  expect(html.indexOf('rel="preload"')).toBeLessThan(html.indexOf('</head>'));
+  expect(
+    zlib.brotliDecompressSync(fs.readFileSync(path.join(dir, 'index.html.br'))).toString(),
+  ).toBe(html);
+});

@@ -76,8 +76,39 @@ export function precompress(dir: string): number {
   return n;
 }
 
-/** Both steps, in order: the worker's manifest first, since the worker is compressed too. */
+/** The route chunks every first screen needs: the layouts and the index tab. */
+const FIRST_SCREEN_CHUNK = /^\/_expo\/static\/js\/web\/(?:_layout|index)-[0-9a-f]+\.js$/;
+
+/**
+ * Names the first screen's route chunks in the page as preloads, so they travel beside the entry
+ * scripts instead of each after the code that asks for it (a round trip each on a phone's
+ * network); returns the chunks named. The chunk paths are those the entry script lists.
+ */
+export function preloadFirstScreen(dir: string): string[] {
+  const page = path.join(dir, 'index.html');
+  if (!fs.existsSync(page)) return [];
+  let html = fs.readFileSync(page, 'utf8');
+  const chunks = new Set<string>();
+  for (const m of html.matchAll(/<script[^>]+src="([^"]*\/entry-[^"]+\.js)"/g)) {
+    const entry = fs.readFileSync(path.join(dir, m[1]), 'utf8');
+    for (const c of entry.matchAll(/"(\/_expo\/static\/js\/web\/[^"]+\.js)"/g))
+      if (FIRST_SCREEN_CHUNK.test(c[1])) chunks.add(c[1]);
+  }
+  const links = [...chunks]
+    .sort()
+    .filter((c) => !html.includes(`href="${c}"`))
+    .map((c) => `<link rel="preload" as="script" href="${c}" />`);
+  if (links.length) {
+    html = html.replace('</head>', () => `${links.join('')}</head>`);
+    fs.writeFileSync(page, html);
+  }
+  return [...chunks].sort();
+}
+
+/** Every step, in order: the page first and the worker's manifest next, as both are kept and
+ * compressed. */
 export function finishWebExport(dir: string): void {
+  preloadFirstScreen(dir);
   writeWorkerManifest(dir);
   precompress(dir);
 }

@@ -3,6 +3,7 @@ import path from 'node:path';
 import compress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { bool, int, objectOf, str } from '../core/protocol/schema';
 import { todayIst } from '../core/time';
 import type { Config } from './config';
 import { sampleOverlays } from './data/overlaysSample';
@@ -12,6 +13,7 @@ import { gtfsNetworkFeeds } from './gtfs/gtfsNetworkFeeds';
 import { gtfsRoutes } from './gtfs/gtfsRoutes';
 import { networkFeeds } from './feeds/networkFeeds';
 import { capConnections, defaultConnectionCap } from './http/connectionCap';
+import { answering, installErrorReplies } from './http/replies';
 import { frameworkErrors, installErrorHandler, sendError } from './http/errors';
 import { installHardening, installSecurityHeaders, serverOptions } from './http/hardening';
 import { livePlugin } from './live/livePlugin';
@@ -22,6 +24,15 @@ import { reportRoutes } from './reports/reportRoutes';
 import { installRiderServices } from './riders/ridersPlugin';
 import './types';
 import { hasWebBuild, isAssetPath, registerWebApp, sendShell } from './web/webApp';
+
+/** What a load balancer or an operator checks. */
+interface HealthAnswer {
+  ok: boolean;
+  network: string;
+  stands: number;
+}
+
+const healthSchema = objectOf<HealthAnswer>({ ok: bool, network: str, stands: int });
 
 const isApiPath = (p: string): boolean => p === '/api' || p.startsWith('/api/');
 
@@ -86,12 +97,13 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
     throw e;
   }
 
+  installErrorReplies(app);
   installErrorHandler(app);
   await installHardening(app, config);
   capConnections(app.server, config.maxConnections ?? defaultConnectionCap());
   await app.register(compress, { global: true, threshold: 1024 });
 
-  app.get('/api/health', async () => ({
+  app.get('/api/health', answering(healthSchema), async () => ({
     ok: true,
     network: config.gtfs ? 'gtfs' : config.network,
     stands: app.feeds.network.index.stands.length,

@@ -1,8 +1,7 @@
-import { useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../core/i18n';
-import { busClock } from './busClock';
+import { BusMotion } from './busMotion';
 import { Icon } from './Icon';
 import { C, T } from './theme';
 import { Tx } from './Tx';
@@ -24,8 +23,6 @@ export function RunningBus({
   color = C.Soft,
   track = C.Line,
 }: RunningBusProps) {
-  const [t] = useState(busClock);
-  const x = t.interpolate({ inputRange: [0, 1], outputRange: [-size, width] });
   const dashes = dashCount(width);
   return (
     <View style={[styles.box, { width, height: size + 4 }]} accessible={false}>
@@ -34,9 +31,9 @@ export function RunningBus({
           <View key={i} style={[styles.dash, { backgroundColor: track }]} />
         ))}
       </View>
-      <Animated.View style={[styles.bus, { transform: [{ translateX: x }] }]}>
+      <BusMotion from={-size} to={width} style={styles.bus}>
         <Icon name="directions-bus" size={size} color={color} />
-      </Animated.View>
+      </BusMotion>
     </View>
   );
 }

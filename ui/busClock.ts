@@ -1,6 +1,7 @@
 import { Animated, Easing, Platform } from 'react-native';
 
-const BUS_LAP_MS = 2600;
+/** One crossing of the track. */
+export const BUS_LAP_MS = 2600;
 
 let clock: Animated.Value | null = null;
 

@@ -48,3 +48,46 @@ describe('the language in use', () => {
     expect(t('shell.tabBus')).toBe('Bus');
   });
 });
+
+describe('a text', () => {
+  beforeEach(() => applyLang('en'));
+
+  it.each([
+    ['a plural form by the count', 'common.people', { count: 0 }, '0 people'],
+    [
+      'values in place of every placeholder',
+      'common.standInTown',
+      { stand: 'KSRTC', town: 'Hassan' },
+      'KSRTC · Hassan',
+    ],
+    ['a number and null as values', 'common.standInTown', { stand: 7, town: null }, '7 · '],
+    [
+      'a placeholder without a value as written',
+      'common.standInTown',
+      { stand: 'A' },
+      'A · {{town}}',
+    ],
+    ['another language when asked', 'shell.tabBus', { lng: 'kn' as const }, 'ಬಸ್'],
+    ['its name when no catalog has it', 'common.noSuchText', undefined, 'common.noSuchText'],
+    ['its name for a name without an area', 'people', { count: 1 }, 'people'],
+    ['its name for an inherited property', 'common.constructor', undefined, 'common.constructor'],
+    ['its name for an inherited area', 'constructor.name', undefined, 'constructor.name'],
+    [
+      'the default given when no catalog has it',
+      'legal.noSuch',
+      { defaultValue: 'Hi {{n}}', n: 2 },
+      'Hi 2',
+    ],
+    ['the catalog before the default', 'shell.tabBus', { defaultValue: 'Other' }, 'Bus'],
+  ])('shows %s', (_, key, options, want) => {
+    expect(t(key, options)).toBe(want);
+  });
+
+  it('counts by the rules of the language it is read in', () => {
+    applyLang('kn');
+    // Kannada counts nought as "one"; English does not.
+    expect([t('common.people', { count: 0 }), t('common.people', { count: 0, lng: 'en' })]).toEqual(
+      ['0 ಜನ', '0 people'],
+    );
+  });
+});

@@ -1,4 +1,6 @@
 // House ads as the service sends them and its administrators write them.
+import type { OkWire } from './errors';
+import { bool, int, listOf, objectOf, str } from './schema';
 
 /** The places a house ad shows. */
 export const HOUSE_AD_SLOTS = ['bus', 'metro', 'home'] as const;
@@ -44,3 +46,41 @@ export const NEW_AD: Readonly<AdFields> = Object.freeze({
 
 /** What riders are served: the counters stay with the team. */
 export type ServedAd = Omit<HouseAdWire, 'views' | 'clicks'>;
+
+const servedFields = {
+  id: int,
+  title: str,
+  body: str,
+  image: str,
+  link: str,
+  slot: str,
+  platform: str,
+  active: bool,
+  weight: int,
+} as const;
+
+/** The ads riders are served. */
+export interface ServedAdsAnswer {
+  ads: ServedAd[];
+}
+
+export const servedAdsSchema = objectOf<ServedAdsAnswer>({
+  ads: listOf(objectOf<ServedAd>(servedFields)),
+});
+
+export const houseAdSchema = objectOf<HouseAdWire>({ ...servedFields, views: int, clicks: int });
+
+/** Every ad, with its counters, for the team. */
+export interface HouseAdsAnswer {
+  ads: HouseAdWire[];
+}
+
+export const houseAdsSchema = objectOf<HouseAdsAnswer>({ ads: listOf(houseAdSchema) });
+
+/** An ad created or changed, as it now stands. */
+export interface SavedAdAnswer extends OkWire {
+  id: number;
+  ad: HouseAdWire;
+}
+
+export const savedAdSchema = objectOf<SavedAdAnswer>({ ok: bool, id: int, ad: houseAdSchema });

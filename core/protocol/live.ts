@@ -1,4 +1,5 @@
 /** The records of the live protocol as the service writes them. */
+import { bool, int, listOf, mapOf, num, objectOf, str } from './schema';
 
 export interface PosWire {
   la: number;
@@ -132,3 +133,84 @@ export interface RefusedWire {
   fix: 'refused';
   why: WhyWire;
 }
+
+const posSchema = objectOf<PosWire>({
+  la: num,
+  lo: num,
+  t: int,
+  spd: num,
+  hd: int,
+  along: num,
+  unc: num,
+});
+const predSchema = objectOf<PredWire>({ la: num, lo: num, along: num, t: int, unc: num });
+const nextSchema = objectOf<NextWire>({ n: str, eta: int });
+const departureSchema = objectOf<DepartureWire>({
+  sched: int,
+  actual: int,
+  state: str,
+  delay: int,
+  arrived: bool,
+});
+
+/** How a bus is tracked, alike in trip records and ping answers. */
+const tracking = { status: str, src: str, conf: num, confLabel: str, agree: int } as const;
+
+const tripRecord = <W>(waiting: W) =>
+  ({
+    trip: str,
+    to: str,
+    stand: str,
+    dep: int,
+    via: str,
+    type: str,
+    op: str,
+    ...tracking,
+    sharers: int,
+    passed: listOf(str),
+    eta: mapOf(num),
+    waiting,
+    pos: posSchema,
+    pred: predSchema,
+    next: nextSchema,
+    departure: departureSchema,
+  }) as const;
+
+export const tripSchema = objectOf<TripWire>(
+  tripRecord(listOf(objectOf<WaitingWire>({ stop: str, n: int }))),
+);
+
+export const briefSchema = objectOf<BriefWire>(tripRecord(int));
+
+/** The answer of `trips`: trip id → its record, for the trips the service lists. */
+export interface TripsAnswer {
+  trips: Record<string, BriefWire>;
+}
+
+export const tripsSchema = objectOf<TripsAnswer>({ trips: mapOf(briefSchema) });
+
+/** The answer of `buses`: the tracked buses near the asker, and the predicted ones. */
+export interface BusesAnswer {
+  buses: BriefWire[];
+  predicted: BriefWire[];
+}
+
+export const busesSchema = objectOf<BusesAnswer>({
+  buses: listOf(briefSchema),
+  predicted: listOf(briefSchema),
+});
+
+/** Every key is optional; absent ones are left out as the reader expects. */
+export const pingSchema = objectOf<PingWire>({
+  ...tracking,
+  sharers: int,
+  pos: posSchema,
+  pred: predSchema,
+  next: nextSchema,
+  departure: departureSchema,
+  points: objectOf<PointsWire>({ earned: int, verifiedMin: int, block: int }),
+  fix: str,
+  why: str,
+});
+
+export const refusedSchema = objectOf<RefusedWire>({ error: str, fix: str, why: str });

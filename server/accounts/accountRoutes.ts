@@ -1,7 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
+import { authSchema } from '../../core/protocol/account';
+import { okSchema } from '../../core/protocol/errors';
 import { serviceRedis } from '../db/redisClient';
 import { sendError } from '../http/errors';
+import { answering, replies } from '../http/replies';
 import { addressKey } from '../live/addressKey';
 import { limitedTo } from '../riders/rateLimits';
 import { isBlank, OK, seenLength, text } from '../riders/schemas';
@@ -33,6 +36,7 @@ const signupSchema = {
       password: text(MAX.password),
     },
   },
+  response: replies(authSchema),
 } as const;
 
 const loginSchema = {
@@ -41,7 +45,10 @@ const loginSchema = {
     required: ['email', 'password'],
     properties: { email: text(MAX.email), password: text(MAX.password) },
   },
+  response: replies(authSchema),
 } as const;
+
+const okOnly = answering(okSchema);
 
 /**
  * A plain local part (letters, digits and the marks mail addresses allow, in dot-separated
@@ -128,14 +135,14 @@ export async function accountRoutes(app: FastifyInstance, opts: AccountRouteOpti
     },
   );
 
-  app.post('/api/v1/auth/logout', async (req, reply) => {
+  app.post('/api/v1/auth/logout', okOnly, async (req, reply) => {
     const token = bearerToken(req);
     if (token === null) return sendError(reply, 401, SIGN_IN_FIRST);
     if (!(await accounts.endSession(token))) return sendError(reply, 401, SESSION_ENDED);
     return OK;
   });
 
-  app.delete('/api/v1/me', async (req, reply) => {
+  app.delete('/api/v1/me', okOnly, async (req, reply) => {
     const user = await requireUser(accounts, req, reply);
     if (!user) return reply;
     await accounts.remove(user.id);

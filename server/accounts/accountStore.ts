@@ -1,3 +1,4 @@
+import type { UserWire } from '../../core/protocol/account';
 import type { Db } from '../db/database';
 import { isUniqueViolation } from '../db/sql';
 import { systemClock, type Clock } from '../live/clock';
@@ -8,12 +9,7 @@ export const ADMIN = 'admin';
 export const RIDER = 'rider';
 
 /** A signed-in rider as the service hands it out. */
-export interface AccountUser {
-  id: number;
-  name: string;
-  email: string;
-  role: string;
-}
+export type AccountUser = UserWire;
 
 interface UserRow extends AccountUser {
   pass_salt: Buffer;

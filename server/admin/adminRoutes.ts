@@ -1,18 +1,22 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import {
+  adminRewardsSchema,
+  feedbackSchema,
+  reportsSchema,
+  submissionsSchema,
+  type BusReportWire,
+  type BusSubmissionWire,
+} from '../../core/protocol/admin';
+import { okSchema } from '../../core/protocol/errors';
 import { adminOnly } from '../accounts/guards';
 import type { BusNumbers } from '../busNumbers/busNumberStore';
 import type { FeedbackStore } from '../feedback/feedbackStore';
 import { sendError } from '../http/errors';
+import { answering, replies } from '../http/replies';
 import type { Decision, Redemptions } from '../points/redemptions';
 import { idOf, OK, paramsSchema, text } from '../riders/schemas';
-import {
-  DONE,
-  OPEN,
-  type Queue,
-  type BusReportWire,
-  type BusSubmissionWire,
-} from './moderationQueues';
+import { DONE, OPEN, type Queue } from './moderationQueues';
 import { extraBusOf } from './publishSubmission';
 
 interface AdminRouteOptions {
@@ -47,6 +51,7 @@ interface ModerateParams extends IdParams {
 const moderateSchema = {
   params: paramsSchema(['id'], ['kind', 'action']),
   body: { type: 'object', properties: { reason: text(300) } },
+  response: replies(okSchema),
 } as const;
 
 const statusSchema = (allowed: readonly string[]) =>
@@ -58,6 +63,7 @@ const statusSchema = (allowed: readonly string[]) =>
         status: { type: 'string', enum: [...allowed] },
       },
     },
+    response: replies(okSchema),
   }) as const;
 
 function answer(reply: FastifyReply, d: Decision, what: string) {
@@ -85,7 +91,7 @@ export async function adminRoutes(app: FastifyInstance, opts: AdminRouteOptions)
     },
   };
 
-  app.get('/api/v1/admin/rewards', async () => ({
+  app.get('/api/v1/admin/rewards', answering(adminRewardsSchema), async () => ({
     redemptions: await redemptions.pending(),
     busNumbers: await busNumbers.pending(),
   }));
@@ -106,7 +112,7 @@ export async function adminRoutes(app: FastifyInstance, opts: AdminRouteOptions)
     },
   );
 
-  app.get('/api/v1/admin/feedback', async () => ({
+  app.get('/api/v1/admin/feedback', answering(feedbackSchema), async () => ({
     feedback: await feedback.list(),
     ...(await feedback.stats()),
   }));
@@ -120,7 +126,7 @@ export async function adminRoutes(app: FastifyInstance, opts: AdminRouteOptions)
         : sendError(reply, 404, 'No such feedback'),
   );
 
-  app.get('/api/v1/admin/bus-reports', async () => ({
+  app.get('/api/v1/admin/bus-reports', answering(reportsSchema), async () => ({
     reports: await reports.list(),
     open: await reports.open(),
   }));
@@ -134,7 +140,7 @@ export async function adminRoutes(app: FastifyInstance, opts: AdminRouteOptions)
         : sendError(reply, 404, 'No such report'),
   );
 
-  app.get('/api/v1/admin/bus-submissions', async () => ({
+  app.get('/api/v1/admin/bus-submissions', answering(submissionsSchema), async () => ({
     submissions: await submissions.list(),
     open: await submissions.open(),
   }));

@@ -1,45 +1,10 @@
+import type { BusReportWire, BusSubmissionWire } from '../../core/protocol/admin';
 import type { Db } from '../db/database';
 import { createdText } from '../riders/created';
 
 /** Reports and submissions start "open"; the team marks them handled. */
 export const OPEN = 'open';
 export const DONE = 'done';
-
-// The admin screen reads these records under their column names.
-export interface BusReportWire {
-  id: number;
-  kind: string;
-  operator: string;
-  bus_type: string;
-  stand: string;
-  stand_slug: string;
-  from_place: string;
-  to_place: string;
-  to_slug: string;
-  dep_min: number;
-  plate: string;
-  issue: string;
-  note: string;
-  name: string;
-  page: string;
-  status: string;
-  created: string;
-}
-
-export interface BusSubmissionWire {
-  id: number;
-  operator: string;
-  bus_type: string;
-  plate: string;
-  from_place: string;
-  to_place: string;
-  via: string;
-  dep_time: string;
-  name: string;
-  page: string;
-  status: string;
-  created: string;
-}
 
 export interface Queue<W> {
   /** Open entries first, then the newest. */

@@ -1,7 +1,7 @@
 import { normTown } from '../../core/text';
 import type { ExtraBusWire, IndexStandWire } from '../../core/protocol/feeds';
 import { slugOf } from '../data/places';
-import type { BusSubmissionWire } from './moderationQueues';
+import type { BusSubmissionWire } from '../../core/protocol/admin';
 
 /**
  * The stand a place label names: a stand's name or short name, else the busiest stand of the town

@@ -1,8 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 
-import { NEW_AD, type AdFields, type HouseAdWire } from '../../core/protocol/ads';
+import {
+  houseAdsSchema,
+  NEW_AD,
+  savedAdSchema,
+  type AdFields,
+  type HouseAdWire,
+  type SavedAdAnswer,
+} from '../../core/protocol/ads';
+import { okSchema } from '../../core/protocol/errors';
 import { adminOnly } from '../accounts/guards';
 import { sendError } from '../http/errors';
+import { answering, replies } from '../http/replies';
 import { idOf, isBlank, OK, paramsSchema } from '../riders/schemas';
 import { adFieldsSchema } from './adSchemas';
 import type { AdStore } from './adStore';
@@ -14,21 +23,24 @@ interface AdAdminRouteOptions {
 }
 
 const byId = { params: paramsSchema(['id']) } as const;
+const savedReplies = replies(savedAdSchema);
 
 // An ad with neither shows an empty card.
 const showable = (ad: AdFields) => !isBlank(ad.title) || !isBlank(ad.image);
 
-const saved = (ad: HouseAdWire) => ({ ok: true, id: ad.id, ad });
+const saved = (ad: HouseAdWire): SavedAdAnswer => ({ ok: true, id: ad.id, ad });
 
 /** Creating, editing, pausing and deleting house ads. Admins only. */
 export async function adAdminRoutes(app: FastifyInstance, { ads }: AdAdminRouteOptions) {
   app.addHook('onRequest', adminOnly(app.accounts));
 
-  app.get('/api/v1/admin/ads', async () => ({ ads: await ads.all() }));
+  app.get('/api/v1/admin/ads', answering(houseAdsSchema), async () => ({
+    ads: await ads.all(),
+  }));
 
   app.post<{ Body: Partial<AdFields> }>(
     '/api/v1/admin/ads',
-    { schema: { body: adFieldsSchema } },
+    { schema: { body: adFieldsSchema, response: savedReplies } },
     async (req, reply) => {
       const fields = { ...NEW_AD, ...req.body };
       if (!showable(fields)) return sendError(reply, 400, NEEDS_TITLE_OR_IMAGE);
@@ -38,7 +50,7 @@ export async function adAdminRoutes(app: FastifyInstance, { ads }: AdAdminRouteO
 
   app.put<{ Params: { id: string }; Body: Partial<AdFields> }>(
     '/api/v1/admin/ads/:id',
-    { schema: { ...byId, body: adFieldsSchema } },
+    { schema: { ...byId, body: adFieldsSchema, response: savedReplies } },
     async (req, reply) => {
       const id = idOf(req.params.id);
       const current = await ads.get(id);
@@ -52,7 +64,7 @@ export async function adAdminRoutes(app: FastifyInstance, { ads }: AdAdminRouteO
 
   app.delete<{ Params: { id: string } }>(
     '/api/v1/admin/ads/:id',
-    { schema: byId },
+    { schema: { ...byId, response: replies(okSchema) } },
     async (req, reply) =>
       (await ads.remove(idOf(req.params.id))) ? OK : sendError(reply, 404, 'No such ad'),
   );

@@ -2,8 +2,10 @@ import { createHash } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { AdSlot } from '../../core/protocol/ads';
+import { servedAdsSchema, type AdSlot } from '../../core/protocol/ads';
+import { okSchema } from '../../core/protocol/errors';
 import { sendError } from '../http/errors';
+import { replies } from '../http/replies';
 import { addressKey } from '../live/addressKey';
 import { limitedTo } from '../riders/rateLimits';
 import { idOf, OK, paramsSchema } from '../riders/schemas';
@@ -25,7 +27,10 @@ const deviceOf = (req: FastifyRequest): string =>
 export async function adRoutes(app: FastifyInstance, { ads }: AdRouteOptions) {
   app.get<{ Querystring: { slot: AdSlot; platform: 'app' | 'web' } }>(
     '/api/v1/ads',
-    { schema: { querystring: slotQuerySchema }, config: limitedTo(app.config.rateLimits.ads) },
+    {
+      schema: { querystring: slotQuerySchema, response: replies(servedAdsSchema) },
+      config: limitedTo(app.config.rateLimits.ads),
+    },
     async (req, reply) => {
       // Every load asks again: the order is drawn anew and each answer counts its views.
       reply.header('Cache-Control', 'no-store');
@@ -35,7 +40,10 @@ export async function adRoutes(app: FastifyInstance, { ads }: AdRouteOptions) {
 
   app.post<{ Params: { id: string } }>(
     '/api/v1/ads/:id/click',
-    { schema: { params: paramsSchema(['id']) }, config: limitedTo(app.config.rateLimits.adClicks) },
+    {
+      schema: { params: paramsSchema(['id']), response: replies(okSchema) },
+      config: limitedTo(app.config.rateLimits.adClicks),
+    },
     async (req, reply) =>
       (await ads.click(idOf(req.params.id), deviceOf(req)))
         ? OK

@@ -1,7 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
+import {
+  addedNumberSchema,
+  busNumbersSchema,
+  confirmedSchema,
+  numberMatchesSchema,
+} from '../../core/protocol/account';
 import { callerOf, requireUser } from '../accounts/guards';
 import { sendError } from '../http/errors';
+import { replies } from '../http/replies';
 import { idOf, paramsSchema, text } from '../riders/schemas';
 import { typedNumber } from '../../core/regSearch';
 import { addressKey } from '../live/addressKey';
@@ -33,6 +40,7 @@ const listSchema = {
     required: ['service'],
     properties: { service: text(200) },
   },
+  response: replies(busNumbersSchema),
 } as const;
 
 const addSchema = {
@@ -41,9 +49,13 @@ const addSchema = {
     required: ['service', 'reg'],
     properties: { service: text(200), reg: text(20) },
   },
+  response: replies(addedNumberSchema),
 } as const;
 
-const confirmSchema = { params: paramsSchema(['id']) } as const;
+const confirmSchema = {
+  params: paramsSchema(['id']),
+  response: replies(confirmedSchema),
+} as const;
 
 interface BusNumberRouteOptions {
   busNumbers: BusNumbers;
@@ -59,6 +71,7 @@ const byNumberSchema = {
     required: ['reg'],
     properties: { reg: text(40) },
   },
+  response: replies(numberMatchesSchema),
 } as const;
 
 /** Registration numbers riders report for a bus service, under /api/v1. */

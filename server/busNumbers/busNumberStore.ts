@@ -1,3 +1,5 @@
+import type { BusNumberWire } from '../../core/protocol/account';
+import type { PendingBusNumberWire } from '../../core/protocol/admin';
 import type { Db } from '../db/database';
 import { isUniqueViolation } from '../db/sql';
 import { INBOX_KIND, tell } from '../inbox/inbox';
@@ -9,24 +11,6 @@ import { regKey, regText } from './reg';
 const PENDING = 'pending';
 const CONFIRMED = 'confirmed';
 const REJECTED = 'rejected';
-
-/** One number of a service as a given rider sees it. */
-interface BusNumberWire {
-  id: number;
-  reg: string;
-  status: string;
-  confirms: number;
-  mine: boolean;
-  voted: boolean;
-}
-
-interface PendingBusNumberWire {
-  id: number;
-  service: string;
-  reg: string;
-  created: string;
-  by: string;
-}
 
 /** Why a confirmation does not count, or a new number is not taken. */
 export type NotCounted = 'ring' | 'untried' | 'tooManyMine' | 'tooManyHere';

@@ -1,3 +1,4 @@
+import type { NumberMatchWire } from '../../core/protocol/account';
 import { answers, regKeyOf, type TypedNumber } from '../../core/regSearch';
 import { todayIst } from '../../core/time';
 import { mergeSheetRows } from '../../timetable/merge';
@@ -43,11 +44,7 @@ export function sheetPlates(feeds: NetworkFeeds, overlays: OverlayStore): () => 
   };
 }
 
-export interface NumberMatch {
-  /** The registration as compared (KA57F9010). */
-  reg: string;
-  services: string[];
-}
+export type NumberMatch = NumberMatchWire;
 
 /**
  * The registrations that answer what was typed, each with its services, the sheets' plates and

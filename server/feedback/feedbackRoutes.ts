@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
+import { createdSchema } from '../../core/protocol/errors';
 import { sendError } from '../http/errors';
+import { replies } from '../http/replies';
 import { limitedTo } from '../riders/rateLimits';
 import { keptText, text } from '../riders/schemas';
 import type { FeedbackFields, FeedbackStore } from './feedbackStore';
@@ -15,6 +17,7 @@ const schema = {
       page: text(200),
     },
   },
+  response: replies(createdSchema),
 } as const;
 
 interface FeedbackRouteOptions {

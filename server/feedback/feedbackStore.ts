@@ -1,3 +1,4 @@
+import type { FeedbackItemWire } from '../../core/protocol/admin';
 import type { Db } from '../db/database';
 import { createdText } from '../riders/created';
 
@@ -7,12 +8,6 @@ export interface FeedbackFields {
   rating: number;
   comment: string;
   page: string;
-}
-
-interface FeedbackItemWire extends FeedbackFields {
-  id: number;
-  status: string;
-  created: string;
 }
 
 export interface FeedbackStore {

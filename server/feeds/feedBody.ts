@@ -9,8 +9,9 @@ export interface FeedBody {
   gzipped(): Buffer;
 }
 
-export function feedBody(value: unknown): FeedBody {
-  const body = Buffer.from(JSON.stringify(value), 'utf8');
+/** `write` turns the value into its JSON text: a route's own answer writer, or plain JSON. */
+export function feedBody(value: unknown, write: (v: unknown) => string = JSON.stringify): FeedBody {
+  const body = Buffer.from(write(value), 'utf8');
   const etag = `"${createHash('sha256').update(body).digest('base64url').slice(0, 32)}"`;
   let gz: Buffer | null = null;
   return { body, etag, gzipped: () => (gz ??= gzipSync(body)) };

@@ -1,21 +1,26 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { ErrorWire } from '../../core/protocol/errors';
 import { DatabaseUnavailable } from '../db/sql';
-
-/** Every failure the service reports is a JSON body with one text `error`, fit to show. */
-interface ErrorBody {
-  error: string;
-}
 
 export function sendError(reply: FastifyReply, status: number, error: string): FastifyReply {
   return reply
     .code(status)
     .type('application/json; charset=utf-8')
-    .send({ error } satisfies ErrorBody);
+    .send({ error } satisfies ErrorWire);
 }
 
-export const methodNotAllowed = (allow: string) => (_req: FastifyRequest, reply: FastifyReply) =>
-  sendError(reply.header('Allow', allow), 405, 'Method not allowed');
+const errorsOnly = new WeakSet<object>();
+
+/** Whether a route handler never answers anything but an error. */
+export const answersOnlyErrors = (handler: object): boolean => errorsOnly.has(handler);
+
+export function methodNotAllowed(allow: string) {
+  const handler = (_req: FastifyRequest, reply: FastifyReply) =>
+    sendError(reply.header('Allow', allow), 405, 'Method not allowed');
+  errorsOnly.add(handler);
+  return handler;
+}
 
 /** What a route that needs the database answers while it cannot be reached. */
 export const DATABASE_AWAY = 'The service is unavailable right now. Please try again in a minute';

@@ -1,3 +1,4 @@
+import type { InboxEntryWire } from '../../core/protocol/account';
 import type { Db } from '../db/database';
 import { createdText } from '../riders/created';
 
@@ -14,15 +15,6 @@ export const INBOX_KIND = {
 } as const;
 
 type InboxKind = (typeof INBOX_KIND)[keyof typeof INBOX_KIND];
-
-interface InboxEntryWire {
-  id: number;
-  kind: string;
-  /** The bus number, or the points of the request. */
-  subject: string;
-  reason: string;
-  created: string;
-}
 
 interface Row {
   id: number;

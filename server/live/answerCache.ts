@@ -19,8 +19,14 @@ export interface AnswerCache {
     pred: boolean,
     build: (missing: string[]) => Promise<Map<string, BriefWire>>,
   ): Promise<Map<string, BriefWire>>;
-  /** A whole answer, serialised (and gzipped on demand) once a tick for every poller. */
-  answer(key: string, build: () => Promise<unknown>): Promise<FeedBody>;
+  /**
+   * A whole answer, serialised by `write` (and gzipped on demand) once a tick for every poller.
+   */
+  answer(
+    key: string,
+    build: () => Promise<unknown>,
+    write: (v: unknown) => string,
+  ): Promise<FeedBody>;
   /** The answer kept under `key` in this tick, if any. */
   peek(key: string): FeedBody | undefined;
 }
@@ -70,12 +76,12 @@ export function answerCache(now: () => number): AnswerCache {
       current();
       return answers.get(key);
     },
-    async answer(key, build) {
+    async answer(key, build, write) {
       current();
       const kept = answers.get(key);
       if (kept) return kept;
       const from = era;
-      const a = feedBody(await build());
+      const a = feedBody(await build(), write);
       if (era === from) answers.set(key, a);
       return a;
     },

@@ -1,6 +1,8 @@
 import type { FastifyInstance, LogLevel } from 'fastify';
 
+import { tripSchema } from '../../core/protocol/live';
 import { methodNotAllowed, sendError } from '../http/errors';
+import { replies } from '../http/replies';
 import { strictBodies } from '../http/strictBodies';
 import { addressKey, voiceNetwork } from './addressKey';
 import { answerCache } from './answerCache';
@@ -75,7 +77,7 @@ export async function liveRoutes(app: FastifyInstance, { tracker, points }: Live
 
   app.post<{ Body: WaitBody }>(
     '/wait',
-    { ...post, ...tripRecord, schema: { body: waitBody } },
+    { ...post, ...tripRecord, schema: { body: waitBody, response: replies(tripSchema) } },
     async (req, reply) => {
       const b = req.body;
       // Waiting riders are counted by network, one each, whatever device ids it makes up: a
@@ -90,7 +92,7 @@ export async function liveRoutes(app: FastifyInstance, { tracker, points }: Live
 
   app.get<{ Params: { id: string } }>(
     '/trip/:id',
-    { ...tripRecord, schema: { params: tripParams } },
+    { ...tripRecord, schema: { params: tripParams, response: replies(tripSchema) } },
     async (req, reply) => {
       const v = await tracker.trip(req.params.id);
       return v ? tripWire(v) : sendError(reply, 404, NO_SUCH_BUS);

@@ -1,4 +1,5 @@
 /** The live routes' requests as JSON schemas: types, ranges and lengths. */
+import { pingSchema, refusedSchema } from '../../core/protocol/live';
 
 /** Trip ids are four short parts; stand slugs and town names are short too. */
 const tripId = { type: 'string', minLength: 1, maxLength: 120 } as const;
@@ -104,49 +105,11 @@ export interface BusesQuery {
 
 export const predOn = (v: string | undefined): boolean => v === '1' || v === 'true';
 
-const num = { type: 'number' } as const;
-const int = { type: 'integer' } as const;
-const str = { type: 'string' } as const;
-
 /**
  * The ping answer, for the compiled serializer: the hot path writes it a thousand times a
- * second. Every key is optional; absent ones are left out as the reader expects.
+ * second. A refused fix (422, 429) says why in the ping's own words.
  */
 export const pingReply = {
-  200: {
-    type: 'object',
-    properties: {
-      status: str,
-      src: str,
-      conf: num,
-      confLabel: str,
-      agree: int,
-      sharers: int,
-      pos: {
-        type: 'object',
-        properties: { la: num, lo: num, t: int, spd: num, hd: int, along: num, unc: num },
-      },
-      pred: {
-        type: 'object',
-        properties: { la: num, lo: num, along: num, t: int, unc: num },
-      },
-      next: { type: 'object', properties: { n: str, eta: int } },
-      departure: {
-        type: 'object',
-        properties: {
-          sched: int,
-          actual: int,
-          state: str,
-          delay: int,
-          arrived: { type: 'boolean' },
-        },
-      },
-      points: {
-        type: 'object',
-        properties: { earned: int, verifiedMin: int, block: int },
-      },
-      fix: str,
-      why: str,
-    },
-  },
+  200: pingSchema,
+  '4xx': refusedSchema,
 } as const;

@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, LogLevel } from 'fastify';
 
+import { busesSchema, tripsSchema } from '../../core/protocol/live';
 import { methodNotAllowed, sendError } from '../http/errors';
+import { replies } from '../http/replies';
 import { sendFeed } from '../http/sendFeed';
 import type { AnswerCache } from './answerCache';
 import {
@@ -14,6 +16,9 @@ import {
 import { briefWire } from './present';
 import type { LiveTracker } from './tracker';
 import type { BriefWire } from '../../core/protocol/live';
+
+/** The route's own answer writer: the kept bytes hold only what its schema names. */
+const written = (reply: FastifyReply) => (v: unknown) => String(reply.serialize(v));
 
 interface PollRouteOptions {
   tracker: LiveTracker;
@@ -50,34 +55,42 @@ export async function pollRoutes(
 
   app.get<{ Querystring: TripsQuery }>(
     '/trips',
-    { schema: { querystring: tripsQuery }, ...polled },
+    { schema: { querystring: tripsQuery, response: replies(tripsSchema) }, ...polled },
     async (req, reply) => {
       const ids = req.query.ids.split(',').filter((id) => id !== '');
       if (ids.length > MAX_IDS) return sendError(reply, 400, `At most ${MAX_IDS} trips at a time`);
       const pred = predOn(req.query.pred);
-      const body = await cache.answer(req.url, async () => {
-        const briefs = await cache.briefs(ids, pred, async (missing) => {
-          const out = new Map<string, BriefWire>();
-          for (const [id, v] of await tracker.trips(missing, pred)) out.set(id, briefWire(v));
-          return out;
-        });
-        return { trips: Object.fromEntries(briefs) };
-      });
+      const body = await cache.answer(
+        req.url,
+        async () => {
+          const briefs = await cache.briefs(ids, pred, async (missing) => {
+            const out = new Map<string, BriefWire>();
+            for (const [id, v] of await tracker.trips(missing, pred)) out.set(id, briefWire(v));
+            return out;
+          });
+          return { trips: Object.fromEntries(briefs) };
+        },
+        written(reply),
+      );
       return sendFeed(req, reply, body, 'no-cache');
     },
   );
 
   app.get<{ Querystring: BusesQuery }>(
     '/buses',
-    { schema: { querystring: busesQuery }, ...polled },
+    { schema: { querystring: busesQuery, response: replies(busesSchema) }, ...polled },
     async (req, reply) => {
       const q = req.query;
       const at = q.la !== undefined && q.lo !== undefined ? { lat: q.la, lon: q.lo } : null;
       const pred = predOn(q.pred);
-      const body = await cache.answer(req.url, async () => {
-        const { buses, predicted } = await tracker.buses(at, q.r, pred);
-        return { buses: buses.map(briefWire), predicted: predicted.map(briefWire) };
-      });
+      const body = await cache.answer(
+        req.url,
+        async () => {
+          const { buses, predicted } = await tracker.buses(at, q.r, pred);
+          return { buses: buses.map(briefWire), predicted: predicted.map(briefWire) };
+        },
+        written(reply),
+      );
       return sendFeed(req, reply, body, 'no-cache');
     },
   );

@@ -1,6 +1,9 @@
 import type { FastifyInstance, FastifyReply, LogLevel } from 'fastify';
 
+import { okSchema } from '../../core/protocol/errors';
 import { sendError } from '../http/errors';
+import { replies } from '../http/replies';
+import { OK } from '../riders/schemas';
 import { addressKey } from './addressKey';
 import { pingBody, pingReply, stopBody, type PingBody, type StopBody } from './liveSchemas';
 import { pingWire } from './present';
@@ -127,8 +130,12 @@ export async function sharingRoutes(
     },
   );
 
-  app.post<{ Body: StopBody }>('/stop', { ...hot, schema: { body: stopBody } }, async (req) => {
-    await tracker.stop(req.body.dev);
-    return { ok: true };
-  });
+  app.post<{ Body: StopBody }>(
+    '/stop',
+    { ...hot, schema: { body: stopBody, response: replies(okSchema) } },
+    async (req) => {
+      await tracker.stop(req.body.dev);
+      return OK;
+    },
+  );
 }

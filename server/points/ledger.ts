@@ -1,3 +1,4 @@
+import type { LeaderWire, PointsEntryWire } from '../../core/protocol/account';
 import type { Db } from '../db/database';
 import { createdText, istDayStart, istMonthStart } from '../riders/created';
 import type { PointRules } from '../../core/pointRules';
@@ -11,17 +12,8 @@ export const KIND = {
   refund: 'refund',
 } as const;
 
-interface PointsEntry {
-  kind: string;
-  pts: number;
-  note: string;
-  created: string;
-}
-
-interface Leader {
-  name: string;
-  pts: number;
-}
+type PointsEntry = PointsEntryWire;
+type Leader = LeaderWire;
 
 /**
  * The points ledger: every change of a balance is one entry, and a balance is only ever the sum of

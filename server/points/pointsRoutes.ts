@@ -1,7 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 
+import {
+  cancelledSchema,
+  inboxSchema,
+  leadersSchema,
+  pointsSchema,
+  redeemSchema as redeemAnswer,
+  rulesAnswerSchema,
+} from '../../core/protocol/account';
 import { callerOf, requireUser } from '../accounts/guards';
 import { sendError } from '../http/errors';
+import { answering, replies } from '../http/replies';
 import { inboxOf } from '../inbox/inbox';
 import { idOf, keptText, paramsSchema, text } from '../riders/schemas';
 import { KIND } from './ledger';
@@ -13,6 +22,7 @@ const redeemSchema = {
     required: ['phone'],
     properties: { phone: text(32), upi: text(100), note: text(300) },
   },
+  response: replies(redeemAnswer),
 } as const;
 
 type RedeemBody = Partial<RedeemFields> & { phone: string };
@@ -27,7 +37,7 @@ interface PointsRouteOptions {
 export async function pointsRoutes(app: FastifyInstance, { redemptions }: PointsRouteOptions) {
   const { accounts, points } = app;
 
-  app.get('/api/v1/points', async (req, reply) => {
+  app.get('/api/v1/points', answering(pointsSchema), async (req, reply) => {
     const user = await requireUser(accounts, req, reply);
     if (!user) return reply;
     return {
@@ -40,13 +50,13 @@ export async function pointsRoutes(app: FastifyInstance, { redemptions }: Points
   });
 
   // A signed-in rider also learns their own place, which the top list may not reach.
-  app.get('/api/v1/points/top', async (req) => {
+  app.get('/api/v1/points/top', answering(leadersSchema), async (req) => {
     const caller = await callerOf(accounts, req);
     const me = caller ? await points.rankOf(caller.id) : null;
     return { top: await points.leaders(), ...(me ? { me } : {}) };
   });
 
-  app.get('/api/v1/inbox', async (req, reply) => {
+  app.get('/api/v1/inbox', answering(inboxSchema), async (req, reply) => {
     const user = await requireUser(accounts, req, reply);
     if (!user) return reply;
     return { items: await inboxOf(app.db, user.id) };
@@ -54,7 +64,7 @@ export async function pointsRoutes(app: FastifyInstance, { redemptions }: Points
 
   app.post<{ Params: { id: string } }>(
     '/api/v1/redeem/:id/cancel',
-    { schema: { params: paramsSchema(['id']) } },
+    { schema: { params: paramsSchema(['id']), response: replies(cancelledSchema) } },
     async (req, reply) => {
       const user = await requireUser(accounts, req, reply);
       if (!user) return reply;
@@ -67,7 +77,9 @@ export async function pointsRoutes(app: FastifyInstance, { redemptions }: Points
   );
 
   // The rules are the same for everyone, so anyone may read them before signing up.
-  app.get('/api/v1/points/rules', async () => ({ rules: points.rules() }));
+  app.get('/api/v1/points/rules', answering(rulesAnswerSchema), async () => ({
+    rules: points.rules(),
+  }));
 
   app.post<{ Body: RedeemBody }>('/api/v1/redeem', { schema: redeemSchema }, async (req, reply) => {
     const user = await requireUser(accounts, req, reply);

@@ -1,3 +1,5 @@
+import type { RedemptionWire } from '../../core/protocol/account';
+import type { RewardRequestWire } from '../../core/protocol/admin';
 import type { Db } from '../db/database';
 import { INBOX_KIND, tell } from '../inbox/inbox';
 import { createdText } from '../riders/created';
@@ -8,25 +10,6 @@ const FULFILLED = 'fulfilled';
 const REJECTED = 'rejected';
 /** Withdrawn by the rider while still in review: the points went back. */
 const CANCELLED = 'cancelled';
-
-interface RedemptionWire {
-  id: number;
-  pts: number;
-  status: string;
-  reason: string;
-  created: string;
-}
-
-/** A request as the team sees it, with who asked. */
-interface RewardRequestWire {
-  id: number;
-  pts: number;
-  phone: string;
-  upi: string;
-  note: string;
-  created: string;
-  by: string;
-}
 
 export interface RedeemFields {
   phone: string;

@@ -3,7 +3,9 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
+import { versionSchema, type VersionWire } from '../../core/protocol/release';
 import { sendError } from '../http/errors';
+import { answering } from '../http/replies';
 import { createDigestCache } from './fileDigest';
 import { readRelease, VERSION_FILE } from './releaseManifest';
 
@@ -24,27 +26,31 @@ export async function releaseRoutes(app: FastifyInstance) {
     return release;
   }
 
-  app.get(`/downloads/${VERSION_FILE}`, async (_req, reply) => {
-    const release = await current();
-    if (!release) return sendError(reply, 404, NO_RELEASE);
-    let facts;
-    try {
-      facts = await factsOf(path.join(dir, release.file));
-    } catch {
-      app.log.warn({ dir, file: release.file }, 'the release names a package that is not there');
-      return sendError(reply, 404, NO_RELEASE);
-    }
-    // Updaters must see a new release at once; they add a changing query of their own as well.
-    reply.header('Cache-Control', 'no-cache');
-    return {
-      versionCode: release.versionCode,
-      versionName: release.versionName,
-      url: `${app.config.baseUrl}/downloads/${encodeURIComponent(release.file)}`,
-      notes: release.notes,
-      sha256: facts.sha256,
-      size: facts.size,
-    };
-  });
+  app.get(
+    `/downloads/${VERSION_FILE}`,
+    answering(versionSchema),
+    async (_req, reply): Promise<VersionWire | typeof reply> => {
+      const release = await current();
+      if (!release) return sendError(reply, 404, NO_RELEASE);
+      let facts;
+      try {
+        facts = await factsOf(path.join(dir, release.file));
+      } catch {
+        app.log.warn({ dir, file: release.file }, 'the release names a package that is not there');
+        return sendError(reply, 404, NO_RELEASE);
+      }
+      // Updaters must see a new release at once; they add a changing query of their own as well.
+      reply.header('Cache-Control', 'no-cache');
+      return {
+        versionCode: release.versionCode,
+        versionName: release.versionName,
+        url: `${app.config.baseUrl}/downloads/${encodeURIComponent(release.file)}`,
+        notes: release.notes,
+        sha256: facts.sha256,
+        size: facts.size,
+      };
+    },
+  );
 
   // Packages are compressed already; a length the updater can count progress against matters more.
   app.get<{ Params: { file: string } }>(

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
+import { createdSchema } from '../../core/protocol/errors';
 import type { Db } from '../db/database';
 import { methodNotAllowed, sendError } from '../http/errors';
+import { replies } from '../http/replies';
 import { strictBodies } from '../http/strictBodies';
 import { limitedTo } from '../riders/rateLimits';
 import { isBlank } from '../riders/schemas';
@@ -24,7 +26,7 @@ export async function reportRoutes(app: FastifyInstance, { db }: ReportRouteOpti
     '/api/v1/bus-reports',
     {
       bodyLimit: BODY_LIMIT,
-      schema: { body: reportBody },
+      schema: { body: reportBody, response: replies(createdSchema) },
       config: limitedTo(app.config.rateLimits.reports),
     },
     async (req, reply) => {
@@ -40,7 +42,7 @@ export async function reportRoutes(app: FastifyInstance, { db }: ReportRouteOpti
     '/api/v1/bus-submissions',
     {
       bodyLimit: BODY_LIMIT,
-      schema: { body: submissionBody },
+      schema: { body: submissionBody, response: replies(createdSchema) },
       config: limitedTo(app.config.rateLimits.submissions),
     },
     async (req, reply) => {

@@ -1,2 +1,1 @@
-export { AdminDesk } from './AdminDesk';
-export { AdsAdminSection, useAdminDesk, useModeration } from './wired';
+export { AdminScreen } from './AdminScreen';

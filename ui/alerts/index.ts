@@ -1,7 +1,1 @@
-export {
-  LastMetroCard,
-  PermissionCard,
-  ReminderList,
-  TestButton,
-  useNotificationsAllowed,
-} from './wired';
+export { AlertsScreen } from './AlertsScreen';

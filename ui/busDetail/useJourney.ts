@@ -55,9 +55,13 @@ export function useJourney(
     function onJourney(journey: Journey | null) {
       if (!current) return;
       setGot({ trip, journey });
-      if (!journey || noted.current === trip) return;
-      noted.current = trip;
-      autoShare.addCandidates([journey]);
+      if (!journey) return;
+      if (noted.current !== trip) {
+        noted.current = trip;
+        autoShare.addCandidates([journey]);
+      }
+      // Written again whenever the journey is built anew (the towns and road legs may arrive
+      // after the sheet), so the item keeps the times of the whole route.
       const { stand, dep } = journey.trip;
       store.addRecent({
         kind: 'bus',

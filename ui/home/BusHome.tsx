@@ -13,9 +13,10 @@ import type { LiveBrief } from '../../live/types';
 import type { AppIndex, Departure, StandInfo, Towns } from '../../timetable/types';
 import { PickerSheet, type PlaceOption } from '../PickerSheet';
 import { placeOptions } from '../placeOptions';
+import { useAfterFirstDraw } from '../useAfterFirstDraw';
 import { usePlaceNames } from '../usePlaceNames';
 import { usePoll } from '../stand/usePoll';
-import { STANDS_BEFORE_INDEX } from '../stand/StandList';
+import { STANDS_BEFORE_INDEX } from '../stand/standList';
 import { C } from '../theme';
 import type { HomeDeps } from './deps';
 import { EntryCards, HomeFootnote } from './EntryCards';
@@ -59,7 +60,11 @@ export function BusHome({ deps, active = true }: BusHomeProps) {
   const [picking, setPicking] = useState<'from' | 'to' | null>(null);
   const [adding, setAdding] = useState(false);
   const buses = useLiveNear(deps.live, env.here, active);
-  const options = usePlaceOptions(env.index, env.towns);
+  // The picker and its options are built once it is first opened, not for the first screen.
+  const [picked, setPicked] = useState(false);
+  if (picking !== null && !picked) setPicked(true);
+  const options = usePlaceOptions(env.index, env.towns, picked);
+  const belowFold = useAfterFirstDraw();
   const shown = usePlaceNames();
   const { from, to } = places;
 
@@ -150,27 +155,33 @@ export function BusHome({ deps, active = true }: BusHomeProps) {
           onAll={(s) => navigate('/stand/[slug]', { slug: s.s })}
           onOpen={openDeparture}
         />
-        <LiveNear buses={buses} onMap={() => navigate('/(tabs)/live')} />
-        <PopularRoutes onOpen={(f, to) => navigate('/results', { from: f, to })} />
-        <View style={styles.block}>
-          <deps.HouseAdSlot slot="home" index={1} />
-        </View>
-        <EntryCards
-          askLocation={!env.here && !env.hasLocation ? () => void env.askLocation() : null}
-          onAddBus={() => setAdding(true)}
-          onStands={() => navigate('/stands')}
-          standCount={env.index?.stands.length ?? STANDS_BEFORE_INDEX}
-        />
-        <HomeFootnote />
+        {belowFold ? (
+          <>
+            <LiveNear buses={buses} onMap={() => navigate('/(tabs)/live')} />
+            <PopularRoutes onOpen={(f, to) => navigate('/results', { from: f, to })} />
+            <View style={styles.block}>
+              <deps.HouseAdSlot slot="home" index={1} />
+            </View>
+            <EntryCards
+              askLocation={!env.here && !env.hasLocation ? () => void env.askLocation() : null}
+              onAddBus={() => setAdding(true)}
+              onStands={() => navigate('/stands')}
+              standCount={env.index?.stands.length ?? STANDS_BEFORE_INDEX}
+            />
+            <HomeFootnote />
+          </>
+        ) : null}
       </ScrollView>
-      <PickerSheet
-        visible={picking !== null}
-        title={picking === 'to' ? t('home.pickTo') : t('home.pickFrom')}
-        options={options}
-        onPick={pick}
-        onClose={() => setPicking(null)}
-        onNumber={(reg) => navigate('/bus-number', { reg })}
-      />
+      {picked ? (
+        <PickerSheet
+          visible={picking !== null}
+          title={picking === 'to' ? t('home.pickTo') : t('home.pickFrom')}
+          options={options}
+          onPick={pick}
+          onClose={() => setPicking(null)}
+          onNumber={(reg) => navigate('/bus-number', { reg })}
+        />
+      ) : null}
       <deps.AddBusSheet visible={adding} onClose={() => setAdding(false)} />
     </View>
   );
@@ -191,9 +202,14 @@ function useLiveNear(
   return usePoll(`${lat},${lon}`, load, undefined, active);
 }
 
-function usePlaceOptions(index: AppIndex | null, towns: Towns): PlaceOption[] {
+const NO_OPTIONS: PlaceOption[] = [];
+
+function usePlaceOptions(index: AppIndex | null, towns: Towns, wanted: boolean): PlaceOption[] {
   const shown = usePlaceNames();
-  return useMemo(() => placeOptions(index, towns, shown), [index, towns, shown]);
+  return useMemo(
+    () => (wanted ? placeOptions(index, towns, shown) : NO_OPTIONS),
+    [wanted, index, towns, shown],
+  );
 }
 
 const styles = StyleSheet.create({

@@ -4,8 +4,8 @@ import { LiveApi } from '../shell/instances/liveApi';
 import { links } from '../../platform/links';
 import { Repo } from '../shell/instances/repo';
 import { Updater } from '../shell/instances/updater';
-import { AddBusSheet } from '../addBus/wired';
-import { UpdateCard } from '../me/wired';
+import { AddBusSheet } from '../addBus/lazy';
+import { UpdateCard } from '../me/updateWired';
 import { pushRoute } from '../shell/nav';
 import type { HomeDeps } from './deps';
 

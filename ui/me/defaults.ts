@@ -8,9 +8,8 @@ import { packageInstaller } from '../../platform/installer';
 import { links } from '../../platform/links';
 import { appLocation } from '../../platform/location';
 import { toast } from '../../platform/toast';
-import { Updater } from '../shell/instances/updater';
 import { pushRoute } from '../shell/nav';
-import type { AccountDeps, AutoShareDeps, SavedDeps, SharingDeps, UpdateDeps } from './deps';
+import type { AccountDeps, AutoShareDeps, SavedDeps, SharingDeps } from './deps';
 import type { HelpDeps } from './HelpSection';
 import { meSettings } from './settings';
 
@@ -20,8 +19,6 @@ export const accountDeps: AccountDeps = {
   toast,
   confirm: (r) => links.confirm(r),
 };
-
-export const updateDeps: UpdateDeps = { updater: Updater, toast };
 
 export const autoShareDeps: AutoShareDeps = {
   store: Store,
@@ -45,3 +42,5 @@ export const helpDeps: HelpDeps = {
     return meSettings;
   },
 };
+
+export { updateDeps } from './updateWired';

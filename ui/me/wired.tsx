@@ -1,6 +1,5 @@
 // The Me tab's parts as screens place them, each on the app's own objects.
 import type { PointsInfo } from '../../account/types';
-import { settings } from '../../core/settings';
 import { AccountActions as AccountActionsWith } from './AccountActions';
 import { AutoShareCard as AutoShareCardWith } from './AutoShareCard';
 import {
@@ -10,7 +9,6 @@ import {
   languageStore,
   savedDeps,
   sharingDeps,
-  updateDeps,
 } from './defaults';
 import { HelpSection as HelpSectionWith } from './HelpSection';
 import { InboxSection as InboxSectionWith } from './InboxSection';
@@ -18,11 +16,8 @@ import { LanguageRow as LanguageRowWith } from './LanguageRow';
 import { ThemeRow as ThemeRowWith } from './ThemeRow';
 import { SavedSection as SavedSectionWith } from './SavedSection';
 import { SharingCard as SharingCardWith } from './SharingCard';
-import { UpdateCard as UpdateCardWith } from './UpdateCard';
-import { VersionRow as VersionRowWith } from './VersionRow';
 
 export const AccountActions = () => <AccountActionsWith deps={accountDeps} />;
-export const UpdateCard = () => <UpdateCardWith deps={updateDeps} />;
 export const AutoShareCard = () => <AutoShareCardWith deps={autoShareDeps} />;
 export const SavedSection = () => <SavedSectionWith deps={savedDeps} />;
 export const SharingCard = (props: { points: PointsInfo | null }) => (
@@ -32,6 +27,4 @@ export const LanguageRow = () => <LanguageRowWith store={languageStore} />;
 export const ThemeRow = () => <ThemeRowWith store={languageStore} />;
 export const HelpSection = () => <HelpSectionWith deps={helpDeps} />;
 export const InboxSection = () => <InboxSectionWith deps={accountDeps} />;
-export const VersionRow = () => (
-  <VersionRowWith versionName={settings.versionName} deps={updateDeps} />
-);
+export { UpdateCard, VersionRow } from './updateWired';

@@ -1,4 +1,1 @@
-export { ClosestStations } from './tab/ClosestStations';
-export { LineStatus } from './tab/LineStatus';
-export { MetroMapCard } from './tab/MetroMapCard';
-export { MetroPlanner } from './tab/MetroPlanner';
+export { MetroMapScreen, MetroRouteScreen, MetroTab, StationScreen } from './wired';

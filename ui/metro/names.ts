@@ -1,4 +1,4 @@
-import { i18n, lang, type Lang } from '../../core/i18n';
+import { lang, t, type Lang } from '../../core/i18n';
 import { METRO_CITY } from '../../metro/parse';
 import type { MetroLeg, MetroLine, MetroStation } from '../../metro/types';
 
@@ -41,4 +41,4 @@ export const legTowards = (leg: MetroLeg, l: Lang = lang.get()): string =>
 
 /** The network's city in the language in use; a city without a Kannada name keeps its own. */
 export const cityName = (city: string, l: Lang = lang.get()): string =>
-  city === METRO_CITY && l === 'kn' ? i18n.t('metro.bengaluru', { lng: 'kn' }) : city;
+  city === METRO_CITY && l === 'kn' ? t('metro.bengaluru', { lng: 'kn' }) : city;

@@ -1,21 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
-import { useLocalSearchParams } from 'expo-router';
 
-import MetroRoute from '../../app/metro-route';
 import { applyLang } from '../../core/i18n';
-import { clockAt, renderOnPhone, SUNDAY, WEDNESDAY } from './testKit';
+import { MetroRouteScreen } from './route/MetroRouteScreen';
+import { clockAt, metroTestDeps, renderMetro, SUNDAY, WEDNESDAY } from './testKit';
 
-// The key-value store's own in-memory stand-in for tests.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('expo-router', () => ({ useLocalSearchParams: jest.fn() }));
-jest.mock('../shell/nav', () => ({ pushRoute: jest.fn(), goBack: jest.fn() }));
-
-const openRoute = (from: string, to: string) => {
-  jest.mocked(useLocalSearchParams).mockReturnValue({ from, to });
-  return renderOnPhone(<MetroRoute />);
-};
+const openRoute = (from: string, to: string) =>
+  renderMetro(<MetroRouteScreen from={from} to={to} />, metroTestDeps().deps);
 const shows = (...texts: string[]) =>
   texts.forEach((t) => expect(screen.getByText(t)).toBeTruthy());
 

@@ -1,28 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { useLocalSearchParams } from 'expo-router';
 
-import StationScreen from '../../app/station/[slug]';
-import { Store } from '../shell/instances/store';
 import { applyLang } from '../../core/i18n';
-import { goBack, pushRoute } from '../shell/nav';
-import { clockAt, renderOnPhone, WEDNESDAY } from './testKit';
+import { StationScreen } from './station/StationScreen';
+import { clockAt, metroTestDeps, renderMetro, WEDNESDAY } from './testKit';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('expo-router', () => ({ useLocalSearchParams: jest.fn() }));
-jest.mock('../shell/nav', () => ({ pushRoute: jest.fn(), goBack: jest.fn() }));
-
-const openStation = (slug: string) => {
-  jest.mocked(useLocalSearchParams).mockReturnValue({ slug });
-  return renderOnPhone(<StationScreen />);
-};
+let rig = metroTestDeps();
+const openStation = (slug: string) => renderMetro(<StationScreen slug={slug} />, rig.deps);
 const shows = (...texts: string[]) =>
   texts.forEach((t) => expect(screen.getAllByText(t).length).toBeGreaterThan(0));
 
 beforeEach(() => {
   clockAt(WEDNESDAY, '08:00');
-  jest.mocked(pushRoute).mockClear();
+  rig = metroTestDeps();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -39,9 +28,9 @@ test('Majestic: its names, chips, both line cards, near list, bus stand and remi
   shows('Station', 'Navigate');
 
   await fireEvent.press(screen.getByText('KSRTC buses from here'));
-  expect(pushRoute).toHaveBeenCalledWith('/stand/[slug]', { slug: 'bengaluru-kempegowda' });
+  expect(rig.navigate).toHaveBeenCalledWith('/stand/[slug]', { slug: 'bengaluru-kempegowda' });
   await fireEvent.press(screen.getByText('Next: Chickpete'));
-  expect(pushRoute).toHaveBeenLastCalledWith('/station/[slug]', { slug: 'chickpete' });
+  expect(rig.navigate).toHaveBeenLastCalledWith('/station/[slug]', { slug: 'chickpete' });
 });
 
 test('the first-trains card follows the chosen day', async () => {
@@ -78,7 +67,7 @@ test.each([
     expect(card).toHaveTextContent(new RegExp(`${onward}${next}${onwardPf}`));
     expect(card).toHaveTextContent(new RegExp(`${back}Terminal station${backPf}`));
     await fireEvent.press(within(card).getByText('Terminal station'));
-    expect(pushRoute).not.toHaveBeenCalled();
+    expect(rig.navigate).not.toHaveBeenCalled();
   },
 );
 
@@ -88,14 +77,14 @@ test('a Yellow-only station is reminded before its 11:55 PM last train', async (
 });
 
 test('switching the reminder on at Trinity moves it there from Majestic', async () => {
-  Store.updateLastMetro(true, 'majestic');
+  rig.store.updateLastMetro(true, 'majestic');
   await openStation('trinity');
   shows('Remind me before the last metro', 'Off');
 
   await fireEvent.press(screen.getByTestId('last-metro'));
   shows('Last-metro reminder is on', 'On');
-  expect(Store.lastMetro.get()).toBe(true);
-  expect(Store.lastMetroStation.get()).toBe('trinity');
+  expect(rig.store.lastMetro.get()).toBe(true);
+  expect(rig.store.lastMetroStation.get()).toBe('trinity');
 });
 
 test('opening a station twice leaves one recent entry for it, at the top', async () => {
@@ -103,7 +92,7 @@ test('opening a station twice leaves one recent entry for it, at the top', async
     const v = await openStation(slug);
     await v.unmount();
   }
-  const recent = Store.recent.get().filter((r) => r.kind === 'station');
+  const recent = rig.store.recent.get().filter((r) => r.kind === 'station');
   expect(recent.map((r) => r.key).slice(0, 2)).toEqual(['mg-road', 'trinity']);
   expect(recent.filter((r) => r.key === 'mg-road')).toHaveLength(1);
   expect(recent[0]).toMatchObject({ label: 'MG Road Metro', sub: 'Purple Line' });
@@ -112,9 +101,9 @@ test('opening a station twice leaves one recent entry for it, at the top', async
 test('a slug that is not a station says so under a header whose back button leaves', async () => {
   await openStation('atlantis');
   shows('Metro station', "This station isn't on the Namma Metro network.");
-  expect(Store.recent.get().some((r) => r.key === 'atlantis')).toBe(false);
+  expect(rig.store.recent.get().some((r) => r.key === 'atlantis')).toBe(false);
   await fireEvent.press(screen.getByLabelText('Back'));
-  expect(goBack).toHaveBeenCalled();
+  expect(rig.back).toHaveBeenCalled();
 });
 
 describe('in Kannada', () => {

@@ -1,17 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import MetroTab from '../../app/(tabs)/metro';
 import { applyLang } from '../../core/i18n';
 import { hereObs } from '../../live/envObs';
 import { LineStatus } from './tab/LineStatus';
-import { clockAt, MONDAY, renderOnPhone, WEDNESDAY } from './testKit';
+import { MetroTab } from './tab/MetroTab';
+import { clockAt, metroTestDeps, MONDAY, renderMetro, WEDNESDAY } from './testKit';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('../shell/nav', () => ({ pushRoute: jest.fn(), goBack: jest.fn() }));
-// The ad slot asks the service for house ads; these tests are about the metro sections.
-jest.mock('../ads/wired', () => ({ InlineAd: () => null }));
+// The ad slot is the test deps' empty one: these tests are about the metro sections.
+let rig = metroTestDeps();
+beforeEach(() => {
+  rig = metroTestDeps();
+});
 
 afterEach(() => {
   hereObs.set(null);
@@ -19,7 +18,7 @@ afterEach(() => {
 });
 
 test('without a position the closest stations are measured from Majestic and From is empty', async () => {
-  await renderOnPhone(<MetroTab />);
+  await renderMetro(<MetroTab />, rig.deps);
   const rows = screen.getAllByTestId(/^station-row-/).map((r) => r.props.testID);
   expect(rows.map((id: string) => id.replace('station-row-', ''))).toEqual([
     'majestic',
@@ -46,7 +45,7 @@ test('without a position the closest stations are measured from Majestic and Fro
 
 test('with a position From starts at the nearest station, which a swap moves to To', async () => {
   hereObs.set({ lat: 12.9785, lon: 77.639 });
-  await renderOnPhone(<MetroTab />);
+  await renderMetro(<MetroTab />, rig.deps);
   expect(screen.getByLabelText('From: Indiranagar, Nearest to you')).toBeTruthy();
   expect(screen.getByText('Nearest to you')).toBeTruthy();
 
@@ -80,7 +79,7 @@ test.each([
   ['Monday 04:20', MONDAY, '04:20', ['Running', 'Running', 'Closed now']],
 ])('line status on %s: Purple, Green, Yellow', async (_name, date, time, expected) => {
   clockAt(date, time);
-  await renderOnPhone(<LineStatus />);
+  await renderMetro(<LineStatus />, rig.deps);
   expect(screen.getAllByText(/^(Running|Closed now)$/).map((t) => t.props.children)).toEqual(
     expected,
   );
@@ -96,7 +95,7 @@ describe('in Kannada', () => {
     clockAt(WEDNESDAY, '23:30');
     hereObs.set({ lat: 12.9785, lon: 77.639 });
     applyLang('kn');
-    await renderOnPhone(<MetroTab />);
+    await renderMetro(<MetroTab />, rig.deps);
     expect(screen.getByLabelText('ಎಲ್ಲಿಂದ: ಇಂದಿರಾನಗರ, ನಿಮಗೆ ಹತ್ತಿರ')).toBeTruthy();
     expect(screen.getByLabelText('ಎಲ್ಲಿಗೆ: ನಿಲ್ದಾಣ ಆಯ್ಕೆಮಾಡಿ')).toBeTruthy();
     for (const text of [

@@ -1,12 +1,11 @@
 import { useMemo } from 'react';
 
-import { Store } from '../shell/instances/store';
 import type { LatLon } from '../../core/geo';
 import { useObs } from '../../core/useObs';
 import { useOptionalEnv } from '../envContext';
+import { useMetroDeps } from './depsContext';
 import { hereObs } from '../../live/envObs';
 import { workingHere } from '../../live/geoArea';
-import { Notify } from '../shell/instances/notify';
 import type { AppIndex } from '../../timetable/types';
 
 /** What the metro screens read from the location environment. */
@@ -18,16 +17,12 @@ interface MetroEnv {
   askNotifications: () => Promise<void>;
 }
 
-async function askNotifications(): Promise<void> {
-  Store.setAskedNotifications(true);
-  await Notify.request().catch(() => false);
-}
-
 /**
  * The metro screens' view of the environment: the app-wide one; without a provider (a screen
  * drawn on its own) the module-wide position, no index and a plain permission ask.
  */
 export function useMetroEnv(): MetroEnv {
+  const { store, notify } = useMetroDeps();
   const env = useOptionalEnv();
   const raw = useObs(hereObs);
   const lat = raw?.lat;
@@ -36,7 +31,13 @@ export function useMetroEnv(): MetroEnv {
     () => (lat === undefined || lon === undefined ? null : workingHere({ lat, lon })),
     [lat, lon],
   );
-  const standalone = useMemo(() => ({ here, index: null, askNotifications }), [here]);
+  const standalone = useMemo(() => {
+    const askNotifications = async () => {
+      store.setAskedNotifications(true);
+      await notify.request().catch(() => false);
+    };
+    return { here, index: null, askNotifications };
+  }, [here, store, notify]);
   const envHere = env?.here ?? null;
   const envIndex = env?.index ?? null;
   const envAsk = env?.askNotifications;

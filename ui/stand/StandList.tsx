@@ -18,10 +18,7 @@ import { Tx } from '../Tx';
 import { cardGroup } from './cardGroup';
 import type { Navigate } from './deps';
 import { usePlaceNames } from '../usePlaceNames';
-import { filterStands, standsByDistance, type ListedStand } from './standList';
-
-/** Shown as the number of stands while the index is not loaded. */
-export const STANDS_BEFORE_INDEX = 240;
+import { filterStands, STANDS_BEFORE_INDEX, standsByDistance, type ListedStand } from './standList';
 
 export interface StandListDeps {
   store: Pick<AppStore, 'favs' | 'toggle'>;

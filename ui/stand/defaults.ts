@@ -3,7 +3,7 @@ import { Store } from '../shell/instances/store';
 import { LiveApi } from '../shell/instances/liveApi';
 import { links } from '../../platform/links';
 import { Repo } from '../shell/instances/repo';
-import { AddBusSheet } from '../addBus/wired';
+import { AddBusSheet } from '../addBus/lazy';
 import { goBack, pushRoute } from '../shell/nav';
 import type { StandDeps } from './deps';
 import type { StandListDeps } from './StandList';

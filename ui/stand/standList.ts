@@ -3,6 +3,9 @@ import { matchNames } from '../../core/nameMatch';
 import type { PlaceNames } from '../../timetable/placeNames';
 import type { StandInfo } from '../../timetable/types';
 
+/** Shown as the number of stands while the index is not loaded. */
+export const STANDS_BEFORE_INDEX = 240;
+
 export interface ListedStand {
   stand: StandInfo;
   /** Kilometres from the rider; none without both positions. */

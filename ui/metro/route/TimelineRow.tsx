@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Tag } from '../../marks';
-import { pushRoute } from '../../shell/nav';
 import { C, F, T } from '../../theme';
 import { Tx } from '../../Tx';
 import type { TimelineRowView } from './routeView';
+import { useMetroDeps } from '../depsContext';
 
 const RAIL = 34;
 
@@ -25,6 +25,7 @@ function Marker({ row }: { row: TimelineRowView }) {
 
 /** One station of the journey: the rail with its marker, what happens there, and its time. */
 export function TimelineRow({ row }: { row: TimelineRowView }) {
+  const { navigate } = useMetroDeps();
   const stop = row.kind === 'stop';
   return (
     <View style={styles.row}>
@@ -35,7 +36,7 @@ export function TimelineRow({ row }: { row: TimelineRowView }) {
       </View>
       <View style={styles.body}>
         <Pressable
-          onPress={() => pushRoute('/station/[slug]', { slug: row.st.slug })}
+          onPress={() => navigate('/station/[slug]', { slug: row.st.slug })}
           accessibilityRole="link"
           // The station's name and the line under it make one tap area of a finger's height.
           style={styles.link}

@@ -4,9 +4,9 @@ import { useT } from '../../../core/i18n';
 import { AppCard } from '../../AppCard';
 import { Icon } from '../../Icon';
 import { IconSquare } from '../../marks';
-import { pushRoute } from '../../shell/nav';
 import { C, T } from '../../theme';
 import { Tx } from '../../Tx';
+import { useMetroDeps } from '../depsContext';
 
 interface BusStandCardProps {
   slug: string;
@@ -16,9 +16,10 @@ interface BusStandCardProps {
 
 /** The bus stand the station connects to. */
 export function BusStandCard({ slug, name }: BusStandCardProps) {
+  const { navigate } = useMetroDeps();
   const t = useT();
   return (
-    <AppCard style={styles.card} onPress={() => pushRoute('/stand/[slug]', { slug })}>
+    <AppCard style={styles.card} onPress={() => navigate('/stand/[slug]', { slug })}>
       <IconSquare icon="directions-bus" size={48} bg={C.RedSoft} tint={C.Red} />
       <View style={styles.text}>
         <Tx style={T.titleMedium}>{t('metro.busesFromHere')}</Tx>

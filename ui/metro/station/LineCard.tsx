@@ -5,12 +5,12 @@ import { useObs } from '../../../core/useObs';
 import type { MetroLine, MetroStation } from '../../../metro/types';
 import { AppCard } from '../../AppCard';
 import { LineDot } from '../../marks';
-import { pushRoute } from '../../shell/nav';
 import { T } from '../../theme';
 import { Tx } from '../../Tx';
 import { lineName, stationName } from '../names';
 import { Direction } from './Direction';
 import { directionsOf, peakText } from './stationView';
+import { useMetroDeps } from '../depsContext';
 
 interface LineCardProps {
   st: MetroStation;
@@ -20,6 +20,7 @@ interface LineCardProps {
 
 /** One line at the station: its peak frequency and both directions with their next stations. */
 export function LineCard({ st, line, stations }: LineCardProps) {
+  const { navigate } = useMetroDeps();
   const language = useObs(lang);
   const peak = peakText(line);
   return (
@@ -38,7 +39,7 @@ export function LineCard({ st, line, stations }: LineCardProps) {
             title={d.title}
             next={next ? stationName(next, language) : null}
             platform={d.platform}
-            onPress={next ? () => pushRoute('/station/[slug]', { slug: next.slug }) : undefined}
+            onPress={next ? () => navigate('/station/[slug]', { slug: next.slug }) : undefined}
           />
         );
       })}

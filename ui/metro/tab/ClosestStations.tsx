@@ -3,20 +3,21 @@ import { StyleSheet, View } from 'react-native';
 
 import { MAJESTIC } from '../../../core/geo';
 import { useT } from '../../../core/i18n';
-import { metroNetwork } from '../../../metro/network';
 import { SectionHeader } from '../../sections';
 import { T } from '../../theme';
 import { Tx } from '../../Tx';
 import { byDistance } from '../rules';
 import { useMetroEnv } from '../useMetroEnv';
 import { StationRow } from './StationRow';
+import { useMetroDeps } from '../depsContext';
 
 const CLOSEST_COUNT = 10;
 
 /** The ten stations nearest the rider, measured from Majestic while no position is known. */
 export function ClosestStations() {
+  const { network } = useMetroDeps();
   const t = useT();
-  const net = metroNetwork();
+  const net = network();
   const { here } = useMetroEnv();
   const lat = here?.lat ?? MAJESTIC.lat;
   const lon = here?.lon ?? MAJESTIC.lon;

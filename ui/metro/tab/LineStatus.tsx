@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { fmt24 } from '../../../core/format';
 import { useT } from '../../../core/i18n';
-import { metroNetwork } from '../../../metro/network';
 import { lineRunning } from '../../../metro/timetable';
 import type { MetroLine } from '../../../metro/types';
 import { AppCard } from '../../AppCard';
@@ -10,6 +9,7 @@ import { LineDot, Tag } from '../../marks';
 import { C, T } from '../../theme';
 import { Tx } from '../../Tx';
 import { lineFrom, lineName, lineTo } from '../names';
+import { useMetroDeps } from '../depsContext';
 
 function LineRow({ line }: { line: MetroLine }) {
   const t = useT();
@@ -34,8 +34,9 @@ function LineRow({ line }: { line: MetroLine }) {
 
 /** Whether each line runs right now, by the published timetable; worked out on every drawing. */
 export function LineStatus() {
+  const { network } = useMetroDeps();
   const t = useT();
-  const net = metroNetwork();
+  const net = network();
   return (
     <AppCard style={styles.card}>
       <Tx style={T.titleMedium}>{t('metro.statusTitle')}</Tx>

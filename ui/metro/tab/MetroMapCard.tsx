@@ -1,23 +1,23 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../../../core/i18n';
-import { metroNetwork } from '../../../metro/network';
 import { AppCard } from '../../AppCard';
 import { IconSquare, LineDot } from '../../marks';
-import { pushRoute } from '../../shell/nav';
 import { C, T } from '../../theme';
 import { Tx } from '../../Tx';
+import { useMetroDeps } from '../depsContext';
 
 /** The card that opens the metro map. */
 export function MetroMapCard() {
+  const { network, navigate } = useMetroDeps();
   const t = useT();
-  const net = metroNetwork();
+  const net = network();
   const summary = t('metro.mapCardSummary', {
     lines: net.lines.length,
     stations: Object.keys(net.stations).length,
   });
   return (
-    <AppCard style={styles.card} onPress={() => pushRoute('/metro-map')}>
+    <AppCard style={styles.card} onPress={() => navigate('/metro-map')}>
       <IconSquare icon="map" size={48} bg={C.PurpleSoft} tint={C.Purple} />
       <View style={styles.text}>
         <Tx style={T.titleMedium}>{t('metro.mapCardTitle')}</Tx>

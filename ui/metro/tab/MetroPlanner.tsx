@@ -3,24 +3,24 @@ import { StyleSheet, View } from 'react-native';
 
 import { lang, useT } from '../../../core/i18n';
 import { useObs } from '../../../core/useObs';
-import { metroNetwork } from '../../../metro/network';
 import { AppCard } from '../../AppCard';
 import { CircleButton, PrimaryButton } from '../../buttons';
 import { PickerSheet } from '../../PickerSheet';
-import { pushRoute } from '../../shell/nav';
 import { C, T } from '../../theme';
 import { Tx } from '../../Tx';
 import { stationName } from '../names';
 import { nearestStation, stationOf, stationOptions } from '../rules';
 import { useMetroEnv } from '../useMetroEnv';
 import { StopField } from './StopField';
+import { useMetroDeps } from '../depsContext';
 
 type Picker = 'from' | 'to' | null;
 
 /** The trip planner card: from and to stations, a swap, and the way to the route screen. */
 export function MetroPlanner() {
+  const { network, navigate } = useMetroDeps();
   const t = useT();
-  const net = metroNetwork();
+  const net = network();
   const { here } = useMetroEnv();
   const nearest = useMemo(() => nearestStation(net, here)?.st.slug ?? '', [net, here]);
   const language = useObs(lang);
@@ -44,7 +44,7 @@ export function MetroPlanner() {
     setTo(from);
   };
   const showRoute = () => {
-    if (from && to && from !== to) pushRoute('/metro-route', { from, to });
+    if (from && to && from !== to) navigate('/metro-route', { from, to });
     else setPicker(from ? 'to' : 'from');
   };
   const pick = (slug: string) => (picker === 'from' ? setFrom(slug) : setTo(slug));

@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Store } from '../../shell/instances/store';
 import { fmtKm, walkLabel } from '../../../core/format';
 import { lang } from '../../../core/i18n';
 import { STATION } from '../../../core/ids';
@@ -11,11 +10,11 @@ import { AppCard } from '../../AppCard';
 import { HeartButton } from '../../buttons';
 import { Icon } from '../../Icon';
 import { LineDot, MetaIcon } from '../../marks';
-import { pushRoute } from '../../shell/nav';
 import { C, T } from '../../theme';
 import { Tx } from '../../Tx';
 import { lineShortName, stationName } from '../names';
 import { stationColor } from '../rules';
+import { useMetroDeps } from '../depsContext';
 
 interface StationRowProps {
   station: MetroStation;
@@ -25,14 +24,15 @@ interface StationRowProps {
 
 /** One station of a list, with its lines, distance, walk and save button. */
 export function StationRow({ station: st, km }: StationRowProps) {
+  const { navigate, store } = useMetroDeps();
   const language = useObs(lang);
-  const favs = useObs(Store.favs);
+  const favs = useObs(store.favs);
   const saved = favs.some((f) => f.kind === STATION && f.key === st.slug);
   return (
     <AppCard
       holdsButtons
       style={styles.card}
-      onPress={() => pushRoute('/station/[slug]', { slug: st.slug })}
+      onPress={() => navigate('/station/[slug]', { slug: st.slug })}
       testID={`station-row-${st.slug}`}
     >
       <View style={[styles.square, { backgroundColor: stationColor(st) }]}>
@@ -53,7 +53,7 @@ export function StationRow({ station: st, km }: StationRowProps) {
           <MetaIcon icon="directions-walk" text={walkLabel(km)} />
         </View>
       </View>
-      <HeartButton size={44} saved={saved} onToggle={() => Store.toggle(stationFav(st))} />
+      <HeartButton size={44} saved={saved} onToggle={() => store.toggle(stationFav(st))} />
     </AppCard>
   );
 }
