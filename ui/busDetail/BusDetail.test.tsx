@@ -32,8 +32,6 @@ import { pointOn } from '../../server/live/liveTestKit';
 import { BusDetail } from './BusDetail';
 import type { BusDetailDeps } from './deps';
 
-jest.mock('../shell/nav', () => ({ pushRoute: jest.fn(), goBack: jest.fn() }));
-
 // 06:00 IST on Monday 2025-03-10; the 05:05 Ashwamedha from Majestic to Mysuru is on the road.
 const DATE = '2025-03-10';
 const AT = Date.UTC(2025, 2, 10, 0, 30);

@@ -10,11 +10,12 @@ import { nodeHttp } from '../../testing/nodeHttp';
 import { envWrapper, removeCaches, serviceRepo } from '../../testing/screenRig';
 import { loadTrip } from '../../timetable/loadTrip';
 import { accountOn } from '../me/testKit';
-import { pushRoute } from '../shell/nav';
+import { NavigateProvider } from '../navigation';
 import { ByNumber } from './ByNumber';
 import type { ByNumberDeps } from './deps';
 
-jest.mock('../shell/nav', () => ({ pushRoute: jest.fn(), goBack: jest.fn() }));
+// The bus cards open screens through the navigation they are drawn under: a recorder here.
+const pushRoute = jest.fn();
 
 // The sample network's Bengaluru → Mysuru bus at 09:29 carries KA-57-F-9010 on its sheet.
 const PLATED = 'bengaluru-kempegowda|569|mysuru';
@@ -45,7 +46,12 @@ async function open(reg: string) {
     goBack: () => undefined,
   };
   const env = await envWrapper(repo);
-  await render(<ByNumber reg={reg} deps={deps} />, { wrapper: env.wrapper });
+  await render(
+    <NavigateProvider value={pushRoute}>
+      <ByNumber reg={reg} deps={deps} />
+    </NavigateProvider>,
+    { wrapper: env.wrapper },
+  );
   for (let i = 0; i < 150 && screen.queryByText('Looking for the bus…'); i++) {
     await act(() => pause(20));
   }

@@ -24,6 +24,7 @@ import {
   statusColor,
   type LiveRecord,
 } from './rules';
+import { useNavigate } from '../navigation';
 
 interface ArrivingRowProps {
   /** A journey whose boarding stop is the stand being viewed. */
@@ -34,6 +35,7 @@ interface ArrivingRowProps {
 
 /** A bus from another town that will reach this stand. */
 export function ArrivingRow({ journey: h, live = null, now }: ArrivingRowProps) {
+  const navigate = useNavigate();
   const t = useT();
   const names = usePlaceNames();
   const b = board(h);
@@ -72,7 +74,7 @@ export function ArrivingRow({ journey: h, live = null, now }: ArrivingRowProps) 
   const days = daysLabel(dep.days, h.trip.date);
   return (
     <Pressable
-      onPress={() => openBus(tripId(h.trip), b.name)}
+      onPress={() => openBus(navigate, tripId(h.trip), b.name)}
       accessibilityRole="button"
       style={({ pressed }) => [styles.row, { opacity: pressed ? 0.85 : 1 }]}
     >

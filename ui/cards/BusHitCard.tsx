@@ -31,6 +31,7 @@ import {
 } from './rules';
 import { CountdownTag, DaysLine } from './tags';
 import { TimeColumn } from './TimeColumn';
+import { useNavigate } from '../navigation';
 
 /** A countdown shows for buses up to four hours away. */
 const COUNTDOWN_MAX_MIN = 240;
@@ -97,6 +98,7 @@ export function BusHitCard({
   today,
   nameStand = false,
 }: BusHitCardProps) {
+  const navigate = useNavigate();
   const tr = useT();
   const b = board(h);
   const a = alight(h);
@@ -119,7 +121,7 @@ export function BusHitCard({
 
   const days = daysLabel(dep.days, h.trip.date);
   return (
-    <AppCard onPress={() => openBus(tripId(h.trip), b.name, a.name)} testID="bus-hit">
+    <AppCard onPress={() => openBus(navigate, tripId(h.trip), b.name, a.name)} testID="bus-hit">
       <View style={styles.top}>
         <TimeColumn scheduled={b.min} expected={s.expected} label={boardLabel} />
         <View style={styles.middle}>

@@ -14,6 +14,7 @@ import { usePlaceNames } from '../usePlaceNames';
 import { NextStop } from './NextStop';
 import { openBus } from './openBus';
 import { statusColor } from './rules';
+import { useNavigate } from '../navigation';
 
 interface LiveCardProps {
   bus: LiveBrief;
@@ -31,6 +32,7 @@ function stateText(b: LiveBrief): string {
 
 /** A bus on the road right now, for the home screen's sideways list. */
 export function LiveCard({ bus: b, width = 270 }: LiveCardProps) {
+  const navigate = useNavigate();
   const tr = useT();
   const names = usePlaceNames();
   const type = b.type !== '' ? ` · ${names.busClass(b.type)}` : '';
@@ -39,7 +41,7 @@ export function LiveCard({ bus: b, width = 270 }: LiveCardProps) {
   else if (b.pred) foot = tr('cards.predictedUnc', { km: roundHalfUp(b.pred.unc) });
 
   return (
-    <AppCard onPress={() => openBus(b.trip)} style={{ width }} testID="live-card">
+    <AppCard onPress={() => openBus(navigate, b.trip)} style={{ width }} testID="live-card">
       <View style={styles.line}>
         <OpLogo operator={b.op} />
         <TrackPill status={b.status} />

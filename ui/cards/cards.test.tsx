@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render as draw, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { applyLang } from '../../core/i18n';
 import { todayIst } from '../../core/time';
 import { parseBrief, parseTrip } from '../../live/parse';
 import type { Journey, RouteStop } from '../../timetable/searchTypes';
 import type { Departure, StandInfo } from '../../timetable/types';
-import { pushRoute } from '../shell/nav';
+import { NavigateProvider } from '../navigation';
 import { C } from '../theme';
 import {
   ArrivingRow,
@@ -21,7 +22,10 @@ import {
 } from './index';
 import { countdownText } from './rules';
 
-jest.mock('../shell/nav', () => ({ pushRoute: jest.fn() }));
+// The cards open screens through the navigation they are drawn under: a recorder here.
+const pushRoute = jest.fn();
+const render = (ui: ReactElement) =>
+  draw(<NavigateProvider value={pushRoute}>{ui}</NavigateProvider>);
 
 const dep = (over: Partial<Departure> = {}): Departure => ({
   min: 600,

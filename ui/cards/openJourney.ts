@@ -1,8 +1,8 @@
 import type { ChangeJourney } from '../../timetable/changes';
 import { changeParams } from '../../timetable/loadChange';
-import { pushRoute } from '../shell/nav';
+import type { Navigate } from '../navigation';
 
 /** Opens the screen of a journey with one change. */
-export function openJourney(c: ChangeJourney): void {
-  pushRoute('/journey', { ...changeParams(c) });
+export function openJourney(navigate: Navigate, c: ChangeJourney): void {
+  navigate('/journey', { ...changeParams(c) });
 }

@@ -14,11 +14,12 @@ import { rideLate } from '../../testing/lateBus';
 import { nodeHttp } from '../../testing/nodeHttp';
 import { envWrapper, memoryStore, removeCaches, serviceRepo } from '../../testing/screenRig';
 import type { ChangeParams } from '../../timetable/loadChange';
-import { pushRoute } from '../shell/nav';
+import { NavigateProvider } from '../navigation';
 import type { JourneyDeps } from './deps';
 import { JourneyScreen } from './JourneyScreen';
 
-jest.mock('../shell/nav', () => ({ pushRoute: jest.fn(), goBack: jest.fn() }));
+// The legs open their bus screens through the navigation they are drawn under: a recorder here.
+const pushRoute = jest.fn();
 
 const DAY = '2026-09-23';
 const at = (min: number, day = DAY) => istMidnightMs(day) + min * MIN;
@@ -93,7 +94,12 @@ async function setup(params: ChangeParams, now: number) {
     goBack: () => undefined,
   };
   const { wrapper } = await envWrapper(repo);
-  await render(<JourneyScreen params={params} deps={deps} />, { wrapper });
+  await render(
+    <NavigateProvider value={pushRoute}>
+      <JourneyScreen params={params} deps={deps} />
+    </NavigateProvider>,
+    { wrapper },
+  );
   await settle();
   await screen.findByTestId('leg-second');
   await settle();

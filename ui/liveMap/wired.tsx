@@ -2,13 +2,14 @@
 import { Store } from '../shell/instances/store';
 import { LiveApi } from '../shell/instances/liveApi';
 import { openBus } from '../cards/openBus';
+import { pushRoute } from '../shell/nav';
 import type { LiveMapDeps } from './deps';
 import { LiveMap as LiveMapWith } from './LiveMap';
 
 const liveMapDeps: LiveMapDeps = {
   live: LiveApi,
   store: Store,
-  openBus: (trip) => openBus(trip),
+  openBus: (trip) => openBus(pushRoute, trip),
 };
 
 export function LiveMap() {

@@ -14,6 +14,7 @@ import { C, F, T } from '../theme';
 import { TimingsNote } from '../TimingsNote';
 import { Tx } from '../Tx';
 import type { ResultItem } from './items';
+import { useNavigate } from '../navigation';
 
 interface ResultRowProps {
   item: ResultItem;
@@ -29,6 +30,7 @@ interface ResultRowProps {
 
 /** One row of the results list: a section head, a bus, an ad or a note. */
 export function ResultRow({ item, live, now, today, nameStands, ads, onRetry }: ResultRowProps) {
+  const navigate = useNavigate();
   switch (item.kind) {
     case 'head':
       return (
@@ -65,7 +67,7 @@ export function ResultRow({ item, live, now, today, nameStands, ads, onRetry }: 
             live={changeLive(item.change, lv(first), lv(second), legNow)}
             now={legNow}
             today={today1}
-            onPress={() => openJourney(item.change)}
+            onPress={() => openJourney(navigate, item.change)}
           />
         </View>
       );

@@ -18,8 +18,6 @@ import type { ResultsDeps } from './deps';
 import { EMPTY_MSG, EST_MSG, type ResultItem } from './items';
 import { Results } from './Results';
 
-jest.mock('../shell/nav', () => ({ pushRoute: jest.fn(), goBack: jest.fn() }));
-
 // 10:00 IST on Monday 2025-03-10.
 const AT = Date.UTC(2025, 2, 10, 4, 30);
 const DATE = '2025-03-10';
