@@ -48,7 +48,7 @@ other_nodes_test() {
     echo "unit and service suites on Node $("$dir/package/bin/node" -v)"
     # Replaced, not written through: node_modules may share its files with another checkout.
     rm -f "$ADDON" && cp "$dir/addon/build/Release/better_sqlite3.node" "$ADDON"
-    PATH="$dir/package/bin:$PATH" node node_modules/.bin/jest --selectProjects logic --ci || {
+    PATH="$dir/package/bin:$PATH" node node_modules/.bin/jest --selectProjects logic --ci --maxWorkers=50% || {
       status=1
       break
     }

@@ -62,6 +62,8 @@ test('the web app comes with a content policy for its map hosts, no framing and 
   try {
     for (const p of ['/', '/stand/mysuru', '/favicon.ico']) {
       const res = await fetch(`${svc.url}${p}`);
+      // Read to the end, so the connection is done with before the service closes.
+      await res.text();
       expect(res.status).toBe(200);
       expect(res.headers.get('x-content-type-options')).toBe('nosniff');
       expect(res.headers.get('x-frame-options')).toBe('DENY');
@@ -73,6 +75,7 @@ test('the web app comes with a content policy for its map hosts, no framing and 
     }
     // Answers of the API are not pages: they go without the page headers.
     const api = await fetch(`${svc.url}/api/health`);
+    await api.text();
     expect(api.headers.get('content-security-policy')).toBeNull();
   } finally {
     await svc.close();
