@@ -110,8 +110,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@maplibre/maplibre-react-native',
     // The ad network SDK's plugin, given the same id as `extra.adAppId`.
     ['./plugins/withAdNetwork', { androidAppId: adAppId }],
+    // The widget's periodic redraw every 15 minutes (WorkManager on Android).
+    'expo-background-task',
     // The next-buses widget in two sizes. Android redraws a widget by itself at most every
-    // 30 minutes; the app redraws it whenever it comes to the front, and a tap on "Refresh" too.
+    // 30 minutes; the 15-minute background task, the app coming to the front and a tap on
+    // "Refresh" redraw it in between.
     [
       'react-native-android-widget',
       {

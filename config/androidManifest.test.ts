@@ -159,6 +159,7 @@ let tmp = '';
 let android = '';
 let appManifest: XmlNode;
 let merged: Merged;
+let linked: string[] = [];
 let defaults: Config;
 let withSettings: Config;
 
@@ -185,6 +186,7 @@ beforeAll(async () => {
     expoConfig(tmp, 'introspect', settings),
     readXml(path.join(android, 'app/src/main/AndroidManifest.xml')),
   ]);
+  linked = dirs;
   defaults = pub;
   withSettings = introspected;
   appManifest = manifest.manifest as unknown as XmlNode;
@@ -294,6 +296,27 @@ describe('the release manifest', () => {
         (p) => attr(p.node, 'android:authorities') === `${PACKAGE}.rnwidget.imageprovider`,
       ),
     ).toBe(true);
+  });
+
+  test("links the widget's 15-minute redraw task and keeps what WorkManager needs", () => {
+    // expo-background-task schedules through WorkManager, whose own manifest (from Maven, not
+    // readable here) adds a boot receiver and a wake lock; the app must not take those away.
+    const moduleDir = linked.find((d) => d.includes(`${path.sep}expo-background-task${path.sep}`));
+    expect(moduleDir).toBeDefined();
+    expect(fs.readFileSync(path.join(moduleDir!, 'build.gradle'), 'utf8')).toMatch(
+      /androidx\.work:work-runtime/,
+    );
+    for (const p of ['android.permission.RECEIVE_BOOT_COMPLETED', 'android.permission.WAKE_LOCK']) {
+      expect(merged.permissions).toContain(p);
+      expect(merged.removed).not.toContain(p);
+    }
+    // WorkManager starts through androidx.startup; a removed initializer would leave it unstarted.
+    const removedParts = [
+      ...kids(application(appManifest), 'provider'),
+      ...kids(application(appManifest), 'receiver'),
+      ...kids(application(appManifest), 'service'),
+    ].filter((n) => attr(n, 'tools:node') === 'remove');
+    expect(removedParts.map((n) => attr(n, 'android:name'))).toEqual([]);
   });
 
   test('names the app, the icons and the ad network id', () => {
