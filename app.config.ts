@@ -5,6 +5,8 @@ const env = (name: string, fallback: string): string => process.env[name] ?? fal
 
 /** The brand red: splash, adaptive icon background, notification and location-service icon tint. */
 const RED = '#B3122E';
+/** The splash's red when the phone is set to dark. */
+const RED_NIGHT = '#5E0A19';
 // What the launcher's widget picker says under both widgets' names.
 const WIDGET_DESCRIPTION = {
   en: 'The next three buses of your first saved stand or route',
@@ -40,7 +42,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '2.0.0',
   scheme: 'orvanta',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
+  // The app follows the phone's light or dark setting (and the rider's choice in the Me tab).
+  userInterfaceStyle: 'automatic',
   icon: './assets/icon.png',
   android: {
     package: 'in.orvanta.app',
@@ -90,7 +93,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The system splash matches the in-app one that follows it: the mark on brand red.
     [
       'expo-splash-screen',
-      { image: './assets/splash-icon.png', imageWidth: 120, backgroundColor: RED },
+      {
+        image: './assets/splash-icon.png',
+        imageWidth: 120,
+        backgroundColor: RED,
+        // At night a darker red: the mark keeps its contrast without lighting up a dark bus.
+        dark: { image: './assets/splash-icon.png', backgroundColor: RED_NIGHT },
+      },
     ],
     'expo-dev-client',
     [
@@ -175,6 +184,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     mapStyleUrl: env('EXPO_PUBLIC_MAP_STYLE_URL', ''),
     mapStyleCredit: env('EXPO_PUBLIC_MAP_STYLE_CREDIT', ''),
     mapTileUrl: env('EXPO_PUBLIC_MAP_TILE_URL', ''),
+    mapStyleDarkUrl: env('EXPO_PUBLIC_MAP_STYLE_DARK_URL', ''),
+    mapTileDarkUrl: env('EXPO_PUBLIC_MAP_TILE_DARK_URL', ''),
     mapTileCredit: env('EXPO_PUBLIC_MAP_TILE_CREDIT', ''),
     mapsDirectionsBase: env('EXPO_PUBLIC_MAPS_DIRECTIONS_BASE', ''),
     supportEmail: env('EXPO_PUBLIC_SUPPORT_EMAIL', ''),

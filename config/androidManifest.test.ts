@@ -56,6 +56,11 @@ const SETTINGS: Record<string, [key: string, value: string]> = {
   EXPO_PUBLIC_MAP_STYLE_URL: ['mapStyleUrl', 'https://style.settings.test/style.json'],
   EXPO_PUBLIC_MAP_STYLE_CREDIT: ['mapStyleCredit', '© Style Test'],
   EXPO_PUBLIC_MAP_TILE_URL: ['mapTileUrl', 'https://tiles.settings.test/{z}/{x}/{y}.png'],
+  EXPO_PUBLIC_MAP_STYLE_DARK_URL: ['mapStyleDarkUrl', 'https://style.settings.test/dark.json'],
+  EXPO_PUBLIC_MAP_TILE_DARK_URL: [
+    'mapTileDarkUrl',
+    'https://tiles.settings.test/dark/{z}/{x}/{y}.png',
+  ],
   EXPO_PUBLIC_MAP_TILE_CREDIT: ['mapTileCredit', '© Tiles Test'],
   EXPO_PUBLIC_MAPS_DIRECTIONS_BASE: ['mapsDirectionsBase', 'https://directions.settings.test'],
   EXPO_PUBLIC_SUPPORT_EMAIL: ['supportEmail', 'help@settings.test'],

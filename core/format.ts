@@ -86,10 +86,13 @@ export function dayName(dow: number): string {
   return intlName({ weekday: 'short' }, SUNDAY_2025 + k * 86_400_000);
 }
 
-/** The short name of a month, 1–12: "Mar" in English, the `Intl` name otherwise. */
+/**
+ * The name of a month, 1–12: "Mar" in English, the full `Intl` name otherwise (Kannada's short
+ * January, ಜನ, reads as the word for people).
+ */
 export function monthName(m: number): string {
   if (lang.get() === 'en') return MONTHS[m - 1];
-  return intlName({ month: 'short' }, Date.UTC(2025, m - 1, 15));
+  return intlName({ month: 'long' }, Date.UTC(2025, m - 1, 15));
 }
 
 /** Shortest decimal form of a number, as the wire and links write it. */

@@ -19,11 +19,12 @@ test('in Kannada the display formats read as Kannada, and English comes back unc
   expect([0.234, 12.345].map(fmtKm)).toEqual(['230 ಮೀ', '12.3 ಕಿ.ಮೀ']);
   expect([0.5, 2.51].map(walkLabel)).toEqual(['6 ನಿಮಿಷ ನಡಿಗೆ', 'ಆಟೋ / ಬಸ್']);
   expect(agoText(now - 3599_000)).toBe('59 ನಿಮಿಷ ಹಿಂದೆ');
-  expect([dayName(1), dayName(7), monthName(3), monthName(12)]).toEqual([
+  expect([dayName(1), dayName(7), monthName(1), monthName(3), monthName(12)]).toEqual([
     'ಸೋಮ',
     'ಭಾನು',
+    'ಜನವರಿ',
     'ಮಾರ್ಚ್',
-    'ಡಿಸೆಂ',
+    'ಡಿಸೆಂಬರ್',
   ]);
 
   applyLang('en');

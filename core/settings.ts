@@ -26,6 +26,11 @@ const DEFAULT_TILE_URLS =
   'https://a.basemaps.cartocdn.com/rastertiles/voyager/{z}/{x}/{y}.png ' +
   'https://b.basemaps.cartocdn.com/rastertiles/voyager/{z}/{x}/{y}.png';
 
+/** The same provider's night tiles. */
+const DEFAULT_DARK_TILE_URLS =
+  'https://a.basemaps.cartocdn.com/rastertiles/dark_all/{z}/{x}/{y}.png ' +
+  'https://b.basemaps.cartocdn.com/rastertiles/dark_all/{z}/{x}/{y}.png';
+
 const mapGroup = {
   /** The vector base map: a published style document (version 8). */
   get styleUrl(): string {
@@ -34,6 +39,14 @@ const mapGroup = {
   /** The credit of the vector style's provider, as drawn on every map. */
   get styleCredit(): string {
     return text('mapStyleCredit', '© OpenFreeMap');
+  },
+  /** The night base map of the dark theme, from the same provider. */
+  get styleDarkUrl(): string {
+    return text('mapStyleDarkUrl', 'https://tiles.openfreemap.org/styles/dark');
+  },
+  /** The night raster tiles, used in the dark theme when its style cannot be had. */
+  get tileDarkUrls(): string[] {
+    return splitUrls(text('mapTileDarkUrl', DEFAULT_DARK_TILE_URLS));
   },
   /** XYZ raster tile templates ending in {z}/{x}/{y}.png, used when the style cannot be had. */
   get tileUrls(): string[] {

@@ -7,6 +7,7 @@ import type {
   CandidateRecord,
   Favourite,
   LanguageChoice,
+  ThemeChoice,
   RecentItem,
   ReminderRecord,
 } from './storeTypes';
@@ -54,6 +55,8 @@ export function createStore({ kv, now = Date.now }: StorePorts): AppStore {
   const autoBlacklist = new Obs<AutoBlacklist>({ date: '', trips: [] });
   /** The language the rider chose in the Me tab; '' follows the phone's. */
   const language = new Obs<LanguageChoice>('');
+  /** The theme the rider chose in the Me tab; '' follows the phone's. */
+  const theme = new Obs<ThemeChoice>('');
 
   // Writes are not awaited by callers, so each key gets its own chain: writes of one key
   // reach the store in the order they were issued and the last one wins.
@@ -82,6 +85,7 @@ export function createStore({ kv, now = Date.now }: StorePorts): AppStore {
     candidates,
     autoBlacklist,
     language,
+    theme,
     askedNotifications: false,
     askedLocation: false,
     deviceId: '',
@@ -117,6 +121,7 @@ export function createStore({ kv, now = Date.now }: StorePorts): AppStore {
     setLastFrom: keep('lastFrom', lastFrom),
     setShowPred: keep('showPred', showPred),
     setLanguage: keep('lang', language),
+    setTheme: keep('theme', theme),
     setAutoShare: keep('autoShare', autoShare),
     setCandidates: keep('candidates', candidates),
     setAutoBlacklist: keep('autoBl', autoBlacklist),
@@ -198,6 +203,7 @@ export function createStore({ kv, now = Date.now }: StorePorts): AppStore {
     candidates.set(read('candidates'));
     autoBlacklist.set(read('autoBl'));
     language.set(read('lang'));
+    theme.set(read('theme'));
 
     const dev = read('dev');
     if (dev) {

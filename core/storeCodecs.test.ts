@@ -35,6 +35,7 @@ const samples: { [K in StoreKey]: StoredValue<K> } = {
   ],
   autoBl: { date: '2026-12-25', trips: ['t1'] },
   lang: 'kn',
+  theme: 'dark',
 };
 
 function roundTrip<K extends StoreKey>(key: K) {

@@ -90,6 +90,7 @@ const STORE_CODECS = {
   candidates: listOf(validCandidate),
   autoBl: blacklist,
   lang: choice('en', 'kn'),
+  theme: choice('light', 'dark'),
 };
 
 export type StoreKey = keyof typeof STORE_CODECS;

@@ -61,6 +61,9 @@ export type AutoShareMode = '' | '1' | 'fg';
 /** The language the rider chose in the Me tab; '' follows the phone's. */
 export type LanguageChoice = '' | 'en' | 'kn';
 
+/** The theme the rider chose in the Me tab; '' follows the phone's. */
+export type ThemeChoice = '' | 'light' | 'dark';
+
 /**
  * The app's persistent state: each value is observable, set first and written after without
  * waiting; a failed write is ignored.
@@ -79,6 +82,7 @@ export interface AppStore {
   candidates: Obs<CandidateRecord[]>;
   autoBlacklist: Obs<AutoBlacklist>;
   language: Obs<LanguageChoice>;
+  theme: Obs<ThemeChoice>;
   readonly askedNotifications: boolean;
   readonly askedLocation: boolean;
   readonly deviceId: string;
@@ -90,6 +94,7 @@ export interface AppStore {
   setLastFrom(value: string): void;
   setShowPred(value: boolean): void;
   setLanguage(value: LanguageChoice): void;
+  setTheme(value: ThemeChoice): void;
   setAutoShare(value: AutoShareMode): void;
   setCandidates(value: CandidateRecord[]): void;
   setAutoBlacklist(value: AutoBlacklist): void;

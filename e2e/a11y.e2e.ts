@@ -38,16 +38,22 @@ async function settle(page: Page, path: string) {
   await page.waitForTimeout(800);
 }
 
-describe.each(['en-IN', 'kn-IN'])('with the browser in %s', (locale) => {
+// The system set to dark puts the app in its night theme, which keeps the same contrast.
+describe.each([
+  ['en-IN', 'light'],
+  ['kn-IN', 'light'],
+  ['en-IN', 'dark'],
+  ['kn-IN', 'dark'],
+] as const)('with the browser in %s, %s', (locale, colorScheme) => {
   let page: Page;
   beforeAll(async () => {
-    page = await e2e.page({ locale });
+    page = await e2e.page({ locale, colorScheme });
     await page.setViewportSize({ width: 360, height: 740 });
   });
 
   test.each(SCREENS)('%s has no serious or critical accessibility problem', async (name, to) => {
     await settle(page, to());
-    await e2e.shot(page, `a11y-${locale}-${name}`);
+    await e2e.shot(page, `a11y-${locale}-${colorScheme}-${name}`);
     expect(await seriousProblems(page, locale)).toEqual([]);
   });
 });
@@ -62,6 +68,31 @@ test.each(['en-IN', 'kn-IN'])(
     const note = locale === 'kn-IN' ? 'ಹತ್ತಿರದ ನಿಲ್ದಾಣ' : 'Nearest stand';
     await page.getByText(note, { exact: true }).waitFor({ timeout: 20_000 });
     await e2e.shot(page, `a11y-${locale}-bus-home-near`);
+    expect(await seriousProblems(page, locale)).toEqual([]);
+  },
+);
+
+// The sheets are dialogs named by their titles, in either language and either theme.
+test.each([
+  ['en-IN', 'light', 'Report this bus', 'FROM'],
+  ['kn-IN', 'dark', 'ಈ ಬಸ್ ಬಗ್ಗೆ ತಿಳಿಸಿ', 'ಎಲ್ಲಿಂದ'],
+] as const)(
+  'in %s, %s, the report and place sheets have no serious problem',
+  async (locale, colorScheme, report, from) => {
+    const page = await e2e.page({ locale, colorScheme });
+    await page.setViewportSize({ width: 360, height: 740 });
+    await settle(page, busPath());
+    await page.getByText(report, { exact: true }).last().click();
+    await page.getByRole('dialog', { name: report }).waitFor();
+    await page.waitForTimeout(400);
+    await e2e.shot(page, `a11y-${locale}-${colorScheme}-report-sheet`);
+    expect(await seriousProblems(page, locale)).toEqual([]);
+
+    await settle(page, '/');
+    await page.getByRole('button', { name: new RegExp(`^${from}: `) }).click();
+    await page.getByRole('dialog').waitFor();
+    await page.waitForTimeout(400);
+    await e2e.shot(page, `a11y-${locale}-${colorScheme}-place-sheet`);
     expect(await seriousProblems(page, locale)).toEqual([]);
   },
 );

@@ -23,6 +23,8 @@ export interface E2E {
   page(opts?: {
     geolocation?: { latitude: number; longitude: number };
     locale?: string;
+    /** The browser's (the system's) light or dark setting; light unless given. */
+    colorScheme?: 'light' | 'dark';
   }): Promise<Page>;
   /** Opens a path of the app and waits until the in-app splash has gone. */
   open(page: Page, path: string): Promise<void>;
@@ -62,6 +64,7 @@ export async function startE2E(over: Partial<Config> = {}): Promise<E2E> {
         isMobile: true,
         hasTouch: true,
         locale: opts.locale ?? 'en-IN',
+        colorScheme: opts.colorScheme ?? 'light',
         timezoneId: 'Asia/Kolkata',
         ...(opts.geolocation
           ? { geolocation: opts.geolocation, permissions: ['geolocation'] }

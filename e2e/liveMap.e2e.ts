@@ -1,10 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { userAgent } from '../core/userAgent';
-import { createLiveApi } from '../live/api';
-import type { LiveBrief } from '../live/types';
-import { httpRequest } from '../platform/http';
 import { startE2E, type E2E } from './harness';
+import { BENGALURU, riderOnABus } from './liveRider';
 
 let e2e: E2E;
 
@@ -15,36 +12,7 @@ afterAll(async () => {
   await e2e?.close();
 });
 
-// Kempegowda bus station, Majestic.
-const BENGALURU = { lat: 12.9772, lon: 77.5718 };
-
 const predictedMarkers = (page: Page) => page.getByRole('button', { name: /^Predicted bus to / });
-
-/**
- * A rider on a bus of the sample network that is on the road near Bengaluru right now: the
- * service's own timetable estimate names the trip and the place, and one ping there from the
- * app's client makes it live.
- */
-async function riderOnABus(): Promise<LiveBrief> {
-  const api = createLiveApi({
-    http: httpRequest,
-    baseUrl: () => e2e.service.url,
-    userAgent: userAgent('2.0.0'),
-  });
-  const { predicted } = await api.busesWithPredicted(BENGALURU, 150, true);
-  const onRoad = predicted.find((b) => b.pred !== null);
-  if (!onRoad?.pred) throw new Error('no bus of the sample network is on the road near Bengaluru');
-  const { trip } = await api.ping({
-    trip: onRoad.trip,
-    dev: 'e2erider000000000001',
-    at: onRoad.pred.ll,
-    acc: 10,
-    spd: 12,
-    token: null,
-  });
-  expect(trip.status).toBe('live');
-  return onRoad;
-}
 
 async function drawnLayers(page: Page): Promise<string[]> {
   const handle = await page.waitForFunction(
@@ -60,7 +28,7 @@ async function drawnLayers(page: Page): Promise<string[]> {
 }
 
 test('near Bengaluru the Live map shows a bus a rider shares; predictions off hides the hollow ones', async () => {
-  const bus = await riderOnABus();
+  const bus = await riderOnABus(e2e);
   const page = await e2e.page({
     geolocation: { latitude: BENGALURU.lat, longitude: BENGALURU.lon },
   });

@@ -34,7 +34,7 @@ export function MapFrame({ style, ready, children }: MapFrameProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', backgroundColor: '#E9E7E2' },
+  frame: { overflow: 'hidden', backgroundColor: C.MapBlank },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   loading: { fontFamily: F.regular, fontSize: 12, color: C.Mute },
   creditBox: { position: 'absolute', left: 6, bottom: 3, right: 6, pointerEvents: 'none' },

@@ -6,7 +6,7 @@ import { markerElement, tagMarker } from './webPin';
 import { PinHostContext, type PlacedMarker } from './webPinHost';
 
 /** A marker in the browser: its picture is drawn into an element the map keeps in place. */
-export function Pin({ at, anchor = 'center', onPress, label, children }: PinProps) {
+export function Pin({ at, anchor = 'center', onPress, label, dense = false, children }: PinProps) {
   const host = useContext(PinHostContext);
   const [el] = useState(markerElement);
   const placed = useRef<PlacedMarker | null>(null);
@@ -35,8 +35,8 @@ export function Pin({ at, anchor = 'center', onPress, label, children }: PinProp
   }, [el]);
 
   useEffect(() => {
-    tagMarker(el, label, onPress !== undefined);
-  }, [el, label, onPress]);
+    tagMarker(el, label, onPress !== undefined, dense);
+  }, [el, label, onPress, dense]);
 
   return createPortal(children, el);
 }

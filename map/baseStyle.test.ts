@@ -4,7 +4,7 @@ import { createBaseStyle } from './baseStyle';
 import { fallbackStyle } from './fallbackStyle';
 
 const TILES = ['https://a.tiles.test/{z}/{x}/{y}.png', 'https://b.tiles.test/{z}/{x}/{y}.png'];
-const FALLBACK = fallbackStyle(TILES, '© Tiles Co');
+const FALLBACK = fallbackStyle(TILES, '© Tiles Co', '#1B1A1D');
 const VECTOR = {
   version: 8,
   name: 'vector',
@@ -68,7 +68,7 @@ test('a style host that never answers gives the fallback after the time-out', as
   expect(await sourceAt('/slow.json', 100).baseStyle()).toBe(FALLBACK);
 });
 
-test('the fallback is one raster source of the two mirrors and one layer drawing it', () => {
+test('the fallback is one raster source of the two mirrors drawn over the given ground', () => {
   expect(FALLBACK).toEqual({
     version: 8,
     sources: {
@@ -80,6 +80,9 @@ test('the fallback is one raster source of the two mirrors and one layer drawing
         attribution: '© OpenStreetMap contributors © Tiles Co',
       },
     },
-    layers: [{ id: 'raster-base', type: 'raster', source: 'raster-base' }],
+    layers: [
+      { id: 'ground', type: 'background', paint: { 'background-color': '#1B1A1D' } },
+      { id: 'raster-base', type: 'raster', source: 'raster-base' },
+    ],
   });
 });

@@ -47,6 +47,8 @@ export interface CameraHandle {
 export interface OsmMapProps {
   /** the base map under the overlays: one load, shared by every map the app draws */
   baseStyle: BaseStyleSource;
+  /** The map's own ground until the base map arrives. */
+  blank?: string;
   style?: StyleProp<ViewStyle>;
   lines?: readonly LineOverlay[];
   circles?: readonly CircleOverlay[];
@@ -75,5 +77,10 @@ export interface PinProps {
   onPress?: () => void;
   /** read out by screen readers and used to find the marker in browser tests */
   label?: string;
+  /**
+   * One of many close together (the metro network's stations): it takes taps over its own
+   * picture only, as a wider area would cover its neighbours.
+   */
+  dense?: boolean;
   children: ReactNode;
 }

@@ -5,11 +5,11 @@ import { styleWith } from './styleWith';
 import type { CircleOverlay, LineOverlay, StyleDoc } from './types';
 
 /** The frame's own colour, under the app's lines and dots until the base map arrives. */
-const BLANK_BASE: StyleDoc = {
+const blankBase = (color: string): StyleDoc => ({
   version: 8,
   sources: {},
-  layers: [{ id: 'orvanta-blank', type: 'background', paint: { 'background-color': '#E9E7E2' } }],
-};
+  layers: [{ id: 'orvanta-blank', type: 'background', paint: { 'background-color': color } }],
+});
 
 /**
  * The base style with the overlays merged in. While the base style is still on its way (a slow
@@ -20,18 +20,28 @@ export function useMergedStyle(
   source: BaseStyleSource,
   lines: readonly LineOverlay[] | undefined,
   circles: readonly CircleOverlay[] | undefined,
+  blank = '#E9E7E2',
 ): StyleDoc {
-  const [base, setBase] = useState<StyleDoc | null>(() => source.known());
+  // The document is kept with the source it came from: a map whose source changes (the day
+  // map for the night one) draws the new one's as soon as it is known.
+  const [got, setGot] = useState<{ source: BaseStyleSource; doc: StyleDoc | null }>(() => ({
+    source,
+    doc: source.known(),
+  }));
+  const base = got.source === source ? got.doc : source.known();
   useEffect(() => {
     if (base) return;
     let open = true;
     // A map closed before the style arrives drops it; the shared load still serves later maps.
     void source.baseStyle().then((doc) => {
-      if (open) setBase(doc);
+      if (open) setGot({ source, doc });
     });
     return () => {
       open = false;
     };
   }, [base, source]);
-  return useMemo(() => styleWith(base ?? BLANK_BASE, lines, circles), [base, lines, circles]);
+  return useMemo(
+    () => styleWith(base ?? blankBase(blank), lines, circles),
+    [base, lines, circles, blank],
+  );
 }

@@ -17,6 +17,7 @@ interface OsmMapView {
 /** The map's props read once for both platform views: overlays, first view and zoom limits. */
 export function useOsmMapView({
   baseStyle,
+  blank,
   lines,
   circles,
   center,
@@ -25,7 +26,7 @@ export function useOsmMapView({
   minZoom = MIN_ZOOM,
   maxZoom = MAX_ZOOM,
 }: OsmMapProps): OsmMapView {
-  const merged = useMergedStyle(baseStyle, lines, circles);
+  const merged = useMergedStyle(baseStyle, lines, circles, blank);
   const camera = useInitialCamera({ center, zoom, fit });
   return { merged, camera, minZoom, maxZoom };
 }

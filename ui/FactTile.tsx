@@ -12,12 +12,15 @@ interface FactTileProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A bordered tile showing one fact, a glyph over a one-line label; pressable only when given an action. */
+/**
+ * A bordered tile showing one fact, a glyph over a short label (two lines at a large text size);
+ * pressable only when given an action.
+ */
 export function FactTile({ icon, label, onPress, color = C.Ink2, style }: FactTileProps) {
   const body = (
     <>
       <Icon name={icon} size={20} color={color} />
-      <Tx style={styles.label} numberOfLines={1}>
+      <Tx style={styles.label} numberOfLines={2}>
         {label}
       </Tx>
     </>
@@ -47,5 +50,5 @@ const styles = StyleSheet.create({
     borderColor: C.Line,
     backgroundColor: C.Card,
   },
-  label: { ...T.labelMedium, color: C.Ink2 },
+  label: { ...T.labelMedium, color: C.Ink2, textAlign: 'center' },
 });

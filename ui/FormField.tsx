@@ -12,6 +12,7 @@ import {
 import { useT } from '../core/i18n';
 import { Icon } from './Icon';
 import { NO_FOCUS_RING } from './noFocusRing';
+import { scaledText } from './textScale';
 import { C, F, T } from './theme';
 import { touchSlop } from './touch';
 import { Tx } from './Tx';
@@ -68,7 +69,7 @@ export function FormField({
           autoCorrect={!noCaps}
           secureTextEntry={hidden}
           accessibilityLabel={label}
-          style={[styles.input, NO_FOCUS_RING]}
+          style={[styles.input, NO_FOCUS_RING, scaledText(styles.input)]}
         />
         {password ? (
           <Pressable

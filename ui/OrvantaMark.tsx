@@ -54,7 +54,7 @@ export function OrvantaMark({ size = 36, onDark = false, wordmark = true }: Orva
               fontFamily: F.medium,
               fontSize: size * 0.33,
               lineHeight: size * 0.4,
-              color: onDark ? 'rgba(255,255,255,0.8)' : C.Soft,
+              color: onDark ? C.OnAccentSoft : C.Soft,
             }}
             numberOfLines={1}
           >

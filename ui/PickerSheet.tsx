@@ -69,7 +69,7 @@ export function PickerSheet({
   const number = onNumber ? typedNumber(query) : null;
 
   return (
-    <Sheet visible={visible} onClose={onClose} scroll={false} tall>
+    <Sheet title={title} visible={visible} onClose={onClose} scroll={false} tall>
       <View style={styles.head}>
         <Tx style={T.titleLarge}>{title}</Tx>
         <SearchField value={query} onChange={setQuery} hint={t('cards.pickerHint')} autoFocus />

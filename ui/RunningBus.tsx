@@ -59,7 +59,7 @@ export function BusLoader({ label }: BusLoaderProps) {
 
 /** The splash art: a large white bus on a translucent white track. */
 export function SplashBus() {
-  return <RunningBus width={220} size={44} color={C.White} track="rgba(255,255,255,0.35)" />;
+  return <RunningBus width={220} size={44} color={C.OnSplash} track="rgba(255,255,255,0.35)" />;
 }
 
 const styles = StyleSheet.create({

@@ -46,7 +46,8 @@ export function ScreenHeader({
             {title}
           </Tx>
           {subtitle ? (
-            <Tx style={styles.subtitle} numberOfLines={1}>
+            // At a large text size a subtitle's facts (a departure time) wrap rather than go.
+            <Tx style={styles.subtitle} numberOfLines={3}>
               {subtitle}
             </Tx>
           ) : null}
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
   subtitle: {
     fontFamily: F.regular,
     fontSize: 12.5,
-    color: 'rgba(255,255,255,0.82)',
+    color: C.OnAccentSoft,
     marginTop: 1,
   },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingRight: 6 },

@@ -10,6 +10,7 @@ import {
 import { useT } from '../core/i18n';
 import { Icon } from './Icon';
 import { NO_FOCUS_RING } from './noFocusRing';
+import { scaledText } from './textScale';
 import { C, F } from './theme';
 import { touchSlop } from './touch';
 
@@ -44,7 +45,7 @@ export function SearchField({
         returnKeyType="search"
         onSubmitEditing={onSubmit}
         autoCorrect={false}
-        style={[styles.input, NO_FOCUS_RING]}
+        style={[styles.input, NO_FOCUS_RING, scaledText(styles.input)]}
       />
       {value !== '' ? (
         <Pressable
@@ -64,7 +65,7 @@ const CLEAR = 20;
 
 const styles = StyleSheet.create({
   box: {
-    height: 54,
+    minHeight: 54,
     borderRadius: 16,
     backgroundColor: C.Field,
     flexDirection: 'row',

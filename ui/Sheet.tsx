@@ -19,6 +19,8 @@ import { useT } from '../core/i18n';
 import { C } from './theme';
 
 interface SheetProps {
+  /** The sheet's title: what a screen reader names the dialog by. */
+  title: string;
   visible: boolean;
   onClose: () => void;
   children: ReactNode;
@@ -33,6 +35,7 @@ const native = Platform.OS !== 'web';
 
 /** A modal bottom sheet over a dimmed backdrop; the backdrop and system back close it. */
 export function Sheet({
+  title,
   visible,
   onClose,
   children,
@@ -80,6 +83,7 @@ export function Sheet({
       onRequestClose={onClose}
       statusBarTranslucent
       navigationBarTranslucent
+      aria-label={title}
     >
       <View style={styles.fill}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: anim }]}>

@@ -65,7 +65,7 @@ interface HeartButtonProps {
 }
 
 /** The save toggle: a red filled heart when saved, an outline otherwise. */
-export function HeartButton({ saved, onToggle, size = 40, style }: HeartButtonProps) {
+export function HeartButton({ saved, onToggle, size = 44, style }: HeartButtonProps) {
   const t = useT();
   return (
     <CircleButton
@@ -105,11 +105,16 @@ export function PrimaryButton({
       accessibilityState={{ disabled }}
       style={({ pressed }) => [
         styles.primary,
-        { height, borderRadius: Math.min(16, height / 2), opacity: disabled || pressed ? 0.75 : 1 },
+        // At least the height: a large text size grows the button rather than cut its text.
+        {
+          minHeight: height,
+          borderRadius: Math.min(16, height / 2),
+          opacity: disabled || pressed ? 0.75 : 1,
+        },
         style,
       ]}
     >
-      <Tx style={styles.primaryText} numberOfLines={1}>
+      <Tx style={styles.primaryText} numberOfLines={2}>
         {text}
       </Tx>
       {icon ? <Icon name={icon} size={20} color={C.White} /> : null}
@@ -203,9 +208,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 20,
+    paddingVertical: 6,
     gap: 8,
   },
-  primaryText: { fontFamily: F.semibold, fontSize: 16, color: C.White },
+  primaryText: {
+    fontFamily: F.semibold,
+    fontSize: 16,
+    color: C.White,
+    flexShrink: 1,
+    textAlign: 'center',
+  },
   light: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -219,7 +231,7 @@ const styles = StyleSheet.create({
   },
   lightText: { fontFamily: F.medium, fontSize: 14, color: C.Ink2 },
   outline: {
-    height: 54,
+    minHeight: 54,
     borderRadius: 16,
     borderWidth: 1.5,
     borderColor: C.Accent,

@@ -39,6 +39,7 @@ export const ICON_GLYPHS: Readonly<Record<string, number>> = {
   image: 0xe3f4,
   key: 0xe73c,
   'keyboard-arrow-right': 0xe315,
+  light: 0xf02a,
   link: 0xe157,
   list: 0xe896,
   'location-city': 0xe7f1,

@@ -39,14 +39,16 @@ interface TagProps {
   bg?: string;
   color?: string;
   style?: StyleProp<ViewStyle>;
+  /** Lines the text may take before it is cut. */
+  lines?: number;
 }
 
 /** A small rounded one-line text tag. */
-export function Tag({ text, icon, bg = C.Field, color = C.Ink2, style }: TagProps) {
+export function Tag({ text, icon, bg = C.Field, color = C.Ink2, style, lines = 1 }: TagProps) {
   return (
     <View style={[styles.tag, icon && styles.tagRow, { backgroundColor: bg }, style]}>
       {icon ? <Icon name={icon} size={13} color={color} /> : null}
-      <Tx style={[styles.tagText, { color }]} numberOfLines={1}>
+      <Tx style={[styles.tagText, { color }]} numberOfLines={lines}>
         {text}
       </Tx>
     </View>

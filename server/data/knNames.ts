@@ -11,7 +11,7 @@ export const KN_TOWN: Readonly<Record<string, string>> = {
   Devanahalli: 'ದೇವನಹಳ್ಳಿ',
   Doddaballapura: 'ದೊಡ್ಡಬಳ್ಳಾಪುರ',
   Nelamangala: 'ನೆಲಮಂಗಲ',
-  Dobbaspet: 'ದಾಬಸ್ ಪೇಟೆ',
+  Dobbaspet: 'ದಾಬಸ್‌ಪೇಟೆ',
   // Ramanagara
   Ramanagara: 'ರಾಮನಗರ',
   Channapatna: 'ಚನ್ನಪಟ್ಟಣ',

@@ -102,7 +102,7 @@ export function AddBusSheet({ visible, onClose, deps }: AddBusSheetProps) {
   };
 
   return (
-    <Sheet visible={visible} onClose={onClose}>
+    <Sheet title={t('addBus.title')} visible={visible} onClose={onClose}>
       <View style={styles.body}>
         <Intro done={done} />
         {done ? (

@@ -1,6 +1,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { NO_FOCUS_RING } from '../noFocusRing';
+import { scaledText } from '../textScale';
 import { C, F, T } from '../theme';
 import { Tx } from '../Tx';
 
@@ -30,7 +31,7 @@ export function Field({ label, value, onChange, multiline = false, hint, keyboar
         autoCapitalize={url ? 'none' : 'sentences'}
         autoCorrect={!url}
         accessibilityLabel={label}
-        style={[styles.input, multiline && styles.multi, NO_FOCUS_RING]}
+        style={[styles.input, multiline && styles.multi, NO_FOCUS_RING, scaledText(styles.input)]}
       />
     </View>
   );

@@ -51,7 +51,7 @@ export function AddNumberSheet({
   }
 
   return (
-    <Sheet visible={visible} onClose={onClose}>
+    <Sheet title={t('busDetail.addTitle')} visible={visible} onClose={onClose}>
       <View style={styles.body}>
         <Tx style={T.headlineSmall}>{t('busDetail.addTitle')}</Tx>
         <Tx style={T.bodyMedium}>{t('busDetail.addBody', { line })}</Tx>

@@ -7,6 +7,7 @@ import { C, FormField, Pill, PrimaryButton, Sheet, T, Tx } from '../index';
 import { messageOf, type ReportDeps } from './deps';
 import { ISSUE_TEXT, ISSUES, OTHER, type Issue } from './issues';
 import { journeyLine } from './journeyLine';
+import { placeNamesNow } from '../usePlaceNames';
 
 const DETAILS_MAX = 300;
 const NAME_MAX = 60;
@@ -68,10 +69,10 @@ export function ReportSheet({ journey, visible, onClose, deps }: ReportSheetProp
     }
   }
 
-  const kind = [stand.op, dep.type].filter((s) => s !== '').join(' ');
+  const kind = [stand.op, placeNamesNow().busClass(dep.type)].filter((s) => s !== '').join(' ');
 
   return (
-    <Sheet visible={visible} onClose={onClose}>
+    <Sheet title={t('busDetail.reportBus')} visible={visible} onClose={onClose}>
       <View style={styles.body}>
         <Tx style={T.headlineSmall}>{t('busDetail.reportBus')}</Tx>
         <Tx style={T.bodyMedium}>{`${journeyLine(journey)} · ${kind}`}</Tx>

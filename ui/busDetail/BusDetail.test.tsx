@@ -795,8 +795,8 @@ describe('in Kannada', () => {
       'ನಾನು ಈ ಬಸ್‌ನಲ್ಲಿದ್ದೇನೆ',
       'ಬಸ್ ಸಂಖ್ಯೆ',
       'ಈ ಬಸ್ ಬಗ್ಗೆ ತಿಳಿಸಿ',
-      'ಮುಂದೆ 1 ಜನ ಕಾಯುತ್ತಿದ್ದಾರೆ: Mandya 1',
-      'KSRTC Ashwamedha Classic · 5:05 AM · Majestic ನಿಂದ',
+      'ಮುಂದೆ 1 ಜನ ಕಾಯುತ್ತಿದ್ದಾರೆ: ಮಂಡ್ಯ 1',
+      'KSRTC ಅಶ್ವಮೇಧ ಕ್ಲಾಸಿಕ್ · 5:05 AM · ಹೊರಡುವ ನಿಲ್ದಾಣ: ಮೆಜೆಸ್ಟಿಕ್',
     ]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }

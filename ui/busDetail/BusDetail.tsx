@@ -71,7 +71,8 @@ export function BusDetail({ trip, from = '', to = '', deps }: BusDetailProps) {
   const points = usePoints(deps.account);
   const reminders = useObs(deps.store.reminders);
   const sharingHere = sharing !== '' && sharing === trip;
-  const shown = usePlaceNames();
+  // Redraws with the language and hands the feeds' names to the texts built below.
+  usePlaceNames();
   const waitingStop = journey ? busView(journey, null, from).waitingStop : null;
   const live = useLiveTrip(
     deps.live,
@@ -163,11 +164,8 @@ export function BusDetail({ trip, from = '', to = '', deps }: BusDetailProps) {
   return (
     <View style={styles.page}>
       <ScreenHeader
-        title={
-          shown.lang === 'kn'
-            ? `${shown.town(h.trip.stand.city)} → ${shown.town(h.trip.dep.to)}`
-            : titleOf(h)
-        }
+        title={titleOf(h)}
+        titleLines={2}
         subtitle={subtitleOf(h)}
         onBack={deps.goBack}
         actions={

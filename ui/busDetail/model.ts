@@ -10,7 +10,7 @@ import { istMidnightMs, todayIst } from '../../core/time';
 import type { LiveTrip } from '../../live/types';
 import type { Journey, RouteStop } from '../../timetable/searchTypes';
 import { daysLabel } from '../cards/daysLabel';
-import { standLabel } from '../cards/rules';
+import { placeNamesNow } from '../usePlaceNames';
 
 export interface BusView {
   /** The live record when its status is not "none". */
@@ -54,16 +54,20 @@ export const notFoundText = (): string => t('busDetail.notFound');
 const joinNonEmpty = (...parts: string[]) => parts.filter((p) => p !== '').join(' ');
 
 /** Operator and bus type, the empty ones left out. */
-export const kindText = (h: Journey): string => joinNonEmpty(h.trip.stand.op, h.trip.dep.type);
+export const kindText = (h: Journey): string =>
+  joinNonEmpty(h.trip.stand.op, placeNamesNow().busClass(h.trip.dep.type));
 
-export const titleOf = (h: Journey): string => `${h.trip.stand.city} → ${h.trip.dep.to}`;
+export function titleOf(h: Journey): string {
+  const { town } = placeNamesNow();
+  return `${town(h.trip.stand.city)} → ${town(h.trip.dep.to)}`;
+}
 
 export function subtitleOf(h: Journey): string {
   const { stand, dep } = h.trip;
   return t('busDetail.subtitle', {
     kind: kindText(h),
     clock: fmtClock(dep.min),
-    stand: standLabel(stand),
+    stand: placeNamesNow().standShort(stand),
   });
 }
 
@@ -115,14 +119,16 @@ export function headline(h: Journey, v: BusView, now: number): Headline | null {
   if (!stop) {
     const arrived = lv.departure?.arrived ?? false;
     return {
-      title: t(arrived ? 'busDetail.arrivedAt' : 'busDetail.arrivingAt', { to: h.trip.dep.to }),
+      title: t(arrived ? 'busDetail.arrivedAt' : 'busDetail.arrivingAt', {
+        to: placeNamesNow().town(h.trip.dep.to),
+      }),
       sub: null,
     };
   }
   const eta = lv.eta.get(stop.name);
   const key = predicted ? 'busDetail.probablyReaches' : 'busDetail.reaches';
-  const title =
-    eta === undefined ? t(key, { name: stop.name }) : t(`${key}In`, { name: stop.name, min: eta });
+  const name = placeNamesNow().town(stop.name);
+  const title = eta === undefined ? t(key, { name }) : t(`${key}In`, { name, min: eta });
   let sub = t(predicted ? 'busDetail.estimatedAround' : 'busDetail.expectedAround', {
     clock: fmtClock(eta === undefined ? stop.min : now + eta),
     sched: fmtClock(stop.min),
@@ -165,7 +171,11 @@ export function departureLine(h: Journey, live: LiveTrip | null): DepartureLine 
   const sched = t('busDetail.scheduledAt', { clock: fmtClock(d.sched) });
   if (d.state === 'at_stand') {
     const st = h.trip.stand;
-    return { sched, rest: t('busDetail.stillAt', { name: st.short || st.city }), delay: null };
+    return {
+      sched,
+      rest: t('busDetail.stillAt', { name: placeNamesNow().standOrTown(st) }),
+      delay: null,
+    };
   }
   if (d.actual === null) {
     const assumed = live.status === 'predicted' && live.src === 'timetable';
@@ -187,6 +197,7 @@ export function departureLine(h: Journey, live: LiveTrip | null): DepartureLine 
 export function waitingLine(live: LiveTrip | null): string | null {
   if (!live || live.waiting.length === 0) return null;
   const total = live.waiting.reduce((n, w) => n + w.n, 0);
-  const list = live.waiting.map((w) => `${w.stop} ${w.n}`).join(', ');
+  const { town } = placeNamesNow();
+  const list = live.waiting.map((w) => `${town(w.stop)} ${w.n}`).join(', ');
   return t('busDetail.waitingAhead', { count: total, list });
 }

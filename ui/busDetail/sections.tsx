@@ -12,6 +12,7 @@ import { Icon } from '../Icon';
 import { C, T } from '../theme';
 import { TrackPill } from '../TrackPill';
 import { Tx } from '../Tx';
+import { placeNamesNow } from '../usePlaceNames';
 import { departureLine, headline, untracked, waitingLine, type BusView } from './model';
 
 const NOTICE_TITLES: Record<string, string> = {
@@ -82,7 +83,7 @@ export function LiveStatusBox({ journey: h, live, view: v, now, today }: LiveSta
           {head.sub ? <Tx style={T.bodyMedium}>{head.sub}</Tx> : null}
           {passedMine && v.myStop ? (
             <Tx style={[T.labelLarge, styles.accent]}>
-              {t('busDetail.alreadyPassed', { name: v.myStop.name })}
+              {t('busDetail.alreadyPassed', { name: placeNamesNow().town(v.myStop.name) })}
             </Tx>
           ) : null}
         </View>

@@ -14,6 +14,7 @@ import { RunningBus } from '../RunningBus';
 import { C, F, T } from '../theme';
 import { TrackPill } from '../TrackPill';
 import { Tx } from '../Tx';
+import { usePlaceNames } from '../usePlaceNames';
 import { openBus } from './openBus';
 import {
   delayColor,
@@ -34,6 +35,7 @@ interface ArrivingRowProps {
 /** A bus from another town that will reach this stand. */
 export function ArrivingRow({ journey: h, live = null, now }: ArrivingRowProps) {
   const t = useT();
+  const names = usePlaceNames();
   const b = board(h);
   const { stand, dep } = h.trip;
   const lv = live && isTodaysTrip(h.trip.date, h.stops[h.stops.length - 1].min) ? live : null;
@@ -64,8 +66,8 @@ export function ArrivingRow({ journey: h, live = null, now }: ArrivingRowProps) 
   const endsHere = h.boardIdx === h.stops.length - 1;
   const detail =
     `${stand.op} · ${t('cards.leftAt', { clock: fmtClock(dep.min) })} · ` +
-    (endsHere ? t('cards.endsHere') : t('cards.goingTo', { to: dep.to })) +
-    (dep.type !== '' ? ` · ${dep.type}` : '');
+    (endsHere ? t('cards.endsHere') : t('cards.goingTo', { to: names.town(dep.to) })) +
+    (dep.type !== '' ? ` · ${names.busClass(dep.type)}` : '');
 
   const days = daysLabel(dep.days, h.trip.date);
   return (
@@ -85,7 +87,7 @@ export function ArrivingRow({ journey: h, live = null, now }: ArrivingRowProps) 
         <View style={styles.line}>
           <OpLogo operator={stand.op} />
           <Tx style={[T.titleSmall, styles.shrink]} numberOfLines={1}>
-            {t('cards.fromStand', { name: stand.short || stand.city })}
+            {t('cards.fromStand', { name: names.standOrTown(stand) })}
           </Tx>
         </View>
         <Tx style={T.bodySmall} numberOfLines={2}>

@@ -8,6 +8,7 @@ import type { RouteStop } from '../../timetable/searchTypes';
 import { Icon } from '../Icon';
 import { C, T } from '../theme';
 import { Tx } from '../Tx';
+import { placeNamesNow } from '../usePlaceNames';
 
 interface BusHereRowProps {
   live: LiveTrip;
@@ -31,7 +32,7 @@ export function BusHereRow({ live: lv, next }: BusHereRowProps) {
         ? 'cards.lastSeenHere'
         : 'cards.busIsHere',
   );
-  let line = t('cards.kmTo', { km: roundHalfUp(kmToNext), name: next.name });
+  let line = t('cards.kmTo', { km: roundHalfUp(kmToNext), name: placeNamesNow().town(next.name) });
   const eta = lv.eta.get(next.name);
   if (eta !== undefined) line += ` · ${t('cards.etaApprox', { min: eta })}`;
   if (lv.pos && lv.pos.speed !== null) {

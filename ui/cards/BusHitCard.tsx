@@ -14,8 +14,9 @@ import { OpLogo } from '../operators';
 import { RunningBus } from '../RunningBus';
 import { C, F, T } from '../theme';
 import { TrackPill } from '../TrackPill';
+import { textRoom } from '../textScale';
 import { Tx } from '../Tx';
-import { usePlaceNames } from '../usePlaceNames';
+import { placeNamesNow, usePlaceNames } from '../usePlaceNames';
 import { openBus } from './openBus';
 import {
   delayColor,
@@ -23,7 +24,6 @@ import {
   expectedAt,
   nextSuffix,
   predictedText,
-  standLabel,
   statusColor,
   trackingText,
   viaText,
@@ -71,7 +71,7 @@ function hitState(h: Journey, lv: LiveRecord | null, now: number, today: boolean
   const delay = expected === null ? null : expected - b.min;
 
   let text: string;
-  if (passed) text = t('cards.passedStop', { name: b.name });
+  if (passed) text = t('cards.passedStop', { name: placeNamesNow().town(b.name) });
   else if (seen && live) text = delay === null ? trackingText(live) : delayText(delay);
   else if (status === 'predicted' && live) text = predictedText(live);
   else if (live?.departure?.arrived) text = t('cards.arrived');
@@ -101,12 +101,14 @@ export function BusHitCard({
   const b = board(h);
   const a = alight(h);
   const { dep, stand } = h.trip;
+  // First: the status line below reads the names this hook hands on.
+  const names = usePlaceNames();
+  const { town } = names;
   const s = hitState(h, live, now, today);
-  const { town } = usePlaceNames();
   const [toneBg, toneFg] = toneColors(dep.tone);
   const via = viaText(dep);
   const plates = dep.plates.slice(0, 2).join(' · ');
-  const boardName = fromStart(h) && nameStand ? standLabel(stand) : b.name;
+  const boardName = fromStart(h) && nameStand ? names.standShort(stand) : town(b.name);
   const boardLabel = tr(fromStart(h) ? 'cards.depLabel' : 'cards.atLabel', {
     name: boardName.toUpperCase().slice(0, 12),
   });
@@ -123,13 +125,20 @@ export function BusHitCard({
         <View style={styles.middle}>
           <View style={styles.line}>
             <OpLogo operator={stand.op} />
-            <Tx style={[T.titleSmall, styles.shrink]} numberOfLines={1}>
+            {/* Two lines: a long Kannada name wraps rather than lose its end. */}
+            <Tx style={[T.titleSmall, styles.shrink]} numberOfLines={2}>
               {town(dep.to)}
             </Tx>
           </View>
           <View style={[styles.line, styles.wrap]}>
             {dep.type !== '' ? (
-              <Tag text={dep.type} bg={toneBg} color={toneFg} style={styles.shrink} />
+              <Tag
+                text={names.busClass(dep.type)}
+                bg={toneBg}
+                color={toneFg}
+                style={styles.shrink}
+                lines={2}
+              />
             ) : null}
             {s.status !== 'none' ? (
               <TrackPill status={s.status} confidence={live?.conf} compact />
@@ -146,7 +155,7 @@ export function BusHitCard({
             // The clock is the fact; the stand's name gives way when the line is short.
             <View style={[styles.line, styles.wrap, styles.tight]}>
               <Tx style={[T.bodySmall, styles.shrink]} numberOfLines={1}>
-                {tr('cards.leftStand', { name: stand.short || stand.city })}
+                {tr('cards.leftStand', { name: names.standOrTown(stand) })}
               </Tx>
               <Tx style={T.bodySmall}>{tr('cards.atClock', { clock: fmtClock(dep.min) })}</Tx>
             </View>
@@ -173,8 +182,9 @@ export function BusHitCard({
 }
 
 const styles = StyleSheet.create({
-  top: { flexDirection: 'row', gap: 10 },
-  middle: { flex: 1, minWidth: 0, gap: 4 },
+  // At a large text size the arrival column moves under the rest rather than off the card.
+  top: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  middle: { flex: 1, minWidth: textRoom(90), gap: 4 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   // Tags and pills move to a line of their own rather than run into the arrival column.
   wrap: { flexWrap: 'wrap', rowGap: 4 },
@@ -184,6 +194,8 @@ const styles = StyleSheet.create({
   plates: { fontFamily: F.mono, fontSize: 12, color: C.Soft },
   bottom: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 6,
     alignItems: 'center',
     gap: 8,
     marginTop: 12,

@@ -41,7 +41,8 @@ export function DepRow({
   live,
   today = todayIst(),
 }: DepRowProps) {
-  const { town } = usePlaceNames();
+  const names = usePlaceNames();
+  const { town } = names;
   const t = useT();
   const d = dep.min - now;
   const tracked = !!live && live.status !== 'none';
@@ -49,7 +50,7 @@ export function DepRow({
   const gone = d < -2 || off;
   const busColor = tracked ? statusColor(live.status) : gone ? C.Mute : C.Accent;
   const days = daysLabel(dep.days, today);
-  const meta = [operator, dep.type, viaText(dep), dep.plates[0] ?? '']
+  const meta = [operator, names.busClass(dep.type), viaText(dep), dep.plates[0] ?? '']
     .filter((s) => s !== '')
     .join(' · ');
 
@@ -72,7 +73,7 @@ export function DepRow({
       <View style={styles.middle}>
         <View style={styles.line}>
           <OpLogo operator={operator} />
-          <Tx style={[T.titleSmall, styles.to]} numberOfLines={1}>
+          <Tx style={[T.titleSmall, styles.to]} numberOfLines={2}>
             {town(dep.to)}
           </Tx>
           {tracked ? <TrackPill status={live.status} compact /> : null}

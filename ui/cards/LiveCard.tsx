@@ -10,6 +10,7 @@ import { RunningBus } from '../RunningBus';
 import { T } from '../theme';
 import { TrackPill } from '../TrackPill';
 import { Tx } from '../Tx';
+import { usePlaceNames } from '../usePlaceNames';
 import { NextStop } from './NextStop';
 import { openBus } from './openBus';
 import { statusColor } from './rules';
@@ -31,7 +32,8 @@ function stateText(b: LiveBrief): string {
 /** A bus on the road right now, for the home screen's sideways list. */
 export function LiveCard({ bus: b, width = 270 }: LiveCardProps) {
   const tr = useT();
-  const type = b.type !== '' ? ` · ${b.type}` : '';
+  const names = usePlaceNames();
+  const type = b.type !== '' ? ` · ${names.busClass(b.type)}` : '';
   let foot = '';
   if (b.pos) foot = tr('cards.updated', { ago: agoText(b.pos.t) });
   else if (b.pred) foot = tr('cards.predictedUnc', { km: roundHalfUp(b.pred.unc) });
@@ -46,11 +48,11 @@ export function LiveCard({ bus: b, width = 270 }: LiveCardProps) {
         </Tx>
       </View>
       <Tx style={[T.titleMedium, styles.to]} numberOfLines={1}>
-        {tr('cards.toPlace', { to: b.to })}
+        {tr('cards.toPlace', { to: names.town(b.to) })}
       </Tx>
       {/* The departure time wraps rather than vanish at large font sizes. */}
       <Tx style={T.bodySmall} numberOfLines={2}>
-        {`${tr('cards.clockFrom', { clock: fmtClock(b.dep), stand: b.stand })}${type}`}
+        {`${tr('cards.clockFrom', { clock: fmtClock(b.dep), stand: names.liveStand(b) })}${type}`}
       </Tx>
       <View style={[styles.line, styles.bottom]}>
         <RunningBus width={44} size={13} color={statusColor(b.status)} />

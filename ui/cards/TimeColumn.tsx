@@ -44,6 +44,6 @@ export function TimeColumn({
 
 const styles = StyleSheet.create({
   left: { alignItems: 'flex-start', minWidth: 92 },
-  right: { alignItems: 'flex-end', minWidth: 92 },
+  right: { alignItems: 'flex-end', minWidth: 92, marginLeft: 'auto' },
   time: { fontFamily: F.mono, fontSize: 19, lineHeight: 24 },
 });

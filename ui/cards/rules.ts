@@ -3,6 +3,7 @@ import { t } from '../../core/i18n';
 import type { LiveBrief, LiveTrip } from '../../live/types';
 import type { Departure, StandInfo } from '../../timetable/types';
 import { C } from '../theme';
+import { placeNamesNow } from '../usePlaceNames';
 
 /** Either live record: the cards read only the fields both have. */
 export type LiveRecord = LiveTrip | LiveBrief;
@@ -37,6 +38,7 @@ export function statusColor(status: string): string {
   }
 }
 
+/** A stand's short label as the sheets write it (for stored records and notifications). */
 export function standLabel(st: Pick<StandInfo, 'short' | 'n'>): string {
   return st.short !== '' ? st.short : st.n;
 }
@@ -84,14 +86,15 @@ export function expectedAt(lv: LiveRecord, stop: string, now: number): number | 
 
 export function nextSuffix(lv: LiveRecord): string {
   if (!lv.next) return '';
-  const { n, eta } = lv.next;
+  const { eta } = lv.next;
+  const n = placeNamesNow().town(lv.next.n);
   return eta === null
     ? t('cards.nextStop', { name: n })
     : t('cards.nextStopEta', { name: n, min: eta });
 }
 
 export function viaText(dep: Pick<Departure, 'via' | 'viaSrc'>): string {
-  const text = dep.via.replace(/-/g, ' · ');
+  const text = placeNamesNow().via(dep.via);
   return dep.viaSrc === 'auto' && dep.via !== '' ? t('cards.viaAuto', { via: text }) : text;
 }
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { lang } from '../../core/i18n';
 import { istParts } from '../../core/time';
 import { useObs } from '../../core/useObs';
-import { F } from '../theme';
+import { C, F } from '../theme';
 import { Tx } from '../Tx';
 import { clockDate, clockTime } from './clockText';
 
@@ -28,7 +28,7 @@ export function Clock({ active = true }: { active?: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'flex-end' },
-  time: { fontFamily: F.mono, fontSize: 16, color: '#FFFFFF' },
-  date: { fontFamily: F.regular, fontSize: 11.5, color: 'rgba(255,255,255,0.82)' },
+  box: { alignItems: 'flex-end', flexShrink: 1 },
+  time: { fontFamily: F.mono, fontSize: 16, color: C.White },
+  date: { fontFamily: F.regular, fontSize: 11.5, color: C.OnAccentSoft },
 });

@@ -41,6 +41,13 @@ export function HomeHeader({ reminded, onAlerts, onStrip, active }: HomeHeaderPr
 
 const styles = StyleSheet.create({
   band: { backgroundColor: C.Accent, paddingHorizontal: 16 },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  right: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  // At a large text size the clock moves under the brand rather than off the screen.
+  top: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    rowGap: 6,
+  },
+  right: { flexDirection: 'row', alignItems: 'center', gap: 12, flexShrink: 1, marginLeft: 'auto' },
 });

@@ -36,7 +36,7 @@ export function SearchCard(p: SearchCardProps) {
           <Divider inset={0} />
           <PlaceField label={t('home.to')} value={p.toLabel} dot={C.Accent} onPress={p.onTo} />
         </View>
-        <CircleButton icon="swap-vert" label={t('home.swap')} onPress={p.onSwap} size={40} />
+        <CircleButton icon="swap-vert" label={t('home.swap')} onPress={p.onSwap} size={44} />
       </View>
       <PrimaryButton text={t('home.search')} icon="search" onPress={p.onSearch} />
       <Tx style={[T.bodySmall, styles.caption]}>{t('home.caption')}</Tx>

@@ -16,7 +16,7 @@ const ITEMS: readonly { key: StripItem; label: string; icon: IconName }[] = [
 ];
 
 // Dimmed, yet at 4.5 : 1 on the brand red.
-const DIM = 'rgba(255,255,255,0.85)';
+const DIM = C.OnAccentSoft;
 
 /** Four equal shortcuts under the home header; "Find bus" is where the rider already is. */
 export function TabStrip({ onPress }: { onPress: (item: StripItem) => void }) {
@@ -34,7 +34,7 @@ export function TabStrip({ onPress }: { onPress: (item: StripItem) => void }) {
             style={({ pressed }) => [styles.item, { opacity: pressed ? 0.7 : 1 }]}
           >
             <Icon name={it.icon} size={22} color={on ? C.White : DIM} />
-            <Tx style={[styles.label, on ? styles.on : styles.off]} numberOfLines={1}>
+            <Tx style={[styles.label, on ? styles.on : styles.off]} numberOfLines={2}>
               {t(it.label)}
             </Tx>
             <View style={[styles.bar, on && styles.barOn]} />
@@ -48,7 +48,7 @@ export function TabStrip({ onPress }: { onPress: (item: StripItem) => void }) {
 const styles = StyleSheet.create({
   strip: { flexDirection: 'row', marginTop: 14 },
   item: { flex: 1, alignItems: 'center', gap: 3, paddingTop: 4 },
-  label: { fontSize: 12 },
+  label: { fontSize: 12, textAlign: 'center' },
   on: { fontFamily: F.semibold, color: C.White },
   off: { fontFamily: F.medium, color: DIM },
   bar: { height: 3, width: 36, borderRadius: 2, marginTop: 5 },

@@ -27,7 +27,7 @@ export function BusPin({ status = 'live', size = 34 }: BusPinProps) {
           width: size,
           height: size,
           borderRadius: size / 2,
-          backgroundColor: open ? 'rgba(255,255,255,0.92)' : color,
+          backgroundColor: open ? C.White : color,
           borderColor: open ? color : C.White,
           borderStyle: open ? 'dashed' : 'solid',
         },

@@ -363,7 +363,7 @@ describe('in Kannada', () => {
     await fireEvent.press(screen.getByLabelText('Mysuru ಕಡೆಗೆ ಹೋಗುವ ಲೈವ್ ಬಸ್'));
     expect(screen.getByText('Mysuru ಕಡೆಗೆ')).toBeOnTheScreen();
     expect(screen.getByText(/3 ಜನ ಕಾಯುತ್ತಿದ್ದಾರೆ$/)).toBeOnTheScreen();
-    expect(screen.getByText(/ · ಹೊರಡುವ ನಿಲ್ದಾಣ: Majestic · Airavat$/)).toBeOnTheScreen();
+    expect(screen.getByText(/ · ಹೊರಡುವ ನಿಲ್ದಾಣ: Majestic · ಐರಾವತ$/)).toBeOnTheScreen();
     expect(screen.getByText('ಲೈವ್ ಟ್ರ್ಯಾಕ್')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByLabelText('ಪಟ್ಟಿ'));

@@ -37,7 +37,7 @@ export const TopCard = memo(function TopCard({
     <AppCard padding={12} style={styles.card}>
       <RunningBus width={48} size={16} color={anyLive ? C.Green : C.Accent} />
       <View style={styles.text}>
-        <Tx style={T.titleSmall} numberOfLines={1}>
+        <Tx style={T.titleSmall} numberOfLines={2}>
           {title()}
         </Tx>
         <Tx style={T.bodySmall} numberOfLines={2}>

@@ -5,6 +5,7 @@ import { roundHalfUp } from '../../core/round';
 import type { LiveBrief } from '../../live/types';
 import type { AppIndex } from '../../timetable/types';
 import { nextSuffix, trackingText } from '../cards/rules';
+import { placeNamesNow } from '../usePlaceNames';
 
 /** Where the camera goes the first time the rider's position is known, and how. */
 export const FIRST_FIX_ZOOM = 11;
@@ -117,7 +118,9 @@ export function markersOf(items: readonly BusItem[], lng?: Lang): BusMarker[] {
     if (!at) return [];
     const status = byTimetable ? 'predicted' : bus.status;
     const size = byTimetable ? 28 : undefined;
-    return [{ key, at, status, size, label: markerLabel(status, bus.to, lng), bus }];
+    return [
+      { key, at, status, size, label: markerLabel(status, placeNamesNow().town(bus.to), lng), bus },
+    ];
   };
   return [
     ...items.filter((i) => i.byTimetable).flatMap(marker),
@@ -130,21 +133,23 @@ export const standPoints = (index: AppIndex | null): LatLon[] =>
   index ? index.stands.flatMap((s) => (s.ll ? [s.ll] : [])) : [];
 
 export const routeLine = (b: LiveBrief): string =>
-  t('liveMap.routeLine', { time: fmtClock(b.dep), to: b.to });
+  t('liveMap.routeLine', { time: fmtClock(b.dep), to: placeNamesNow().town(b.to) });
 
-const typeSuffix = (b: LiveBrief): string => (b.type !== '' ? ` · ${b.type}` : '');
+const typeSuffix = (b: LiveBrief): string =>
+  b.type !== '' ? ` · ${placeNamesNow().busClass(b.type)}` : '';
 
 export const fromLine = (b: LiveBrief): string =>
-  `${t('liveMap.fromLine', { time: fmtClock(b.dep), stand: b.stand })}${typeSuffix(b)}`;
+  `${t('liveMap.fromLine', { time: fmtClock(b.dep), stand: placeNamesNow().liveStand(b) })}${typeSuffix(b)}`;
 
 /**
  * The list row's second line: where it comes from and how it is tracked. Where it goes next
  * follows on a line of its own, so the minutes to that stop are never cut.
  */
 export const detailLine = (b: LiveBrief): string =>
-  `${t('liveMap.fromStand', { stand: b.stand })}${typeSuffix(b)} · ${trackingText(b)}`;
+  `${t('liveMap.fromStand', { stand: placeNamesNow().liveStand(b) })}${typeSuffix(b)} · ${trackingText(b)}`;
 
-export const toLine = (b: LiveBrief): string => t('liveMap.toPlace', { to: b.to });
+export const toLine = (b: LiveBrief): string =>
+  t('liveMap.toPlace', { to: placeNamesNow().town(b.to) });
 
 export const trackingLine = (b: LiveBrief): string => `${trackingText(b)}${nextSuffix(b)}`;
 

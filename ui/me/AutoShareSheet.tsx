@@ -32,7 +32,7 @@ export function AutoShareSheet({
 }: AutoShareSheetProps) {
   const t = useT();
   return (
-    <Sheet visible={visible} onClose={onClose}>
+    <Sheet title={t('me.autoSheetTitle')} visible={visible} onClose={onClose}>
       <View style={styles.body}>
         <Tx style={T.headlineSmall}>{t('me.autoSheetTitle')}</Tx>
         <Tx style={T.bodyMedium}>{t('me.autoIntro')}</Tx>

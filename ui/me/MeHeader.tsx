@@ -10,6 +10,7 @@ import { Icon } from '../Icon';
 import { Tag } from '../marks';
 import { C, F, T } from '../theme';
 import { Tx } from '../Tx';
+import { usePalette, useThemeMode } from '../usePalette';
 import type { AccountPort, Navigate } from './deps';
 import { ticketProgress } from './rules';
 
@@ -21,10 +22,20 @@ interface MeHeaderProps {
 
 const DIAGONAL = { start: { x: 0, y: 0 }, end: { x: 1, y: 1 } } as const;
 
+/**
+ * The red cards' gradient as colour values (a gradient cannot take the styles' palette): deep
+ * red into the accent by day, the night's lighter reds at night, under `White` text either way.
+ */
+function useRedCard(bright = false): [string, string, ...string[]] {
+  const p = usePalette();
+  if (useThemeMode() === 'dark') return [p.Accent, p.AccentDeep];
+  return bright ? [p.AccentDeep, p.Accent, '#D9363E'] : [p.AccentDeep, p.Accent];
+}
+
 function SignUpCard({ navigate }: { navigate: Navigate }) {
   const t = useT();
   return (
-    <LinearGradient colors={[C.AccentDeep, C.Accent]} {...DIAGONAL} style={styles.gradient}>
+    <LinearGradient colors={useRedCard()} {...DIAGONAL} style={styles.gradient}>
       <Tx style={styles.earnTitle}>{t('me.earnTitle')}</Tx>
       <Tx style={styles.earnText}>{t('me.earnText')}</Tx>
       <Pressable
@@ -66,11 +77,12 @@ function PointsCard({
 }: Omit<MeHeaderProps, 'deps'> & { navigate: Navigate }) {
   const t = useT();
   const { pct, claimable, line } = ticketProgress(points, t);
+  const colors = useRedCard(true);
   return (
     <Pressable onPress={() => navigate('/rewards')} accessibilityRole="button">
       {({ pressed }) => (
         <LinearGradient
-          colors={[C.AccentDeep, C.Accent, '#D9363E']}
+          colors={colors}
           {...DIAGONAL}
           style={[styles.gradient, { opacity: pressed ? 0.92 : 1 }]}
         >
@@ -123,7 +135,7 @@ const styles = StyleSheet.create({
   wrap: { marginHorizontal: 16, gap: 12 },
   gradient: { borderRadius: 18, padding: 18, gap: 10 },
   earnTitle: { fontFamily: F.semibold, fontSize: 22, color: C.White },
-  earnText: { ...T.bodyMedium, color: 'rgba(255,255,255,0.88)' },
+  earnText: { ...T.bodyMedium, color: C.OnAccentSoft },
   whitePill: {
     alignSelf: 'flex-start',
     backgroundColor: C.White,
@@ -154,7 +166,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   barFill: { height: 8, borderRadius: 4, backgroundColor: C.Gold },
-  pointsLine: { ...T.bodyMedium, color: 'rgba(255,255,255,0.92)' },
+  pointsLine: { ...T.bodyMedium, color: C.OnAccentSoft },
   goldPill: {
     alignSelf: 'flex-start',
     backgroundColor: C.Gold,

@@ -14,6 +14,7 @@ import {
   HelpSection,
   InboxSection,
   LanguageRow,
+  ThemeRow,
   SavedSection,
   SharingCard,
   UpdateCard,
@@ -38,6 +39,7 @@ export function MeTab() {
           <View style={styles.section}>
             <SectionHeader title={t('me.settings')} style={styles.header} />
             <LanguageRow />
+            <ThemeRow />
             <AutoShareCard />
             <MenuRow
               icon="notifications-none"

@@ -54,7 +54,7 @@ export function RedeemSheet({ visible, p, onClose, deps }: RedeemSheetProps) {
   }
 
   return (
-    <Sheet visible={visible} onClose={onClose}>
+    <Sheet title={t('me.redeemTitle')} visible={visible} onClose={onClose}>
       <View style={styles.body}>
         <Tx style={T.headlineSmall}>{t('me.redeemTitle')}</Tx>
         <Tx style={T.bodyMedium}>

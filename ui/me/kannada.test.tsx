@@ -31,7 +31,7 @@ test('the Me cards read in Kannada with the figures in place, and switch back at
   });
   expect(screen.getByText('ನನ್ನ ಅಂಕಗಳು')).toBeOnTheScreen();
   expect(screen.getByText('ಉಚಿತ ಟಿಕೆಟ್‌ಗೆ ಇನ್ನು 600 ಅಂಕ ಬೇಕು (₹300 ವರೆಗೆ)')).toBeOnTheScreen();
-  expect(screen.getByText('ನಿರ್ವಾಹಕ')).toBeOnTheScreen();
+  expect(screen.getByText('ಅಡ್ಮಿನ್')).toBeOnTheScreen();
   expect(screen.getByText('ಬಸ್ ಚಲಿಸುವಾಗ ಪ್ರತಿ 15 ನಿಮಿಷಕ್ಕೆ +10 (ದಿನಕ್ಕೆ ಗರಿಷ್ಠ 60)')).toBeOnTheScreen();
   await act(async () => applyLang('en'));
   expect(screen.getByText('My points')).toBeOnTheScreen();

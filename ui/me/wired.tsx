@@ -13,6 +13,7 @@ import {
 import { HelpSection as HelpSectionWith } from './HelpSection';
 import { InboxSection as InboxSectionWith } from './InboxSection';
 import { LanguageRow as LanguageRowWith } from './LanguageRow';
+import { ThemeRow as ThemeRowWith } from './ThemeRow';
 import { SavedSection as SavedSectionWith } from './SavedSection';
 import { SharingCard as SharingCardWith } from './SharingCard';
 
@@ -23,6 +24,7 @@ export const SharingCard = (props: { points: PointsInfo | null }) => (
   <SharingCardWith {...props} deps={sharingDeps} />
 );
 export const LanguageRow = () => <LanguageRowWith store={languageStore} />;
+export const ThemeRow = () => <ThemeRowWith store={languageStore} />;
 export const HelpSection = () => <HelpSectionWith deps={helpDeps} />;
 export const InboxSection = () => <InboxSectionWith deps={accountDeps} />;
 export { UpdateCard, VersionRow } from './updateWired';

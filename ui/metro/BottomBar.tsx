@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { textRoom } from '../textScale';
 import { C, F, SHADOW, T } from '../theme';
 import { Tx } from '../Tx';
 
@@ -19,7 +20,8 @@ export function BottomBar({ label, value, children }: BottomBarProps) {
     <View style={[styles.bar, { paddingBottom: insets.bottom + 14 }]}>
       <View style={styles.text}>
         <Tx style={T.labelSmall}>{label}</Tx>
-        <Tx style={styles.value} numberOfLines={1}>
+        {/* A long station name wraps to a second line rather than run under the action. */}
+        <Tx style={styles.value} numberOfLines={2}>
           {value}
         </Tx>
       </View>
@@ -29,8 +31,10 @@ export function BottomBar({ label, value, children }: BottomBarProps) {
 }
 
 const styles = StyleSheet.create({
+  // At a large text size the action moves under the station's name.
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 12,
     paddingHorizontal: 16,
@@ -40,6 +44,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 22,
     ...SHADOW,
   },
-  text: { flex: 1, gap: 2 },
+  text: { flex: 1, minWidth: textRoom(120), gap: 2 },
   value: { fontFamily: F.semibold, fontSize: 19, color: C.Ink },
 });

@@ -107,7 +107,7 @@ describe('in Kannada', () => {
       'ಹತ್ತಿರದ ನಿಲ್ದಾಣಗಳು',
     ])
       expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getAllByText('ಈಗ ಸ್ಥಗಿತ')).toHaveLength(2);
+    expect(screen.getAllByText('ಈಗ ಸಂಚಾರವಿಲ್ಲ')).toHaveLength(2);
     expect(screen.getByText(/^ವೈಟ್‌ಫೀಲ್ಡ್ \(ಕಾಡುಗೋಡಿ\) ↔ ಚಲ್ಲಘಟ್ಟ · ಕೊನೆಯ ರೈಲು /)).toBeTruthy();
     expect(screen.getByTestId('station-row-indiranagar')).toHaveTextContent(/ಇಂದಿರಾನಗರನೇರಳೆ/);
 

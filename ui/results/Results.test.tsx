@@ -239,9 +239,11 @@ describe('in Kannada', () => {
   test('heads, pills and counts switch language at once, and back', async () => {
     await setup([alpha([toOmega(610), toOmega(620, { tone: 'ordinary', type: 'Sarige' })])]);
     await act(() => applyLang('kn'));
-    for (const text of ['ಎಲ್ಲ ಬಸ್‌ಗಳು', 'ವೇಗದೂತ', 'ಸಾಮಾನ್ಯ', 'ಆರಂಭ: ALPHA · 2']) {
+    for (const text of ['ಎಲ್ಲ ಬಸ್‌ಗಳು', 'ಸಾಮಾನ್ಯ', 'ಆರಂಭ: ALPHA · 2']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
+    // The Express chip, and an Express bus's class on its card, both in Kannada.
+    expect(screen.getAllByText('ವೇಗದೂತ').length).toBeGreaterThanOrEqual(2);
     expect(screen.getByText('ಇಂದು 2 ಬಸ್‌ಗಳು · ಮುಂದಿನವು ಮೊದಲು')).toBeOnTheScreen();
     await act(() => applyLang('en'));
     expect(screen.getByText('Ordinary')).toBeOnTheScreen();

@@ -43,12 +43,12 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: C.Accent,
+    backgroundColor: C.SplashBg,
     zIndex: 10,
   },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  title: { fontSize: 32, color: C.White, marginTop: 22, letterSpacing: -0.5 },
-  line: { fontSize: 15, color: 'rgba(255,255,255,0.82)', marginTop: 6, textAlign: 'center' },
+  title: { fontSize: 32, color: C.OnSplash, marginTop: 22, letterSpacing: -0.5 },
+  line: { fontSize: 15, color: C.OnSplashSoft, marginTop: 6, textAlign: 'center' },
   bus: { marginTop: 36 },
   foot: {
     position: 'absolute',
@@ -56,6 +56,6 @@ const styles = StyleSheet.create({
     right: 24,
     textAlign: 'center',
     fontSize: 11.5,
-    color: 'rgba(255,255,255,0.6)',
+    color: C.OnSplashSoft,
   },
 });

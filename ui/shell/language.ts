@@ -1,5 +1,6 @@
 import { Store } from './instances/store';
-import { applyLang, langOf } from '../../core/i18n';
+import { applyLang, lang, langOf } from '../../core/i18n';
+import { setDocumentLang } from '../../platform/documentLang';
 import { deviceLocale } from '../../platform/locale';
 
 let following = false;
@@ -15,5 +16,7 @@ export async function loadLanguage(): Promise<void> {
   if (!following) {
     following = true;
     Store.language.subscribe(apply);
+    lang.subscribe(() => setDocumentLang(lang.get()));
   }
+  setDocumentLang(lang.get());
 }

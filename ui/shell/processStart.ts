@@ -1,6 +1,7 @@
 import { Account } from './instances/account';
 import { startAds } from './instances/ads';
 import { EnvProvider } from './instances/env';
+import { PlaceNamesFeed } from '../usePlaceNames';
 import {
   CANCEL_ACTION,
   onCancelAction,
@@ -27,6 +28,7 @@ import {
   setActionHandler,
 } from './hooks';
 import { loadLanguage } from './language';
+import { loadTheme } from './theme';
 import { followLanguageInNotices } from './noticeLanguage';
 
 // Runs once when the process starts, before the root layout is first drawn.
@@ -44,6 +46,7 @@ wireWakeAlarm();
 
 addStartupLoad(() => Account.load());
 addStartupLoad(loadLanguage);
+addStartupLoad(loadTheme);
 addStartupLoad(loadKeptMetro);
 
 // The update check is the first thing once ready; the sharing wiring comes after it.
@@ -62,6 +65,8 @@ setActionHandler(STOP_ACTION, onStopAction);
 setActionHandler(CANCEL_ACTION, onCancelAction);
 
 addProvider(EnvProvider);
+// Inside the environment: the names of its feeds for the texts built outside React.
+addProvider(PlaceNamesFeed);
 
 // On the web: the offline copy of the app and of the last-seen timetables, and screens whose
 // code cannot be fetched yet wait for the network instead of failing.

@@ -118,7 +118,7 @@ function StandRow({ item: { stand, km }, first, last, saved, deps }: StandRowPro
             </Tx>
           </View>
         </Pressable>
-        <HeartButton saved={saved} onToggle={toggle} size={36} />
+        <HeartButton saved={saved} onToggle={toggle} size={44} />
       </View>
     </View>
   );
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: C.Bg },
   search: { margin: 16, marginBottom: 8 },
   list: { paddingTop: 4, paddingBottom: 32 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10 },
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 52 },
   texts: { flex: 1, gap: 2 },
 });

@@ -2,7 +2,7 @@ import type { Catalog } from '../catalog';
 
 // ಅಧಿಸೂಚನೆಗಳು: ವಾಹಿನಿಗಳು, ಜ್ಞಾಪನೆಗಳು ಮತ್ತು ಹಂಚಿಕೆ ಸೂಚನೆಯ ಗುಂಡಿಗಳು.
 export const notify: Catalog['notify'] = {
-  chShare: 'ನೇರ ಸ್ಥಳ ಹಂಚಿಕೆ',
+  chShare: 'ಲೈವ್ ಸ್ಥಳ ಹಂಚಿಕೆ',
   chShareDesc: 'ನೀವು ಬಸ್‌ನ ಸ್ಥಳ ಹಂಚಿಕೊಳ್ಳುತ್ತಿರುವಾಗ',
   chBus: 'ಬಸ್ ಜ್ಞಾಪನೆಗಳು',
   chBusDesc: 'ನೀವು ಆರಿಸಿದ ಬಸ್ ಹೊರಡುವ 15 ನಿಮಿಷ ಮೊದಲು',

@@ -51,6 +51,7 @@ export function MetroMapScreen() {
               key={st.slug}
               at={st.ll}
               label={stationName(st)}
+              dense
               onPress={() => setSelected(st.slug)}
             >
               <Dot color={dot.color} size={dot.size} />

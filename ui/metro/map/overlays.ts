@@ -26,10 +26,10 @@ export function metroOverlays(net: MetroNetwork): MetroOverlays {
   return out;
 }
 
-/** Interchanges are drawn larger and near-black; other stations small in their line's colour. */
+/** Interchanges are drawn larger in ink; other stations small in their line's colour. */
 export function stationDot(
   lineCount: number,
   color: string | undefined,
 ): { color: string; size: number } {
-  return lineCount > 1 ? { color: '#111315', size: 18 } : { color: color ?? C.Purple, size: 14 };
+  return lineCount > 1 ? { color: C.Ink, size: 18 } : { color: color ?? C.Purple, size: 14 };
 }

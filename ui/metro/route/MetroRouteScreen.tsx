@@ -43,6 +43,8 @@ export function MetroRouteScreen({ from, to }: { from: string; to: string }) {
     <View style={styles.page}>
       <ScreenHeader
         title={`${stationName(plan.from)} → ${stationName(plan.to)}`}
+        // Two long station names wrap rather than hide where the trip ends.
+        titleLines={3}
         subtitle={t('metro.routeSubtitle')}
         onBack={back}
         actions={

@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
     gap: 6,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#C9D8F5',
+    borderColor: C.BlueSoft,
     backgroundColor: C.BlueSoft,
   },
   top: { flexDirection: 'row', alignItems: 'center', gap: 10 },

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { FactTile } from '../../FactTile';
+import { textRoom } from '../../textScale';
 import type { RouteView } from './routeView';
 
 /** Journey time, both fares and the changes, side by side. */
@@ -16,7 +17,8 @@ export function RouteChips({ chips }: { chips: RouteView['chips'] }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8, paddingHorizontal: 16 },
-  // Four tiles share a 360 px phone: the labels get the room, so Kannada ones are not cut.
-  chip: { paddingHorizontal: 3 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16 },
+  // Four tiles share a 360 px phone: the labels get the room, so Kannada ones are not cut; at a
+  // large text size they go two to a line.
+  chip: { paddingHorizontal: 3, minWidth: textRoom(64) },
 });

@@ -38,13 +38,14 @@ export function TimelineRow({ row }: { row: TimelineRowView }) {
         <Pressable
           onPress={() => navigate('/station/[slug]', { slug: row.st.slug })}
           accessibilityRole="link"
-          hitSlop={4}
+          // The station's name and the line under it make one tap area of a finger's height.
+          style={styles.link}
         >
           <Tx style={[styles.title, stop && styles.stopTitle]} numberOfLines={1}>
             {row.title}
           </Tx>
+          <Tx style={T.bodySmall}>{row.sub}</Tx>
         </Pressable>
-        <Tx style={T.bodySmall}>{row.sub}</Tx>
         {row.platform ? <Tag text={row.platform} bg={C.BlueSoft} color={C.Blue} /> : null}
       </View>
       <View style={styles.pill}>
@@ -67,6 +68,7 @@ const styles = StyleSheet.create({
   stopDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: C.White },
   step: { fontFamily: F.bold, fontSize: 12, color: C.White },
   body: { flex: 1, gap: 3, paddingTop: 8, paddingBottom: 14 },
+  link: { minHeight: 48, justifyContent: 'center' },
   title: { fontFamily: F.semibold, fontSize: 15, color: C.Ink },
   stopTitle: { fontFamily: F.medium },
   pill: {

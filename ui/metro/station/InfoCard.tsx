@@ -6,6 +6,7 @@ import type { MetroStation } from '../../../metro/types';
 import { AppCard } from '../../AppCard';
 import { Icon } from '../../Icon';
 import { FactTile } from '../../FactTile';
+import { textRoom } from '../../textScale';
 import { C, T } from '../../theme';
 import { Tx } from '../../Tx';
 import { cityName, stationFull, stationName } from '../names';
@@ -75,9 +76,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: C.Line,
   },
-  chips: { flexDirection: 'row', gap: 8 },
+  // Two to a line at a large text size, so the times are never cut.
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   // Four tiles share a 360 px phone: the labels get the room.
-  chip: { paddingHorizontal: 3 },
+  chip: { paddingHorizontal: 3, minWidth: textRoom(64) },
   wide: { flex: 2 },
   // "Pf 1&2/1&2" is the longest label of the row.
   platforms: { flex: 1.4 },

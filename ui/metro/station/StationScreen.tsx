@@ -29,6 +29,7 @@ import { StationBand } from './StationBand';
 import { isTimed, reminderLine, type DayIndex } from './stationView';
 import { useMetroDeps } from '../depsContext';
 import { useMetroEnv } from '../useMetroEnv';
+import { usePlaceNames } from '../../usePlaceNames';
 
 export function StationScreen({ slug }: { slug: string }) {
   const t = useT();
@@ -40,6 +41,7 @@ export function StationScreen({ slug }: { slug: string }) {
   const lastMetroOn = useObs(store.lastMetro);
   const lastMetroStation = useObs(store.lastMetroStation);
   const [day, setDay] = useState<DayIndex>(1);
+  const names = usePlaceNames();
 
   useEffect(() => {
     if (!st) return;
@@ -64,7 +66,8 @@ export function StationScreen({ slug }: { slug: string }) {
   const reminderOn = lastMetroOn && lastMetroStation === st.slug;
   const timed = isTimed(st);
   const saved = favs.some((f) => f.kind === STATION && f.key === st.slug);
-  const standName = (st.busStand && index?.standBySlug.get(st.busStand)?.n) || '';
+  const busStand = st.busStand ? index?.standBySlug.get(st.busStand) : undefined;
+  const standName = busStand ? names.standFull(busStand) : '';
   const toggleReminder = () =>
     void toggleLastMetro(st.slug, reminderOn, {
       updateLastMetro: (on, station) => store.updateLastMetro(on, station),

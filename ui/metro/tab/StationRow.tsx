@@ -53,7 +53,7 @@ export function StationRow({ station: st, km }: StationRowProps) {
           <MetaIcon icon="directions-walk" text={walkLabel(km)} />
         </View>
       </View>
-      <HeartButton size={36} saved={saved} onToggle={() => store.toggle(stationFav(st))} />
+      <HeartButton size={44} saved={saved} onToggle={() => store.toggle(stationFav(st))} />
     </AppCard>
   );
 }

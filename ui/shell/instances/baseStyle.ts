@@ -1,3 +1,4 @@
+import { DARK, LIGHT } from '../../../core/palette';
 import { createBaseStyle } from '../../../map/baseStyle';
 import { fallbackStyle } from '../../../map/fallbackStyle';
 import { mapSettings } from '../../../map/settings';
@@ -7,5 +8,12 @@ import { httpRequest } from '../../../platform/http';
 export const BaseStyle = createBaseStyle({
   http: httpRequest,
   url: mapSettings.styleUrl,
-  fallback: fallbackStyle(mapSettings.tileUrls, mapSettings.tileCredit),
+  fallback: fallbackStyle(mapSettings.tileUrls, mapSettings.tileCredit, LIGHT.MapBlank),
+});
+
+/** The night base map of the dark theme, loaded the first time a map is drawn in it. */
+export const BaseStyleDark = createBaseStyle({
+  http: httpRequest,
+  url: mapSettings.styleDarkUrl,
+  fallback: fallbackStyle(mapSettings.tileDarkUrls, mapSettings.tileCredit, DARK.MapBlank),
 });
