@@ -9,11 +9,7 @@ import { appKv } from '../../../platform/kv';
 import { taskRegistry } from '../../../platform/tasks';
 import { createRepo } from '../../../timetable/repo';
 import { widgetContent, type WidgetLive, type WidgetPick } from '../../widget/content';
-import {
-  createWidgetRedraw,
-  WIDGET_REDRAW_MINUTES,
-  WIDGET_REDRAW_TASK,
-} from '../../widget/redraw';
+import { createWidgetRedraw, WIDGET_REDRAW_MINUTES, WIDGET_REDRAW_TASK } from '../../widget/redraw';
 import { createWidgetTaskHandler } from '../../widget/taskHandler';
 import { widgetBuses } from '../../widget/widgetBuses';
 import { WIDGET_KEY, type WidgetRecord } from '../../widget/widgetRecord';
