@@ -7,6 +7,11 @@ const env = (name: string, fallback: string): string => process.env[name] ?? fal
 const RED = '#B3122E';
 /** The splash's red when the phone is set to dark. */
 const RED_NIGHT = '#5E0A19';
+// What the launcher's widget picker says under both widgets' names.
+const WIDGET_DESCRIPTION = {
+  en: 'The next three buses of your first saved stand or route',
+  kn: 'ನೀವು ಮೊದಲು ಉಳಿಸಿದ ನಿಲ್ದಾಣ ಅಥವಾ ಮಾರ್ಗದ ಮುಂದಿನ ಮೂರು ಬಸ್‌ಗಳು',
+};
 
 // Development builds carry the ad network's public test id; releases set their own. The native SDK
 // reads the same id from the manifest, so the plugin below gets exactly what `extra` holds.
@@ -119,16 +124,34 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@maplibre/maplibre-react-native',
     // The ad network SDK's plugin, given the same id as `extra.adAppId`.
     ['./plugins/withAdNetwork', { androidAppId: adAppId }],
+    // The widget's periodic redraw every 15 minutes (WorkManager on Android).
+    'expo-background-task',
+    // The widgets' names in the launcher's picker, in the phone's language (the widget catalogs'
+    // texts). Before the widget library: see the plugin.
+    [
+      './plugins/withWidgetNames',
+      {
+        en: {
+          NextBuses: { label: 'Next buses', description: WIDGET_DESCRIPTION.en },
+          NextBusesWide: { label: 'Next buses (wide)', description: WIDGET_DESCRIPTION.en },
+        },
+        kn: {
+          NextBuses: { label: 'ಮುಂದಿನ ಬಸ್‌ಗಳು', description: WIDGET_DESCRIPTION.kn },
+          NextBusesWide: { label: 'ಮುಂದಿನ ಬಸ್‌ಗಳು (ಅಗಲ)', description: WIDGET_DESCRIPTION.kn },
+        },
+      },
+    ],
     // The next-buses widget in two sizes. Android redraws a widget by itself at most every
-    // 30 minutes; the app redraws it whenever it comes to the front, and a tap on "Refresh" too.
+    // 30 minutes; the 15-minute background task, the app coming to the front and a tap on
+    // "Refresh" redraw it in between.
     [
       'react-native-android-widget',
       {
         widgets: [
           {
             name: 'NextBuses',
-            label: 'Next buses',
-            description: 'The next three buses of your first saved stand or route',
+            label: '@string/widget_nextbuses_label',
+            description: WIDGET_DESCRIPTION.en,
             minWidth: '180dp',
             minHeight: '110dp',
             targetCellWidth: 2,
@@ -138,8 +161,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
           },
           {
             name: 'NextBusesWide',
-            label: 'Next buses (wide)',
-            description: 'The next three buses of your first saved stand or route',
+            label: '@string/widget_nextbuseswide_label',
+            description: WIDGET_DESCRIPTION.en,
             minWidth: '320dp',
             minHeight: '110dp',
             targetCellWidth: 4,

@@ -9,6 +9,9 @@ import { promisify } from 'node:util';
 
 import { XML } from 'expo/config-plugins';
 
+import { widget as en } from '../core/i18n/en/widget';
+import { widget as kn } from '../core/i18n/kn/widget';
+
 jest.setTimeout(120_000);
 
 const run = promisify(execFile);
@@ -164,6 +167,7 @@ let tmp = '';
 let android = '';
 let appManifest: XmlNode;
 let merged: Merged;
+let linked: string[] = [];
 let defaults: Config;
 let withSettings: Config;
 
@@ -190,6 +194,7 @@ beforeAll(async () => {
     expoConfig(tmp, 'introspect', settings),
     readXml(path.join(android, 'app/src/main/AndroidManifest.xml')),
   ]);
+  linked = dirs;
   defaults = pub;
   withSettings = introspected;
   appManifest = manifest.manifest as unknown as XmlNode;
@@ -299,6 +304,57 @@ describe('the release manifest', () => {
         (p) => attr(p.node, 'android:authorities') === `${PACKAGE}.rnwidget.imageprovider`,
       ),
     ).toBe(true);
+  });
+
+  test("names both widgets in the launcher's picker in English, and in Kannada on a Kannada phone", async () => {
+    const strings = async (dir: string) => {
+      const res = (await readXml(path.join(android, `app/src/main/res/${dir}/strings.xml`)))
+        .resources as XmlNode;
+      return kids(res, 'string') as unknown as { $: Record<string, string>; _: string }[];
+    };
+    const [values, valuesKn] = await Promise.all([strings('values'), strings('values-kn')]);
+    // Android reads \' in a resource as an apostrophe.
+    const text = (list: typeof values, name: string) => {
+      const found = list.filter((s) => s.$.name === name);
+      expect(found).toHaveLength(1);
+      // A string marked untranslatable would make the Kannada one a build error.
+      expect(found[0].$.translatable).toBeUndefined();
+      return found[0]._.replace(/\\(['"\\])/g, '$1');
+    };
+    const receivers = kids(application(appManifest), 'receiver');
+    for (const [name, label] of [
+      ['NextBuses', 'label'],
+      ['NextBusesWide', 'labelWide'],
+    ] as const) {
+      const r = receivers.find((x) => attr(x, 'android:name') === `.widget.${name}`)!;
+      const id = /^@string\/(.+)$/.exec(attr(r, 'android:label') ?? '')?.[1] ?? '';
+      expect(text(values, id)).toBe(en[label]);
+      expect(text(valuesKn, id)).toBe(kn[label]);
+      const key = `widget_${name.toLowerCase()}_description`;
+      expect(text(values, key)).toBe(en.description);
+      expect(text(valuesKn, key)).toBe(kn.description);
+    }
+  });
+
+  test("links the widget's 15-minute redraw task and keeps what WorkManager needs", () => {
+    // expo-background-task schedules through WorkManager, whose own manifest (from Maven, not
+    // readable here) adds a boot receiver and a wake lock; the app must not take those away.
+    const moduleDir = linked.find((d) => d.includes(`${path.sep}expo-background-task${path.sep}`));
+    expect(moduleDir).toBeDefined();
+    expect(fs.readFileSync(path.join(moduleDir!, 'build.gradle'), 'utf8')).toMatch(
+      /androidx\.work:work-runtime/,
+    );
+    for (const p of ['android.permission.RECEIVE_BOOT_COMPLETED', 'android.permission.WAKE_LOCK']) {
+      expect(merged.permissions).toContain(p);
+      expect(merged.removed).not.toContain(p);
+    }
+    // WorkManager starts through androidx.startup; a removed initializer would leave it unstarted.
+    const removedParts = [
+      ...kids(application(appManifest), 'provider'),
+      ...kids(application(appManifest), 'receiver'),
+      ...kids(application(appManifest), 'service'),
+    ].filter((n) => attr(n, 'tools:node') === 'remove');
+    expect(removedParts.map((n) => attr(n, 'android:name'))).toEqual([]);
   });
 
   test('names the app, the icons and the ad network id', () => {

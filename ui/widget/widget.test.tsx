@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import type { JSX } from 'react';
 
 // What the library itself hands the launcher: the widget's JSX made into its tree of primitives.
 import { buildWidgetTree } from 'react-native-android-widget/lib/commonjs/api/build-widget-tree';
@@ -13,6 +14,7 @@ import { startTestApp, type TestApp } from '../../server/testing/testApp';
 import { nodeHttp } from '../../testing/nodeHttp';
 import { createRepo } from '../../timetable/repo';
 import { REFRESH_ACTION } from './NextBusesWidget';
+import { createWidgetRedraw } from './redraw';
 import { renderNextBuses, WIDGET_SMALL, WIDGET_WIDE } from './renderNextBuses';
 import { createWidgetTaskHandler } from './taskHandler';
 import { WIDGET_KEY, type WidgetRecord } from './widgetRecord';
@@ -197,4 +199,55 @@ test("the launcher's requests draw the widget; a removed one is left alone", asy
     'WIDGET_RESIZED:Majestic',
     'WIDGET_CLICK:Majestic',
   ]);
+});
+
+describe('the periodic redraw', () => {
+  /** Launcher widgets as the library keeps them: each placed one drawn by the render given. */
+  const launcher = (placed: string[], broken: string[] = []) => {
+    const drawn: Record<string, string[]> = {};
+    return {
+      drawn,
+      update: async (name: string, render: () => Promise<JSX.Element>) => {
+        if (broken.includes(name)) throw new Error(`${name} is gone`);
+        if (placed.includes(name))
+          drawn[name] = texts(buildWidgetTree(await render()) as WidgetTree);
+      },
+    };
+  };
+
+  test('at 08:00 and again at 08:15, both sizes show the buses due then, from the cache alone', async () => {
+    const kv = new MemoryKv({ [WIDGET_KEY]: JSON.stringify({ pick: stand }) });
+    const widgets = launcher([WIDGET_SMALL, WIDGET_WIDE]);
+    const redraw = createWidgetRedraw(widgets, { kv, repo: offline() });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setTimeout'] });
+    const firsts: string[] = [];
+    for (const [h, m] of [
+      [8, 0],
+      [8, 15],
+    ]) {
+      jest.setSystemTime(at(h, m));
+      await redraw();
+      const next = majestic.filter((r) => r.min >= h * 60 + m).slice(0, 3);
+      for (const name of [WIDGET_SMALL, WIDGET_WIDE]) {
+        expect(widgets.drawn[name][0]).toBe('Majestic');
+        expect(widgets.drawn[name].filter((s) => /^\d{1,2}:\d\d [AP]M/.test(s))).toEqual(
+          next.map((r) => fmtClock(r.min)),
+        );
+      }
+      firsts.push(fmtClock(next[0].min));
+    }
+    // The fixture has a bus between the two runs, so the second run really moved on.
+    expect(firsts[1]).not.toBe(firsts[0]);
+  });
+
+  test('a size the launcher cannot draw still lets the other be drawn, and the run fails', async () => {
+    const kv = new MemoryKv({ [WIDGET_KEY]: JSON.stringify({ pick: stand }) });
+    const widgets = launcher([WIDGET_WIDE], [WIDGET_SMALL]);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setTimeout'] });
+    jest.setSystemTime(at(8, 0));
+    await expect(createWidgetRedraw(widgets, { kv, repo: offline() })()).rejects.toThrow(
+      'NextBuses is gone',
+    );
+    expect(Object.keys(widgets.drawn)).toEqual([WIDGET_WIDE]);
+  });
 });

@@ -6,9 +6,10 @@ import { cacheDir } from '../../../platform/files';
 import { homeWidgets } from '../../../platform/homeWidgets';
 import type { HttpPort } from '../../../platform/http';
 import { appKv } from '../../../platform/kv';
+import { taskRegistry } from '../../../platform/tasks';
 import { createRepo } from '../../../timetable/repo';
 import { widgetContent, type WidgetLive, type WidgetPick } from '../../widget/content';
-import { renderNextBuses, WIDGET_SMALL, WIDGET_WIDE } from '../../widget/renderNextBuses';
+import { createWidgetRedraw, WIDGET_REDRAW_MINUTES, WIDGET_REDRAW_TASK } from '../../widget/redraw';
 import { createWidgetTaskHandler } from '../../widget/taskHandler';
 import { widgetBuses } from '../../widget/widgetBuses';
 import { WIDGET_KEY, type WidgetRecord } from '../../widget/widgetRecord';
@@ -31,9 +32,16 @@ const widgetPorts = {
   }),
 };
 
-/** Called once when the code loads, also in the headless process the launcher starts. */
+const redrawWidgets = createWidgetRedraw(homeWidgets, widgetPorts);
+
+/**
+ * Called once when the code loads, also in a process started without screens: by the launcher
+ * for its requests, or by the system for the periodic redraw (the launcher's own period cannot
+ * go below 30 minutes, so the departures would go stale in between).
+ */
 export function registerHomeWidgets(): void {
   homeWidgets.register(createWidgetTaskHandler(widgetPorts));
+  taskRegistry.definePeriodic(WIDGET_REDRAW_TASK, redrawWidgets);
 }
 
 /** The first saved stand or route, which the widget shows. */
@@ -86,9 +94,7 @@ export async function syncWidgets(): Promise<void> {
   const record: WidgetRecord = { pick, live, liveAt, lang: lang.get() };
   try {
     await appKv.setItem(WIDGET_KEY, JSON.stringify(record));
-    for (const name of [WIDGET_SMALL, WIDGET_WIDE]) {
-      await homeWidgets.update(name, () => renderNextBuses(widgetPorts, name));
-    }
+    await redrawWidgets();
   } catch {
     // The next opening of the app tries again.
   }
@@ -99,6 +105,7 @@ let watching = false;
 /** Ready action: the widget catches up now, and again whenever the saved items change. */
 export function startWidgetSync(): void {
   void syncWidgets();
+  void taskRegistry.schedulePeriodic(WIDGET_REDRAW_TASK, WIDGET_REDRAW_MINUTES);
   if (watching) return;
   watching = true;
   Store.favs.subscribe(() => void syncWidgets());
