@@ -6,16 +6,15 @@ import { alight, board } from '../../core/predicates';
 import type { ChangeJourney } from '../../timetable/changes';
 import type { Journey } from '../../timetable/searchTypes';
 import { toneColors } from '../../timetable/tone';
-import type { StandInfo } from '../../timetable/types';
 import { AppCard } from '../AppCard';
-import { Icon } from '../Icon';
 import { Tag } from '../marks';
 import { OpLogo } from '../operators';
 import { RunningBus } from '../RunningBus';
-import { C, F, T } from '../theme';
+import { C, T } from '../theme';
 import { Tx } from '../Tx';
 import { usePlaceNames, type ShownNames } from '../usePlaceNames';
 import type { ChangeLive } from './changeLive';
+import { ChangeAtRow } from './ChangeAtRow';
 import { CountdownTag } from './tags';
 import { TimeColumn } from './TimeColumn';
 
@@ -58,21 +57,6 @@ export function LegLine({ leg, label, shown }: { leg: Journey; label: string; sh
   );
 }
 
-/** Where the rider changes, as a line under the wait: one stand, or the two to cross between. */
-export function changeStandText(
-  t: ReturnType<typeof useT>,
-  shown: ShownNames,
-  arrive: StandInfo | null,
-  leave: StandInfo | null,
-): string {
-  if (!arrive || !leave) return '';
-  if (arrive === leave) return t('journey.sameStand', { stand: shown.standFull(arrive) });
-  return t('journey.changeStand', {
-    arrive: shown.standFull(arrive),
-    leave: shown.standFull(leave),
-  });
-}
-
 /** A journey of two buses in the results: both legs, the change between them and the total. */
 export function ChangeCard({ change: c, live, now, today, onPress }: ChangeCardProps) {
   const t = useT();
@@ -80,7 +64,6 @@ export function ChangeCard({ change: c, live, now, today, onPress }: ChangeCardP
   const b = board(c.first);
   const untilBoard = b.min - now;
   const missed = today && untilBoard < -2;
-  const standLine = changeStandText(t, shown, c.arriveStand, c.leaveStand);
   const status = live
     ? live.text
     : missed
@@ -112,15 +95,7 @@ export function ChangeCard({ change: c, live, now, today, onPress }: ChangeCardP
       </View>
       <View style={styles.legs}>
         <LegLine leg={c.first} label={t('journey.firstLeg')} shown={shown} />
-        <View style={styles.change} testID="change-at">
-          <Icon name="sync-alt" size={16} color={C.Amber} />
-          <View style={styles.shrink}>
-            <Tx style={styles.changeText}>
-              {t('journey.changeAt', { town: shown.town(c.town), dur: fmtDur(c.wait) })}
-            </Tx>
-            {standLine !== '' ? <Tx style={T.bodySmall}>{standLine}</Tx> : null}
-          </View>
-        </View>
+        <ChangeAtRow change={c} shown={shown} />
         <LegLine leg={c.second} label={t('journey.secondLeg')} shown={shown} />
       </View>
       <View style={styles.bottom}>
@@ -142,16 +117,6 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap', rowGap: 4 },
   legText: { color: C.Ink2 },
   shrink: { flexShrink: 1 },
-  change: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: 8,
-    backgroundColor: C.AmberSoft,
-    borderRadius: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-  },
-  changeText: { fontFamily: F.semibold, fontSize: 13, color: C.Amber },
   bottom: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -15,7 +15,7 @@ import type { ChangeParams } from '../../timetable/loadChange';
 import type { Journey } from '../../timetable/searchTypes';
 import { CircleButton } from '../buttons';
 import { BusHitCard } from '../cards/BusHitCard';
-import { changeStandText } from '../cards/ChangeCard';
+import { ChangeAtRow } from '../cards/ChangeAtRow';
 import { changeLive } from '../cards/changeLive';
 import { CenterNote } from '../CenterNote';
 import { Icon } from '../Icon';
@@ -79,7 +79,6 @@ export function JourneyScreen({ params, deps }: JourneyProps) {
   const state = changeLive(c, liveOf(c.first), liveOf(c.second), nowOn(c.first));
   const specs = changeReminders(c, today, clockNow);
   const reminded = specs.every((r) => reminders.some((x) => x.id === reminderId(r)));
-  const standLine = changeStandText(t, shown, c.arriveStand, c.leaveStand);
 
   const onBell = () => {
     if (reminded) {
@@ -132,15 +131,7 @@ export function JourneyScreen({ params, deps }: JourneyProps) {
           <Tx style={[T.bodySmall, styles.note]}>{t('journey.liveNote')}</Tx>
         )}
         {leg(c.first, t('journey.firstLeg'), 'leg-first')}
-        <View style={styles.change} testID="change-at">
-          <Icon name="sync-alt" size={20} color={C.Amber} />
-          <View style={styles.shrink}>
-            <Tx style={styles.changeText}>
-              {t('journey.changeAt', { town: shown.town(c.town), dur: fmtDur(c.wait) })}
-            </Tx>
-            {standLine !== '' ? <Tx style={T.bodySmall}>{standLine}</Tx> : null}
-          </View>
-        </View>
+        <ChangeAtRow change={c} shown={shown} large />
         {leg(c.second, t('journey.secondLeg'), 'leg-second')}
         <TimingsNote style={styles.timings} />
       </ScrollView>
@@ -184,16 +175,6 @@ const styles = StyleSheet.create({
   },
   stateText: { fontFamily: F.semibold, fontSize: 14, flexShrink: 1 },
   note: { paddingHorizontal: 2 },
-  change: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: 10,
-    backgroundColor: C.AmberSoft,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
-  changeText: { fontFamily: F.semibold, fontSize: 15, color: C.Amber },
   shrink: { flexShrink: 1 },
   timings: { marginTop: 4 },
   bar: {
