@@ -10,21 +10,18 @@
 // cache, the sheets, the normalising and the route shapes. Then the sheets a search downloads,
 // over these searches and over 1,500 random pairs of places, and the index's size with the lists.
 // Run: npx tsx bench/search.ts
-import { promises as fsp } from 'node:fs';
-import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { istMidnightMs } from '../core/time';
 import { arrivalsAt } from '../timetable/arrivals';
 import { benchChanges } from './searchChanges';
-import { cacheName } from '../timetable/feedCache';
-import { INDEX_PATH, standPath, type Repo } from '../timetable/repo';
+import type { Repo } from '../timetable/repo';
 import { indexWithPassing } from '../server/feeds/passIndex';
 import { searchBuses } from '../timetable/search';
 import type { Journey, SearchData, SheetSource } from '../timetable/searchTypes';
-import type { StandSheet } from '../timetable/types';
 import { formatSpread, ratioSpread, report, type Sample, type Spread } from './runner';
 import { cachedNetwork, randomPairs } from './searchPairs';
+import { readFloor, rowFloor } from './searchFloors';
 import { measurePair } from './searchTiming';
 
 // Arrivals depend on the clock, so the run is pinned to 08:00 IST on a fixed day; the cache
@@ -90,14 +87,6 @@ function recording(repo: Repo): { source: SheetSource; slugs: string[] } {
   };
 }
 
-function rowFloor(sheets: readonly StandSheet[]): () => number {
-  return () => {
-    let sum = 0;
-    for (const sh of sheets) for (const r of sh.rows) sum += r.min + r.via.length + r.to.length;
-    return sum;
-  };
-}
-
 async function main() {
   const warmRepo = freshRepo();
   const warmData = await dataOf(warmRepo);
@@ -119,14 +108,8 @@ async function main() {
       { name: 'warm', run: () => c.run(warmRepo, warmData) },
     );
 
-    const feeds = [INDEX_PATH, '/api/towns.json', '/api/road-legs.json', '/api/v1/overlays'];
-    const files = [...feeds, ...rec.slugs.map(standPath)].map((f) => path.join(dir, cacheName(f)));
-    const [readFloor, cold] = await measurePair(
-      {
-        name: 'floor: read + parse the sheet files',
-        run: async () =>
-          (await Promise.all(files.map((f) => fsp.readFile(f, 'utf8')))).map((t) => JSON.parse(t)),
-      },
+    const [diskFloor, cold] = await measurePair(
+      { name: 'floor: read + parse the sheet files', run: readFloor(dir, rec.slugs) },
       {
         name: 'cold',
         run: async () => {
@@ -139,11 +122,11 @@ async function main() {
 
     const title = `${c.name}: ${sheets.length} sheets, ${rows} rows, ${found.length} journeys`;
     report(`${title}, warm`, [warm], floor);
-    report(`${c.name}, cold`, [cold], readFloor);
+    report(`${c.name}, cold`, [cold], diskFloor);
     worstWarmMs = Math.max(worstWarmMs, warm.medianMs);
     worstColdMs = Math.max(worstColdMs, cold.medianMs);
     if (c === CASES[0]) headline = ratioSpread(warm, floor);
-    lines.push(summaryLine(c.name, warm, floor, cold, readFloor));
+    lines.push(summaryLine(c.name, warm, floor, cold, diskFloor));
   }
 
   console.log('\nsummary (warm ms, × row floor | cold ms, × read floor; ratios are median rounds)');

@@ -2,17 +2,13 @@
 // plain pass over the rows of the same sheets (warm) and reading and parsing the same files
 // (cold). A change search reads the sheets of every bus that passes the origin and of the buses
 // that reach the destination from a town the first ones reach: the count is printed.
-import { promises as fsp } from 'node:fs';
-import path from 'node:path';
-
 import { changeJourneys } from '../timetable/changes';
 import { changeSheets, directTimes, searchChanges } from '../timetable/changeSearch';
-import { cacheName } from '../timetable/feedCache';
-import { INDEX_PATH, standPath, type Repo } from '../timetable/repo';
+import type { Repo } from '../timetable/repo';
 import { searchBuses } from '../timetable/search';
 import type { SearchData } from '../timetable/searchTypes';
-import type { StandSheet } from '../timetable/types';
 import { report } from './runner';
+import { readFloor, rowFloor } from './searchFloors';
 import { measurePair } from './searchTiming';
 
 const WARM_MS_GOAL = 20;
@@ -33,12 +29,6 @@ interface Ports {
   freshRepo: () => Repo;
   dataOf: (repo: Repo) => Promise<SearchData>;
 }
-
-const rowFloor = (sheets: readonly StandSheet[]) => () => {
-  let sum = 0;
-  for (const sh of sheets) for (const r of sh.rows) sum += r.min + r.via.length + r.to.length;
-  return sum;
-};
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
 
@@ -67,14 +57,8 @@ export async function benchChanges({ dir, day, freshRepo, dataOf }: Ports): Prom
       { name: 'floor: one pass over the rows', run: rowFloor(read.sheets) },
       { name: 'warm', run: () => searchChanges(repo, data, { from, to, date: day, direct }) },
     );
-    const feeds = [INDEX_PATH, '/api/towns.json', '/api/road-legs.json', '/api/v1/overlays'];
-    const files = [...feeds, ...read.slugs.map(standPath)].map((f) => path.join(dir, cacheName(f)));
-    const [readFloor, cold] = await measurePair(
-      {
-        name: 'floor: read + parse the sheet files',
-        run: async () =>
-          (await Promise.all(files.map((f) => fsp.readFile(f, 'utf8')))).map((t) => JSON.parse(t)),
-      },
+    const [diskFloor, cold] = await measurePair(
+      { name: 'floor: read + parse the sheet files', run: readFloor(dir, read.slugs) },
       {
         name: 'cold',
         run: async () => {
@@ -89,13 +73,13 @@ export async function benchChanges({ dir, day, freshRepo, dataOf }: Ports): Prom
       [warm],
       floor,
     );
-    report(`${name}, cold`, [cold], readFloor);
+    report(`${name}, cold`, [cold], diskFloor);
     warmMs.push(warm.medianMs);
     coldMs.push(cold.medianMs);
     counts.push(read.slugs.length);
     const f = (x: number) => x.toFixed(2).padStart(7);
     lines.push(
-      `  ${name.padEnd(40)}${f(warm.medianMs)} ${(warm.medianMs / floor.medianMs).toFixed(1).padStart(5)}× |${f(cold.medianMs)} ${(cold.medianMs / readFloor.medianMs).toFixed(1).padStart(5)}× | ${read.slugs.length} sheets`,
+      `  ${name.padEnd(40)}${f(warm.medianMs)} ${(warm.medianMs / floor.medianMs).toFixed(1).padStart(5)}× |${f(cold.medianMs)} ${(cold.medianMs / diskFloor.medianMs).toFixed(1).padStart(5)}× | ${read.slugs.length} sheets`,
     );
   }
 
