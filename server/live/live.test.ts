@@ -1,4 +1,5 @@
-import { kmBetween } from '../../core/geo';
+import { kmBetween, type LatLon } from '../../core/geo';
+import type { PingRequest } from '../../live/api';
 import { serviceFailure } from '../testing/serviceFailure';
 import type { LiveRoute } from './liveRoute';
 import {
@@ -33,19 +34,20 @@ beforeEach(() => kit.at(T0));
 
 const SPEED = 12; // m/s
 
+/** A ping through the app's client: accurate to 10 m at `SPEED`, anonymous unless told. */
+const ping = (
+  trip: string,
+  device: string,
+  at: LatLon,
+  more: Partial<Pick<PingRequest, 'acc' | 'spd' | 'token'>> = {},
+) => kit.api.ping({ trip, dev: device, at, acc: 10, spd: SPEED, token: null, ...more });
+
 describe('fusion', () => {
   test('a ping on the route is live at the rider position, with the stops ahead', async () => {
     const r = fresh();
     const km = scheduledKm(r, T0);
     const at = pointOn(r, km);
-    const { trip, points } = await kit.api.ping({
-      trip: r.id,
-      dev: dev(),
-      at,
-      acc: 12,
-      spd: SPEED,
-      token: null,
-    });
+    const { trip, points } = await ping(r.id, dev(), at, { acc: 12 });
     expect(trip).toMatchObject({ status: 'live', src: 'rider', sharers: 1, agree: 1 });
     expect(metres(trip.pos!.ll, at)).toBeLessThan(2);
     expect(trip.pos!.along).toBeCloseTo(km, 1);
@@ -73,16 +75,7 @@ describe('fusion', () => {
     const km = scheduledKm(r, T0);
     let last;
     for (const side of sides) {
-      last = (
-        await kit.api.ping({
-          trip: r.id,
-          dev: dev(),
-          at: pointOn(r, km, side),
-          acc: 10,
-          spd: SPEED,
-          token: null,
-        })
-      ).trip;
+      last = (await ping(r.id, dev(), pointOn(r, km, side))).trip;
     }
     expect(last!.sharers).toBe(sides.length);
     expect(last!.agree).toBe(agree);
@@ -92,22 +85,8 @@ describe('fusion', () => {
   test('a second rider far from the first does not pull the bus halfway', async () => {
     const r = fresh();
     const km = scheduledKm(r, T0);
-    await kit.api.ping({
-      trip: r.id,
-      dev: dev(),
-      at: pointOn(r, km),
-      acc: 10,
-      spd: SPEED,
-      token: null,
-    });
-    const { trip } = await kit.api.ping({
-      trip: r.id,
-      dev: dev(),
-      at: pointOn(r, km, 900),
-      acc: 10,
-      spd: SPEED,
-      token: null,
-    });
+    await ping(r.id, dev(), pointOn(r, km));
+    const { trip } = await ping(r.id, dev(), pointOn(r, km, 900));
     expect(trip.sharers).toBe(2);
     expect(trip.agree).toBe(1);
     expect(metres(trip.pos!.ll, pointOn(r, km))).toBeLessThan(3);
@@ -118,40 +97,15 @@ describe('fusion', () => {
     const d = dev();
     const km = scheduledKm(r, T0);
     const step = (SPEED * 10) / 1000;
-    await kit.api.ping({
-      trip: r.id,
-      dev: d,
-      at: pointOn(r, km),
-      acc: 10,
-      spd: SPEED,
-      token: null,
-    });
+    await ping(r.id, d, pointOn(r, km));
     kit.at(T0 + 10_000);
-    await kit.api.ping({
-      trip: r.id,
-      dev: d,
-      at: pointOn(r, km + step),
-      acc: 10,
-      spd: SPEED,
-      token: null,
-    });
+    await ping(r.id, d, pointOn(r, km + step));
     kit.at(T0 + 20_000);
     const spike = pointOn(r, km + 2 * step, 400);
-    const held = (
-      await kit.api.ping({ trip: r.id, dev: d, at: spike, acc: 10, spd: SPEED, token: null })
-    ).trip;
+    const held = (await ping(r.id, d, spike)).trip;
     expect(metres(held.pos!.ll, pointOn(r, km + 2 * step))).toBeLessThan(30);
     kit.at(T0 + 30_000);
-    const back = (
-      await kit.api.ping({
-        trip: r.id,
-        dev: d,
-        at: pointOn(r, km + 3 * step),
-        acc: 10,
-        spd: SPEED,
-        token: null,
-      })
-    ).trip;
+    const back = (await ping(r.id, d, pointOn(r, km + 3 * step))).trip;
     expect(metres(back.pos!.ll, pointOn(r, km + 3 * step))).toBeLessThan(3);
   });
 
@@ -199,9 +153,7 @@ describe('fusion', () => {
     const r = fresh();
     const id = days === 0 ? r.id : r.id.replace(DAY, '2026-09-24');
     const at = pointOn(r, scheduledKm(r, T0), side);
-    const e = await serviceFailure(
-      kit.api.ping({ trip: id, dev: dev(), at, acc, spd: SPEED, token: null }),
-    );
+    const e = await serviceFailure(ping(id, dev(), at, { acc }));
     expect({ status: e.status, message: e.message }).toEqual({ status: 422, message });
     expect((await kit.api.trip(r.id)).sharers).toBe(0);
   });
@@ -210,15 +162,7 @@ describe('fusion', () => {
     for (const id of ['nowhere|420|mysuru|2026-09-23', `${fresh().id}|x`, 'a|b|c|2026-02-30']) {
       for (const call of [
         () => kit.api.trip(id),
-        () =>
-          kit.api.ping({
-            trip: id,
-            dev: dev(),
-            at: { lat: 12.9, lon: 77.5 },
-            acc: 10,
-            spd: null,
-            token: null,
-          }),
+        () => ping(id, dev(), { lat: 12.9, lon: 77.5 }, { spd: null }),
         () => kit.api.wait(id, dev(), 'Mandya'),
       ]) {
         expect((await serviceFailure(call())).status).toBe(404);
@@ -231,14 +175,7 @@ describe('ageing', () => {
   test('a silent sharer goes recent, then predicted from the last fix, then is forgotten', async () => {
     const r = fresh();
     const km = scheduledKm(r, T0);
-    await kit.api.ping({
-      trip: r.id,
-      dev: dev(),
-      at: pointOn(r, km),
-      acc: 10,
-      spd: SPEED,
-      token: null,
-    });
+    await ping(r.id, dev(), pointOn(r, km));
 
     kit.at(T0 + 1.5 * MIN);
     expect((await kit.api.trip(r.id)).status).toBe('live');
@@ -263,14 +200,7 @@ describe('ageing', () => {
   test('stop takes the device off at once', async () => {
     const r = fresh();
     const d = dev();
-    await kit.api.ping({
-      trip: r.id,
-      dev: d,
-      at: pointOn(r, scheduledKm(r, T0)),
-      acc: 10,
-      spd: SPEED,
-      token: null,
-    });
+    await ping(r.id, d, pointOn(r, scheduledKm(r, T0)));
     await kit.api.stop(d);
     expect(await kit.api.trip(r.id)).toMatchObject({ status: 'recent', sharers: 0 });
   });
@@ -284,45 +214,29 @@ describe('departure and ETAs', () => {
     const second = r.stops[1];
 
     kit.at(r.depMs - 5 * MIN);
-    await kit.api.ping({ trip: r.id, dev: d, at: pointOn(r, 0), acc: 10, spd: 0, token: null });
+    await ping(r.id, d, pointOn(r, 0), { spd: 0 });
     let trip = await kit.api.trip(r.id);
     expect(trip.departure).toMatchObject({ state: 'at_stand', sched: schedMin, arrived: false });
     // It leaves on time at the earliest: five minutes' wait, then the timetable's run.
     expect(trip.eta.get(second.name)).toBe(5 + second.min - schedMin);
 
     kit.at(r.depMs + 3 * MIN);
-    await kit.api.ping({ trip: r.id, dev: d, at: pointOn(r, 0.1), acc: 10, spd: 0, token: null });
+    await ping(r.id, d, pointOn(r, 0.1), { spd: 0 });
     kit.at(r.depMs + 5 * MIN);
-    await kit.api.ping({ trip: r.id, dev: d, at: pointOn(r, 2), acc: 10, spd: SPEED, token: null });
+    await ping(r.id, d, pointOn(r, 2));
     trip = await kit.api.trip(r.id);
     expect(trip.departure).toMatchObject({ state: 'departed', actual: schedMin + 3, delay: 3 });
 
     const last = r.stops[r.stops.length - 1];
     kit.at(r.arrMs + 10 * MIN);
-    trip = (
-      await kit.api.ping({
-        trip: r.id,
-        dev: d,
-        at: pointOn(r, last.km),
-        acc: 10,
-        spd: 0,
-        token: null,
-      })
-    ).trip;
+    trip = (await ping(r.id, d, pointOn(r, last.km), { spd: 0 })).trip;
     expect(trip.departure).toMatchObject({ state: 'arrived', arrived: true });
   });
 
   test('a bus seen 15 minutes late keeps its delay for the stops ahead', async () => {
     const r = fresh();
     const km = scheduledKm(r, T0 - 15 * MIN);
-    await kit.api.ping({
-      trip: r.id,
-      dev: dev(),
-      at: pointOn(r, km),
-      acc: 10,
-      spd: SPEED,
-      token: null,
-    });
+    await ping(r.id, dev(), pointOn(r, km));
     const trip = await kit.api.trip(r.id);
     const nowMin = (T0 - r.midnightMs) / MIN;
     const ahead = r.stops.filter((s) => s.km > km + 0.2);
@@ -341,14 +255,7 @@ describe('departure and ETAs', () => {
     for (let i = 0; i <= 24; i++) {
       kit.at(start + i * 15_000);
       const km = km0 + kmPerMin * (i / 4);
-      await kit.api.ping({
-        trip: r.id,
-        dev: d,
-        at: pointOn(r, km),
-        acc: 10,
-        spd: (kmPerMin * 1000) / 60,
-        token: null,
-      });
+      await ping(r.id, d, pointOn(r, km), { spd: (kmPerMin * 1000) / 60 });
     }
     const kmNow = km0 + kmPerMin * 6;
     const trip = await kit.api.trip(r.id);
@@ -389,14 +296,7 @@ describe('waiting riders', () => {
 describe('lists', () => {
   test('trips: tracked ones always, timetable predictions only when asked', async () => {
     const [tracked, untracked] = [fresh(), fresh()];
-    await kit.api.ping({
-      trip: tracked.id,
-      dev: dev(),
-      at: pointOn(tracked, scheduledKm(tracked, T0)),
-      acc: 10,
-      spd: 5,
-      token: null,
-    });
+    await ping(tracked.id, dev(), pointOn(tracked, scheduledKm(tracked, T0)), { spd: 5 });
     const ids = [
       tracked.id,
       untracked.id,
@@ -424,15 +324,7 @@ describe('lists', () => {
       (r) => r !== b && kmBetween(aAt, where(r)) > 2 && kmBetween(aAt, where(r)) < 45,
     )!;
     taken = trips.length; // this test picks from all that are left
-    for (const r of [c, b, a])
-      await kit.api.ping({
-        trip: r.id,
-        dev: dev(),
-        at: where(r),
-        acc: 10,
-        spd: SPEED,
-        token: null,
-      });
+    for (const r of [c, b, a]) await ping(r.id, dev(), where(r));
 
     const near = await kit.api.busesWithPredicted(aAt, 50);
     // Buses of other tests may be near too; what matters is the radius and the order.
